@@ -1,0 +1,53 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Client layers, each importing only those below it: ui → state → services → core/models → host.
+const layers = ['ui', 'state', 'services', 'core', 'models', 'host'];
+const above = {
+  host: ['ui', 'state', 'services', 'core', 'models'],
+  core: ['ui', 'state', 'services'],
+  models: ['ui', 'state', 'services'],
+  services: ['ui', 'state'],
+  state: ['ui'],
+  ui: [],
+};
+
+// Browser facilities go through host/ ports, so nothing above host/ names them.
+const browserGlobals = [
+  'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location',
+  'fetch', 'WebSocket', 'Worker', 'XMLHttpRequest', 'crypto', 'matchMedia', 'history',
+  'AudioContext', 'MediaRecorder', 'caches', 'FileReader', 'Notification', 'alert', 'confirm',
+].map((name) => ({ name, message: 'Reach browser facilities through a host/ port.' }));
+
+const layerConfigs = layers.map((layer) => ({
+  files: [`app/src/${layer}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: above[layer].map((higher) => ({
+        group: [`**/${higher}/*`, `../${higher}`, `./${higher}/*`],
+        message: `${layer}/ must not import from ${higher}/ (layers: ui → state → services → core/models → host).`,
+      })),
+    }],
+    ...(layer === 'host' ? {} : { 'no-restricted-globals': ['error', ...browserGlobals] }),
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/node_modules/**', 'data/**', '**/test-results/**', 'app/android/**', 'app/public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error' },
+  },
+  ...layerConfigs,
+);

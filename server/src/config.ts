@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+/** Server settings, read once from the environment. */
+export interface Settings {
+  host: string;
+  port: number;
+  /** PostgreSQL connection URL; empty means the embedded SQLite file under dataDir. */
+  databaseUrl: string;
+  dataDir: string;
+  /** Built client to serve from "/"; empty serves nothing. */
+  staticDir: string;
+  /** "log" writes codes to the server log; "test" also keeps them readable at /__test/sms (tests only). */
+  smsSender: 'log' | 'test';
+  guestEnabled: boolean;
+  inviteOnly: boolean;
+  betaDailyPoints: number;
+  inviteeDailyPoints: number;
+  guestMessageLimit: number;
+  voiceCloneBaseCredits: number;
+  /** Relax rate limits (tests that sign in many times from one address). */
+  relaxedRateLimits: boolean;
+  /** Seconds of silence before the companion writes first; 0 turns the job off. */
+  proactiveAfterSeconds: number;
+  /** How often background jobs look for work, in milliseconds. */
+  jobIntervalMs: number;
+  engineSeed: number;
+  llm: { baseUrl: string; apiKey: string; model: string };
+}
+
+function bool(v: string | undefined, dflt: boolean): boolean {
+  if (v === undefined || v === '') return dflt;
+  return ['1', 'true', 'yes', 'on'].includes(v.toLowerCase());
+}
+
+function int(v: string | undefined, dflt: number): number {
+  if (v === undefined || v === '') return dflt;
+  const n = Number.parseInt(v, 10);
+  return Number.isFinite(n) ? n : dflt;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+  const root = path.resolve(import.meta.dirname, '..', '..');
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port: int(env.PORT, 8787),
+    databaseUrl: env.DATABASE_URL ?? '',
+    dataDir: path.resolve(env.DATA_DIR ?? path.join(root, 'data')),
+    staticDir: env.STATIC_DIR ?? path.join(root, 'app', 'dist'),
+    smsSender: env.SMS_SENDER === 'test' ? 'test' : 'log',
+    guestEnabled: bool(env.GUEST_ENABLED, true),
+    inviteOnly: bool(env.INVITE_ONLY, false),
+    betaDailyPoints: int(env.BETA_DAILY_POINTS, 2000),
+    inviteeDailyPoints: int(env.INVITEE_DAILY_POINTS, 3000),
+    guestMessageLimit: int(env.GUEST_MESSAGE_LIMIT, 20),
+    voiceCloneBaseCredits: int(env.VOICE_CLONE_BASE_CREDITS, 1),
+    relaxedRateLimits: bool(env.RELAXED_RATE_LIMITS, false),
+    proactiveAfterSeconds: int(env.PROACTIVE_AFTER_SECONDS, 6 * 3600),
+    jobIntervalMs: int(env.JOB_INTERVAL_MS, 30_000),
+    engineSeed: int(env.ENGINE_SEED, 20261220),
+    llm: {
+      baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
+      apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
+      model: env.MIRELUNE_LLM_MODEL ?? '',
+    },
+    ...overrides,
+  };
+}
