@@ -1,0 +1,215 @@
+import { ApiException } from '../core/api_client';
+import { AppUser, AuthConfig, AuthStatus, type AuthResult } from '../models/user';
+import { Observable } from './observable';
+import type { Services } from './services';
+
+const LOGGED_OUT_PREFIX = '已退出当前设备；';
+const LOGGED_OUT_UNCONFIRMED = '已退出当前设备；服务端登录状态暂时无法确认。';
+
+/**
+ * The sign-in state that picks the root screen, and every way in and out of it. Any 401 answer from
+ * the backend signs the user out here.
+ */
+export class AuthController extends Observable {
+  private _status = AuthStatus.unknown;
+  private _user: AppUser | null = null;
+  private _busy = false;
+  private _uploadingAvatar = false;
+  private _deletingAccount = false;
+  private _error: string | null = null;
+  private _config = new AuthConfig();
+  private readonly _onUnauthorizedCallback = () => this._onUnauthorized();
+
+  constructor(private readonly _services: Services) {
+    super();
+    _services.api.onUnauthorized = this._onUnauthorizedCallback;
+    void this.bootstrap();
+  }
+
+  get status(): AuthStatus {
+    return this._status;
+  }
+
+  get user(): AppUser | null {
+    return this._user;
+  }
+
+  /** A login, registration or guest entry is running. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get uploadingAvatar(): boolean {
+    return this._uploadingAvatar;
+  }
+
+  get deletingAccount(): boolean {
+    return this._deletingAccount;
+  }
+
+  /** The last message for the login or profile screens. */
+  get error(): string | null {
+    return this._error;
+  }
+
+  get config(): AuthConfig {
+    return this._config;
+  }
+
+  /** Reads the sign-up policy and restores a stored sign-in; never fails. */
+  async bootstrap(): Promise<void> {
+    const { auth, tokenStore } = this._services;
+    try {
+      this._config = await auth.config();
+    } catch {
+      // The defaults serve until the policy can be read.
+    }
+    try {
+      const token = await tokenStore.read();
+      if (!token) {
+        this._status = AuthStatus.unauthenticated;
+      } else {
+        try {
+          this._user = await auth.me();
+          this._status = AuthStatus.authenticated;
+        } catch {
+          // Rejected, unreachable or malformed: sign out locally rather than guess.
+          await tokenStore.clear().catch(() => {});
+          this._user = null;
+          this._status = AuthStatus.unauthenticated;
+        }
+      }
+    } catch {
+      this._user = null;
+      this._status = AuthStatus.unauthenticated;
+    }
+    this.notifyListeners();
+  }
+
+  passwordLogin(username: string, password: string): Promise<boolean> {
+    return this._run(() => this._services.auth.passwordLogin(username, password));
+  }
+
+  smsLogin(phone: string, code: string): Promise<boolean> {
+    return this._run(() => this._services.auth.smsLogin(phone, code));
+  }
+
+  register(username: string, password: string, phone: string, code: string, inviteCode: string): Promise<boolean> {
+    return this._run(() => this._services.auth.register(username, password, phone, code, inviteCode));
+  }
+
+  guestLogin(): Promise<boolean> {
+    return this._run(() => this._services.auth.guestLogin());
+  }
+
+  /** The server's confirmation, or null when sending failed (then `error` holds why). */
+  async sendSmsCode(phone: string): Promise<string | null> {
+    try {
+      return await this._services.auth.sendSmsCode(phone);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._error = e.message;
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** Always signs out on this device; `error` tells when the server could not confirm it. */
+  async logout(): Promise<void> {
+    const { auth, push, tokenStore } = this._services;
+    try {
+      await push.unregister();
+    } catch {
+      // Push must never keep the user signed in.
+    }
+    try {
+      await auth.logout();
+    } catch (e) {
+      this._error = e instanceof ApiException ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
+    }
+    try {
+      await tokenStore.clear();
+    } finally {
+      this._user = null;
+      this._status = AuthStatus.unauthenticated;
+      this.notifyListeners();
+    }
+  }
+
+  /** True when the account is gone; on a refusal the user stays signed in with the reason in `error`. */
+  async deleteAccount(password: string): Promise<boolean> {
+    const { auth, push, tokenStore } = this._services;
+    this._deletingAccount = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await auth.deleteAccount(password);
+      try {
+        await push.stop();
+      } catch {
+        // The account is gone either way.
+      }
+      await tokenStore.clear();
+    } catch (e) {
+      this._deletingAccount = false;
+      if (e instanceof ApiException) this._error = e.message;
+      this.notifyListeners();
+      if (e instanceof ApiException) return false;
+      throw e;
+    }
+    this._user = null;
+    this._status = AuthStatus.unauthenticated;
+    this._deletingAccount = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  async updateProfile(bio: string, nickname: string): Promise<boolean> {
+    try {
+      this._user = await this._services.auth.updateProfile(bio, nickname);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._error = e.message;
+      this.notifyListeners();
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  override dispose(): void {
+    if (this._services.api.onUnauthorized === this._onUnauthorizedCallback) this._services.api.onUnauthorized = null;
+    super.dispose();
+  }
+
+  /** The shared runner of every login kind: the token is stored before the status changes. */
+  private async _run(action: () => Promise<AuthResult>): Promise<boolean> {
+    this._busy = true;
+    this._error = null;
+    this.notifyListeners();
+    let result: AuthResult;
+    try {
+      result = await action();
+      await this._services.tokenStore.write(result.accessToken);
+    } catch (e) {
+      this._busy = false;
+      if (e instanceof ApiException) this._error = e.message;
+      this.notifyListeners();
+      if (e instanceof ApiException) return false;
+      throw e;
+    }
+    this._user = result.user;
+    this._status = AuthStatus.authenticated;
+    this._busy = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Any 401: forget the token (not awaited) and show the login screen. */
+  private _onUnauthorized(): void {
+    void this._services.tokenStore.clear().catch(() => {});
+    this._user = null;
+    this._status = AuthStatus.unauthenticated;
+    this.notifyListeners();
+  }
+}
