@@ -1,0 +1,101 @@
+import { ApiException } from '../core/api_client';
+import type { Fact } from '../models/fact';
+import type { ProfileService } from '../services/profile_service';
+import { Observable } from './observable';
+
+/** The remembered facts about the user, as the memory, Today and profile screens show them. */
+export class ProfileController extends Observable {
+  private readonly _facts: Fact[] = [];
+  private _loading = false;
+  private _error: string | null = null;
+
+  constructor(private readonly _services: { readonly profile: ProfileService }) {
+    super();
+  }
+
+  get facts(): readonly Fact[] {
+    return this._facts;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** The name the companion calls the user by: the first non-blank "nickname" fact, trimmed. */
+  get nickname(): string | null {
+    for (const fact of this._facts) {
+      if (fact.category !== 'nickname') continue;
+      const name = fact.content.trim();
+      if (name) return name;
+    }
+    return null;
+  }
+
+  async load(): Promise<void> {
+    this._loading = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const facts = await this._services.profile.listFacts();
+      this._facts.splice(0, this._facts.length, ...facts);
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this._loading = false;
+        this.notifyListeners();
+        throw error;
+      }
+      this._error = error.message;
+    }
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  add(content: string): Promise<boolean> {
+    return this._mutate(async () => {
+      await this._services.profile.addFact(content);
+      await this._reload();
+    });
+  }
+
+  update(id: number, content: string): Promise<boolean> {
+    return this._mutate(async () => {
+      await this._services.profile.updateFact(id, content);
+      await this._reload();
+    });
+  }
+
+  remove(id: number): Promise<boolean> {
+    return this._mutate(async () => {
+      await this._services.profile.deleteFact(id);
+      const kept = this._facts.filter((fact) => fact.id !== id);
+      this._facts.splice(0, this._facts.length, ...kept);
+    });
+  }
+
+  private async _reload(): Promise<void> {
+    const facts = await this._services.profile.listFacts();
+    this._facts.splice(0, this._facts.length, ...facts);
+  }
+
+  private async _mutate(action: () => Promise<void>): Promise<boolean> {
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await action();
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this._error = error.message;
+        this.notifyListeners();
+        return false;
+      }
+      this.notifyListeners();
+      throw error;
+    }
+    this.notifyListeners();
+    return true;
+  }
+}

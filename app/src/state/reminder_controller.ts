@@ -1,0 +1,95 @@
+import { ApiException } from '../core/api_client';
+import type { Reminder, ReminderRepeat } from '../models/reminder';
+import type { LocalDate, LocalTime, ReminderService } from '../services/reminder_service';
+import { Observable } from './observable';
+
+/** The user's timed reminders; the first one is shown as the next. */
+export class ReminderController extends Observable {
+  private readonly _reminders: Reminder[] = [];
+  private _loading = false;
+  private _saving = false;
+  private _error: string | null = null;
+  // Each load takes a ticket; only the latest fills the list, so overlapping loads leave one answer.
+  private _loadTicket = 0;
+
+  constructor(private readonly _services: { readonly reminders: ReminderService }) {
+    super();
+  }
+
+  get reminders(): readonly Reminder[] {
+    return this._reminders;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get saving(): boolean {
+    return this._saving;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this._loadTicket;
+    this._loading = true;
+    this._error = null;
+    this.notifyListeners();
+    this._reminders.length = 0;
+    try {
+      const items = await this._services.reminders.list();
+      if (ticket === this._loadTicket) this._reminders.splice(0, this._reminders.length, ...items);
+    } catch (error) {
+      if (ticket !== this._loadTicket) {
+        if (!(error instanceof ApiException)) throw error;
+        return;
+      }
+      if (!(error instanceof ApiException)) {
+        this._loading = false;
+        this.notifyListeners();
+        throw error;
+      }
+      this._error = error.message;
+    }
+    if (ticket !== this._loadTicket) return;
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** `date` is null for a daily reminder. */
+  add(content: string, date: LocalDate | null, repeat: ReminderRepeat, time: LocalTime): Promise<boolean> {
+    return this._save(async () => {
+      const created = await this._services.reminders.create(content, date, repeat, time);
+      this._reminders.push(created);
+      this._reminders.sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+    });
+  }
+
+  remove(id: string): Promise<boolean> {
+    return this._save(async () => {
+      await this._services.reminders.cancel(id);
+      const kept = this._reminders.filter((reminder) => reminder.id !== id);
+      this._reminders.splice(0, this._reminders.length, ...kept);
+    });
+  }
+
+  private async _save(action: () => Promise<void>): Promise<boolean> {
+    this._saving = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await action();
+    } catch (error) {
+      this._saving = false;
+      if (error instanceof ApiException) this._error = error.message;
+      this.notifyListeners();
+      if (error instanceof ApiException) return false;
+      throw error;
+    }
+    this._saving = false;
+    this.notifyListeners();
+    return true;
+  }
+}
