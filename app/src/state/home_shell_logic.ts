@@ -85,6 +85,10 @@ export class HomeShellLogic {
     return this._polling;
   }
 
+  get hasPollTimer(): boolean {
+    return this._pollTimer !== null;
+  }
+
   /** Run once, after the shell's first frame. */
   start(): Promise<void> {
     if (this._initialLoadStarted) return Promise.resolve();
@@ -121,6 +125,8 @@ export class HomeShellLogic {
     this._background(d.messageEvents.start(this._pollListener));
     this._background(
       d.push.initialize(() => {
+        // The push service keeps its callback after stop; a removed shell must not act on it.
+        if (this._disposed) return;
         d.shell.go(CHAT_TAB);
         this._pollListener();
       }),

@@ -1,0 +1,40 @@
+import WebSocket from 'ws';
+import type { WebSocketConnection, WebSocketFactory, WebSocketHandlers } from '../../src/host/web_socket';
+
+/** The WebSocket port over the `ws` package, for tests in Node; it records what it opened and sent. */
+export class NodeWebSocketFactory implements WebSocketFactory {
+  readonly opened: { url: string; protocols: readonly string[]; socket: WebSocket; sent: string[] }[] = [];
+
+  connect(url: string, protocols: readonly string[], handlers: WebSocketHandlers): WebSocketConnection {
+    const socket = new WebSocket(url, [...protocols]);
+    const record = { url, protocols: [...protocols], socket, sent: [] as string[] };
+    this.opened.push(record);
+    let closed = false;
+    const whenClosed = new Promise<void>((resolve) => {
+      socket.on('close', () => {
+        if (closed) return;
+        closed = true;
+        resolve();
+        handlers.onClose();
+      });
+    });
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const chunks = Array.isArray(data) ? data : [Buffer.from(data as ArrayBuffer)];
+      handlers.onText(Buffer.concat(chunks).toString('utf8'));
+    });
+    socket.on('error', (error) => handlers.onError(error));
+    return {
+      send(text: string) {
+        if (socket.readyState === WebSocket.OPEN) {
+          record.sent.push(text);
+          socket.send(text);
+        }
+      },
+      close() {
+        if (!closed) socket.close(1000);
+        return whenClosed;
+      },
+    };
+  }
+}
