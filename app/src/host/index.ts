@@ -1,5 +1,12 @@
+import type { PickedFiles } from './files';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
+import type { SqlitePort } from './sqlite';
+import type { UuidSource } from './uuid';
+import type { WebSocketFactory } from './web_socket';
+import type { AppLifecycle } from './lifecycle';
+import type { AnimationFrames } from './animation_frame';
+import type { DocumentTitle } from './document_title';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -8,4 +15,11 @@ import type { SecureStorage } from './secure_storage';
 export interface HostPorts {
   secureStorage: SecureStorage;
   preferences: Preferences;
+  sqlite: SqlitePort;
+  files: PickedFiles;
+  uuid: UuidSource;
+  webSocket: WebSocketFactory;
+  lifecycle: AppLifecycle;
+  animationFrames: AnimationFrames;
+  documentTitle: DocumentTitle;
 }
