@@ -13,6 +13,8 @@ export interface Settings {
   smsSender: 'log' | 'test';
   guestEnabled: boolean;
   inviteOnly: boolean;
+  /** Invite codes accepted for registration (INVITE_CODES, comma-separated); users' referral codes count too. */
+  inviteCodes: string[];
   betaDailyPoints: number;
   inviteeDailyPoints: number;
   guestMessageLimit: number;
@@ -49,6 +51,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSender: env.SMS_SENDER === 'test' ? 'test' : 'log',
     guestEnabled: bool(env.GUEST_ENABLED, true),
     inviteOnly: bool(env.INVITE_ONLY, false),
+    inviteCodes: (env.INVITE_CODES ?? '').split(',').map((c) => c.trim()).filter((c) => c !== ''),
     betaDailyPoints: int(env.BETA_DAILY_POINTS, 2000),
     inviteeDailyPoints: int(env.INVITEE_DAILY_POINTS, 3000),
     guestMessageLimit: int(env.GUEST_MESSAGE_LIMIT, 20),

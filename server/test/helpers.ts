@@ -38,3 +38,56 @@ export async function createTestApp(dialect: Dialect = testDialect, overrides: P
     },
   };
 }
+
+export interface SignedIn {
+  token: string;
+  user: Record<string, any> & { id: number; username: string };
+}
+
+function signedIn(res: { statusCode: number; body: string }, what: string): SignedIn {
+  if (res.statusCode !== 200) throw new Error(`${what} failed: ${res.statusCode} ${res.body}`);
+  const body = JSON.parse(res.body);
+  return { token: body.access_token, user: body.user };
+}
+
+/** A fresh guest account. */
+export async function signUpGuest(app: FastifyInstance): Promise<SignedIn> {
+  const res = await app.inject({ method: 'POST', url: '/auth/guest', payload: { adult_confirmed: true } });
+  return signedIn(res, 'guest sign-up');
+}
+
+/** A random mainland mobile number. */
+export function randomPhone(): string {
+  return `13${String(crypto.randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+}
+
+/** Registers a user the way the client does: send a code, read it back, register. */
+export async function registerUser(
+  app: FastifyInstance,
+  opts: { username?: string; password?: string; phone?: string; inviteCode?: string } = {},
+): Promise<SignedIn & { password: string; phone: string }> {
+  const username = opts.username ?? `u${crypto.randomBytes(5).toString('hex')}`;
+  const password = opts.password ?? 'secret-pass';
+  const phone = opts.phone ?? randomPhone();
+  const sent = await app.inject({ method: 'POST', url: '/auth/sms/send', payload: { phone_number: phone } });
+  if (sent.statusCode !== 200) throw new Error(`sms send failed: ${sent.statusCode} ${sent.body}`);
+  const { code } = JSON.parse((await app.inject({ method: 'GET', url: `/__test/sms/${phone}` })).body);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/auth/register',
+    payload: {
+      username,
+      password,
+      phone_number: phone,
+      sms_code: code,
+      invite_code: opts.inviteCode ?? '',
+      adult_confirmed: true,
+    },
+  });
+  return { ...signedIn(res, 'registration'), password, phone };
+}
+
+/** The Authorization header for a token. */
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
