@@ -27,6 +27,14 @@ export async function buildApp(deps: AppDeps, opts: { logger?: boolean } = {}): 
   });
   app.decorate('deps', deps);
   app.setErrorHandler(errorHandler);
+  // Bodiless POSTs (logout, acks) may still carry the JSON content type: read an empty body as none.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    jsonParser(request, text, done);
+  });
   await registerRoutes(app);
 
   const dist = deps.settings.staticDir;

@@ -82,15 +82,6 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   await seedInviteCodes(deps.db, settings.inviteCodes);
   const sender = createSmsSender(settings, app.log);
 
-  // POST /auth/logout carries no body, yet HTTP clients may still send the JSON content type with it.
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    jsonParser(request, text, done);
-  });
-
   // Per-address limits are relaxed for test runs that sign in many times from one address;
   // the per-phone and per-account limits always hold.
   const perAddress = (limit: number, windowMs: number): RateLimiter =>
