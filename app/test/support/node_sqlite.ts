@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { SqliteDatabase, SqlitePort, SqlParams, SqlRow, SqlStatement, SqliteStatus, SqlValue } from '../../src/host/sqlite';
+import type { SqliteDatabase, SqlitePort, SqlParams, SqlRow, SqlStatement, SqliteStatus } from '../../src/host/sqlite';
 
 type Statement = Database.Statement<unknown[], unknown>;
 
@@ -45,12 +45,12 @@ export class NodeSqliteDatabase implements SqliteDatabase {
 }
 
 function toRow(row: Record<string, unknown>): SqlRow {
-  const out: SqlRow = {};
-  for (const [key, value] of Object.entries(row)) {
-    // Buffers become plain byte arrays, as the browser port hands them.
-    out[key] = Buffer.isBuffer(value) ? new Uint8Array(value) : (value as SqlValue);
+  // Buffers become plain byte arrays, as the browser port hands them; the row object is reused.
+  for (const key in row) {
+    const value = row[key];
+    if (Buffer.isBuffer(value)) row[key] = new Uint8Array(value);
   }
-  return out;
+  return row as SqlRow;
 }
 
 /** Opens every name as its own in-memory database, or the given file when `files` maps it. */
