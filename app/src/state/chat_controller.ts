@@ -1,0 +1,660 @@
+import { ApiException } from '../core/api_client';
+import type { UuidSource } from '../host/uuid';
+import { ChatActivity, ChatMessage, DeliveryStatus, formatLocalDateTime, parseChatTime } from '../models/chat_message';
+import type { Companion } from '../models/companion';
+import { wavDurationMs } from '../services/audio_duration';
+import type { ChatCacheService } from '../services/chat_cache_service';
+import type { ChatService } from '../services/chat_service';
+import type { MediaService } from '../services/media_service';
+import { Observable } from './observable';
+
+/** The part of the service registry the chat uses. */
+export interface ChatServices {
+  readonly chat: ChatService;
+  readonly chatCache: ChatCacheService;
+  readonly media: MediaService;
+  readonly host: { readonly uuid: UuidSource };
+}
+
+/** Time as the chat sees it; tests hand in one they can step. */
+export interface ChatClock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  delay(ms: number): Promise<void>;
+}
+
+export const realChatClock: ChatClock = {
+  now: () => Date.now(),
+  delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
+
+export interface ChatControllerOptions {
+  clock?: ChatClock;
+}
+
+/** Messages per page of the cache, and the size that means "there may be more". */
+const PAGE_SIZE = 50;
+/** Most synchronisation passes per run, and the upload batch that always asks for another pass. */
+export const MAX_SYNC_PASSES = 100;
+const SYNC_BATCH = 200;
+/** A WAV header without any sound. */
+const WAV_HEADER_BYTES = 44;
+
+export const RECALL_NOTICE = '你撤回了一条消息';
+export const RECALL_MEMORY_KEPT = '这条较早消息已从本机撤回，但服务端旧摘要无法精确改写。';
+const VOICE_PLACEHOLDER = '语音消息';
+const VIDEO_NAME = /\.(mp4|mov|mkv)$/i;
+
+interface Scope {
+  userId: number | null;
+  characterId: string;
+}
+
+/**
+ * The conversation with the active character: the visible messages, optimistic sending with the
+ * reply revealed bubble by bubble, retry in place, recall, history paging from the cache, the
+ * two-way cloud synchronisation and the collection of proactive messages.
+ */
+export class ChatController extends Observable {
+  private _messages: readonly ChatMessage[] = [];
+  private _knownIds = new Set<string>();
+  private _proactiveCursor = '';
+  private _userId: number | null = null;
+  private _characterId = '';
+  private _loading = false;
+  private _loadingOlder = false;
+  private _hasMore = true;
+  private _sending = false;
+  private _syncing = false;
+  private _error: string | null = null;
+  private _activity: ChatActivity = ChatActivity.idle;
+  private _companion: Companion | null = null;
+  private _guestMessagesUsed = 0;
+  private _guestMessagesLimit = 0;
+  private _isGuest = false;
+
+  // Taken before the first wait of a send; `sending` itself is raised only once the message is stored.
+  private _sendClaimed = false;
+  private _loadRun = 0;
+  private readonly _clock: ChatClock;
+
+  constructor(
+    readonly services: ChatServices,
+    options: ChatControllerOptions = {},
+  ) {
+    super();
+    this._clock = options.clock ?? realChatClock;
+  }
+
+  get messages(): readonly ChatMessage[] {
+    return this._messages;
+  }
+  get knownIds(): ReadonlySet<string> {
+    return this._knownIds;
+  }
+  get proactiveCursor(): string {
+    return this._proactiveCursor;
+  }
+  get userId(): number | null {
+    return this._userId;
+  }
+  get characterId(): string {
+    return this._characterId;
+  }
+  get loading(): boolean {
+    return this._loading;
+  }
+  get loadingOlder(): boolean {
+    return this._loadingOlder;
+  }
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+  get sending(): boolean {
+    return this._sending;
+  }
+  get syncing(): boolean {
+    return this._syncing;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+  get activity(): ChatActivity {
+    return this._activity;
+  }
+  get companion(): Companion | null {
+    return this._companion;
+  }
+  get guestMessagesUsed(): number {
+    return this._guestMessagesUsed;
+  }
+  get guestMessagesLimit(): number {
+    return this._guestMessagesLimit;
+  }
+  get isGuest(): boolean {
+    return this._isGuest;
+  }
+
+  private get _cache(): ChatCacheService {
+    return this.services.chatCache;
+  }
+
+  // ---- scope ----------------------------------------------------------------------------------
+
+  configure(characterId: string, userId: number | null): void {
+    if (characterId === this._characterId && userId === this._userId) return;
+    this._characterId = characterId;
+    this._userId = userId;
+    this._messages = [];
+    this._knownIds = new Set();
+    this._proactiveCursor = '';
+    this._hasMore = true;
+  }
+
+  private _scope(): Scope {
+    return { userId: this._userId, characterId: this._characterId };
+  }
+
+  private _inScope(scope: Scope): boolean {
+    return scope.userId === this._userId && scope.characterId === this._characterId;
+  }
+
+  // ---- history ----------------------------------------------------------------------------------
+
+  async loadHistory(): Promise<void> {
+    const scope = this._scope();
+    const userId = scope.userId;
+    if (userId === null || scope.characterId === '') return;
+    const run = ++this._loadRun;
+    this._loading = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const page = await this._cache.page(userId, scope.characterId);
+      if (!this._inScope(scope)) return;
+      this._showPage(page);
+      await this.syncCloudHistory({ refreshVisible: true });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this._error = error.message;
+    } finally {
+      // A newer load (after a change of scope) owns the flag now.
+      if (run === this._loadRun) this._loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async loadOlder(): Promise<void> {
+    const scope = this._scope();
+    const userId = scope.userId;
+    if (userId === null || this._loadingOlder || !this._hasMore || this._messages.length === 0) return;
+    this._loadingOlder = true;
+    this.notifyListeners();
+    try {
+      const before = parseChatTime(this._messages[0].createdAt)?.epochMs ?? null;
+      const older = await this._cache.page(userId, scope.characterId, before);
+      if (this._inScope(scope)) {
+        this._messages = [...older, ...this._messages];
+        this._hasMore = older.length === PAGE_SIZE;
+      }
+    } finally {
+      this._loadingOlder = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _showPage(page: readonly ChatMessage[]): void {
+    this._messages = [...page];
+    this._knownIds = new Set(page.flatMap((m) => (m.id === null ? [] : [m.id])));
+    this._hasMore = page.length >= PAGE_SIZE;
+  }
+
+  /**
+   * Uploads what the cache holds pending and merges what the cloud has beyond the stored revision.
+   * One run at a time: a call while one runs is dropped.
+   */
+  async syncCloudHistory(options: { refreshVisible?: boolean } = {}): Promise<void> {
+    const refreshVisible = options.refreshVisible ?? true;
+    const scope = this._scope();
+    const userId = scope.userId;
+    const characterId = scope.characterId;
+    if (userId === null || characterId === '' || this._syncing) return;
+    this._syncing = true;
+    try {
+      let revision = await this._cache.syncRevision(userId, characterId);
+      for (let pass = 0; pass < MAX_SYNC_PASSES; pass++) {
+        const pending = await this._cache.pendingForSync(userId, characterId);
+        const page = await this.services.chat.syncHistory(revision, characterId, pending);
+        // Reconfigured while waiting: this answer belongs to a scope no longer shown.
+        if (!this._inScope(scope)) return;
+        await this._cache.markSynced(page.acceptedIds);
+        await this._cache.mergeCloud(userId, characterId, page.messages);
+        await this._cache.setSyncRevision(userId, characterId, page.nextRevision);
+        if (!page.hasMore && pending.length < SYNC_BATCH) break;
+        revision = page.nextRevision;
+      }
+      if (refreshVisible && this._inScope(scope)) {
+        const page = await this._cache.page(userId, characterId);
+        if (this._inScope(scope)) {
+          this._showPage(page);
+          this.notifyListeners();
+        }
+      }
+    } catch (error) {
+      // The next run starts again from the stored revision.
+      if (!(error instanceof ApiException)) throw error;
+    } finally {
+      this._syncing = false;
+    }
+  }
+
+  /**
+   * Collects new proactive messages into the chat, then counts the unread ones (acknowledging them
+   * with `ack`). Gives the unread count, 0 after acknowledging, null on a backend error.
+   */
+  async syncProactive(ack: boolean): Promise<number | null> {
+    const scope = this._scope();
+    try {
+      const collected: ChatMessage[] = [];
+      for (;;) {
+        const page = await this.services.chat.proactiveMessages(this._proactiveCursor);
+        if (!this._inScope(scope)) return null;
+        collected.push(...page.messages.filter((m) => m.id !== null));
+        this._proactiveCursor = page.nextCursor;
+        if (!page.hasMore || page.messages.length === 0) break;
+      }
+      for (const message of collected) {
+        const id = message.id as string;
+        if (!this._inScope(scope) || this._knownIds.has(id)) continue;
+        this._knownIds.add(id);
+        this._messages = [...this._messages, message];
+        await this._save(message, scope);
+      }
+      if (collected.length > 0) this.notifyListeners();
+
+      const unread = await this.services.chat.unreadMessages();
+      const ids = unread.flatMap((m) => (m.id === null ? [] : [m.id]));
+      if (ack && ids.length > 0) {
+        await this.services.chat.ackUnread(ids);
+        return 0;
+      }
+      return ids.length;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return null;
+    }
+  }
+
+  // ---- sending ----------------------------------------------------------------------------------
+
+  async send(text: string, options: { retryLocalId?: string } = {}): Promise<void> {
+    const t = text.trim();
+    if (t === '' || this._sendBusy) return;
+    this._sendClaimed = true;
+    try {
+      await this._sendText(t, options.retryLocalId);
+    } finally {
+      this._sendClaimed = false;
+    }
+  }
+
+  private get _sendBusy(): boolean {
+    return this._sending || this._sendClaimed;
+  }
+
+  private async _sendText(t: string, retryLocalId: string | undefined): Promise<void> {
+    const scope = this._scope();
+    const cid = retryLocalId ?? this._newId();
+    const m = new ChatMessage('user', t, {
+      localId: cid,
+      conversationId: cid,
+      createdAt: this._now(),
+      deliveryStatus: DeliveryStatus.sending,
+      animateOnInsert: retryLocalId === undefined,
+    });
+    this._replaceOrAppend(m);
+    await this._save(m, scope);
+
+    this._sending = true;
+    this._activity = ChatActivity.typing;
+    this._error = null;
+    this.notifyListeners();
+    let latest = m;
+    try {
+      const reply = await this.services.chat.send(t, cid, () => this._markSent(cid));
+      const s = m.copyWith({ deliveryStatus: DeliveryStatus.sent });
+      latest = s;
+      this._replaceIfInScope(s, scope);
+      await this._save(s, scope);
+      if (this._inScope(scope)) this._adoptReplyState(reply);
+
+      for (let n = 0; n < reply.segments.length; n++) {
+        if (!this._inScope(scope)) break;
+        const segment = reply.segments[n];
+        if (segment.delayMs > 0) await this._clock.delay(segment.delayMs);
+        if (!this._inScope(scope)) break;
+        this._messages = [
+          ...this._messages,
+          new ChatMessage('assistant', segment.text, {
+            localId: `${cid}:assistant:${n}`,
+            id: `${cid}:assistant`,
+            conversationId: cid,
+            createdAt: this._now(),
+            animateOnInsert: true,
+          }),
+        ];
+        this.notifyListeners();
+      }
+
+      // Shown as bubbles, stored once as the whole reply.
+      await this._save(
+        new ChatMessage('assistant', reply.message.content, {
+          localId: `${cid}:assistant`,
+          id: `${cid}:assistant`,
+          conversationId: cid,
+          createdAt: this._now(),
+        }),
+        scope,
+      );
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await this._fail(latest, error, scope);
+    } finally {
+      this._sending = false;
+      this._activity = ChatActivity.idle;
+      this.notifyListeners();
+      await this.syncCloudHistory({ refreshVisible: false });
+    }
+  }
+
+  /** Sends a picked picture or video with an optional caption; `retry` resends a failed one in place. */
+  async sendMedia(path: string, filename: string, caption: string, options: { retry?: ChatMessage } = {}): Promise<void> {
+    if (this._sendBusy) return;
+    this._sendClaimed = true;
+    try {
+      await this._sendMedia(path, filename, caption, options.retry);
+    } finally {
+      this._sendClaimed = false;
+    }
+  }
+
+  private async _sendMedia(path: string, filename: string, caption: string, retry: ChatMessage | undefined): Promise<void> {
+    const scope = this._scope();
+    const video = VIDEO_NAME.test(filename);
+    const mediaKind = video ? 'video' : 'image';
+    const trimmedCaption = caption.trim();
+    const content = (video ? '🎬 ' : '🖼️ ') + filename + (trimmedCaption !== '' ? `\n${trimmedCaption}` : '');
+    const cid = retry?.conversationId || this._newId();
+    const localId = retry?.localId ?? cid;
+    const m = new ChatMessage('user', content, {
+      localId,
+      conversationId: cid,
+      createdAt: retry?.createdAt ?? this._now(),
+      deliveryStatus: DeliveryStatus.sending,
+      mediaPath: path,
+      mediaFilename: filename,
+      mediaKind,
+      animateOnInsert: retry === undefined,
+    });
+    this._replaceOrAppend(m);
+    await this._save(m, scope);
+
+    this._sending = true;
+    this._activity = video ? ChatActivity.viewingVideo : ChatActivity.viewingImage;
+    this._error = null;
+    this.notifyListeners();
+    let latest = m;
+    try {
+      const r = await this.services.media.analyzeFile(path, filename, trimmedCaption, cid, () => this._markSent(localId));
+      const s = m.copyWith({ deliveryStatus: DeliveryStatus.sent });
+      latest = s;
+      this._replaceIfInScope(s, scope);
+      await this._save(s, scope);
+      const answer = new ChatMessage('assistant', r.reply, {
+        localId: `${cid}:assistant`,
+        id: `${cid}:assistant`,
+        conversationId: cid,
+        createdAt: this._now(),
+        mediaKind,
+        animateOnInsert: true,
+      });
+      if (this._inScope(scope)) this._replaceOrAppend(answer);
+      await this._save(answer, scope);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await this._fail(latest, error, scope);
+    } finally {
+      // Media conversations reach the server through the analysis, never by upload: no sync.
+      this._sending = false;
+      this._activity = ChatActivity.idle;
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends a recorded voice message (WAV); `retry` resends a failed one in place. */
+  async sendVoice(wavBytes: Uint8Array, options: { retry?: ChatMessage } = {}): Promise<void> {
+    if (wavBytes.length <= WAV_HEADER_BYTES || this._sendBusy) return;
+    this._sendClaimed = true;
+    try {
+      await this._sendVoice(wavBytes, options.retry);
+    } finally {
+      this._sendClaimed = false;
+    }
+  }
+
+  private async _sendVoice(bytes: Uint8Array, retry: ChatMessage | undefined): Promise<void> {
+    const scope = this._scope();
+    const cid = retry?.conversationId || this._newId();
+    const localId = retry?.localId ?? cid;
+    const m = new ChatMessage('user', retry?.content ?? VOICE_PLACEHOLDER, {
+      localId,
+      conversationId: cid,
+      kind: 'voice',
+      audioBytes: bytes,
+      audioMime: 'audio/wav',
+      durationMs: wavDurationMs(bytes),
+      createdAt: retry?.createdAt ?? this._now(),
+      deliveryStatus: DeliveryStatus.sending,
+      animateOnInsert: retry === undefined,
+    });
+    this._replaceOrAppend(m);
+    await this._save(m, scope);
+
+    this._sending = true;
+    this._activity = ChatActivity.speaking;
+    this._error = null;
+    this.notifyListeners();
+    let latest = m;
+    try {
+      const v = await this.services.chat.sendVoice(bytes, cid, () => this._markSent(localId));
+      const s = m.copyWith({
+        deliveryStatus: DeliveryStatus.sent,
+        content: v.transcript !== '' ? v.transcript : VOICE_PLACEHOLDER,
+        audioUrl: v.userAudioUrl,
+        durationMs: v.userDurationMs >= 1 ? v.userDurationMs : wavDurationMs(bytes),
+      });
+      latest = s;
+      this._replaceIfInScope(s, scope);
+      await this._save(s, scope);
+      const answer = new ChatMessage('assistant', v.reply.message.content, {
+        localId: `${cid}:assistant`,
+        id: `${cid}:assistant`,
+        conversationId: cid,
+        kind: 'voice',
+        audioUrl: v.assistantAudioUrl,
+        audioBytes: v.audioBytes,
+        audioMime: v.audioMime,
+        durationMs: v.assistantDurationMs,
+        createdAt: this._now(),
+        animateOnInsert: true,
+      });
+      if (this._inScope(scope)) {
+        this._replaceOrAppend(answer);
+        this._adoptReplyState(v.reply);
+      }
+      await this._save(answer, scope);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await this._fail(latest, error, scope);
+    } finally {
+      this._sending = false;
+      this._activity = ChatActivity.idle;
+      this.notifyListeners();
+      await this.syncCloudHistory({ refreshVisible: false });
+    }
+  }
+
+  /** Resends a failed message by its kind, in place. */
+  async retry(message: ChatMessage): Promise<void> {
+    if (message.deliveryStatus !== DeliveryStatus.failed) return;
+    if (message.kind === 'voice' && message.audioBytes) {
+      await this.sendVoice(message.audioBytes, { retry: message });
+    } else if (message.mediaPath !== '') {
+      // The caption is not sent again.
+      await this.sendMedia(message.mediaPath, message.mediaFilename, '', { retry: message });
+    } else {
+      await this.send(message.content, { retryLocalId: message.localId });
+    }
+  }
+
+  /** The upload of the message's body has gone out: "sending" becomes "sent" before the answer arrives. */
+  private _markSent(localId: string): void {
+    const index = this._messages.findIndex((m) => m.localId === localId);
+    if (index < 0 || this._messages[index].deliveryStatus !== DeliveryStatus.sending) return;
+    const sent = this._messages[index].copyWith({ deliveryStatus: DeliveryStatus.sent });
+    this._replaceAt(index, sent);
+    // Not awaited; the send stores the final state of the message itself.
+    this._save(sent, this._scope()).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  private async _fail(latest: ChatMessage, error: ApiException, scope: Scope): Promise<void> {
+    this._error = error.message;
+    const failed = latest.copyWith({ deliveryStatus: DeliveryStatus.failed, errorMessage: error.message });
+    this._replaceIfInScope(failed, scope);
+    await this._save(failed, scope);
+  }
+
+  private _adoptReplyState(reply: {
+    companion: Companion | null;
+    isGuest: boolean;
+    guestMessagesUsed: number;
+    guestMessagesLimit: number;
+  }): void {
+    if (reply.companion) this._companion = reply.companion;
+    this._isGuest = reply.isGuest;
+    this._guestMessagesUsed = reply.guestMessagesUsed;
+    this._guestMessagesLimit = reply.guestMessagesLimit;
+  }
+
+  // ---- recall, delete, feedback -----------------------------------------------------------------
+
+  /** "撤回并让 AI 忘记": removes one of the user's conversations on the server and on the device. */
+  async recall(message: ChatMessage): Promise<boolean> {
+    if (message.role !== 'user' || message.conversationId === '') return false;
+    const conversationId = message.conversationId;
+    const scope = this._scope();
+    try {
+      const r = await this.services.chat.recall(conversationId, scope.characterId);
+      if (this._inScope(scope)) {
+        this._messages = this._messages.filter((m) => m.conversationId !== conversationId);
+      }
+      if (scope.userId !== null) {
+        await this._cache.deleteConversation(scope.userId, scope.characterId, conversationId);
+      }
+      const notice = new ChatMessage('user', RECALL_NOTICE, {
+        localId: `${conversationId}:recalled`,
+        conversationId,
+        createdAt: message.createdAt,
+        deliveryStatus: DeliveryStatus.recalled,
+      });
+      const acknowledgement = new ChatMessage('assistant', r.reply, {
+        localId: `${conversationId}:recall-ack`,
+        conversationId,
+        createdAt: this._now(),
+      });
+      if (this._inScope(scope)) {
+        this._replaceOrAppend(notice);
+        this._replaceOrAppend(acknowledgement);
+      }
+      await this._save(notice, scope);
+      await this._save(acknowledgement, scope);
+      await this.syncCloudHistory({ refreshVisible: false });
+      if (!r.workingMemoryRemoved) this._error = RECALL_MEMORY_KEPT;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this._error = error.message;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Removes one message from the list and the cache; the cloud keeps its copy. */
+  async deleteLocal(message: ChatMessage): Promise<void> {
+    this._messages = this._messages.filter((m) => m.localId !== message.localId);
+    await this._cache.deleteLocal(message.localId);
+    this.notifyListeners();
+  }
+
+  submitFeedback(conversationId: string, feedback: 'like' | 'dislike' | string): Promise<boolean> {
+    return this.services.chat.submitFeedback(conversationId, feedback);
+  }
+
+  // ---- dates ------------------------------------------------------------------------------------
+
+  /** Shows only the messages of one local day; false (list unchanged) when it has none. */
+  async jumpToDate(day: Date | number): Promise<boolean> {
+    const scope = this._scope();
+    if (scope.userId === null) return false;
+    const messages = await this._cache.forDate(scope.userId, scope.characterId, day);
+    if (messages.length === 0 || !this._inScope(scope)) return false;
+    this._messages = messages;
+    this._hasMore = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The local days (epoch ms of their midnight) that hold cached messages. */
+  async chatDates(): Promise<Set<number>> {
+    if (this._userId === null) return new Set();
+    return this._cache.datesWithMessages(this._userId, this._characterId);
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  /** Stores under the scope the operation started in; nothing while no user is known. */
+  private async _save(message: ChatMessage, scope: Scope = this._scope()): Promise<void> {
+    if (scope.userId === null) return;
+    await this._cache.upsert(scope.userId, scope.characterId, message);
+  }
+
+  /** A new client message id: a version-4 UUID without dashes. */
+  private _newId(): string {
+    return this.services.host.uuid.v4().replace(/-/g, '').toLowerCase();
+  }
+
+  private _now(): string {
+    return formatLocalDateTime(this._clock.now());
+  }
+
+  private _replaceAt(index: number, message: ChatMessage): void {
+    const next = [...this._messages];
+    next[index] = message;
+    this._messages = next;
+  }
+
+  private _replaceOrAppend(message: ChatMessage): void {
+    const index = this._messages.findIndex((m) => m.localId === message.localId);
+    if (index >= 0) this._replaceAt(index, message);
+    else this._messages = [...this._messages, message];
+  }
+
+  /** Replaces the entry with the same local id, when the operation's scope is still the one shown. */
+  private _replaceIfInScope(message: ChatMessage, scope: Scope): void {
+    if (!this._inScope(scope)) return;
+    const index = this._messages.findIndex((m) => m.localId === message.localId);
+    if (index >= 0) this._replaceAt(index, message);
+  }
+}
