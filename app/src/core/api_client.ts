@@ -237,6 +237,9 @@ export class ApiClient {
     this._dio.interceptors.request.use(async (config) => {
       const token = await this._tokenStore.read();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      // The JSON default describes a body; a request without one (GET, a bare POST) claims no type at
+      // all. `false` also keeps axios from filling in its form-encoded default for POST/PUT/PATCH.
+      if (config.data === undefined || config.data === null) config.headers.set('Content-Type', false);
       return config;
     });
     // Any 401 from any request, including those that use the HTTP client directly, signs out.

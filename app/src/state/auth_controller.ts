@@ -125,7 +125,8 @@ export class AuthController extends Observable {
     try {
       await auth.logout();
     } catch (e) {
-      this._error = e instanceof ApiException ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
+      // With no answer at all (status −1) nobody knows what the server did with the session.
+      this._error = e instanceof ApiException && e.statusCode !== -1 ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
     }
     try {
       await tokenStore.clear();

@@ -1,0 +1,29 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { AppConfig } from '../../src/core/config';
+import type { Settings } from '../../../server/src/config';
+import { createTestApp, testDialect } from '../../../server/test/helpers';
+
+export interface RealServer {
+  /** "http://127.0.0.1:<port>" */
+  baseUrl: string;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+}
+
+/**
+ * The real reference server on a fresh database (in-memory SQLite, or PostgreSQL with
+ * TEST_STORE=postgres), listening on loopback at a free port. SMS codes are readable at
+ * GET "/__test/sms/:phone".
+ */
+export async function startRealServer(overrides: Partial<Settings> = {}): Promise<RealServer> {
+  const { app, close } = await createTestApp(testDialect, overrides);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { baseUrl: `http://127.0.0.1:${port}`, app, close };
+}
+
+/** Points the client's base URL at `baseUrl` (create ApiClient / Services afterwards). */
+export function pointClientAt(baseUrl: string | null): void {
+  AppConfig.setRawBaseUrl(baseUrl);
+}
