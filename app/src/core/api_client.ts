@@ -130,10 +130,14 @@ function silenceGuard(defaultMs: number): AxiosAdapter {
     const guarded: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        arm();
-        onUploadProgress?.(event);
-      },
+      // Only with a body: an upload listener makes browsers preflight a cross-origin request.
+      onUploadProgress:
+        config.data === undefined || config.data === null
+          ? onUploadProgress
+          : (event: AxiosProgressEvent) => {
+              arm();
+              onUploadProgress?.(event);
+            },
       onDownloadProgress: (event: AxiosProgressEvent) => {
         arm();
         onDownloadProgress?.(event);
