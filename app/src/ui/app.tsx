@@ -1,0 +1,66 @@
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AnimationFrames } from '../host/animation_frame';
+import { AuthController } from '../state/auth_controller';
+import type { Services } from '../state/services';
+import { ThemeController } from '../state/theme_controller';
+import { AuthStatus } from '../models/user';
+import { HomeShell } from './home_shell';
+import { LoginPage, _Splash } from './login_page';
+import { useServices, useWatch } from './lookup';
+import { PaletteTween } from './palette_tween';
+import { SnackHost } from './snack';
+import { AppTheme } from './theme';
+import type { AppPalette } from './tokens';
+
+export const appTitle = '汀岚絮语 · Quillmere';
+
+/** The palette on screen: follows `target`, moving to a new one over 200 ms. */
+function useAnimatedPalette(target: AppPalette, frames: AnimationFrames): AppPalette {
+  const [shown, setShown] = useState(target);
+  const [tween] = useState(() => new PaletteTween(target, frames, setShown));
+  useEffect(() => {
+    tween.animateTo(target);
+  }, [tween, target]);
+  useEffect(() => () => tween.stop(), [tween]);
+  return shown;
+}
+
+/** Chooses the root screen by the sign-in state; a change replaces the whole screen. */
+export const _AuthGate = function AuthGate() {
+  const auth = useWatch(AuthController);
+  switch (auth.status) {
+    case AuthStatus.authenticated:
+      return <HomeShell />;
+    case AuthStatus.unauthenticated:
+      return <LoginPage />;
+    default:
+      return <_Splash />;
+  }
+};
+
+/** The root: title, the chosen theme (always light), the snack-bar host and the sign-in gate. */
+export function MireluneApp() {
+  const { host } = useServices<Services>();
+  const themes = useWatch(ThemeController);
+  const palette = useAnimatedPalette(themes.theme.palette, host.animationFrames);
+  const theme = useMemo(
+    () => (palette === themes.theme.palette ? AppTheme.light(themes.theme) : AppTheme.fromPalette(palette)),
+    [palette, themes.theme],
+  );
+
+  useEffect(() => {
+    host.documentTitle.set(appTitle);
+  }, [host]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SnackHost>
+        {/* The update prompt wraps the gate here, so its notice can cover every screen. */}
+        <_AuthGate />
+      </SnackHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import type { HostPorts } from '../../src/host';
+import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryDocumentTitle } from '../../src/host/document_title';
+import { MemoryPickedFiles } from '../../src/host/files';
+import { MemoryLifecycle } from '../../src/host/lifecycle';
+import { MemoryPreferences } from '../../src/host/preferences';
+import { MemorySecureStorage } from '../../src/host/secure_storage';
+import { SequenceUuidSource } from '../../src/host/uuid';
+import { NodeSqlite } from './node_sqlite';
+import { NodeWebSocketFactory } from './node_web_socket';
+
+/** Every host port in memory (SQLite and WebSocket on their Node stand-ins); override any of them. */
+export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
+  return {
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferences(),
+    sqlite: new NodeSqlite(),
+    files: new MemoryPickedFiles(),
+    uuid: new SequenceUuidSource(),
+    webSocket: new NodeWebSocketFactory(),
+    lifecycle: new MemoryLifecycle(),
+    animationFrames: new ManualAnimationFrames(),
+    documentTitle: new MemoryDocumentTitle(),
+    ...overrides,
+  };
+}
