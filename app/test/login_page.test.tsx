@@ -60,9 +60,10 @@ async function showApp(server: RealServer) {
       <MireluneApp />
     </AppScopeProvider>,
   );
+  const splashShown = screen.queryByText('记住重要的事，也尊重你的边界') !== null;
   await screen.findByRole('tab', { name: '验证码登录' }, { timeout: 5000 });
   const auth = controllers.get(AuthController);
-  return { host, services, auth, controllers };
+  return { host, services, auth, controllers, splashShown };
 }
 
 function type(placeholder: string, value: string) {
@@ -88,7 +89,8 @@ async function fillRegistration(phone: string, invite = '') {
 
 describe('LoginPage', () => {
   it('starts on the splash, then shows the login screen with the title set', async () => {
-    const { host } = await showApp(open);
+    const { host, splashShown } = await showApp(open);
+    expect(splashShown).toBe(true);
     expect((host.documentTitle as MemoryDocumentTitle).title).toBe('汀岚絮语 · Quillmere');
     expect(screen.getByRole('tab', { name: '验证码登录' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('记住重要的事，也把记忆的控制权交给你的 AI 陪伴')).toBeTruthy();
@@ -224,6 +226,24 @@ describe('LoginPage', () => {
     click('使用邀请码注册');
     await waitFor(() => expect(register).toHaveBeenCalled());
     expect(register.mock.calls[0][4]).toBe('');
+  });
+
+  it('an answer that arrives after the screen is gone shows nothing', async () => {
+    const { services, auth } = await showApp(open);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = services.auth.sendSmsCode.bind(services.auth);
+    vi.spyOn(services.auth, 'sendSmsCode').mockImplementation(async (phone) => {
+      await gate;
+      return real(phone);
+    });
+    type('手机号', freshPhone());
+    click('获取验证码');
+    await act(() => auth.guestLogin());
+    await screen.findByText('今日');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('验证码已发送')).toBeNull();
   });
 
   it('disables the request buttons and the adult box while a request runs', async () => {
