@@ -4,6 +4,21 @@ import type { WebSocketConnection, WebSocketFactory } from '../host/web_socket';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The timer functions the service schedules with; tests hand a clock of their own. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): Timer;
+  clearTimeout(timer: Timer): void;
+  setInterval(callback: () => void, ms: number): Timer;
+  clearInterval(timer: Timer): void;
+}
+
+export const realTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (timer) => clearInterval(timer),
+};
+
 /**
  * Keeps one WebSocket to "/web/events" open while it is wanted, and runs the callback whenever the
  * server says a new message exists (the callback then fetches it over REST).
@@ -25,6 +40,7 @@ export class MessageEventService {
   constructor(
     private readonly _tokenStore: TokenStore,
     private readonly _sockets: WebSocketFactory,
+    private readonly _timers: Timers = realTimers,
   ) {}
 
   get running(): boolean {
@@ -91,7 +107,7 @@ export class MessageEventService {
     this._subscription = subscription;
 
     this._cancelPing();
-    this._pingTimer = setInterval(() => {
+    this._pingTimer = this._timers.setInterval(() => {
       if (this._channel === channel) channel.send(MessageEventService.pingText);
     }, MessageEventService.pingIntervalMs);
   }
@@ -115,16 +131,19 @@ export class MessageEventService {
     this._cancelPing();
     if (!this._running) return;
     this._cancelReconnect();
-    this._reconnectTimer = setTimeout(() => void this._connect(), MessageEventService.reconnectDelayMs);
+    this._reconnectTimer = this._timers.setTimeout(() => {
+      this._reconnectTimer = null;
+      void this._connect();
+    }, MessageEventService.reconnectDelayMs);
   }
 
   private _cancelPing(): void {
-    if (this._pingTimer !== null) clearInterval(this._pingTimer);
+    if (this._pingTimer !== null) this._timers.clearInterval(this._pingTimer);
     this._pingTimer = null;
   }
 
   private _cancelReconnect(): void {
-    if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
+    if (this._reconnectTimer !== null) this._timers.clearTimeout(this._reconnectTimer);
     this._reconnectTimer = null;
   }
 }

@@ -1,5 +1,6 @@
 import { ApiException } from '../core/api_client';
 import { MomentsSettings, type MomentPost } from '../models/moment';
+import { realTimers, type Timers } from '../services/message_event_service';
 import type { MomentsService } from '../services/moments_service';
 import { Observable } from './observable';
 
@@ -15,9 +16,12 @@ export class MomentsController extends Observable {
   private _error: string | null = null;
   private _unreadCount = 0;
   private _settings = MomentsSettings.defaults;
-  private _unreadTimer: ReturnType<typeof setInterval> | null = null;
+  private _unreadTimer: ReturnType<Timers['setInterval']> | null = null;
 
-  constructor(private readonly _services: { readonly moments: MomentsService }) {
+  constructor(
+    private readonly _services: { readonly moments: MomentsService },
+    private readonly _timers: Timers = realTimers,
+  ) {
     super();
   }
 
@@ -56,7 +60,7 @@ export class MomentsController extends Observable {
   async initialize(): Promise<void> {
     await Promise.all([this.load(), this.refreshUnread(), this.loadSettings()]);
     if (this._unreadTimer === null && !this.disposed) {
-      this._unreadTimer = setInterval(() => void this.refreshUnread({ silent: true }), MomentsController.unreadIntervalMs);
+      this._unreadTimer = this._timers.setInterval(() => void this.refreshUnread({ silent: true }), MomentsController.unreadIntervalMs);
     }
   }
 
@@ -167,7 +171,7 @@ export class MomentsController extends Observable {
   }
 
   override dispose(): void {
-    if (this._unreadTimer !== null) clearInterval(this._unreadTimer);
+    if (this._unreadTimer !== null) this._timers.clearInterval(this._unreadTimer);
     this._unreadTimer = null;
     super.dispose();
   }

@@ -2,6 +2,14 @@ import { ApiClient } from '../core/api_client';
 import type { TokenStore } from '../core/token_store';
 import type { HostPorts } from '../host';
 import { AuthService } from '../services/auth_service';
+import { ChatService } from '../services/chat_service';
+import { CharacterService } from '../services/character_service';
+import { MediaService } from '../services/media_service';
+import { ProfileService } from '../services/profile_service';
+import { ReminderService } from '../services/reminder_service';
+import { AppApiService } from '../services/app_api_service';
+import { MomentsService } from '../services/moments_service';
+import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
 
@@ -9,6 +17,14 @@ import { ChatCacheService } from '../services/chat_cache_service';
 interface Members {
   api: ApiClient;
   auth: AuthService;
+  chat: ChatService;
+  character: CharacterService;
+  media: MediaService;
+  profile: ProfileService;
+  reminders: ReminderService;
+  appApi: AppApiService;
+  moments: MomentsService;
+  messageEvents: MessageEventService;
   push: PushService;
   chatCache: ChatCacheService;
 }
@@ -27,6 +43,14 @@ export class Services {
     // Created in this order; each service gets only what it needs.
     this._set('api', new ApiClient(tokenStore));
     this._set('auth', new AuthService(this.api));
+    this._set('chat', new ChatService(this.api));
+    this._set('character', new CharacterService(this.api));
+    this._set('media', new MediaService(this.api, host.files));
+    this._set('profile', new ProfileService(this.api));
+    this._set('reminders', new ReminderService(this.api));
+    this._set('appApi', new AppApiService(this.api));
+    this._set('moments', new MomentsService(this.api));
+    this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
     this._set('push', new PushService(this.api));
     this._set('chatCache', new ChatCacheService(host.sqlite));
   }
@@ -37,6 +61,38 @@ export class Services {
 
   get auth(): AuthService {
     return this._get('auth');
+  }
+
+  get chat(): ChatService {
+    return this._get('chat');
+  }
+
+  get character(): CharacterService {
+    return this._get('character');
+  }
+
+  get media(): MediaService {
+    return this._get('media');
+  }
+
+  get profile(): ProfileService {
+    return this._get('profile');
+  }
+
+  get reminders(): ReminderService {
+    return this._get('reminders');
+  }
+
+  get appApi(): AppApiService {
+    return this._get('appApi');
+  }
+
+  get moments(): MomentsService {
+    return this._get('moments');
+  }
+
+  get messageEvents(): MessageEventService {
+    return this._get('messageEvents');
   }
 
   get push(): PushService {

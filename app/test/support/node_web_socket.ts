@@ -1,13 +1,35 @@
 import WebSocket from 'ws';
 import type { WebSocketConnection, WebSocketFactory, WebSocketHandlers } from '../../src/host/web_socket';
 
+export interface OpenedSocket {
+  url: string;
+  protocols: readonly string[];
+  socket: WebSocket;
+  /** Frames sent by the client. */
+  sent: string[];
+  /** Hands a text frame to the client as though the server had sent it on this connection. */
+  inject(text: string): void;
+  /** Whether the handshake succeeded. */
+  opened: Promise<boolean>;
+}
+
 /** The WebSocket port over the `ws` package, for tests in Node; it records what it opened and sent. */
 export class NodeWebSocketFactory implements WebSocketFactory {
-  readonly opened: { url: string; protocols: readonly string[]; socket: WebSocket; sent: string[] }[] = [];
+  readonly opened: OpenedSocket[] = [];
 
   connect(url: string, protocols: readonly string[], handlers: WebSocketHandlers): WebSocketConnection {
     const socket = new WebSocket(url, [...protocols]);
-    const record = { url, protocols: [...protocols], socket, sent: [] as string[] };
+    const record: OpenedSocket = {
+      url,
+      protocols: [...protocols],
+      socket,
+      sent: [],
+      inject: (text) => handlers.onText(text),
+      opened: new Promise<boolean>((resolve) => {
+        socket.once('open', () => resolve(true));
+        socket.once('close', () => resolve(false));
+      }),
+    };
     this.opened.push(record);
     let closed = false;
     const whenClosed = new Promise<void>((resolve) => {
