@@ -21,10 +21,16 @@ export interface Settings {
   voiceCloneBaseCredits: number;
   /** Relax rate limits (tests that sign in many times from one address). */
   relaxedRateLimits: boolean;
-  /** Seconds of silence before the companion writes first; 0 turns the job off. */
+  /**
+   * Seconds of silence (since the last message of a conversation the user has written in) before the companion
+   * writes first; it writes once per silence, and only a new user message starts the next one. 0 turns proactive
+   * messages off for everyone (PROACTIVE_AFTER_SECONDS=0); e2e runs use a few seconds.
+   */
   proactiveAfterSeconds: number;
   /** How often background jobs look for work, in milliseconds. */
   jobIntervalMs: number;
+  /** IANA zone of the users' clock: quiet hours, reminder dates and "today" are read in it. */
+  timeZone: string;
   engineSeed: number;
   llm: { baseUrl: string; apiKey: string; model: string };
 }
@@ -59,6 +65,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     relaxedRateLimits: bool(env.RELAXED_RATE_LIMITS, false),
     proactiveAfterSeconds: int(env.PROACTIVE_AFTER_SECONDS, 6 * 3600),
     jobIntervalMs: int(env.JOB_INTERVAL_MS, 30_000),
+    timeZone: env.MIRELUNE_TIME_ZONE || 'Asia/Shanghai',
     engineSeed: int(env.ENGINE_SEED, 20261220),
     llm: {
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth_routes.js';
+import { memoryRoutes } from './memory_routes.js';
+import { todayRoutes } from './today_routes.js';
+import { momentsRoutes } from './moments_routes.js';
+import { eventsRoutes } from './events_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(authRoutes);
+  await app.register(memoryRoutes);
+  await app.register(todayRoutes);
+  await app.register(momentsRoutes);
+  await app.register(eventsRoutes);
 }

@@ -23,15 +23,26 @@ class StaticProvider implements MigrationProvider {
   }
 }
 
+const pgConfigs = new WeakMap<Db, pg.PoolConfig>();
+
+/** The connection settings of a PostgreSQL store, for a dedicated client (LISTEN) beside its pool. */
+export function pgConnectionConfig(db: Db): pg.ClientConfig | undefined {
+  const config = pgConfigs.get(db);
+  return config ? { connectionString: config.connectionString, options: config.options } : undefined;
+}
+
 /** Opens the store: PostgreSQL when a URL is given, otherwise SQLite at `sqliteFile` (":memory:" allowed). */
 export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSchema?: string }): OpenedDb {
   if (opts.databaseUrl) {
-    const pool = new pg.Pool({
+    const config: pg.PoolConfig = {
       connectionString: opts.databaseUrl,
       max: 10,
       ...(opts.pgSchema ? { options: `-c search_path=${opts.pgSchema}` } : {}),
-    });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    };
+    const pool = new pg.Pool(config);
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pgConfigs.set(db, config);
+    return { db, dialect: 'postgres' };
   }
   const file = opts.sqliteFile ?? ':memory:';
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });

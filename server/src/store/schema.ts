@@ -72,6 +72,121 @@ export interface Database {
   moment_likes: MomentLikeTable;
   moment_comments: MomentCommentTable;
   moments_settings: MomentsSettingsTable;
+  facts: FactTable;
+  reminders: ReminderTable;
+  notification_settings: NotificationSettingsTable;
+  moods: MoodTable;
+  proactive_claims: ProactiveClaimTable;
+  moment_posts: MomentPostTable;
+  moment_likes: MomentLikeTable;
+  moment_comments: MomentCommentTable;
+  moments_settings: MomentsSettingsTable;
+}
+
+// ---- memory, Today and moments ----
+
+export interface FactTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The character that remembers it; each character keeps its own memory of the user. */
+  character_id: string;
+  category: string;
+  content: string;
+  importance: number;
+  event_date: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type FactRow = Selectable<FactTable>;
+
+export interface ReminderTable {
+  id: string;
+  user_id: number;
+  /** The character that sends it. */
+  character_id: string;
+  content: string;
+  repeat: 'once' | 'daily';
+  /** "HH:MM" on the zone's clock. */
+  time_of_day: string;
+  timezone: string;
+  /** "scheduled" until a one-off has been sent ("sent"); daily reminders stay scheduled. */
+  status: 'scheduled' | 'sent';
+  /** UTC instant of the next sending. */
+  next_fire_at: string;
+  last_fired_at: string | null;
+  created_at: string;
+}
+
+export type ReminderRow = Selectable<ReminderTable>;
+
+export interface NotificationSettingsTable {
+  user_id: number;
+  quiet_start: string;
+  quiet_end: string;
+  proactive_enabled: number;
+  updated_at: string;
+}
+
+export interface MoodTable {
+  id: string;
+  user_id: number;
+  mood: string;
+  created_at: string;
+}
+
+export interface ProactiveClaimTable {
+  user_id: number;
+  character_id: string;
+  /** Identifies the silence: the time of the user's last message before it. */
+  silence_key: string;
+  created_at: string;
+}
+
+export interface MomentPostTable {
+  id: string;
+  /** The account whose feed holds the post. */
+  user_id: number;
+  author_type: 'user' | 'character';
+  /** The user id as text, or the character id. */
+  author_id: string;
+  content: string;
+  sticker_url: string | null;
+  /** JSON array of mentioned character ids. */
+  mentions: string;
+  created_at: string;
+}
+
+export type MomentPostRow = Selectable<MomentPostTable>;
+
+export interface MomentLikeTable {
+  id: string;
+  post_id: string;
+  user_id: number;
+  liker_type: 'user' | 'character';
+  liker_id: string;
+  created_at: string;
+}
+
+export interface MomentCommentTable {
+  id: string;
+  post_id: string;
+  user_id: number;
+  author_type: 'user' | 'character';
+  author_id: string;
+  content: string;
+  reply_to_comment_id: string | null;
+  created_at: string;
+}
+
+export type MomentCommentRow = Selectable<MomentCommentTable>;
+
+export interface MomentsSettingsTable {
+  user_id: number;
+  enabled: number;
+  memory_inspiration: number;
+  /** When the user last opened the feed; activity after it is unread. */
+  last_seen_at: string | null;
 }
 
 // ---- memory, Today and moments ----
