@@ -4,6 +4,9 @@ import { memoryRoutes } from './memory_routes.js';
 import { todayRoutes } from './today_routes.js';
 import { momentsRoutes } from './moments_routes.js';
 import { eventsRoutes } from './events_routes.js';
+import { chatRoutes } from './chat_routes.js';
+import { mediaRoutes } from './media_routes.js';
+import { companionRoutes } from './companion_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -12,4 +15,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(todayRoutes);
   await app.register(momentsRoutes);
   await app.register(eventsRoutes);
+  await app.register(chatRoutes);
+  await app.register(mediaRoutes);
+  await app.register(companionRoutes);
 }

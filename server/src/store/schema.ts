@@ -72,15 +72,6 @@ export interface Database {
   moment_likes: MomentLikeTable;
   moment_comments: MomentCommentTable;
   moments_settings: MomentsSettingsTable;
-  facts: FactTable;
-  reminders: ReminderTable;
-  notification_settings: NotificationSettingsTable;
-  moods: MoodTable;
-  proactive_claims: ProactiveClaimTable;
-  moment_posts: MomentPostTable;
-  moment_likes: MomentLikeTable;
-  moment_comments: MomentCommentTable;
-  moments_settings: MomentsSettingsTable;
 }
 
 // ---- memory, Today and moments ----
@@ -189,108 +180,122 @@ export interface MomentsSettingsTable {
   last_seen_at: string | null;
 }
 
-// ---- memory, Today and moments ----
+// ---- companion, chat and media ----
 
-export interface FactTable {
-  id: Generated<number>;
+export interface CompanionTable {
   user_id: number;
-  /** The character that remembers it; each character keeps its own memory of the user. */
+  /** The active character. */
   character_id: string;
-  category: string;
-  content: string;
-  importance: number;
-  event_date: string | null;
+  updated_at: string;
+}
+
+export interface CompanionRelationTable {
+  user_id: number;
+  character_id: string;
+  persona_id: string;
+  scenario_id: string;
+  affinity: number;
+  /** Exchanges so far; the engine's turn number. */
+  exchanges: number;
+  /** Digest of exchanges that left the working memory. */
+  memory_summary: string;
+  moments_interaction_enabled: number;
   created_at: string;
   updated_at: string;
 }
 
-export type FactRow = Selectable<FactTable>;
+export type CompanionRelationRow = Selectable<CompanionRelationTable>;
 
-export interface ReminderTable {
-  id: string;
+/** One counter per user and character; every message write takes the next value. */
+export interface ChatRevisionTable {
   user_id: number;
-  /** The character that sends it. */
   character_id: string;
+  revision: number;
+}
+
+export interface ChatMessageTable {
+  user_id: number;
+  /** The id the client knows: its client message id, that id + ":assistant", or a server-made id. */
+  message_id: string;
+  character_id: string;
+  conversation_id: string;
+  role: 'user' | 'assistant';
   content: string;
-  repeat: 'once' | 'daily';
-  /** "HH:MM" on the zone's clock. */
-  time_of_day: string;
-  timezone: string;
-  /** "scheduled" until a one-off has been sent ("sent"); daily reminders stay scheduled. */
-  status: 'scheduled' | 'sent';
-  /** UTC instant of the next sending. */
-  next_fire_at: string;
-  last_fired_at: string | null;
+  /** "" for conversation, "proactive" for messages the companion wrote first. */
+  source: string;
+  kind: 'text' | 'voice';
+  audio_url: string;
+  duration_ms: number;
+  /** "sent" or "recalled" (a recall notice). */
+  delivery_status: string;
+  /** "image", "video" or "". */
+  media_kind: string;
+  /** JSON array of {"text","delay_ms"} for replies; "[]" otherwise. */
+  segments: string;
+  revision: number;
+  /** 0 while a proactive message has not been acknowledged. */
+  is_read: number;
   created_at: string;
 }
 
-export type ReminderRow = Selectable<ReminderTable>;
+export type ChatMessageRow = Selectable<ChatMessageTable>;
 
-export interface NotificationSettingsTable {
+export interface ChatMemoryTable {
   user_id: number;
-  quiet_start: string;
-  quiet_end: string;
-  proactive_enabled: number;
+  character_id: string;
+  conversation_id: string;
+  user_text: string;
+  reply_text: string;
+  /** 1 once the exchange left the working window and went into the relation's summary. */
+  folded: number;
+  seq: number;
+  created_at: string;
+}
+
+export interface ChatFeedbackTable {
+  user_id: number;
+  conversation_id: string;
+  event_id: string;
+  feedback: 'like' | 'dislike';
+  reason: string;
+  created_at: string;
   updated_at: string;
 }
 
-export interface MoodTable {
+export interface MediaAssetTable {
   id: string;
   user_id: number;
-  mood: string;
+  /** "image", "video" or "voice". */
+  kind: string;
+  mime: string;
+  size_bytes: number;
+  /** Generated file name under the media directory. */
+  storage_name: string;
+  width: number | null;
+  height: number | null;
+  duration_ms: number | null;
+  dominant_color: string | null;
+  /** "uploaded", "processing", "completed" or "failed". */
+  status: string;
+  analysis_reply: string | null;
+  analysis_error: string | null;
+  character_id: string | null;
+  client_message_id: string | null;
+  caption: string;
+  /** When a video's analysis is due. */
+  analysis_ready_at: string | null;
   created_at: string;
+  updated_at: string;
 }
 
-export interface ProactiveClaimTable {
-  user_id: number;
-  character_id: string;
-  /** Identifies the silence: the time of the user's last message before it. */
-  silence_key: string;
-  created_at: string;
-}
+export type MediaAssetRow = Selectable<MediaAssetTable>;
 
-export interface MomentPostTable {
-  id: string;
-  /** The account whose feed holds the post. */
-  user_id: number;
-  author_type: 'user' | 'character';
-  /** The user id as text, or the character id. */
-  author_id: string;
-  content: string;
-  sticker_url: string | null;
-  /** JSON array of mentioned character ids. */
-  mentions: string;
-  created_at: string;
-}
-
-export type MomentPostRow = Selectable<MomentPostTable>;
-
-export interface MomentLikeTable {
-  id: string;
-  post_id: string;
-  user_id: number;
-  liker_type: 'user' | 'character';
-  liker_id: string;
-  created_at: string;
-}
-
-export interface MomentCommentTable {
-  id: string;
-  post_id: string;
-  user_id: number;
-  author_type: 'user' | 'character';
-  author_id: string;
-  content: string;
-  reply_to_comment_id: string | null;
-  created_at: string;
-}
-
-export type MomentCommentRow = Selectable<MomentCommentTable>;
-
-export interface MomentsSettingsTable {
-  user_id: number;
-  enabled: number;
-  memory_inspiration: number;
-  /** When the user last opened the feed; activity after it is unread. */
-  last_seen_at: string | null;
+export interface Database {
+  companions: CompanionTable;
+  companion_relations: CompanionRelationTable;
+  chat_revisions: ChatRevisionTable;
+  chat_messages: ChatMessageTable;
+  chat_memory: ChatMemoryTable;
+  chat_feedback: ChatFeedbackTable;
+  media_assets: MediaAssetTable;
 }

@@ -3,9 +3,7 @@ import * as m001 from './001_accounts.js';
 import * as m010 from './010_memory.js';
 import * as m011 from './011_today.js';
 import * as m012 from './012_moments.js';
-import * as m010 from './010_memory.js';
-import * as m011 from './011_today.js';
-import * as m012 from './012_moments.js';
+import * as m002 from './002_chat.js';
 
 // Applied in key order; add new migrations at the end, never edit a shipped one.
 export const migrations: Record<string, Migration> = {
@@ -13,7 +11,5 @@ export const migrations: Record<string, Migration> = {
   '010_memory': m010,
   '011_today': m011,
   '012_moments': m012,
-  '010_memory': m010,
-  '011_today': m011,
-  '012_moments': m012,
+  '002_chat': m002,
 };

@@ -1,0 +1,42 @@
+import type { AppDeps } from '../app.js';
+import type { UserRow } from '../store/schema.js';
+import { HttpError } from '../http/errors.js';
+import type { DbOrTrx } from './chat_store.js';
+
+// Guests may try a limited number of exchanges (text, voice, picture or video) before signing up.
+
+export const GUEST_LIMIT_REACHED = '游客体验次数已用完，登录后可继续畅聊。';
+
+export interface GuestCounters {
+  guest_messages_used: number;
+  guest_messages_limit: number;
+  is_guest: boolean;
+}
+
+export async function guestCounters(deps: AppDeps, userId: number): Promise<GuestCounters> {
+  const row = await deps.db.selectFrom('users').select(['is_guest', 'guest_messages_used']).where('id', '=', userId).executeTakeFirstOrThrow();
+  return {
+    guest_messages_used: row.guest_messages_used,
+    guest_messages_limit: deps.settings.guestMessageLimit,
+    is_guest: row.is_guest === 1,
+  };
+}
+
+/** Refuses a guest who has used up the trial before any work is done. */
+export function assertGuestAllowance(deps: AppDeps, user: UserRow): void {
+  if (user.is_guest === 1 && user.guest_messages_used >= deps.settings.guestMessageLimit) {
+    throw new HttpError(403, GUEST_LIMIT_REACHED);
+  }
+}
+
+/** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
+export async function chargeGuest(trx: DbOrTrx, deps: AppDeps, user: UserRow): Promise<void> {
+  if (user.is_guest !== 1) return;
+  const result = await trx
+    .updateTable('users')
+    .set((eb) => ({ guest_messages_used: eb('guest_messages_used', '+', 1) }))
+    .where('id', '=', user.id)
+    .where('guest_messages_used', '<', deps.settings.guestMessageLimit)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw new HttpError(403, GUEST_LIMIT_REACHED);
+}

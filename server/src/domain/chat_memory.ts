@@ -1,0 +1,150 @@
+import type { Transaction } from 'kysely';
+import type { Db } from '../store/db.js';
+import type { Database } from '../store/schema.js';
+import type { EngineContext, MemoryTurn } from '../engine/types.js';
+import { TOPICS } from '../engine/builtin_lines.js';
+import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
+import { relationFor } from './companion.js';
+
+// The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
+// folded into a short digest on the relation; a folded exchange can no longer be taken out of that digest exactly.
+
+type DbOrTrx = Db | Transaction<Database>;
+
+/** Exchanges kept verbatim. */
+export const WORKING_MEMORY_SIZE = 20;
+const SUMMARY_MAX = 600;
+
+function digest(userText: string): string {
+  const topics = TOPICS.filter((t) => userText.includes(t));
+  if (topics.length) return topics.join('、');
+  const flat = userText.replace(/\s+/g, ' ').trim();
+  return flat.length > 12 ? `${flat.slice(0, 12)}…` : flat;
+}
+
+export async function rememberExchange(
+  trx: DbOrTrx,
+  userId: number,
+  characterId: string,
+  turn: { conversationId: string; userText: string; replyText: string; seq: number },
+): Promise<void> {
+  await trx
+    .insertInto('chat_memory')
+    .values({
+      user_id: userId,
+      character_id: characterId,
+      conversation_id: turn.conversationId,
+      user_text: turn.userText,
+      reply_text: turn.replyText,
+      folded: 0,
+      seq: turn.seq,
+      created_at: new Date().toISOString(),
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing())
+    .execute();
+
+  const leaving = await trx
+    .selectFrom('chat_memory')
+    .select(['conversation_id', 'user_text'])
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('folded', '=', 0)
+    .orderBy('seq', 'desc')
+    .offset(WORKING_MEMORY_SIZE)
+    .limit(1000)
+    .execute();
+  if (!leaving.length) return;
+  await trx
+    .updateTable('chat_memory')
+    .set({ folded: 1 })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('conversation_id', 'in', leaving.map((r) => r.conversation_id))
+    .execute();
+  const relation = await trx
+    .selectFrom('companion_relations')
+    .select('memory_summary')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .executeTakeFirst();
+  const added = leaving.reverse().map((r) => digest(r.user_text)).filter(Boolean).join('；');
+  let summary = relation?.memory_summary ? `${relation.memory_summary}；${added}` : added;
+  if (summary.length > SUMMARY_MAX) summary = summary.slice(summary.length - SUMMARY_MAX);
+  await trx
+    .updateTable('companion_relations')
+    .set({ memory_summary: summary })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .execute();
+}
+
+/**
+ * Takes a recalled exchange out of the working memory. True when nothing of it is left there; false when it had
+ * already been folded into the digest.
+ */
+export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: string, conversationId: string): Promise<boolean> {
+  const row = await trx
+    .selectFrom('chat_memory')
+    .select('folded')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('conversation_id', '=', conversationId)
+    .executeTakeFirst();
+  if (!row) return true;
+  await trx
+    .deleteFrom('chat_memory')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('conversation_id', '=', conversationId)
+    .execute();
+  return row.folded === 0;
+}
+
+export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
+  const rows = await db
+    .selectFrom('chat_memory')
+    .select(['conversation_id', 'user_text', 'reply_text'])
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('folded', '=', 0)
+    .orderBy('seq', 'asc')
+    .execute();
+  return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.user_text, replyText: r.reply_text }));
+}
+
+/** The nickname the user gave this character, from the remembered facts. */
+export async function nicknameFact(db: DbOrTrx, userId: number, characterId: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('facts')
+    .select('content')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('category', '=', 'nickname')
+    .orderBy('updated_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  const name = row?.content.trim();
+  return name ? name : null;
+}
+
+/** What the engine is told when it writes for this user and character. */
+export async function engineContext(db: DbOrTrx, userId: number, character: CharacterProfile): Promise<EngineContext> {
+  const relation = await relationFor(db, userId, character);
+  const [memory, nickname] = await Promise.all([
+    workingMemory(db, userId, character.id),
+    nicknameFact(db, userId, character.id),
+  ]);
+  return {
+    userId,
+    character,
+    persona: PERSONAS.find((p) => p.id === relation.persona_id) ?? PERSONAS[0],
+    scenario: SCENARIOS.find((s) => s.id === relation.scenario_id) ?? SCENARIOS[0],
+    affinity: relation.affinity,
+    stage: stageFor(relation.affinity),
+    nickname,
+    memory,
+    summary: relation.memory_summary,
+    turn: relation.exchanges,
+  };
+}
+

@@ -1,0 +1,259 @@
+import crypto from 'node:crypto';
+import { sql, type Transaction } from 'kysely';
+import type { AppDeps } from '../app.js';
+import type { Db } from '../store/db.js';
+import type { ChatMessageRow, Database } from '../store/schema.js';
+import type { ReplySegment } from '../engine/types.js';
+import { publishToUser } from '../events/bus.js';
+
+// Writing chat messages: every write takes the next revision of its user and character, inside the caller's
+// transaction, so a reader paging by revision never skips a message that commits later.
+
+export type DbOrTrx = Db | Transaction<Database>;
+
+export const RECALL_NOTICE_TEXT = '你撤回了一条消息';
+
+export const nowIso = (): string => new Date().toISOString();
+
+export function newServerMessageId(prefix: string): string {
+  return `${prefix}${crypto.randomBytes(12).toString('hex')}`;
+}
+
+export interface NewMessage {
+  messageId: string;
+  conversationId: string;
+  role: 'user' | 'assistant';
+  content: string;
+  source?: string;
+  kind?: 'text' | 'voice';
+  audioUrl?: string;
+  durationMs?: number;
+  deliveryStatus?: 'sent' | 'recalled';
+  mediaKind?: '' | 'image' | 'video';
+  segments?: ReplySegment[];
+  /** False for a proactive message until it is acknowledged. */
+  isRead?: boolean;
+  createdAt?: string;
+}
+
+export interface MessageJson {
+  id: string;
+  role: string;
+  content: string;
+  source: string;
+  created_at: string;
+  kind: string;
+  audio_url: string;
+  duration_ms: number;
+  conversation_id: string;
+  delivery_status: string;
+  media_kind: string;
+  revision: number;
+}
+
+export function messageJson(row: ChatMessageRow): MessageJson {
+  return {
+    id: row.message_id,
+    role: row.role,
+    content: row.content,
+    source: row.source,
+    created_at: row.created_at,
+    kind: row.kind,
+    audio_url: row.audio_url,
+    duration_ms: row.duration_ms,
+    conversation_id: row.conversation_id,
+    delivery_status: row.delivery_status,
+    media_kind: row.media_kind,
+    revision: row.revision,
+  };
+}
+
+/** A message the companion wrote first, as "/web/messages/proactive" and "/web/unread" give it. */
+export function proactiveJson(row: ChatMessageRow) {
+  return {
+    id: row.message_id,
+    text: row.content,
+    created_at: row.created_at,
+    character_id: row.character_id,
+    conversation_id: row.conversation_id,
+    source: row.source,
+    is_read: row.is_read === 1,
+  };
+}
+
+export function storedSegments(row: ChatMessageRow): ReplySegment[] {
+  try {
+    const parsed = JSON.parse(row.segments) as { text?: unknown; delay_ms?: unknown }[];
+    return parsed.map((s) => ({ text: String(s.text ?? ''), delayMs: Number(s.delay_ms ?? 0) || 0 }));
+  } catch {
+    return [];
+  }
+}
+
+export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms: number }[] {
+  return segments.map((s) => ({ text: s.text, delay_ms: Math.max(0, Math.min(3000, Math.round(s.delayMs))) }));
+}
+
+/** Reserves `count` consecutive revisions of one scope and returns the first. */
+export async function takeRevisions(trx: DbOrTrx, userId: number, characterId: string, count: number): Promise<number> {
+  await trx
+    .insertInto('chat_revisions')
+    .values({ user_id: userId, character_id: characterId, revision: 0 })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doNothing())
+    .execute();
+  const row = await trx
+    .updateTable('chat_revisions')
+    .set({ revision: sql<number>`revision + ${count}` })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .returning('revision')
+    .executeTakeFirstOrThrow();
+  return Number(row.revision) - count + 1;
+}
+
+export async function currentRevision(db: DbOrTrx, userId: number, characterId: string): Promise<number> {
+  const row = await db
+    .selectFrom('chat_revisions')
+    .select('revision')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .executeTakeFirst();
+  return row ? Number(row.revision) : 0;
+}
+
+/** Inserts messages of one scope with fresh revisions, in the order given. Run it inside a transaction. */
+export async function insertMessages(
+  trx: DbOrTrx,
+  userId: number,
+  characterId: string,
+  messages: NewMessage[],
+): Promise<ChatMessageRow[]> {
+  if (!messages.length) return [];
+  const first = await takeRevisions(trx, userId, characterId, messages.length);
+  const rows: ChatMessageRow[] = messages.map((m, i) => ({
+    user_id: userId,
+    message_id: m.messageId,
+    character_id: characterId,
+    conversation_id: m.conversationId,
+    role: m.role,
+    content: m.content,
+    source: m.source ?? '',
+    kind: m.kind ?? 'text',
+    audio_url: m.audioUrl ?? '',
+    duration_ms: Math.max(0, Math.round(m.durationMs ?? 0)),
+    delivery_status: m.deliveryStatus ?? 'sent',
+    media_kind: m.mediaKind ?? '',
+    segments: JSON.stringify(segmentsJson(m.segments ?? [])),
+    revision: first + i,
+    is_read: m.isRead === false ? 0 : 1,
+    created_at: m.createdAt ?? nowIso(),
+  }));
+  await trx.insertInto('chat_messages').values(rows).execute();
+  return rows;
+}
+
+export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {
+  return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', '=', messageId).executeTakeFirst();
+}
+
+// ---- the one place where new messages are announced ----
+
+export type MessageOrigin = 'request' | 'background';
+
+export interface MessagesCreated {
+  userId: number;
+  characterId: string;
+  messages: ChatMessageRow[];
+  /** "request": written while answering the user's own request; "background": written on the server's initiative. */
+  origin: MessageOrigin;
+}
+
+type MessagesCreatedListener = (deps: AppDeps, event: MessagesCreated) => void;
+
+const listeners = new Set<MessagesCreatedListener>();
+
+/** Lets another area follow new messages (module-level functions; each is kept once). */
+export function onMessagesCreated(fn: MessagesCreatedListener): void {
+  listeners.add(fn);
+}
+
+/**
+ * Called after the transaction that wrote the messages has committed. Messages written outside a request are
+ * announced to the user's open sockets; the requesting device has its answer already.
+ */
+export function messagesCreated(deps: AppDeps, event: MessagesCreated): void {
+  if (!event.messages.length) return;
+  for (const fn of listeners) {
+    try {
+      fn(deps, event);
+    } catch {
+      // A follower's fault must not fail the write that already happened.
+    }
+  }
+  if (event.origin !== 'background') return;
+  for (const m of event.messages) {
+    if (m.role !== 'assistant') continue;
+    publishToUser(deps, event.userId, {
+      event: 'message.created',
+      message_id: m.message_id,
+      conversation_id: m.conversation_id,
+      character_id: m.character_id,
+      source: m.source,
+      created_at: m.created_at,
+    });
+  }
+}
+
+export interface CompanionMessageInput {
+  userId: number;
+  characterId: string;
+  content: string;
+  /** "proactive" for a message the companion writes first, "" for one in a conversation, or another source. */
+  source: string;
+  messageId?: string;
+  conversationId?: string;
+  kind?: 'text' | 'voice';
+  audioUrl?: string;
+  durationMs?: number;
+  mediaKind?: '' | 'image' | 'video';
+  isRead?: boolean;
+  origin: MessageOrigin;
+}
+
+/** Writes one message of the companion in its own transaction and announces it. */
+export async function createCompanionMessage(deps: AppDeps, input: CompanionMessageInput): Promise<ChatMessageRow> {
+  const messageId = input.messageId ?? newServerMessageId(input.source === 'proactive' ? 'p' : 'a');
+  const [row] = await deps.db.transaction().execute((trx) =>
+    insertMessages(trx, input.userId, input.characterId, [
+      {
+        messageId,
+        conversationId: input.conversationId ?? messageId,
+        role: 'assistant',
+        content: input.content,
+        source: input.source,
+        kind: input.kind,
+        audioUrl: input.audioUrl,
+        durationMs: input.durationMs,
+        mediaKind: input.mediaKind,
+        isRead: input.isRead,
+      },
+    ]),
+  );
+  messagesCreated(deps, { userId: input.userId, characterId: input.characterId, messages: [row], origin: input.origin });
+  return row;
+}
+
+/** When the user last wrote to this character (ISO text), or null. */
+export async function lastUserMessageAt(db: DbOrTrx, userId: number, characterId: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('chat_messages')
+    .select('created_at')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('role', '=', 'user')
+    .where('delivery_status', '=', 'sent')
+    .orderBy('revision', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return row?.created_at ?? null;
+}

@@ -1,0 +1,280 @@
+import { sql, type Transaction } from 'kysely';
+import type { Db } from '../store/db.js';
+import type { CompanionRelationRow, Database } from '../store/schema.js';
+import { HttpError } from '../http/errors.js';
+import {
+  BUILTIN_CHARACTERS,
+  DEFAULT_CHARACTER_ID,
+  MAX_AFFINITY,
+  PERSONAS,
+  SCENARIOS,
+  stageFor,
+  type CharacterProfile,
+  type NamedOption,
+} from '../seed/characters.js';
+
+// The user's companion relation: the active character, and per character the persona, the scenario and the
+// affinity that grows with the conversation.
+
+export const CHARACTER_NOT_FOUND = '角色不存在';
+export const CUSTOM_NOT_READY = '自定义角色功能即将开放，敬请期待。';
+export const VOICE_CLONE_NOT_READY = '声音复刻功能即将开放，敬请期待。';
+export const BUILTIN_READ_ONLY = '内置角色不能修改或删除';
+
+type DbOrTrx = Db | Transaction<Database>;
+
+const nowIso = (): string => new Date().toISOString();
+
+export interface CharacterJson {
+  id: string;
+  name: string;
+  gender: 'female' | 'male';
+  pronoun: string;
+  description: string;
+  avatar_url: string | null;
+  user_address: string;
+  identity_description: string;
+  voice_id: string;
+  dialogue_examples: { user: string; assistant: string }[];
+  is_custom: boolean;
+  moments_interaction_enabled: boolean;
+}
+
+export interface CompanionJson {
+  character_id: string;
+  character: CharacterJson;
+  persona_id: string;
+  persona: NamedOption;
+  scenario_id: string;
+  scenario: NamedOption;
+  affinity: number;
+  relationship_stage: string;
+  is_custom: boolean;
+}
+
+export function characterJson(c: CharacterProfile, momentsInteractionEnabled = true): CharacterJson {
+  return {
+    id: c.id,
+    name: c.name,
+    gender: c.gender,
+    pronoun: c.pronoun,
+    description: c.description,
+    avatar_url: c.avatarUrl,
+    user_address: c.userAddress,
+    identity_description: c.identityDescription,
+    voice_id: c.voiceId,
+    dialogue_examples: c.dialogueExamples.map((e) => ({ user: e.user, assistant: e.assistant })),
+    is_custom: c.isCustom,
+    moments_interaction_enabled: momentsInteractionEnabled,
+  };
+}
+
+/** Characters this user can talk to: the built-in ones (custom characters join them with their feature). */
+export async function listCharacters(_db: DbOrTrx, _userId: number): Promise<CharacterProfile[]> {
+  return [...BUILTIN_CHARACTERS];
+}
+
+/** A character the user can see, or 404 (also for another user's custom character). */
+export async function characterFor(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile> {
+  const found = (await listCharacters(db, userId)).find((c) => c.id === characterId);
+  if (!found) throw new HttpError(404, CHARACTER_NOT_FOUND);
+  return found;
+}
+
+export function personaById(id: string): NamedOption | undefined {
+  return PERSONAS.find((p) => p.id === id);
+}
+
+export function scenarioById(id: string): NamedOption | undefined {
+  return SCENARIOS.find((s) => s.id === id);
+}
+
+/** The active character id, storing the default for a user who has none yet. */
+export async function activeCharacter(db: DbOrTrx, userId: number): Promise<string> {
+  const row = await db.selectFrom('companions').select('character_id').where('user_id', '=', userId).executeTakeFirst();
+  if (row) {
+    // A character that went away (a deleted custom character) falls back to the default.
+    if ((await listCharacters(db, userId)).some((c) => c.id === row.character_id)) return row.character_id;
+    await db.updateTable('companions').set({ character_id: DEFAULT_CHARACTER_ID, updated_at: nowIso() }).where('user_id', '=', userId).execute();
+    return DEFAULT_CHARACTER_ID;
+  }
+  await db
+    .insertInto('companions')
+    .values({ user_id: userId, character_id: DEFAULT_CHARACTER_ID, updated_at: nowIso() })
+    .onConflict((oc) => oc.column('user_id').doNothing())
+    .execute();
+  const stored = await db.selectFrom('companions').select('character_id').where('user_id', '=', userId).executeTakeFirstOrThrow();
+  return stored.character_id;
+}
+
+/** The relation with one character, created with the character's defaults on first use. */
+export async function relationFor(db: DbOrTrx, userId: number, character: CharacterProfile): Promise<CompanionRelationRow> {
+  const find = () =>
+    db.selectFrom('companion_relations').selectAll().where('user_id', '=', userId).where('character_id', '=', character.id).executeTakeFirst();
+  const existing = await find();
+  if (existing) return existing;
+  const now = nowIso();
+  await db
+    .insertInto('companion_relations')
+    .values({
+      user_id: userId,
+      character_id: character.id,
+      persona_id: character.defaultPersonaId,
+      scenario_id: character.defaultScenarioId,
+      affinity: 0,
+      exchanges: 0,
+      memory_summary: '',
+      moments_interaction_enabled: 1,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doNothing())
+    .execute();
+  return (await find())!;
+}
+
+export function companionJson(character: CharacterProfile, relation: CompanionRelationRow): CompanionJson {
+  const persona = personaById(relation.persona_id) ?? PERSONAS[0];
+  const scenario = scenarioById(relation.scenario_id) ?? SCENARIOS[0];
+  return {
+    character_id: character.id,
+    character: characterJson(character, relation.moments_interaction_enabled === 1),
+    persona_id: persona.id,
+    persona: { ...persona },
+    scenario_id: scenario.id,
+    scenario: { ...scenario },
+    affinity: relation.affinity,
+    relationship_stage: stageFor(relation.affinity),
+    is_custom: character.isCustom,
+  };
+}
+
+/** The active companion as the client reads it. */
+export async function currentCompanion(db: DbOrTrx, userId: number): Promise<CompanionJson> {
+  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  return companionJson(character, await relationFor(db, userId, character));
+}
+
+export interface CompanionSnapshot {
+  characterId: string;
+  characterName: string;
+  affinity: number;
+  stage: string;
+  isCustom: boolean;
+  personaId: string;
+  scenarioId: string;
+  exchanges: number;
+  createdAt: string;
+}
+
+/** The active relation in plain fields, for other areas (Today, memory, moments). */
+export async function companionSnapshot(db: DbOrTrx, userId: number): Promise<CompanionSnapshot> {
+  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  const relation = await relationFor(db, userId, character);
+  return {
+    characterId: character.id,
+    characterName: character.name,
+    affinity: relation.affinity,
+    stage: stageFor(relation.affinity),
+    isCustom: character.isCustom,
+    personaId: relation.persona_id,
+    scenarioId: relation.scenario_id,
+    exchanges: relation.exchanges,
+    createdAt: relation.created_at,
+  };
+}
+
+export async function setActiveCharacter(db: Db, userId: number, characterId: string): Promise<CompanionJson> {
+  const character = await characterFor(db, userId, characterId);
+  await activeCharacter(db, userId);
+  await db.updateTable('companions').set({ character_id: character.id, updated_at: nowIso() }).where('user_id', '=', userId).execute();
+  return companionJson(character, await relationFor(db, userId, character));
+}
+
+/** Changes persona and scenario of the active relation; an empty id keeps the current one. */
+export async function updateCompanionSettings(
+  db: Db,
+  userId: number,
+  change: { personaId: string; scenarioId: string },
+): Promise<CompanionJson> {
+  const fieldError = (field: string, msg: string) =>
+    new HttpError(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
+  if (change.personaId && !personaById(change.personaId)) throw fieldError('persona_id', '没有这个性格');
+  if (change.scenarioId && !scenarioById(change.scenarioId)) throw fieldError('scenario_id', '没有这个关系开局');
+  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  const relation = await relationFor(db, userId, character);
+  await db
+    .updateTable('companion_relations')
+    .set({
+      persona_id: change.personaId || relation.persona_id,
+      scenario_id: change.scenarioId || relation.scenario_id,
+      updated_at: nowIso(),
+    })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', character.id)
+    .execute();
+  return companionJson(character, await relationFor(db, userId, character));
+}
+
+export async function setMomentsInteraction(db: Db, userId: number, characterId: string, enabled: boolean): Promise<CharacterJson> {
+  const character = await characterFor(db, userId, characterId);
+  await relationFor(db, userId, character);
+  await db
+    .updateTable('companion_relations')
+    .set({ moments_interaction_enabled: enabled ? 1 : 0, updated_at: nowIso() })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', character.id)
+    .execute();
+  return characterJson(character, enabled);
+}
+
+/** Whether a character takes part in the user's moments (true until switched off). */
+export async function momentsInteractionEnabled(db: DbOrTrx, userId: number, characterId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('companion_relations')
+    .select('moments_interaction_enabled')
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .executeTakeFirst();
+  return row ? row.moments_interaction_enabled === 1 : true;
+}
+
+/** The companion load: the relation, every character, the options and the voice-clone state. */
+export async function companionBundle(db: Db, userId: number, voiceCloneCredits: number) {
+  const companion = await currentCompanion(db, userId);
+  const characters = await listCharacters(db, userId);
+  const settings = await db
+    .selectFrom('companion_relations')
+    .select(['character_id', 'moments_interaction_enabled'])
+    .where('user_id', '=', userId)
+    .execute();
+  const enabled = new Map(settings.map((r) => [r.character_id, r.moments_interaction_enabled === 1]));
+  return {
+    companion,
+    characters: characters.map((c) => characterJson(c, enabled.get(c.id) ?? true)),
+    personas: PERSONAS.map((p) => ({ ...p })),
+    scenarios: SCENARIOS.map((s) => ({ ...s })),
+    voice_clone: null,
+    voice_clone_credits: voiceCloneCredits,
+  };
+}
+
+/** Affinity earned by one exchange: more for voice and media, a little extra for warm words. */
+export function affinityGain(kind: 'text' | 'voice' | 'media', text: string): number {
+  const base = kind === 'text' ? 1 : 2;
+  return base + (/谢谢|喜欢|想你|开心|晚安|抱抱|爱你/.test(text) ? 1 : 0);
+}
+
+/** Counts one exchange and grows the affinity, never past the maximum. */
+export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<void> {
+  await trx
+    .updateTable('companion_relations')
+    .set({
+      affinity: sql<number>`case when affinity + ${gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${gain} end`,
+      exchanges: sql<number>`exchanges + 1`,
+      updated_at: nowIso(),
+    })
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .execute();
+}

@@ -1,0 +1,86 @@
+import type { CharacterProfile, NamedOption } from '../seed/characters.js';
+
+/** One remembered exchange of the working memory, oldest first in `EngineContext.memory`. */
+export interface MemoryTurn {
+  conversationId: string;
+  userText: string;
+  replyText: string;
+}
+
+/** Everything an engine may know when it writes for one user and character. */
+export interface EngineContext {
+  userId: number;
+  character: CharacterProfile;
+  persona: NamedOption;
+  scenario: NamedOption;
+  affinity: number;
+  stage: string;
+  /** How the companion calls the user, when the user has said so. */
+  nickname: string | null;
+  /** The recent exchanges, oldest first. */
+  memory: MemoryTurn[];
+  /** Short digest of exchanges that left the working memory. */
+  summary: string;
+  /** Exchanges so far with this character; the next one is number `turn`. */
+  turn: number;
+}
+
+export interface ReplySegment {
+  text: string;
+  delayMs: number;
+}
+
+/** A reply: the whole text, and the pieces it is shown in (1 to 3). */
+export interface EngineReply {
+  text: string;
+  segments: ReplySegment[];
+}
+
+export interface SpeechAudio {
+  audio: Buffer;
+  mime: string;
+  durationMs: number;
+}
+
+/** What the server could read of an uploaded picture or video. */
+export interface MediaInfo {
+  kind: 'image' | 'video';
+  mime: string;
+  sizeBytes: number;
+  width: number | null;
+  height: number | null;
+  durationMs: number | null;
+  /** Dominant colour as #rrggbb, pictures only. */
+  dominantColor: string | null;
+}
+
+export interface ExtractedFact {
+  category: string;
+  content: string;
+  importance: number;
+}
+
+/**
+ * A writer of the companion's words. Implementations must be safe to call concurrently;
+ * they keep no per-user state (the working memory is handed in with the context).
+ * Moments activity and story continuations join this interface with their features.
+ */
+export interface CompanionEngine {
+  readonly name: string;
+  /** The companion's answer to a text message. */
+  reply(ctx: EngineContext, text: string): Promise<EngineReply>;
+  /** The words of a voice message; "" when they cannot be made out. */
+  transcribe(wav: Buffer): Promise<string>;
+  /** The answer to a voice message, knowing its transcript (maybe "") and length. */
+  voiceReply(ctx: EngineContext, transcript: string, durationMs: number): Promise<EngineReply>;
+  /** Spoken audio of a reply, or null when this engine cannot speak. */
+  speak(text: string, voiceId: string): Promise<SpeechAudio | null>;
+  /** The answer to a picture or video with the user's caption (maybe ""). */
+  analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string>;
+  /** Facts about the user found in what they wrote (such as a nickname). */
+  extractFacts(text: string): Promise<ExtractedFact[]>;
+  /** A message the companion writes on its own initiative. */
+  proactiveOpener(ctx: EngineContext): Promise<string>;
+  /** The acknowledgement of a recalled message. */
+  recallAck(ctx: EngineContext): Promise<string>;
+}
