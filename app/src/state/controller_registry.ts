@@ -1,6 +1,5 @@
 import type { Observable } from './observable';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Observable> = abstract new (...args: any[]) => T;
 
 /**

@@ -7,7 +7,6 @@ export interface AppScope<S> {
   controllers: ControllerRegistry;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const ScopeContext = createContext<AppScope<any> | null>(null);
 
 export function AppScopeProvider<S>({ scope, children }: { scope: AppScope<S>; children: ReactNode }) {

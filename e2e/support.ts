@@ -1,0 +1,39 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+let counter = 0;
+
+/** A mainland phone number no other test uses. */
+export function freshPhone(): string {
+  counter++;
+  const n = (Date.now() % 1e6) * 100 + (process.pid % 10) * 10 + counter;
+  return `139${String(n).padStart(8, '0').slice(-8)}`;
+}
+
+export function freshName(prefix = 'u'): string {
+  counter++;
+  return `${prefix}${Date.now().toString(36).slice(-6)}${counter}`;
+}
+
+/** Reads the code the test SMS sender kept for this phone. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/__test/sms/${phone}`);
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Registers through the API and returns the token (for tests that start signed in). */
+export async function registerViaApi(request: APIRequestContext, username = freshName(), password = 'secret123') {
+  const phone = freshPhone();
+  expect((await request.post('/auth/sms/send', { data: { phone_number: phone } })).ok()).toBeTruthy();
+  const code = await smsCode(request, phone);
+  const res = await request.post('/auth/register', {
+    data: { username, password, phone_number: phone, sms_code: code, invite_code: '', adult_confirmed: true },
+  });
+  expect(res.ok()).toBeTruthy();
+  const body = (await res.json()) as { access_token: string };
+  return { username, password, phone, token: body.access_token };
+}
+
+export async function expectSnack(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
