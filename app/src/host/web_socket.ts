@@ -25,6 +25,9 @@ const CLOSE_WAIT_MS = 2000;
 
 /** The browser's WebSocket (also inside the Android WebView). */
 export class BrowserWebSocketFactory implements WebSocketFactory {
+  /** `socketClass` is the platform's WebSocket unless a test hands another with the same API. */
+  constructor(private readonly _socketClass: typeof WebSocket = globalThis.WebSocket) {}
+
   connect(url: string, protocols: readonly string[], handlers: WebSocketHandlers): WebSocketConnection {
     let socket: WebSocket | null = null;
     let closed = false;
@@ -37,7 +40,7 @@ export class BrowserWebSocketFactory implements WebSocketFactory {
       handlers.onClose();
     };
     try {
-      socket = new WebSocket(url, [...protocols]);
+      socket = new this._socketClass(url, [...protocols]);
     } catch (error) {
       // A malformed URL or subprotocol fails here; report it like a failed handshake.
       queueMicrotask(() => {
@@ -55,7 +58,7 @@ export class BrowserWebSocketFactory implements WebSocketFactory {
     }
     return {
       send(text: string) {
-        if (socket && socket.readyState === WebSocket.OPEN) socket.send(text);
+        if (socket && socket.readyState === socket.OPEN) socket.send(text);
       },
       close() {
         if (socket && !closed) socket.close(1000);
