@@ -15,7 +15,9 @@ import WbSunny from '@mui/icons-material/WbSunny';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import { AuthController } from '../state/auth_controller';
 import { ShellController } from '../state/shell_controller';
+import { SectionLabel } from './components';
 import { useRead, useWatch } from './lookup';
+import { ThemeTile } from './theme_picker';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor } from './tokens';
@@ -39,7 +41,11 @@ const tabs: Tab[] = [
 function ProfilePlaceholder() {
   const auth = useRead(AuthController);
   return (
-    <Box sx={{ p: 3, pt: 'calc(24px + env(safe-area-inset-top, 0px))' }}>
+    <Box sx={{ p: 3, pt: 'calc(24px + env(safe-area-inset-top, 0px))', display: 'grid', gap: 2 }}>
+      <Box>
+        <SectionLabel text="外观" />
+        <ThemeTile />
+      </Box>
       <Button variant="outlined" onClick={() => void auth.logout()}>
         退出登录
       </Button>

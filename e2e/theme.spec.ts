@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test('a chosen theme restyles the app and survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '先体验 20 轮对话' }).click();
+  await page.getByRole('button', { name: '我已年满 18 周岁' }).click();
+  await page.getByRole('button', { name: '我的' }).click();
+
+  const tile = page.getByText('配色主题');
+  await expect(tile).toBeVisible();
+  await expect(page.getByText('暮雨紫')).toBeVisible();
+  await tile.click();
+  await expect(page.getByText('选择配色')).toBeVisible();
+  await page.getByText('与 Web 端一致的青绿、奶油纸与珊瑚色').click();
+  await expect(page.getByText('选择配色')).toHaveCount(0);
+  await expect(page.getByText('汀絮青')).toBeVisible();
+  // The page background follows the palette (quill_teal's background is #FBF7EF) once the 200 ms change is over.
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await expect.poll(background).toBe('rgb(251, 247, 239)');
+
+  await page.reload();
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByText('汀絮青')).toBeVisible();
+  await expect.poll(background).toBe('rgb(251, 247, 239)');
+});
