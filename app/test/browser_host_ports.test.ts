@@ -53,10 +53,12 @@ describe('BrowserWebSocketFactory against the real server', () => {
     const bus = eventBusFor(server.app)!;
     const end = Date.now() + 5000;
     while (bus.listenerCount(user.user.id) === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-    connection.send('{"type":"ping"}');
     bus.publishToUser(user.user.id, { event: 'message.created' });
+    while (frames.length < 1 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+    // A frame came in, so the socket is open: a ping goes out and is answered.
+    connection.send('{"type":"ping"}');
     while (frames.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-    expect(frames.map((f) => JSON.parse(f).event).sort()).toEqual(['message.created', 'pong']);
+    expect(frames.map((f) => JSON.parse(f).event)).toEqual(['message.created', 'pong']);
     await connection.close();
     expect(closes).toBe(1);
 
