@@ -31,15 +31,16 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
   vi.spyOn(today, 'load').mockImplementation(async () => void calls.push('today.load'));
   const companionValue = options.companion === undefined ? { characterId: 'tinglan' } : options.companion;
   const userId = options.userId === undefined ? 7 : options.userId;
+  const companionStandIn = {
+    companion: null as { characterId: string } | null,
+    async load() {
+      calls.push('companion.load');
+      companionStandIn.companion = companionValue;
+    },
+  };
   const deps: HomeShellDeps = {
     auth: { user: userId === null ? null : { id: userId } },
-    companion: {
-      companion: null as { characterId: string } | null,
-      async load() {
-        calls.push('companion.load');
-        this.companion = companionValue;
-      },
-    },
+    companion: companionStandIn,
     chat: {
       configure: (characterId: string, uid: number) => calls.push(`chat.configure(${characterId},${uid})`),
       loadHistory: async () => calls.push('chat.loadHistory'),
