@@ -99,6 +99,7 @@ export class MediaService {
     caption: string,
     clientMessageId: string,
     onUploaded: () => void,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<MediaChatReply> {
     let file: Blob;
     try {
@@ -113,7 +114,7 @@ export class MediaService {
       throw new ApiException(413, video ? VIDEO_TOO_LARGE : IMAGE_TOO_LARGE);
     }
 
-    const assetId = text(objectAt(await this._upload(file, mime), 'asset')['id']);
+    const assetId = text(objectAt(await this._upload(file, mime, onProgress), 'asset')['id']);
     onUploaded();
 
     const analysis = await this.api.post(`/media/${encodeURIComponent(assetId)}/analyze`, {
@@ -138,7 +139,7 @@ export class MediaService {
    * Streams the file as the raw body through the configured HTTP client. The transport reads the
    * file lazily and sets "Content-Length" from its size (a browser refuses that header from script).
    */
-  private async _upload(file: Blob, mime: string): Promise<unknown> {
+  private async _upload(file: Blob, mime: string, onProgress?: (sent: number, total: number) => void): Promise<unknown> {
     // A typed view of the same bytes: the transport takes the body's type as the content type.
     const body = file.type === mime ? file : file.slice(0, file.size, mime);
     let response: AxiosResponse;
@@ -148,6 +149,7 @@ export class MediaService {
         url: '/media/upload',
         data: body,
         headers: { 'Content-Type': mime },
+        onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? -1)),
       });
     } catch (error) {
       // No answer at all: reported like every other request, so the message can be retried.
