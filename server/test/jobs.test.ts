@@ -54,6 +54,9 @@ describe('reminders job', () => {
     expect(message.content).toContain('给妈妈打电话');
     expect(message.is_read).toBe(0);
     expect(events).toEqual([expect.objectContaining({ event: 'message.created', message_id: message.message_id })]);
+    // The client fetches it the way it fetches every message the companion writes first.
+    const unread = (await call(user, 'GET', '/web/unread')).json().messages;
+    expect(unread.map((m: any) => m.id)).toEqual([message.message_id]);
     expect((await call(user, 'GET', '/app/memory/reminders')).json().items).toEqual([]);
   });
 

@@ -165,12 +165,12 @@ describe('unread, seen and settings', () => {
     expect((await call(user, 'PUT', '/web/moments/settings', { enabled: 'no' })).statusCode).toBe(422);
   });
 
-  it('tells the characters about a post and its mentions after answering', async () => {
+  it('tells the characters about a post and its mentions (known characters, once each) after answering', async () => {
     const user = await signUpGuest(app);
     const heard = new Promise<{ mentions: string[]; content: string }>((resolve) =>
       setMomentsActivity({ userPosted: async (_app, e) => resolve({ mentions: e.mentions, content: e.post.content }) }),
     );
-    await call(user, 'POST', '/web/moments', { content: '@汀岚 @墨尘 晚安', mentions: ['tinglan', 'mochen', 'tinglan'] });
+    await call(user, 'POST', '/web/moments', { content: '@汀岚 @墨尘 晚安', mentions: ['tinglan', 'mochen', 'tinglan', 'nobody'] });
     expect(await heard).toEqual({ mentions: ['tinglan', 'mochen'], content: '@汀岚 @墨尘 晚安' });
   });
 });

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../store/db.js';
 import type { MomentCommentRow, MomentPostRow, UserRow } from '../store/schema.js';
 import { HttpError } from '../http/errors.js';
+import { listCharacters } from './companion.js';
 import { characterCards } from './today_companion.js';
 
 // The moments feed of one account: the user's posts and those of its characters, with likes and comments.
@@ -232,6 +233,16 @@ export async function insertComment(
     .returningAll()
     .executeTakeFirstOrThrow();
   return { comment: row, post };
+}
+
+/**
+ * The user's own post. Mentions keep their order, once each, and only characters the user has: every one of them
+ * is to answer, which an unknown id never could.
+ */
+export async function createUserPost(db: Db, user: UserRow, content: string, mentions: string[]): Promise<MomentPostRow> {
+  const known = new Set((await listCharacters(db, user.id)).map((c) => c.id));
+  const kept = [...new Set(mentions)].filter((id) => known.has(id));
+  return insertPost(db, { userId: user.id, author: { type: 'user', id: String(user.id) }, content, mentions: kept });
 }
 
 /** Likes a post; liking twice keeps one like. */

@@ -6,7 +6,7 @@ import {
   deleteOwnPost,
   getMomentsSettings,
   insertComment,
-  insertPost,
+  createUserPost,
   likeCount,
   markMomentsSeen,
   postJson,
@@ -58,9 +58,8 @@ export async function momentsRoutes(app: FastifyInstance): Promise<void> {
   app.post('/web/moments', async (request) => {
     const user = currentUser(request);
     const body = parse(PostBody, request.body);
-    const mentions = [...new Set(body.mentions)];
-    const post = await insertPost(db, { userId: user.id, author: { type: 'user', id: String(user.id) }, content: body.content, mentions });
-    announcePost(app, { userId: user.id, post, mentions });
+    const post = await createUserPost(db, user, body.content, body.mentions);
+    announcePost(app, { userId: user.id, post, mentions: JSON.parse(post.mentions) as string[] });
     return postJson(db, user, post);
   });
 

@@ -1,10 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { createCompanionMessage } from '../domain/chat_store.js';
-import { engineContext } from '../domain/chat_memory.js';
-import { characterFor } from '../domain/companion.js';
+import { createProactiveMessage } from '../domain/chat.js';
 import { getNotificationSettings } from '../domain/today.js';
 import { inQuietHours } from '../domain/today_time.js';
-import { engineFor } from '../engine/index.js';
 
 /**
  * The companion writes first after a silence: when the last message of the user's conversation with the active
@@ -65,16 +62,7 @@ export async function sendProactiveMessages(app: FastifyInstance, now: Date = ne
       .executeTakeFirst();
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) continue;
     try {
-      const character = await characterFor(db, c.user_id, c.character_id);
-      const text = await engineFor(app.deps).proactiveOpener(await engineContext(db, c.user_id, character));
-      await createCompanionMessage(app.deps, {
-        userId: c.user_id,
-        characterId: c.character_id,
-        content: text,
-        source: 'proactive',
-        isRead: false,
-        origin: 'background',
-      });
+      await createProactiveMessage(app.deps, c.user_id, { characterId: c.character_id });
       sent++;
     } catch (err) {
       app.log.error({ err, userId: c.user_id }, 'proactive message could not be written');
