@@ -128,3 +128,33 @@ describe('reminders', () => {
     expect(res.json().detail[0].loc).toEqual(loc);
   });
 });
+
+describe('account deletion', () => {
+  it("takes the user's memory, Today and moments data along", async () => {
+    const user = await signUpGuest(app);
+    const date = localIso(new Date(Date.now() + 86_400_000), 'Asia/Shanghai').slice(0, 10);
+    await call(user, 'POST', '/profile/facts', { content: '喜欢雨天' });
+    await call(user, 'POST', '/app/memory/reminders', { content: '带伞', time: '08:00', repeat: 'once', date });
+    await call(user, 'PUT', '/app/settings/notifications', { proactive_enabled: false });
+    await call(user, 'POST', '/app/mood', { mood: 'calm' });
+    const post = (await call(user, 'POST', '/web/moments', { content: '下雨了', mentions: [] })).json();
+    await call(user, 'POST', `/web/moments/${post.id}/like`);
+    await call(user, 'POST', `/web/moments/${post.id}/comments`, { content: '听雨' });
+    await call(user, 'PUT', '/web/moments/settings', { enabled: false, memory_inspiration: false });
+
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/auth/account',
+      headers: bearer(user.token),
+      payload: { confirmation: '删除账号', password: '' },
+    });
+    expect(res.statusCode).toBe(200);
+    const db = app.deps.db;
+    const left = await Promise.all(
+      (['facts', 'reminders', 'notification_settings', 'moods', 'moment_posts', 'moment_likes', 'moment_comments', 'moments_settings'] as const).map(
+        async (table) => [table, (await db.selectFrom(table).select('user_id').where('user_id', '=', user.user.id).execute()).length],
+      ),
+    );
+    expect(left.filter(([, n]) => n !== 0)).toEqual([]);
+  });
+});
