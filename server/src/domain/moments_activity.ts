@@ -3,7 +3,9 @@ import type { MomentCommentRow, MomentPostRow } from '../store/schema.js';
 
 // The characters' own life in the moments (posting, liking, commenting, answering @-mentions) plugs in here.
 // The user's requests announce what they wrote; the announcement runs after the answer has gone out, so a slow
-// or failing character never delays or fails the user's post. `tick` runs with the background jobs.
+// or failing character never delays or fails the user's post. `tick` runs with the background jobs. The
+// implementation reads the account's moments settings (and each character's moments-interaction flag) itself;
+// the rows it writes go through insertPost, insertComment and setLike with a character as the author.
 
 export interface UserPosted {
   userId: number;
