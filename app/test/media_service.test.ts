@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../src/core/api_client';
 import { TokenStore } from '../src/core/token_store';
 import { MemoryPickedFiles } from '../src/host/files';
 import { MemorySecureStorage } from '../src/host/secure_storage';
 import { _mime, MediaService, MAX_POLLS } from '../src/services/media_service';
-import { pointClientAt } from './support/real_server';
+import type { Settings } from '../../server/src/config';
+import { registerUser } from '../../server/test/helpers';
+import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
 import { startScriptedServer, type ScriptedHandler, type ScriptedServer } from './support/scripted_server';
 
 let server: ScriptedServer | null = null;
@@ -138,3 +140,63 @@ describe('MediaService', () => {
     expect(gone.message).toBe('原文件已不在本机，请重新选择后发送。');
   });
 });
+
+describe('MediaService against the real server', () => {
+  let real: RealServer;
+  beforeAll(async () => {
+    real = await startRealServer({ videoAnalysisDelayMs: 150 } as Partial<Settings>);
+  });
+  afterAll(async () => {
+    await real.close();
+  });
+
+  async function realSetup() {
+    const signed = await registerUser(real.app);
+    pointClientAt(real.baseUrl);
+    const tokens = new TokenStore(new MemorySecureStorage());
+    await tokens.write(signed.token);
+    const api = new ApiClient(tokens);
+    const files = new MemoryPickedFiles();
+    const media = new MediaService(api, files, { delay: () => new Promise((r) => setTimeout(r, 25)) });
+    return { api, files, media };
+  }
+
+  it('streams a picture with progress and has it answered at once', async () => {
+    const { api, files, media } = await realSetup();
+    const png = Buffer.from(PNG_1PX, 'base64');
+    const path = await files.keep(new Blob([png]), 'cat.png');
+    const progress: Array<[number, number]> = [];
+    const get = vi.spyOn(api, 'get');
+    let uploadedCalls = 0;
+    const reply = await media.analyzeFile(path, 'cat.png', '我的猫', 'a1b2c3d4a1b2c3d4a1b2c3d4a1b2c3d4', () => uploadedCalls++, (sent, total) =>
+      progress.push([sent, total]),
+    );
+    expect(reply.reply).not.toBe('');
+    expect(uploadedCalls).toBe(1);
+    expect(progress.at(-1)).toEqual([png.length, png.length]);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('polls a video until its analysis is done', async () => {
+    const { api, files, media } = await realSetup();
+    const mp4 = new Uint8Array(4096);
+    mp4.set([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
+    const path = await files.keep(new Blob([mp4]), 'clip.MP4');
+    const get = vi.spyOn(api, 'get');
+    const reply = await media.analyzeFile(path, 'clip.MP4', '', 'b1b2c3d4a1b2c3d4a1b2c3d4a1b2c3d4', () => {});
+    expect(reply.reply).not.toBe('');
+    expect(get.mock.calls.length).toBeGreaterThanOrEqual(1);
+    expect(get.mock.calls[0][0]).toMatch(/^\/media\/[^/]+$/);
+  });
+
+  it('passes on the server\'s refusal of a file that is not a picture', async () => {
+    const { files, media } = await realSetup();
+    const path = await files.keep(new Blob([new TextEncoder().encode('just some text, not an image at all, long enough to sniff the type')]), 'fake.png');
+    const error = await media.analyzeFile(path, 'fake.png', '', 'c1b2c3d4a1b2c3d4a1b2c3d4a1b2c3d4', () => {}).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.statusCode).toBe(415);
+    expect(error.message).toContain('不支持的文件格式');
+  });
+});
+
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
