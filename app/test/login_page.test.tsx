@@ -6,10 +6,8 @@ import { TokenStore } from '../src/core/token_store';
 import type { MemoryDocumentTitle } from '../src/host/document_title';
 import { AuthStatus } from '../src/models/user';
 import { AuthController } from '../src/state/auth_controller';
-import { ControllerRegistry } from '../src/state/controller_registry';
+import { registerControllers } from '../src/state/app_controllers';
 import { Services } from '../src/state/services';
-import { ShellController } from '../src/state/shell_controller';
-import { ThemeController } from '../src/state/theme_controller';
 import { MireluneApp } from '../src/ui/app';
 import { AppScopeProvider } from '../src/ui/lookup';
 import { memoryHost } from './support/memory_host';
@@ -51,10 +49,7 @@ async function showApp(server: RealServer) {
   pointClientAt(server.baseUrl);
   const host = memoryHost();
   const services = new Services(new TokenStore(host.secureStorage), host);
-  const controllers = new ControllerRegistry()
-    .register(AuthController, () => new AuthController(services))
-    .register(ShellController, () => new ShellController())
-    .register(ThemeController, () => new ThemeController(host.preferences));
+  const controllers = registerControllers(services);
   render(
     <AppScopeProvider scope={{ services, controllers }}>
       <MireluneApp />
