@@ -18,7 +18,7 @@ export async function createTestApp(dialect: Dialect = testDialect, overrides: P
   let opened;
   if (dialect === 'postgres') {
     const url = process.env.TEST_DATABASE_URL ?? 'postgres://quillmere:quillmere@127.0.0.1:5432/quillmere';
-    schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+    schema = `t_${process.env.TEST_RUN_ID ?? 'x'}_${crypto.randomBytes(6).toString('hex')}`;
     const admin = openDb({ databaseUrl: url });
     await sql.raw(`CREATE SCHEMA ${schema}`).execute(admin.db);
     await admin.db.destroy();
@@ -33,7 +33,8 @@ export async function createTestApp(dialect: Dialect = testDialect, overrides: P
     app,
     close: async () => {
       await app.close();
-      if (schema) await sql.raw(`DROP SCHEMA ${schema} CASCADE`).execute(opened.db);
+      // Throw-away schemas are dropped by the global teardown: dropping one while another test's
+      // migrator lists the tables of every schema makes that migrator fail.
       await opened.db.destroy();
     },
   };
