@@ -50,6 +50,16 @@ describe('text chat', () => {
     expect(after.messages).toHaveLength(2);
   });
 
+  it('answers two simultaneous sends of one message with one stored exchange', async () => {
+    const { token } = await user(t.app);
+    const cid = newCid();
+    const [a, b] = await Promise.all([chat(t.app, token, '同时发出', cid), chat(t.app, token, '同时发出', cid)]);
+    expect([a.res.statusCode, b.res.statusCode]).toEqual([200, 200]);
+    expect(b.body.reply).toBe(a.body.reply);
+    expect((await syncAll(t.app, token)).messages).toHaveLength(2);
+    expect(b.body.companion.affinity).toBe(1);
+  });
+
   it('takes a nickname from what the user says and uses it later', async () => {
     const { token } = await user(t.app);
     const named = await chat(t.app, token, '以后叫我小七吧');
@@ -131,6 +141,24 @@ describe('text chat', () => {
       payload: { conversation_id: sent.cid, event_id: sent.cid, feedback: 'meh', reason: '' },
     });
     expect(bad.statusCode).toBe(422);
+  });
+});
+
+describe('chat rate limit', () => {
+  it('slows down a user who sends too fast', async () => {
+    const t = await chatTestApp({ relaxedRateLimits: false });
+    try {
+      const { token } = await user(t.app);
+      const statuses = [];
+      for (let i = 0; i < 30; i++) statuses.push((await chat(t.app, token, `第${i}条`)).res.statusCode);
+      expect(statuses.every((s) => s === 200)).toBe(true);
+      const last = await chat(t.app, token, '再来一条');
+      expect(last.res.statusCode).toBe(429);
+      expect(last.body.detail).toBe('发送太频繁了，请稍后再试。');
+      expect(Number(last.res.headers['retry-after'])).toBeGreaterThan(0);
+    } finally {
+      await t.close();
+    }
   });
 });
 

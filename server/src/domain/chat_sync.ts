@@ -1,5 +1,6 @@
 import type { AppDeps } from '../app.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
+import { isUniqueViolation } from './accounts.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
 import { currentRevision, insertMessages, messageJson, messagesCreated, type DbOrTrx, type NewMessage } from './chat_store.js';
@@ -71,47 +72,56 @@ export async function syncMessages(deps: AppDeps, user: UserRow, req: SyncReques
   const acceptedIds: string[] = [];
   const created: ChatMessageRow[] = [];
 
-  if (req.messages.length) {
-    await deps.db.transaction().execute(async (trx) => {
-      for (const record of req.messages) {
-        const message = uploadedMessage(record);
-        if (!message) continue;
-        const held = await trx
-          .selectFrom('chat_messages')
-          .select('message_id')
-          .where('user_id', '=', user.id)
-          .where('message_id', '=', message.messageId)
-          .executeTakeFirst();
-        if (held || acceptedIds.includes(message.messageId)) {
+  const store = () => deps.db.transaction().execute(async (trx) => {
+    for (const record of req.messages) {
+      const message = uploadedMessage(record);
+      if (!message) continue;
+      const held = await trx
+        .selectFrom('chat_messages')
+        .select('message_id')
+        .where('user_id', '=', user.id)
+        .where('message_id', '=', message.messageId)
+        .executeTakeFirst();
+      if (held || acceptedIds.includes(message.messageId)) {
+        acceptedIds.push(message.messageId);
+        continue;
+      }
+      const isNotice = message.deliveryStatus === 'recalled';
+      if (!isNotice && !isRecallRecord(message.messageId, message.conversationId)) {
+        // A conversation recalled elsewhere stays recalled: the copy is taken but not stored again.
+        if (await conversationRecalled(trx, user.id, message.conversationId)) {
           acceptedIds.push(message.messageId);
           continue;
         }
-        const isNotice = message.deliveryStatus === 'recalled';
-        if (!isNotice && !isRecallRecord(message.messageId, message.conversationId)) {
-          // A conversation recalled elsewhere stays recalled: the copy is taken but not stored again.
-          if (await conversationRecalled(trx, user.id, message.conversationId)) {
-            acceptedIds.push(message.messageId);
-            continue;
-          }
-        }
-        if (isNotice && message.conversationId) {
-          const others = await trx
-            .selectFrom('chat_messages')
-            .select('message_id')
-            .where('user_id', '=', user.id)
-            .where('character_id', '=', character.id)
-            .where('conversation_id', '=', message.conversationId)
-            .execute();
-          const gone = others.map((o) => o.message_id).filter((id) => !isRecallRecord(id, message.conversationId));
-          if (gone.length) {
-            await trx.deleteFrom('chat_messages').where('user_id', '=', user.id).where('message_id', 'in', gone).execute();
-          }
-          await forgetExchange(trx, user.id, character.id, message.conversationId);
-        }
-        created.push(...(await insertMessages(trx, user.id, character.id, [message])));
-        acceptedIds.push(message.messageId);
       }
-    });
+      if (isNotice && message.conversationId) {
+        const others = await trx
+          .selectFrom('chat_messages')
+          .select('message_id')
+          .where('user_id', '=', user.id)
+          .where('character_id', '=', character.id)
+          .where('conversation_id', '=', message.conversationId)
+          .execute();
+        const gone = others.map((o) => o.message_id).filter((id) => !isRecallRecord(id, message.conversationId));
+        if (gone.length) {
+          await trx.deleteFrom('chat_messages').where('user_id', '=', user.id).where('message_id', 'in', gone).execute();
+        }
+        await forgetExchange(trx, user.id, character.id, message.conversationId);
+      }
+      created.push(...(await insertMessages(trx, user.id, character.id, [message])));
+      acceptedIds.push(message.messageId);
+    }
+  });
+  if (req.messages.length) {
+    try {
+      await store();
+    } catch (err) {
+      // Another device uploaded the same message at the same moment: once more, it is simply held.
+      if (!isUniqueViolation(err)) throw err;
+      acceptedIds.length = 0;
+      created.length = 0;
+      await store();
+    }
     messagesCreated(deps, { userId: user.id, characterId: character.id, messages: created, origin: 'request' });
   }
 

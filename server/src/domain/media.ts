@@ -11,6 +11,7 @@ import type { MediaAssetRow, UserRow } from '../store/schema.js';
 import type { MediaInfo } from '../engine/types.js';
 import { engineFor } from '../engine/index.js';
 import { HttpError } from '../http/errors.js';
+import { discardRest } from './media_stream.js';
 import { registerUserDataCleanup } from './accounts.js';
 import { activeCharacter, affinityGain, characterFor, recordExchange } from './companion.js';
 import { engineContext, rememberExchange } from './chat_memory.js';
@@ -170,10 +171,12 @@ function receive(body: Readable, file: string, declaredKind: 'image' | 'video' |
       if (settled) return;
       settled = true;
       body.off('data', onData);
-      // Let the rest of the body drain so the refusal still reaches the client.
-      body.resume();
+      // The client is likely still sending: let the rest drain so it sees the refusal.
+      discardRest(body, VIDEO_MAX_BYTES);
+      // Only once the file is closed can the caller remove it (it may still be opening now).
+      if (out.closed) reject(err);
+      else out.once('close', () => reject(err));
       out.destroy();
-      reject(err);
     };
     const check = (final: boolean) => {
       if (!type && (head.length >= SNIFF_BYTES || final)) {

@@ -209,21 +209,19 @@ export class BuiltinEngine implements CompanionEngine {
     const rng = this.rng(ctx, `media:${media.kind}:${media.sizeBytes}:${caption}`);
     const persona = style(ctx);
     const nick = this.address(ctx);
-    const parts: string[] = [rng.pick(['*凑近看了看*', '*认真看了好一会儿*', '*眼睛一亮*'])];
+    const action = rng.pick(['*凑近看了看*', '*认真看了好一会儿*', '*眼睛一亮*']);
+    let seen: string;
     if (media.kind === 'image') {
       const { width, height } = media;
-      if (width && height) {
-        const shape = width > height * 1.15 ? '横着拍的' : height > width * 1.15 ? '竖着拍的' : '方方正正的';
-        parts.push(`这张${shape}图（${width}×${height}）`);
-      } else parts.push('这张图');
-      if (media.dominantColor) parts.push(`整体是${colorName(media.dominantColor)}色调的，`);
-      parts.push(rng.pick(['看着就让人心情变好。', '很有氛围感。', '我很喜欢。']));
+      const shape = !width || !height ? '' : width > height * 1.15 ? '横着拍的' : height > width * 1.15 ? '竖着拍的' : '方方正正的';
+      seen = shape ? `这张${shape}图（${width}×${height}）` : '这张图';
+      if (media.dominantColor) seen += `，整体是${colorName(media.dominantColor)}色调的`;
+      seen += `，${rng.pick(['看着就让人心情变好。', '很有氛围感。', '我很喜欢。'])}`;
     } else {
       const seconds = media.durationMs ? Math.max(1, Math.round(media.durationMs / 1000)) : null;
-      parts.push(seconds ? `这段 ${seconds} 秒的视频我从头看到尾，` : '这段视频我从头看到尾，');
-      parts.push(rng.pick(['画面里的感觉我都收到了。', '好像跟你一起在现场一样。']));
+      seen = `${seconds ? `这段 ${seconds} 秒的视频` : '这段视频'}我从头看到尾，${rng.pick(['画面里的感觉我都收到了。', '好像跟你一起在现场一样。'])}`;
     }
-    const reply = [parts.join(' ').replace(' 这', '这')];
+    const reply = [`${action} ${seen}`];
     if (caption.trim()) reply.push(fill(`你说“${caption.trim().slice(0, 40)}”，{n}，我懂你的意思。`, nick));
     reply.push(rng.pick(persona.tails));
     return reply.join('');

@@ -6,6 +6,7 @@ import { HttpError, parse } from './errors.js';
 import { RateLimiter } from './rate_limit.js';
 import { MAX_TEXT_LENGTH, ackUnread, listProactive, listUnread, recallConversation, sendText, sendVoice, submitFeedback } from '../domain/chat.js';
 import { SYNC_MAX_LIMIT, SYNC_MAX_UPLOADS, syncMessages } from '../domain/chat_sync.js';
+import { readLimited } from '../domain/media_stream.js';
 
 export const CHAT_TOO_FAST = '发送太频繁了，请稍后再试。';
 export const VOICE_TOO_LARGE = '语音太长了，请分段发送';
@@ -42,39 +43,6 @@ const FeedbackBody = z.object({
   feedback: z.enum(['like', 'dislike']),
   reason: z.string().max(1000).default(''),
 });
-
-/** Reads a raw body up to `max` bytes; beyond that the rest is drained and the request refused. */
-export function readLimited(body: Readable, max: number, tooLarge: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > max) {
-        failed = true;
-        body.off('data', onData);
-        body.resume();
-        reject(new HttpError(413, tooLarge));
-        return;
-      }
-      chunks.push(chunk);
-    };
-    body.on('data', onData);
-    body.once('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
-    });
-    body.once('error', (err) => {
-      if (!failed) reject(err);
-    });
-  });
-}
-
-/** Closes the connection after a refusal that left part of the body unread. */
-export function closeAfter(reply: FastifyReply, err: unknown): never {
-  if (err instanceof HttpError && (err.statusCode === 413 || err.statusCode === 415)) void reply.header('connection', 'close');
-  throw err;
-}
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
   // An acknowledgement without ids may come with a JSON content type and no body at all.
@@ -113,12 +81,7 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     const cid = header.data;
     const payload = request.body as Readable | undefined;
     if (!payload || typeof (payload as Readable).on !== 'function') throw new HttpError(415, '请以 audio/wav 上传语音');
-    let wav: Buffer;
-    try {
-      wav = await readLimited(payload, VOICE_MAX_BYTES, VOICE_TOO_LARGE);
-    } catch (err) {
-      closeAfter(reply, err);
-    }
+    const wav = await readLimited(payload, VOICE_MAX_BYTES, VOICE_TOO_LARGE);
     throttle(request, reply);
     return sendVoice(app.deps, currentUser(request), wav, cid);
   });

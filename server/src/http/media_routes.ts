@@ -5,7 +5,6 @@ import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import { authenticate, currentUser } from './auth_guard.js';
 import { HttpError, parse } from './errors.js';
-import { closeAfter } from './chat_routes.js';
 import {
   IMAGE_TOO_LARGE,
   VIDEO_MAX_BYTES,
@@ -30,32 +29,28 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: VIDEO_MAX_BYTES, files: 1, fields: 4 } });
   app.addHook('onClose', async () => stopMediaTimers(app.deps.db));
 
-  app.post('/media/upload', { onRequest: authenticate }, async (request, reply) => {
+  app.post('/media/upload', { onRequest: authenticate }, async (request) => {
     const user = currentUser(request);
-    try {
-      if (request.isMultipart()) {
-        const part = await request.file();
-        if (!part) throw new HttpError(422, [{ loc: ['body', 'file'], msg: '请选择文件', type: 'missing' }]);
-        const asset = await uploadMedia(app.deps, user, { body: part.file, contentType: part.mimetype, contentLength: null });
-        // The multipart reader stops at its own limit without an error; a cut-off file is refused, not kept.
-        if (part.file.truncated) {
-          await deleteStoredMedia(app.deps, user.id, [asset.id]);
-          throw new HttpError(413, asset.kind === 'image' ? IMAGE_TOO_LARGE : VIDEO_TOO_LARGE);
-        }
-        return { asset: assetJson(asset) };
+    if (request.isMultipart()) {
+      const part = await request.file();
+      if (!part) throw new HttpError(422, [{ loc: ['body', 'file'], msg: '请选择文件', type: 'missing' }]);
+      const asset = await uploadMedia(app.deps, user, { body: part.file, contentType: part.mimetype, contentLength: null });
+      // The multipart reader stops at its own limit without an error; a cut-off file is refused, not kept.
+      if (part.file.truncated) {
+        await deleteStoredMedia(app.deps, user.id, [asset.id]);
+        throw new HttpError(413, asset.kind === 'image' ? IMAGE_TOO_LARGE : VIDEO_TOO_LARGE);
       }
-      const body = request.body as Readable | undefined;
-      if (!body || typeof body.on !== 'function') throw new HttpError(422, [{ loc: ['body'], msg: '请选择文件', type: 'missing' }]);
-      const length = Number.parseInt(String(request.headers['content-length'] ?? ''), 10);
-      const asset = await uploadMedia(app.deps, user, {
-        body,
-        contentType: String(request.headers['content-type'] ?? ''),
-        contentLength: Number.isFinite(length) ? length : null,
-      });
       return { asset: assetJson(asset) };
-    } catch (err) {
-      closeAfter(reply, err);
     }
+    const body = request.body as Readable | undefined;
+    if (!body || typeof body.on !== 'function') throw new HttpError(422, [{ loc: ['body'], msg: '请选择文件', type: 'missing' }]);
+    const length = Number.parseInt(String(request.headers['content-length'] ?? ''), 10);
+    const asset = await uploadMedia(app.deps, user, {
+      body,
+      contentType: String(request.headers['content-type'] ?? ''),
+      contentLength: Number.isFinite(length) ? length : null,
+    });
+    return { asset: assetJson(asset) };
   });
 
   app.post<{ Params: { id: string } }>('/media/:id/analyze', { onRequest: authenticate }, async (request) => {
