@@ -15,9 +15,41 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 18790);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-'));
+// Chosen once in the runner and inherited by its workers, so parallel runs on one machine do not collide.
+process.env.E2E_PORT ??= String(18000 + Math.floor(Math.random() * 2000));
+process.env.E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-'));
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.E2E_DATA_DIR;
 const root = path.resolve(import.meta.dirname, '..');
+
+// A second server whose companion writes first a few seconds after the user's last message, for the tests
+// that wait for a proactive message; the first keeps proactive messages off so no other test sees one.
+// Its address and data directory travel to the workers through the environment (they inherit it).
+process.env.E2E_PROACTIVE_PORT ??= String(port + 1);
+process.env.E2E_PROACTIVE_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-proactive-'));
+const proactivePort = Number(process.env.E2E_PROACTIVE_PORT);
+
+/** The real server with the built client, on its own port and data directory. */
+function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSeconds: string) {
+  return {
+    command: 'npx tsx src/main.ts',
+    cwd: path.join(root, 'server'),
+    url: `http://127.0.0.1:${serverPort}/auth/config`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(serverPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: serverDataDir,
+      STATIC_DIR: path.join(root, 'app', 'dist'),
+      SMS_SENDER: 'test',
+      RELAXED_RATE_LIMITS: '1',
+      GUEST_ENABLED: '1',
+      PROACTIVE_AFTER_SECONDS: proactiveAfterSeconds,
+      JOB_INTERVAL_MS: '1000',
+    },
+  };
+}
 
 export default defineConfig({
   testDir: '.',
@@ -38,22 +70,8 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx src/main.ts',
-    cwd: path.join(root, 'server'),
-    url: `http://127.0.0.1:${port}/auth/config`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: path.join(root, 'app', 'dist'),
-      SMS_SENDER: 'test',
-      RELAXED_RATE_LIMITS: '1',
-      GUEST_ENABLED: '1',
-      PROACTIVE_AFTER_SECONDS: process.env.E2E_PROACTIVE_AFTER_SECONDS ?? '0',
-      JOB_INTERVAL_MS: '1000',
-    },
-  },
+  webServer: [
+    serverOn(port, dataDir, process.env.E2E_PROACTIVE_AFTER_SECONDS ?? '0'),
+    serverOn(proactivePort, process.env.E2E_PROACTIVE_DATA_DIR, process.env.E2E_SHELL_PROACTIVE_AFTER_SECONDS ?? '3'),
+  ],
 });
