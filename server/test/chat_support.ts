@@ -30,7 +30,7 @@ export async function chatTestApp(overrides: Partial<Settings> & Record<string, 
 
 export const newCid = (): string => crypto.randomUUID().replaceAll('-', '');
 
-export async function user(app: FastifyInstance): Promise<SignedIn> {
+export async function user(app: FastifyInstance): Promise<SignedIn & { password: string }> {
   return registerUser(app);
 }
 

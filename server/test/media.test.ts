@@ -72,6 +72,9 @@ describe('media upload and analysis', () => {
     const cid = newCid();
     const started = await analyze(token, asset.id, '', cid);
     expect(started.json()).toMatchObject({ status: 'processing', reply: null });
+    // The same message id cannot be answered as text meanwhile.
+    const text = await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '在吗', client_message_id: cid } });
+    expect(text.statusCode).toBe(409);
     expect((await getAsset(token, asset.id)).json().asset.status).toBe('processing');
 
     let polled: any;
@@ -182,6 +185,26 @@ describe('media upload and analysis', () => {
     const cut = await t.app.inject({ method: 'POST', url: '/media/upload', headers, payload: part(huge) });
     expect(cut.statusCode).toBe(413);
     expect(mediaFiles(t.dataDir).length).toBe(before + 1);
+  });
+
+  it('takes the user’s files and rows along when the account is deleted', async () => {
+    const u = await user(t.app);
+    const before = mediaFiles(t.dataDir).length;
+    const asset = (await upload(u.token, await png(20, 20, '#0a0'), 'image/png')).json().asset;
+    await analyze(u.token, asset.id, '');
+    expect(mediaFiles(t.dataDir).length).toBe(before + 1);
+    const res = await t.app.inject({
+      method: 'DELETE',
+      url: '/auth/account',
+      headers: bearer(u.token),
+      payload: { confirmation: '删除账号', password: u.password },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(mediaFiles(t.dataDir).length).toBe(before);
+    const db = t.app.deps.db;
+    for (const table of ['media_assets', 'chat_messages', 'chat_memory', 'companion_relations'] as const) {
+      expect(await db.selectFrom(table).select('user_id').where('user_id', '=', u.user.id).execute(), table).toEqual([]);
+    }
   });
 
   it('counts a picture as a guest exchange', async () => {

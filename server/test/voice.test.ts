@@ -73,6 +73,18 @@ describe('voice messages', () => {
     expect(mediaFiles(t.dataDir).length).toBe(files);
   });
 
+  it('takes recordings longer than a JSON body may be, up to its own limit', async () => {
+    const { token } = await user(t.app);
+    const long = toneWav(100_000);
+    expect(long.length).toBeGreaterThan(2 * 1024 * 1024);
+    const res = await voice(t.app, token, long);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().user_duration_ms).toBe(100_000);
+    const tooLong = await voice(t.app, token, Buffer.concat([long, Buffer.alloc(14 * 1024 * 1024)]));
+    expect(tooLong.statusCode).toBe(413);
+    expect(tooLong.json().detail).toBe('语音太长了，请分段发送');
+  });
+
   it('answers without speech when espeak-ng is not there', async () => {
     const quiet = await chatTestApp({ espeakBinary: '/nonexistent/espeak-ng' });
     try {

@@ -21,7 +21,7 @@ import {
   storedSegments,
   type NewMessage,
 } from './chat_store.js';
-import { deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
+import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
 import { assertGuestAllowance, chargeGuest, guestCounters, type GuestCounters } from './chat_guest.js';
 
 export const CONVERSATION_NOT_FOUND = '消息不存在';
@@ -91,6 +91,8 @@ async function storedExchange(deps: AppDeps, userId: number, cid: string) {
     findMessage(deps.db, userId, recallNoticeIdOf(cid)),
   ]);
   if (notice) throw new HttpError(409, CONVERSATION_RECALLED);
+  // A picture or video still being looked at is answered by its analysis, not here.
+  if (question && question.media_kind !== '' && !reply) throw new HttpError(409, MESSAGE_ID_TAKEN);
   return { question, reply };
 }
 

@@ -457,6 +457,7 @@ export async function completeVideoAnalysis(deps: AppDeps, assetId: string): Pro
     if (Number(done.numUpdatedRows) === 0) return [];
     // The question may have been recalled meanwhile; then the answer is not added back.
     if (!(await findMessage(trx, asset.user_id, cid))) return [];
+    if (await findMessage(trx, asset.user_id, `${cid}:assistant`)) return [];
     const inserted = await insertMessages(trx, asset.user_id, characterId, [
       {
         messageId: `${cid}:assistant`,
