@@ -32,6 +32,10 @@ export interface Settings {
   /** IANA zone of the users' clock: quiet hours, reminder dates and "today" are read in it. */
   timeZone: string;
   engineSeed: number;
+  /** How long a video's analysis takes, in milliseconds. */
+  videoAnalysisDelayMs: number;
+  /** espeak-ng for spoken replies; replies have no speech when it is missing. */
+  espeakBinary: string;
   llm: { baseUrl: string; apiKey: string; model: string };
 }
 
@@ -67,6 +71,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     jobIntervalMs: int(env.JOB_INTERVAL_MS, 30_000),
     timeZone: env.MIRELUNE_TIME_ZONE || 'Asia/Shanghai',
     engineSeed: int(env.ENGINE_SEED, 20261220),
+    videoAnalysisDelayMs: int(env.VIDEO_ANALYSIS_DELAY_MS, 3000),
+    espeakBinary: env.ESPEAK_BINARY ?? '/usr/bin/espeak-ng',
     llm: {
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',

@@ -34,17 +34,8 @@ export const MEDIA_ALREADY_ANALYZED = '这个文件已经发送过了';
 export const MESSAGE_ID_TAKEN = '这条消息已经发送过了';
 export const VIDEO_ANALYSIS_FAILED = '视频理解失败。';
 
-/** Optional knobs that tests or deployments may add to the settings object. */
-export interface MediaTunables {
-  /** How long a video's analysis takes (VIDEO_ANALYSIS_DELAY_MS; default 3000). */
-  videoAnalysisDelayMs?: number;
-}
-
 export function videoAnalysisDelayMs(settings: Settings): number {
-  const tuned = (settings as Settings & MediaTunables).videoAnalysisDelayMs;
-  if (typeof tuned === 'number' && tuned >= 0) return tuned;
-  const fromEnv = Number.parseInt(process.env.VIDEO_ANALYSIS_DELAY_MS ?? '', 10);
-  return Number.isFinite(fromEnv) && fromEnv >= 0 ? fromEnv : 3000;
+  return Math.max(0, settings.videoAnalysisDelayMs);
 }
 
 // Every media directory a server of this process used, so the account cleanup can find the files.

@@ -1,6 +1,5 @@
 import type { Settings } from '../config.js';
 import { BuiltinEngine } from './builtin.js';
-import { ESPEAK_BINARY } from './espeak.js';
 import type { CompanionEngine } from './types.js';
 
 export type { CompanionEngine } from './types.js';
@@ -16,18 +15,12 @@ export function registerEngineFactory(name: string, factory: EngineFactory): voi
   factories.set(name, factory);
 }
 
-/** Optional knobs that tests or deployments may add to the settings object. */
-export interface EngineTunables {
-  espeakBinary?: string;
-}
-
 function createEngine(settings: Settings): CompanionEngine {
   for (const factory of factories.values()) {
     const engine = factory(settings);
     if (engine) return engine;
   }
-  const tunables = settings as Settings & EngineTunables;
-  return new BuiltinEngine({ seed: settings.engineSeed, espeakBinary: tunables.espeakBinary ?? ESPEAK_BINARY });
+  return new BuiltinEngine({ seed: settings.engineSeed, espeakBinary: settings.espeakBinary });
 }
 
 /** The engine of one server (one per settings object, made on first use). */
