@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { eventBusFor } from '../../server/src/events/bus';
 import { registerUser } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
@@ -15,19 +15,9 @@ import { ShellController } from '../src/state/shell_controller';
 import { TodayController } from '../src/state/today_controller';
 import { memoryHost } from './support/memory_host';
 import { NodeWebSocketFactory } from './support/node_web_socket';
-import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
+import { useRealServer } from './support/real_server';
 
-let server: RealServer;
-
-beforeAll(async () => {
-  server = await startRealServer();
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(async () => {
-  pointClientAt(null);
-  await server.close();
-});
+const real = useRealServer();
 
 async function waitFor(condition: () => boolean, what: string, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -38,7 +28,7 @@ async function waitFor(condition: () => boolean, what: string, ms = 5000): Promi
 }
 
 it('runs the shell on the real controllers and leaves nothing alive after removal', async () => {
-  const user = await registerUser(server.app);
+  const user = await registerUser(real.current.app);
   const storage = new MemorySecureStorage();
   storage.values.set(TokenStore.key, user.token);
   const lifecycle = new MemoryLifecycle();
@@ -68,7 +58,7 @@ it('runs the shell on the real controllers and leaves nothing alive after remova
     lifecycle,
     onBackgroundError: () => {},
   };
-  const bus = eventBusFor(server.app)!;
+  const bus = eventBusFor(real.current.app)!;
   const shell = new HomeShellLogic(deps);
   await shell.start();
   await waitFor(() => bus.listenerCount(user.user.id) === 1, 'the event stream');

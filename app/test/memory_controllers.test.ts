@@ -1,35 +1,21 @@
 import './support/tz_shanghai';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerUser } from '../../server/test/helpers';
-import { ApiClient, ApiException } from '../src/core/api_client';
-import { TokenStore } from '../src/core/token_store';
-import { MemorySecureStorage } from '../src/host/secure_storage';
+import { ApiException } from '../src/core/api_client';
 import { Fact } from '../src/models/fact';
 import type { Reminder } from '../src/models/reminder';
 import { ProfileService } from '../src/services/profile_service';
 import { ReminderService, type LocalDate } from '../src/services/reminder_service';
 import { ProfileController } from '../src/state/profile_controller';
 import { ReminderController } from '../src/state/reminder_controller';
-import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
+import { apiWithToken, useRealServer } from './support/real_server';
 
-let server: RealServer;
-
-beforeAll(async () => {
-  server = await startRealServer();
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(async () => {
-  pointClientAt(null);
-  await server.close();
-});
+const real = useRealServer();
 
 /** A fresh registered user with the client's services pointed at the real server. */
 async function signedIn() {
-  const user = await registerUser(server.app);
-  const storage = new MemorySecureStorage();
-  storage.values.set(TokenStore.key, user.token);
-  const api = new ApiClient(new TokenStore(storage));
+  const user = await registerUser(real.current.app);
+  const api = apiWithToken(user.token);
   const services = { profile: new ProfileService(api), reminders: new ReminderService(api) };
   return { user, api, services };
 }

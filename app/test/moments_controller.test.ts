@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { insertComment, insertPost } from '../../server/src/domain/moments';
 import { registerUser, type SignedIn } from '../../server/test/helpers';
 import { ApiClient, ApiException } from '../src/core/api_client';
@@ -7,22 +7,12 @@ import { MemorySecureStorage } from '../src/host/secure_storage';
 import { MomentsService } from '../src/services/moments_service';
 import { MomentsController } from '../src/state/moments_controller';
 import { ManualTimers } from './support/manual_timers';
-import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
+import { useRealServer } from './support/real_server';
 
-let server: RealServer;
-
-beforeAll(async () => {
-  server = await startRealServer();
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(async () => {
-  pointClientAt(null);
-  await server.close();
-});
+const real = useRealServer();
 
 async function signedIn() {
-  const user = await registerUser(server.app);
+  const user = await registerUser(real.current.app);
   const storage = new MemorySecureStorage();
   storage.values.set(TokenStore.key, user.token);
   const services = { moments: new MomentsService(new ApiClient(new TokenStore(storage))) };
@@ -33,7 +23,7 @@ async function signedIn() {
 
 /** A post by a character, written on the server as the characters' own activity would. */
 function characterPost(user: SignedIn, content: string, createdAt?: string) {
-  return insertPost(server.app.deps.db, { userId: user.user.id, author: { type: 'character', id: 'tinglan' }, content, createdAt });
+  return insertPost(real.current.app.deps.db, { userId: user.user.id, author: { type: 'character', id: 'tinglan' }, content, createdAt });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -116,9 +106,9 @@ describe('MomentsController against the real server', () => {
     await moments.initialize();
     expect(timers.pending).toBe(1);
 
-    const { post } = await insertComment(server.app.deps.db, {
+    const { post } = await insertComment(real.current.app.deps.db, {
       userId: user.user.id,
-      postId: (await insertPost(server.app.deps.db, { userId: user.user.id, author: { type: 'user', id: String(user.user.id) }, content: '我的' })).id,
+      postId: (await insertPost(real.current.app.deps.db, { userId: user.user.id, author: { type: 'user', id: String(user.user.id) }, content: '我的' })).id,
       author: { type: 'character', id: 'mochen' },
       content: '嗯',
     });

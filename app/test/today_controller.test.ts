@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerUser } from '../../server/test/helpers';
-import { ApiClient, ApiException } from '../src/core/api_client';
-import { TokenStore } from '../src/core/token_store';
-import { MemorySecureStorage } from '../src/host/secure_storage';
+import { ApiException } from '../src/core/api_client';
 import { AppApiService } from '../src/services/app_api_service';
 import { ChatService } from '../src/services/chat_service';
 import { TODAY_PARTIAL_FAILURE, TodayController } from '../src/state/today_controller';
-import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
+import { apiWithToken, useRealServer } from './support/real_server';
 
-let server: RealServer;
-
-beforeAll(async () => {
-  server = await startRealServer();
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(async () => {
-  pointClientAt(null);
-  await server.close();
-});
+const real = useRealServer();
 
 async function signedIn() {
-  const user = await registerUser(server.app);
-  const storage = new MemorySecureStorage();
-  storage.values.set(TokenStore.key, user.token);
-  const api = new ApiClient(new TokenStore(storage));
+  const user = await registerUser(real.current.app);
+  const api = apiWithToken(user.token);
   const services = { appApi: new AppApiService(api), chat: new ChatService(api) };
   return { user, services, today: new TodayController(services) };
 }

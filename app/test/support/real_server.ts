@@ -1,6 +1,10 @@
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { ApiClient } from '../../src/core/api_client';
 import { AppConfig } from '../../src/core/config';
+import { TokenStore } from '../../src/core/token_store';
+import { MemorySecureStorage } from '../../src/host/secure_storage';
 import type { Settings } from '../../../server/src/config';
 import { createTestApp, testDialect } from '../../../server/test/helpers';
 
@@ -26,4 +30,25 @@ export async function startRealServer(overrides: Partial<Settings> = {}): Promis
 /** Points the client's base URL at `baseUrl` (create ApiClient / Services afterwards). */
 export function pointClientAt(baseUrl: string | null): void {
   AppConfig.setRawBaseUrl(baseUrl);
+}
+
+/** Starts the real server before this file's tests, points the client at it, and closes it afterwards. */
+export function useRealServer(overrides: Partial<Settings> = {}): { readonly current: RealServer } {
+  const ref: { current: RealServer } = { current: undefined as unknown as RealServer };
+  beforeAll(async () => {
+    ref.current = await startRealServer(overrides);
+    pointClientAt(ref.current.baseUrl);
+  });
+  afterAll(async () => {
+    pointClientAt(null);
+    await ref.current?.close();
+  });
+  return ref;
+}
+
+/** A backend client holding `token`, as a signed-in device would. */
+export function apiWithToken(token: string): ApiClient {
+  const storage = new MemorySecureStorage();
+  storage.values.set(TokenStore.key, token);
+  return new ApiClient(new TokenStore(storage));
 }
