@@ -28,6 +28,7 @@ const root = path.resolve(import.meta.dirname, '..');
 process.env.E2E_PROACTIVE_PORT ??= String(port + 1);
 process.env.E2E_PROACTIVE_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-proactive-'));
 const proactivePort = Number(process.env.E2E_PROACTIVE_PORT);
+const proactiveDataDir = process.env.E2E_PROACTIVE_DATA_DIR;
 
 /** The real server with the built client, on its own port and data directory. */
 function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSeconds: string) {
@@ -72,6 +73,6 @@ export default defineConfig({
   },
   webServer: [
     serverOn(port, dataDir, process.env.E2E_PROACTIVE_AFTER_SECONDS ?? '0'),
-    serverOn(proactivePort, process.env.E2E_PROACTIVE_DATA_DIR, process.env.E2E_SHELL_PROACTIVE_AFTER_SECONDS ?? '3'),
+    serverOn(proactivePort, proactiveDataDir, process.env.E2E_SHELL_PROACTIVE_AFTER_SECONDS ?? '3'),
   ],
 });
