@@ -113,3 +113,18 @@ test('the moments badge counts unread moments until the tab is chosen; a revoked
   await expect(page.getByText(loginTagline)).toBeVisible();
   await expect(page.getByRole('button', { name: '聊天' })).toHaveCount(0);
 });
+
+test('a second tab of the app says plainly that the first one holds the chat history', async ({ page, request }) => {
+  const user = await registerViaApi(request);
+  // The first synchronisation runs after the history was read from the database, so this tab holds it by then.
+  const synced = page.waitForResponse((r) => r.url().endsWith('/web/messages/sync') && r.ok());
+  await signIn(page, user);
+  await synced;
+  await expect(page.getByText('应用已在其他标签页打开')).toHaveCount(0);
+
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByRole('button', { name: '聊天' })).toBeVisible();
+  await expect(second.getByRole('status').filter({ hasText: '应用已在其他标签页打开' })).toBeVisible();
+  await expect(page.getByText('应用已在其他标签页打开')).toHaveCount(0);
+});
