@@ -554,6 +554,8 @@ export class ChatController extends Observable {
     if (message.role !== 'user' || message.conversationId === '') return false;
     const conversationId = message.conversationId;
     const scope = this._scope();
+    // The screen reads `error` after the recall; an older operation's text must not answer for it.
+    this._error = null;
     try {
       const r = await this.services.chat.recall(conversationId, scope.characterId);
       if (this._inScope(scope)) {
