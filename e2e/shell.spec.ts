@@ -72,8 +72,9 @@ test('a proactive message reaches the open chat tab through the event stream, wi
     { timeout: 20_000 },
   );
   await announced;
-  const proactive = ((await (await fetched).json()) as { messages: { content: string }[] }).messages[0];
-  expect(proactive.content).not.toBe('');
+  const proactive = ((await (await fetched).json()) as { messages: { text: string }[] }).messages[0];
+  expect(proactive.text).not.toBe('');
+  await expect(page.getByTestId('chat-page').getByText(proactive.text)).toBeVisible();
 
   // Seen on the open chat tab, so the poll acknowledged it.
   await expect

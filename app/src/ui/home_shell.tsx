@@ -24,6 +24,7 @@ import { ProfileController } from '../state/profile_controller';
 import type { Services } from '../state/services';
 import { ShellController } from '../state/shell_controller';
 import { TodayController } from '../state/today_controller';
+import { ChatPage } from './chat_page';
 import { SectionLabel } from './components';
 import { useRead, useServices, useWatch } from './lookup';
 import { ThemeTile } from './theme_picker';
@@ -139,7 +140,13 @@ export function HomeShell() {
   const snack = useSnack();
   const logic = useShellLogic();
   const [storageNotice, dismissStorageNotice] = useChatStorageNotice();
-  const [pages] = useState<ReactNode[]>(() => [null, null, null, null, <ProfilePlaceholder key="profile" />]);
+  const [pages] = useState<ReactNode[]>(() => [
+    null,
+    <ChatPage key="chat" />,
+    null,
+    null,
+    <ProfilePlaceholder key="profile" />,
+  ]);
 
   useEffect(() => {
     snack.setBottomInset(navHeight);
