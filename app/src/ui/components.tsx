@@ -7,7 +7,7 @@ import { cssColor, softShadow } from './tokens';
 
 export interface SoftCardProps {
   children?: ReactNode;
-  /** CSS padding; 16 on all sides by default. */
+  /** Padding in pixels (a number) or as CSS text; 16 on all sides by default. */
   padding?: number | string;
   onTap?: () => void;
   /** A CSS gradient that replaces the surface fill. */
@@ -27,7 +27,8 @@ export function SoftCard({ children, padding = 16, onTap, gradient, borderColor 
     border: `1px solid ${borderColor ?? cssColor(palette.border)}`,
     boxShadow: softShadow,
     background: gradient ?? cssColor(palette.surface),
-    padding,
+    // A bare number in `sx` would be read as spacing units (×8): pass pixels explicitly.
+    padding: typeof padding === 'number' ? `${padding}px` : padding,
     overflow: 'hidden',
     textAlign: 'inherit' as const,
   };
