@@ -45,10 +45,10 @@ export class Services {
     this._set('auth', new AuthService(this.api));
     this._set('chat', new ChatService(this.api));
     this._set('character', new CharacterService(this.api));
-    this._set('media', new MediaService(this.api, host.files));
     this._set('profile', new ProfileService(this.api));
     this._set('reminders', new ReminderService(this.api));
     this._set('appApi', new AppApiService(this.api));
+    this._set('media', new MediaService(this.api, host.files));
     this._set('moments', new MomentsService(this.api));
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
     this._set('push', new PushService(this.api));
