@@ -294,7 +294,9 @@ export class ChatController extends Observable {
     try {
       await this._sendText(t, options.retryLocalId);
     } finally {
+      // Released before the trailing sync: a message typed meanwhile must be taken, not dropped.
       this._sendClaimed = false;
+      await this.syncCloudHistory({ refreshVisible: false });
     }
   }
 
@@ -363,7 +365,6 @@ export class ChatController extends Observable {
       this._sending = false;
       this._activity = ChatActivity.idle;
       this.notifyListeners();
-      await this.syncCloudHistory({ refreshVisible: false });
     }
   }
 
@@ -439,6 +440,7 @@ export class ChatController extends Observable {
       await this._sendVoice(wavBytes, options.retry);
     } finally {
       this._sendClaimed = false;
+      await this.syncCloudHistory({ refreshVisible: false });
     }
   }
 
@@ -500,7 +502,6 @@ export class ChatController extends Observable {
       this._sending = false;
       this._activity = ChatActivity.idle;
       this.notifyListeners();
-      await this.syncCloudHistory({ refreshVisible: false });
     }
   }
 

@@ -664,7 +664,8 @@ export function ChatPage() {
   };
 
   const _send = async () => {
-    if (recording) return;
+    // The send button is disabled meanwhile; the keyboard's send key must not clear a text that would be dropped.
+    if (recording || chat.sending) return;
     const value = text;
     if (value.trim() === '') return;
     setText('');

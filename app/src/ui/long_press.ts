@@ -22,19 +22,25 @@ export interface LongPressHandlers {
 export function useLongPress(onLongPress: () => void, onTap?: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
+  // A press is down; `fired` once it has turned into a long press.
+  const pressing = useRef(false);
   const fired = useRef(false);
   const latest = useRef({ onLongPress, onTap });
   latest.current = { onLongPress, onTap };
 
-  const clear = () => {
+  const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+  };
+  const release = () => {
+    clearTimer();
+    pressing.current = false;
     start.current = null;
   };
-  useEffect(() => clear, []);
+  useEffect(() => clearTimer, []);
 
-  const fire = () => {
-    clear();
+  const fireOnce = () => {
+    clearTimer();
     if (fired.current) return;
     fired.current = true;
     latest.current.onLongPress();
@@ -43,23 +49,27 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
   return {
     onPointerDown(event) {
       event.stopPropagation();
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      clear();
       fired.current = false;
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      release();
+      pressing.current = true;
       start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(fireOnce, LONG_PRESS_MS);
     },
     onPointerMove(event) {
       const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) clear();
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) release();
     },
-    onPointerUp: () => clear(),
-    onPointerCancel: () => clear(),
-    onPointerLeave: () => clear(),
+    onPointerUp: () => release(),
+    onPointerCancel: () => release(),
+    onPointerLeave: () => release(),
     onContextMenu(event) {
       event.preventDefault();
       event.stopPropagation();
-      fire();
+      // During a press the browser's own long press and the timer are one gesture; otherwise
+      // (right click, the menu key) each context menu counts.
+      if (pressing.current) fireOnce();
+      else latest.current.onLongPress();
     },
     onClick(event) {
       event.stopPropagation();
