@@ -419,6 +419,35 @@ describe('ChatController voice and media', () => {
       await proxy.close();
     }
   });
+
+  it('a picture whose answer was lost after the upload is answered on retry with the stored reply', async () => {
+    const { token, userId } = await newUser();
+    const proxy = await startFaultyProxy(server.baseUrl);
+    try {
+      const device = await makeDevice(proxy.baseUrl, token);
+      const chat = device.controller;
+      chat.configure('tinglan', userId);
+      const path = await device.files.keep(new Blob([Uint8Array.from(atobBytes(PNG_1PX))]), 'dot.png');
+      // Once the upload has gone through, the analysis reaches the server but its answer does not come back.
+      const cutAfterUpload = () => {
+        if (chat.messages[0]?.deliveryStatus === 'sent') proxy.mode = 'dropReply';
+      };
+      chat.addListener(cutAfterUpload);
+      await chat.sendMedia(path, 'dot.png', '');
+      chat.removeListener(cutAfterUpload);
+      proxy.mode = 'up';
+      expect(chat.messages.map((m) => m.deliveryStatus)).toEqual(['failed']);
+
+      await chat.retry(chat.messages[0]);
+      const [mine, answer] = chat.messages;
+      expect([mine.deliveryStatus, mine.errorMessage, chat.error]).toEqual(['sent', '', null]);
+      const history = await serverHistory(device);
+      expect(history.map((m) => m.localId)).toEqual([mine.localId, `${mine.localId}:assistant`]);
+      expect(answer.content).toBe(history[1].content);
+    } finally {
+      await proxy.close();
+    }
+  });
 });
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

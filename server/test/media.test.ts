@@ -1,9 +1,10 @@
 import http from 'node:http';
 import { Readable } from 'node:stream';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IMAGE_MAX_BYTES } from '../src/domain/media.js';
+import { engineFor } from '../src/engine/index.js';
 import { signUpGuest } from './helpers.js';
-import { bearer, chatTestApp, mediaFiles, mp4, newCid, png, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
+import { bearer, chat, chatTestApp, mediaFiles, mp4, newCid, png, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
 
 describe('media upload and analysis', () => {
   let t: ChatTestApp;
@@ -88,6 +89,84 @@ describe('media upload and analysis', () => {
     const history = (await syncAll(t.app, token)).messages;
     expect(history.map((m) => m.id)).toEqual([cid, `${cid}:assistant`]);
     expect(history[1]).toMatchObject({ content: polled.analysis_reply, media_kind: 'video' });
+  });
+
+  it('answers a file sent again under the same message id from the first analysis', async () => {
+    const { token } = await user(t.app);
+    const poll = async (id: string) => {
+      for (let i = 0; i < 50; i++) {
+        const asset = (await getAsset(token, id)).json().asset;
+        if (asset.status !== 'processing') return asset;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error('still processing');
+    };
+
+    // A picture whose answer was lost: the resend gets the stored reply and adds nothing.
+    const picture = await png(40, 30, '#2040d0');
+    const cid = newCid();
+    const first = await analyze(token, (await upload(token, picture, 'image/png')).json().asset.id, '猜猜', cid);
+    const again = (await upload(token, picture, 'image/png')).json().asset;
+    const resent = await analyze(token, again.id, '', cid);
+    expect(resent.statusCode).toBe(200);
+    expect(resent.json()).toMatchObject({ status: 'completed', reply: first.json().reply });
+    expect((await getAsset(token, again.id)).json().asset).toMatchObject({ status: 'completed', analysis_reply: first.json().reply });
+
+    // A video still being looked at: polls of the new upload follow the first one to its reply.
+    const videoCid = newCid();
+    await analyze(token, (await upload(token, mp4(5_000), 'video/mp4')).json().asset.id, '', videoCid);
+    const videoAgain = (await upload(token, mp4(5_000), 'video/mp4')).json().asset;
+    expect((await analyze(token, videoAgain.id, '', videoCid)).json()).toMatchObject({ status: 'processing', reply: null });
+    const done = await poll(videoAgain.id);
+    expect(done.status).toBe('completed');
+
+    const history = (await syncAll(t.app, token)).messages;
+    expect(history.map((m) => m.id)).toEqual([cid, `${cid}:assistant`, videoCid, `${videoCid}:assistant`]);
+    expect(history[3].content).toBe(done.analysis_reply);
+
+    // A text message's id, and a recalled conversation, are not answered by a picture.
+    const { cid: textCid } = await chat(t.app, token, '你好');
+    expect((await analyze(token, (await upload(token, picture, 'image/png')).json().asset.id, '', textCid)).statusCode).toBe(409);
+    const recall = await t.app.inject({ method: 'POST', url: `/web/messages/${cid}/recall`, headers: bearer(token), payload: { character_id: 'tinglan' } });
+    expect(recall.statusCode).toBe(200);
+    const afterRecall = await analyze(token, (await upload(token, picture, 'image/png')).json().asset.id, '', cid);
+    expect([afterRecall.statusCode, afterRecall.json().detail]).toEqual([409, '这条消息已经撤回了']);
+  });
+
+  it('looks at a video once more when its analysis failed and the file is sent again', async () => {
+    const { token } = await user(t.app);
+    const engine = engineFor(t.app.deps);
+    const original = engine.analyzeMedia.bind(engine);
+    let failNext = true;
+    const spy = vi.spyOn(engine, 'analyzeMedia').mockImplementation(async (...args) => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('model unavailable');
+      }
+      return original(...args);
+    });
+    try {
+      const cid = newCid();
+      const first = (await upload(token, mp4(3_000), 'video/mp4')).json().asset;
+      await analyze(token, first.id, '', cid);
+      let state: any;
+      for (let i = 0; i < 50 && state?.status !== 'failed'; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        state = (await getAsset(token, first.id)).json().asset;
+      }
+      expect(state).toMatchObject({ status: 'failed', analysis_error: '视频理解失败。' });
+
+      const again = (await upload(token, mp4(3_000), 'video/mp4')).json().asset;
+      expect((await analyze(token, again.id, '', cid)).json().status).toBe('processing');
+      for (let i = 0; i < 50 && state.status !== 'completed'; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        state = (await getAsset(token, again.id)).json().asset;
+      }
+      expect(state.status).toBe('completed');
+      expect((await syncAll(t.app, token)).messages.map((m) => m.id)).toEqual([cid, `${cid}:assistant`]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('refuses oversized uploads, whether announced or only found while streaming, and keeps nothing', async () => {

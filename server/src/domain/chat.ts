@@ -9,6 +9,7 @@ import { rememberFact } from './memory.js';
 import { activeCharacter, affinityGain, characterFor, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
+  CONVERSATION_RECALLED,
   RECALL_NOTICE_TEXT,
   createCompanionMessage,
   currentRevision,
@@ -17,6 +18,7 @@ import {
   messagesCreated,
   nowIso,
   proactiveJson,
+  recallNoticeIdOf,
   segmentsJson,
   storedSegments,
   type NewMessage,
@@ -25,13 +27,13 @@ import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } fro
 import { assertGuestAllowance, chargeGuest, guestCounters, type GuestCounters } from './chat_guest.js';
 
 export const CONVERSATION_NOT_FOUND = '消息不存在';
-export const CONVERSATION_RECALLED = '这条消息已经撤回了';
 export const VOICE_NOT_WAV = '语音格式不正确，请重新录制';
 export const VOICE_TOO_SHORT = '说话时间太短了，请按住多说一会儿';
 export const MAX_TEXT_LENGTH = 2000;
 
+export { CONVERSATION_RECALLED, recallNoticeIdOf };
+
 export const replyIdOf = (cid: string): string => `${cid}:assistant`;
-export const recallNoticeIdOf = (cid: string): string => `${cid}:recalled`;
 export const recallAckIdOf = (cid: string): string => `${cid}:recall-ack`;
 
 export interface ChatAnswer extends GuestCounters {

@@ -12,6 +12,10 @@ import { publishToUser } from '../events/bus.js';
 export type DbOrTrx = Db | Transaction<Database>;
 
 export const RECALL_NOTICE_TEXT = '你撤回了一条消息';
+export const CONVERSATION_RECALLED = '这条消息已经撤回了';
+
+/** The id of the notice that stands in place of a recalled conversation. */
+export const recallNoticeIdOf = (cid: string): string => `${cid}:recalled`;
 
 export const nowIso = (): string => new Date().toISOString();
 

@@ -12,10 +12,10 @@ import type { MediaInfo } from '../engine/types.js';
 import { engineFor } from '../engine/index.js';
 import { HttpError } from '../http/errors.js';
 import { discardRest } from './media_stream.js';
-import { registerUserDataCleanup } from './accounts.js';
 import { activeCharacter, affinityGain, characterFor, recordExchange } from './companion.js';
 import { engineContext, rememberExchange } from './chat_memory.js';
-import { findMessage, insertMessages, messagesCreated, nowIso } from './chat_store.js';
+import { CONVERSATION_RECALLED, findMessage, insertMessages, messagesCreated, nowIso, recallNoticeIdOf } from './chat_store.js';
+import { isUniqueViolation, registerUserDataCleanup } from './accounts.js';
 import { assertGuestAllowance, chargeGuest } from './chat_guest.js';
 import { SNIFF_BYTES, detectType, isoVideoDurationMs, type DetectedType } from './media_probe.js';
 
@@ -343,9 +343,10 @@ export async function analyzeAsset(
   const cid = input.clientMessageId;
   if (asset.client_message_id) {
     if (asset.client_message_id !== cid) throw new HttpError(409, MEDIA_ALREADY_ANALYZED);
-    return analyzeAnswer(await refreshAsset(deps, asset));
+    return analyzeAnswer(await analysisState(deps, asset));
   }
-  if (await findMessage(deps.db, user.id, cid)) throw new HttpError(409, MESSAGE_ID_TAKEN);
+  if (await findMessage(deps.db, user.id, recallNoticeIdOf(cid))) throw new HttpError(409, CONVERSATION_RECALLED);
+  if (await findMessage(deps.db, user.id, cid)) return resendAnswer(deps, user, asset, cid);
   assertGuestAllowance(deps, user);
 
   const kind: 'image' | 'video' = asset.kind;
@@ -411,11 +412,67 @@ export async function analyzeAsset(
       scheduleVideoAnalysis(deps, asset.id, delay);
     }
   } catch (err) {
+    // Another upload was analysed under this message id at the same moment: it answers this one too.
+    if (isUniqueViolation(err)) return resendAnswer(deps, user, asset, cid);
     if (!(err instanceof LostClaim)) throw err;
     const now = await ownedAsset(deps.db, user.id, assetId);
     if (now.client_message_id !== cid) throw new HttpError(409, MEDIA_ALREADY_ANALYZED);
   }
   return analyzeAnswer(await ownedAsset(deps.db, user.id, assetId));
+}
+
+/**
+ * The upload whose analysis answers a message id: the one claimed with the character. A resent picture or video
+ * (the first answer was lost) is claimed without one and follows that upload.
+ */
+async function analysisOwner(db: Db, userId: number, cid: string): Promise<MediaAssetRow | undefined> {
+  return db
+    .selectFrom('media_assets')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('client_message_id', '=', cid)
+    .where('character_id', 'is not', null)
+    .executeTakeFirst();
+}
+
+/**
+ * A client that lost the answer sends the file again under the same message id: the first analysis answers it,
+ * and polls of the new upload report that analysis. A video whose analysis failed is looked at once more.
+ */
+async function resendAnswer(deps: AppDeps, user: UserRow, asset: MediaAssetRow, cid: string): Promise<AnalyzeAnswer> {
+  const question = await findMessage(deps.db, user.id, cid);
+  const owner = question && question.role === 'user' && question.media_kind !== '' ? await analysisOwner(deps.db, user.id, cid) : undefined;
+  if (!owner) throw new HttpError(409, MESSAGE_ID_TAKEN);
+  const linked = await deps.db
+    .updateTable('media_assets')
+    .set({ client_message_id: cid, updated_at: nowIso() })
+    .where('id', '=', asset.id)
+    .where('client_message_id', 'is', null)
+    .executeTakeFirst();
+  if (Number(linked.numUpdatedRows) === 0) {
+    const now = await ownedAsset(deps.db, user.id, asset.id);
+    if (now.client_message_id !== cid) throw new HttpError(409, MEDIA_ALREADY_ANALYZED);
+  }
+  if (owner.status === 'failed' && owner.kind === 'video') {
+    const delay = videoAnalysisDelayMs(deps.settings);
+    const restarted = await deps.db
+      .updateTable('media_assets')
+      .set({ status: 'processing', analysis_error: null, analysis_ready_at: new Date(Date.now() + delay).toISOString(), updated_at: nowIso() })
+      .where('id', '=', owner.id)
+      .where('status', '=', 'failed')
+      .executeTakeFirst();
+    if (Number(restarted.numUpdatedRows) > 0) scheduleVideoAnalysis(deps, owner.id, delay);
+  }
+  return analyzeAnswer(await analysisState(deps, await ownedAsset(deps.db, user.id, asset.id)));
+}
+
+/** An asset as its owner sees it now: a due analysis is finished, a resent upload reports its first one's state. */
+async function analysisState(deps: AppDeps, asset: MediaAssetRow): Promise<MediaAssetRow> {
+  if (asset.character_id !== null || !asset.client_message_id) return refreshAsset(deps, asset);
+  const owner = await analysisOwner(deps.db, asset.user_id, asset.client_message_id);
+  if (!owner) return asset;
+  const current = await refreshAsset(deps, owner);
+  return { ...asset, status: current.status, analysis_reply: current.analysis_reply, analysis_error: current.analysis_error };
 }
 
 /** Finishes a video's analysis once it is due: stores the reply and announces it. Safe to call more than once. */
@@ -504,7 +561,7 @@ async function refreshAsset(deps: AppDeps, asset: MediaAssetRow): Promise<MediaA
 }
 
 export async function getAsset(deps: AppDeps, user: UserRow, id: string): Promise<MediaAssetRow> {
-  return refreshAsset(deps, await ownedAsset(deps.db, user.id, id));
+  return analysisState(deps, await ownedAsset(deps.db, user.id, id));
 }
 
 export async function assetFile(deps: AppDeps, user: UserRow, id: string): Promise<{ file: string; row: MediaAssetRow }> {
