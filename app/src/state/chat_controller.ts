@@ -76,6 +76,10 @@ export class ChatController extends Observable {
   // Taken before the first wait of a send; `sending` itself is raised only once the message is stored.
   private _sendClaimed = false;
   private _loadRun = 0;
+  // Bumped as each cache write is issued: a page read that a write overtook is read again.
+  private _cacheWrites = 0;
+  // The conversation of the send in progress; its entries can be on screen before they are cached.
+  private _inFlight: string | null = null;
   private readonly _clock: ChatClock;
 
   constructor(
@@ -170,7 +174,7 @@ export class ChatController extends Observable {
     this._error = null;
     this.notifyListeners();
     try {
-      const page = await this._cache.page(userId, scope.characterId);
+      const page = await this._newestPage(userId, scope.characterId);
       if (!this._inScope(scope)) return;
       this._showPage(page);
       await this.syncCloudHistory({ refreshVisible: true });
@@ -203,8 +207,28 @@ export class ChatController extends Observable {
     }
   }
 
+  /** The newest page, read again (a few times at most) when writes issued meanwhile may be missing from it. */
+  private async _newestPage(userId: number, characterId: string): Promise<ChatMessage[]> {
+    for (let attempt = 0; ; attempt++) {
+      const writes = this._cacheWrites;
+      const page = await this._cache.page(userId, characterId);
+      if (writes === this._cacheWrites || attempt >= 3) return page;
+    }
+  }
+
   private _showPage(page: readonly ChatMessage[]): void {
-    this._messages = [...page];
+    const shown = [...page];
+    // A send in progress keeps what it shows: its reply bubbles are never cached, and stand for the
+    // whole reply until that is stored.
+    const cid = this._inFlight;
+    if (cid !== null) {
+      const cached = new Set(shown.map((m) => m.localId));
+      const unsaved = this._messages.filter((m) => m.conversationId === cid && !cached.has(m.localId));
+      const bubbles = unsaved.some((m) => m.localId.startsWith(`${cid}:assistant:`));
+      this._messages = [...(bubbles ? shown.filter((m) => m.localId !== `${cid}:assistant`) : shown), ...unsaved];
+    } else {
+      this._messages = shown;
+    }
     this._knownIds = new Set(page.flatMap((m) => (m.id === null ? [] : [m.id])));
     this._hasMore = page.length >= PAGE_SIZE;
   }
@@ -227,6 +251,7 @@ export class ChatController extends Observable {
         const page = await this.services.chat.syncHistory(revision, characterId, pending);
         // Reconfigured while waiting: this answer belongs to a scope no longer shown.
         if (!this._inScope(scope)) return;
+        this._cacheWrites++;
         await this._cache.markSynced(page.acceptedIds);
         await this._cache.mergeCloud(userId, characterId, page.messages);
         await this._cache.setSyncRevision(userId, characterId, page.nextRevision);
@@ -234,7 +259,7 @@ export class ChatController extends Observable {
         revision = page.nextRevision;
       }
       if (refreshVisible && this._inScope(scope)) {
-        const page = await this._cache.page(userId, characterId);
+        const page = await this._newestPage(userId, characterId);
         if (this._inScope(scope)) {
           this._showPage(page);
           this.notifyListeners();
@@ -307,6 +332,7 @@ export class ChatController extends Observable {
   private async _sendText(t: string, retryLocalId: string | undefined): Promise<void> {
     const scope = this._scope();
     const cid = retryLocalId ?? this._newId();
+    this._inFlight = cid;
     const m = new ChatMessage('user', t, {
       localId: cid,
       conversationId: cid,
@@ -364,6 +390,7 @@ export class ChatController extends Observable {
     } finally {
       this._sending = false;
       this._activity = ChatActivity.idle;
+      if (this._inFlight === cid) this._inFlight = null;
       this.notifyListeners();
     }
   }
@@ -387,6 +414,7 @@ export class ChatController extends Observable {
     const content = (video ? '🎬 ' : '🖼️ ') + filename + (trimmedCaption !== '' ? `\n${trimmedCaption}` : '');
     const cid = retry?.conversationId || this._newId();
     const localId = retry?.localId ?? cid;
+    this._inFlight = cid;
     const m = new ChatMessage('user', content, {
       localId,
       conversationId: cid,
@@ -428,6 +456,7 @@ export class ChatController extends Observable {
       // Media conversations reach the server through the analysis, never by upload: no sync.
       this._sending = false;
       this._activity = ChatActivity.idle;
+      if (this._inFlight === cid) this._inFlight = null;
       this.notifyListeners();
     }
   }
@@ -448,6 +477,7 @@ export class ChatController extends Observable {
     const scope = this._scope();
     const cid = retry?.conversationId || this._newId();
     const localId = retry?.localId ?? cid;
+    this._inFlight = cid;
     const m = new ChatMessage('user', retry?.content ?? VOICE_PLACEHOLDER, {
       localId,
       conversationId: cid,
@@ -501,6 +531,7 @@ export class ChatController extends Observable {
     } finally {
       this._sending = false;
       this._activity = ChatActivity.idle;
+      if (this._inFlight === cid) this._inFlight = null;
       this.notifyListeners();
     }
   }
@@ -563,6 +594,7 @@ export class ChatController extends Observable {
         this._messages = this._messages.filter((m) => m.conversationId !== conversationId);
       }
       if (scope.userId !== null) {
+        this._cacheWrites++;
         await this._cache.deleteConversation(scope.userId, scope.characterId, conversationId);
       }
       const notice = new ChatMessage('user', RECALL_NOTICE, {
@@ -597,6 +629,7 @@ export class ChatController extends Observable {
   /** Removes one message from the list and the cache; the cloud keeps its copy. */
   async deleteLocal(message: ChatMessage): Promise<void> {
     this._messages = this._messages.filter((m) => m.localId !== message.localId);
+    this._cacheWrites++;
     await this._cache.deleteLocal(message.localId);
     this.notifyListeners();
   }
@@ -630,6 +663,7 @@ export class ChatController extends Observable {
   /** Stores under the scope the operation started in; nothing while no user is known. */
   private async _save(message: ChatMessage, scope: Scope = this._scope()): Promise<void> {
     if (scope.userId === null) return;
+    this._cacheWrites++;
     await this._cache.upsert(scope.userId, scope.characterId, message);
   }
 

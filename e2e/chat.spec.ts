@@ -1,0 +1,180 @@
+import path from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { registerViaApi } from './support';
+
+type User = Awaited<ReturnType<typeof registerViaApi>>;
+
+const shots = process.env.CHAT_SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+async function signIn(page: Page, user: User) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '账号密码' }).click();
+  await page.getByLabel('用户名').fill(user.username);
+  await page.getByLabel('密码').fill(user.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('button', { name: /聊天/ })).toBeVisible();
+}
+
+async function openChat(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: /聊天/ }).click();
+  const chat = page.getByRole('tabpanel', { name: '聊天' });
+  await expect(chat.getByTestId('chat-page')).toBeVisible();
+  return chat;
+}
+
+function messages(chat: Locator, role?: 'user' | 'assistant') {
+  return chat.locator(role ? `[data-testid="chat-message"][data-role="${role}"]` : '[data-testid="chat-message"]');
+}
+
+/** Presses a bubble for as long as a long press takes. */
+async function longPress(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+}
+
+async function sheetEntry(page: Page, name: string) {
+  const sheet = page.getByRole('list', { name: '消息操作' });
+  await expect(sheet).toBeVisible();
+  return sheet.getByRole('button', { name, exact: true });
+}
+
+test('a conversation: starters, sending, the reply bubble by bubble, history after a reload, recall, delete and feedback', async ({ page, request }) => {
+  const user = await registerViaApi(request);
+  await signIn(page, user);
+  const chat = await openChat(page);
+
+  // An empty conversation welcomes, and a starter only fills the input.
+  await expect(chat.getByText('先不用费心找话题：今天想分享一件小开心，还是痛快吐槽一下？')).toBeVisible();
+  await expect(chat.getByRole('heading', { name: /^嗨，我是/ })).toBeVisible();
+  await shot(page, '01-welcome');
+  await chat.getByRole('button', { name: /推荐一首歌/ }).click();
+  const input = chat.getByPlaceholder('说点什么…');
+  await expect(input).toHaveValue('推荐一首适合现在听的歌');
+  await expect(messages(chat)).toHaveCount(0);
+
+  // Every change of the reply bubbles is noted with the status line shown at that moment.
+  await page.evaluate(() => {
+    const seen: { replies: number; status: string }[] = [];
+    (window as unknown as { replySteps: typeof seen }).replySteps = seen;
+    let last = -1;
+    new MutationObserver(() => {
+      const replies = document.querySelectorAll('[data-testid="chat-message"][data-role="assistant"]').length;
+      if (replies === last) return;
+      last = replies;
+      seen.push({ replies, status: document.querySelector('[data-testid="chat-status"]')?.textContent ?? '' });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  // Sending: the message shows at once as sending (held back here on its way out), then sent.
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route('**/web/chat', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(input).toHaveValue('');
+  const mine = messages(chat, 'user').first();
+  await expect(mine).toContainText('推荐一首适合现在听的歌');
+  await expect(mine).toHaveAttribute('data-status', 'sending');
+  await expect(mine.getByTestId('sending-indicator')).toBeVisible();
+  await expect(chat.getByTestId('chat-status')).toHaveText('正在输入…');
+  await shot(page, '02a-sending');
+  letThrough();
+  await expect(mine).toHaveAttribute('data-status', 'sent');
+  await expect(mine.getByTestId('sending-indicator')).toHaveCount(0);
+  await expect(messages(chat, 'assistant').first()).toBeVisible();
+  await shot(page, '02-replying');
+  await expect(chat.getByTestId('chat-status')).not.toHaveText('正在输入…', { timeout: 15_000 });
+  await page.unroute('**/web/chat');
+  const bubbles = await messages(chat, 'assistant').count();
+  expect(bubbles).toBeGreaterThanOrEqual(1);
+  expect(bubbles).toBeLessThanOrEqual(3);
+  // One bubble after another, each while the companion is still typing.
+  const steps = await page.evaluate(() => (window as unknown as { replySteps: { replies: number; status: string }[] }).replySteps);
+  expect(steps.filter((s) => s.replies > 0)).toEqual(Array.from({ length: bubbles }, (_, i) => ({ replies: i + 1, status: '正在输入…' })));
+  const shownReply = (await messages(chat, 'assistant').allInnerTexts()).join('');
+  await expect(chat.getByTestId('date-divider')).toHaveText('今天');
+  await shot(page, '03-replied');
+
+  // A reload shows the same exchange from the cache: the whole reply as one message.
+  await page.reload();
+  const again = await openChat(page);
+  await expect(messages(again)).toHaveCount(2);
+  await expect(messages(again, 'user')).toContainText('推荐一首适合现在听的歌');
+  const stored = await messages(again, 'assistant').innerText();
+  expect(stored.replace(/\s/g, '')).toBe(shownReply.replace(/\s/g, ''));
+  await expect(again.getByTestId('date-divider')).toHaveText('今天');
+
+  // The date search offers today, the one day with messages.
+  await again.getByRole('button', { name: '按日期查找' }).click();
+  const dialog = page.getByRole('dialog', { name: '查找聊天记录' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('gridcell', { name: String(new Date().getDate()), exact: true })).toBeEnabled();
+  await shot(page, '03b-date-search');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(messages(again)).toHaveCount(2);
+
+  // Feedback on the reply.
+  await longPress(page, messages(again, 'assistant').getByTestId('bubble-part').first());
+  await (await sheetEntry(page, '喜欢这个回复')).click();
+  await expect(page.getByText('已记录喜欢', { exact: true })).toBeVisible();
+
+  // A second exchange, then recall the first: it is replaced by the notice and the acknowledgement.
+  await input.fill('今天下雨了');
+  await input.press('Enter');
+  await expect(messages(again, 'user')).toHaveCount(2);
+  await expect(messages(again, 'user').last()).toHaveAttribute('data-status', 'sent');
+  await expect(messages(again, 'assistant').nth(1)).toBeVisible();
+  await expect(again.getByTestId('chat-status')).not.toHaveText('正在输入…', { timeout: 15_000 });
+  await longPress(page, messages(again, 'user').first().getByTestId('bubble-part').first());
+  const sheetEntries = page.getByRole('list', { name: '消息操作' }).getByRole('button');
+  await expect(sheetEntries).toHaveText(['撤回并让 AI 忘记', '仅从本机删除']);
+  await shot(page, '04-actions');
+  await (await sheetEntry(page, '撤回并让 AI 忘记')).click();
+  await expect(page.getByText('已撤回，AI 会当作没看到', { exact: true })).toBeVisible();
+  await expect(again.getByText('你撤回了一条消息')).toBeVisible();
+  await expect(again.getByText('推荐一首适合现在听的歌')).toHaveCount(0);
+
+  // Deleting on this device only removes that one bubble.
+  const before = await messages(again).count();
+  const last = messages(again, 'assistant').last();
+  const lastText = await last.innerText();
+  await longPress(page, last.getByTestId('bubble-part').first());
+  await (await sheetEntry(page, '仅从本机删除')).click();
+  await expect(messages(again)).toHaveCount(before - 1);
+  await expect(again.getByText(lastText, { exact: true })).toHaveCount(0);
+  await shot(page, '05-after-recall-delete');
+});
+
+test('a picture from the file chooser: "正在看图…" while the companion looks, then its answer', async ({ page, request }, testInfo) => {
+  const user = await registerViaApi(request);
+  await signIn(page, user);
+  const chat = await openChat(page);
+
+  const picture = testInfo.outputPath('sunset.png');
+  await sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 240, g: 140, b: 60 } } }).png().toFile(picture);
+
+  // With text in the input the send button stands where the add button was; the picker opens from a blank input.
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: '发送图片或视频' }).click();
+  await (await chooser).setFiles(picture);
+
+  await expect(chat.getByTestId('chat-status')).toHaveText('正在看图…');
+  const mine = messages(chat, 'user').first();
+  await expect(mine).toContainText('🖼️ sunset.png');
+  await expect(messages(chat, 'assistant')).toHaveCount(1, { timeout: 20_000 });
+  await expect(chat.getByTestId('chat-status')).not.toHaveText('正在看图…');
+  await expect(mine).toHaveAttribute('data-status', 'sent');
+  await shot(page, '06-picture');
+});
