@@ -178,3 +178,96 @@ test('a picture from the file chooser: "正在看图…" while the companion loo
   await expect(mine).toHaveAttribute('data-status', 'sent');
   await shot(page, '06-picture');
 });
+
+/** Local date-time text without zone, as the client writes it. */
+function localStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+}
+
+/** Drags a finger down the list from near its top, as a pull to refresh. */
+async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let dy = 0; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('older pages keep the viewed message in place; a past day is found by date; pulling down brings the latest back', async ({ page, request }) => {
+    const user = await registerViaApi(request);
+    // 120 messages from another device: 60 the day before yesterday, 60 yesterday, every five minutes from 08:00.
+    const days = [2, 1].map((back) => {
+      const d = new Date();
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 8, 0, 0);
+    });
+    const records = days.flatMap((start, day) =>
+      Array.from({ length: 60 }, (_, i) => {
+        const n = day * 60 + i;
+        const id = `hist${String(n).padStart(3, '0')}`;
+        return {
+          message_id: id,
+          conversation_id: `conv${Math.floor(n / 2)}`,
+          role: n % 2 === 0 ? 'user' : 'assistant',
+          content: `第${n}条`,
+          kind: 'text',
+          delivery_status: 'sent',
+          created_at: localStamp(new Date(start.getTime() + i * 5 * 60_000)),
+        };
+      }),
+    );
+    const uploaded = await request.post('/web/messages/sync', {
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: { character_id: 'tinglan', after_revision: 0, limit: 200, messages: records },
+    });
+    expect(uploaded.ok()).toBeTruthy();
+
+    await signIn(page, user);
+    const chat = await openChat(page);
+    // The newest page, followed to its bottom.
+    await expect(messages(chat)).toHaveCount(50);
+    await expect(chat.getByText('第119条', { exact: true })).toBeInViewport();
+    const list = chat.getByTestId('chat-list').locator('..');
+
+    // At the top the next 50 come in front, and the message that was on screen does not move.
+    const before = await list.evaluate((el) => {
+      el.scrollTop = 0;
+      const first = el.querySelector('[data-testid="chat-message"]') as HTMLElement;
+      const bubble = first.querySelector('[data-testid="bubble-part"]') as HTMLElement;
+      return { text: first.innerText, top: bubble.getBoundingClientRect().top };
+    });
+    expect(before.text).toContain('第70条');
+    await expect(messages(chat)).toHaveCount(100);
+    await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0);
+    await page.waitForTimeout(100);
+    const after = await messages(chat).filter({ hasText: '第70条' }).getByTestId('bubble-part').boundingBox();
+    expect(Math.abs(after!.y - before.top)).toBeLessThan(2);
+    await expect(chat.getByText('第70条', { exact: true })).toBeInViewport();
+    await shot(page, '07-older-page');
+
+    // The date search jumps to the day before yesterday: only its messages, from its first one.
+    await chat.getByRole('button', { name: '按日期查找' }).click();
+    const dialog = page.getByRole('dialog', { name: '查找聊天记录' });
+    const dayBefore = days[0];
+    if (dayBefore.getMonth() !== days[1].getMonth()) {
+      // The calendar opens on the month of the latest day with messages.
+      await dialog.getByRole('button', { name: '上个月' }).click();
+    }
+    await dialog.getByRole('gridcell', { name: String(dayBefore.getDate()), exact: true }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(messages(chat)).toHaveCount(60);
+    await expect(chat.getByTestId('date-divider')).toHaveText([`${dayBefore.getFullYear()}年${dayBefore.getMonth() + 1}月${dayBefore.getDate()}日`]);
+    await expect(chat.getByText('第0条', { exact: true })).toBeInViewport();
+
+    await pullDown(page, list);
+    await expect(messages(chat)).toHaveCount(50);
+    await expect(chat.getByText('第119条', { exact: true })).toBeAttached();
+    await expect(chat.getByTestId('pull-to-refresh')).toHaveCount(0);
+  });
+});

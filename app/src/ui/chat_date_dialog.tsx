@@ -55,6 +55,7 @@ export default function ChatDateDialog({ days, onClose }: ChatDateDialogProps) {
           shouldDisableDate={(day: Dayjs) => !daySelectable(days, day.year(), day.month(), day.date())}
           views={['year', 'day']}
           openTo="day"
+          slotProps={{ calendarHeader: { format: 'YYYY年M月' } }}
         />
         <DialogActions>
           <Button onClick={() => close(null)}>取消</Button>

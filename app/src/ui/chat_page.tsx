@@ -469,7 +469,7 @@ function _bubble(message: ChatMessage, ctx: BubbleContext): ReactNode {
             {mine && last && message.sending && (
               <CircularProgress
                 data-testid="sending-indicator"
-                size={14}
+                size={16}
                 thickness={5}
                 sx={{ color: cssColor(ctx.palette.textMuted), alignSelf: 'center', flex: 'none' }}
               />
@@ -553,6 +553,7 @@ export function ChatPage() {
   const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
   const [dateDays, setDateDays] = useState<ReadonlySet<number> | null>(null);
   const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
 
   // Voice state; recording stays off while the input bar offers typing only.
@@ -646,7 +647,15 @@ export function ChatPage() {
     setPull(distance > 0 ? Math.min(distance * 0.5, 96) : 0);
   };
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX) void chat.loadHistory().catch(console.error);
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX && !refreshing) {
+      setRefreshing(true);
+      chat
+        .loadHistory()
+        .catch(console.error)
+        .finally(() => {
+          if (shown.current) setRefreshing(false);
+        });
+    }
     pullStart.current = null;
     setPull(0);
   };
@@ -933,13 +942,30 @@ export function ChatPage() {
             flexDirection: 'column',
           }}
         >
-          {pull > 0 && (
-            <Box sx={{ height: pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress
-                size={20}
-                variant={pull >= PULL_TO_REFRESH_PX ? 'indeterminate' : 'determinate'}
-                value={Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)}
-              />
+          {(pull > 0 || refreshing) && (
+            <Box
+              data-testid="pull-to-refresh"
+              sx={{ height: refreshing ? 52 : pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Box
+                sx={{
+                  width: 36,
+                  height: 36,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: '#ffffff',
+                  boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
+                  color: pull >= PULL_TO_REFRESH_PX || refreshing ? cssColor(teal) : cssColor(palette.textMuted),
+                }}
+              >
+                {refreshing ? (
+                  <CircularProgress size={18} thickness={5} sx={{ color: cssColor(teal) }} aria-label="正在刷新" />
+                ) : (
+                  <Refresh sx={{ fontSize: 20, transform: `rotate(${pull * 3}deg)`, opacity: Math.min(1, 0.4 + pull / PULL_TO_REFRESH_PX) }} />
+                )}
+              </Box>
             </Box>
           )}
           {_buildList()}
