@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -362,9 +362,17 @@ function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatCo
   const mine = message.isMine;
   const recalled = message.deliveryStatus === DeliveryStatus.recalled;
 
+  const openByKey = (event: KeyboardEvent) => {
+    // The keyboard's way to the same sheet (the menu key arrives as a context menu).
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      ctx.onActions(message);
+    }
+  };
+
   if (part.type === ChatContentPartType.sticker) {
     return (
-      <Box {...press} data-testid="bubble-part" sx={{ userSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <Box {...press} data-testid="bubble-part" tabIndex={0} onKeyDown={openByKey} sx={{ userSelect: 'none', WebkitTouchCallout: 'none', outline: 'none' }}>
         {_standaloneSticker(part.content, palette)}
       </Box>
     );
@@ -401,7 +409,11 @@ function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatCo
     <Box
       {...press}
       data-testid="bubble-part"
+      tabIndex={0}
+      onKeyDown={openByKey}
       sx={{
+        outline: 'none',
+        '&:focus-visible': { boxShadow: `0 0 0 2px ${cssWithOpacity(teal, 0.5)}` },
         maxWidth: '100%',
         boxSizing: 'border-box',
         px: '14px',

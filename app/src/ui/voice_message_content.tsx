@@ -168,6 +168,7 @@ export function VoiceMessageContent(props: VoiceMessageContentProps) {
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
+          event.stopPropagation();
           props.onTap();
         }
       }}
