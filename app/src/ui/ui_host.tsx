@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { WebFilePicker, type FilePicker } from '../host/file_picker';
 import { WebReduceMotion, type ReduceMotion } from '../host/reduce_motion';
 
@@ -28,8 +28,6 @@ export function useUiHost(): UiHost {
 /** Whether the platform asks to reduce motion, following changes of the setting. */
 export function useReduceMotion(): boolean {
   const { reduceMotion } = useUiHost();
-  return useSyncExternalStore(
-    (onChange) => reduceMotion.subscribe(onChange),
-    () => reduceMotion.reduced,
-  );
+  const subscribe = useCallback((onChange: () => void) => reduceMotion.subscribe(onChange), [reduceMotion]);
+  return useSyncExternalStore(subscribe, () => reduceMotion.reduced);
 }
