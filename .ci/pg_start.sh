@@ -5,8 +5,8 @@ if ! command -v pg_ctlcluster >/dev/null; then
   apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql >/dev/null
 fi
 ver=$(ls /usr/lib/postgresql | sort -n | tail -1)
-if ! pg_lsclusters -h | grep -q "^$ver main"; then pg_createcluster "$ver" main >/dev/null; fi
-pg_ctlcluster "$ver" main start 2>/dev/null || true
+if ! pg_lsclusters -h | grep -q "^$ver main"; then pg_createcluster "$ver" main >/dev/null 2>&1; fi
+pg_ctlcluster "$ver" main start >/dev/null 2>&1 || true
 for _ in $(seq 1 30); do pg_isready -h 127.0.0.1 -q && break; sleep 1; done
 su postgres -c "psql -qtAc \"SELECT 1 FROM pg_roles WHERE rolname='quillmere'\"" | grep -q 1 \
   || su postgres -c "psql -qc \"CREATE ROLE quillmere LOGIN PASSWORD 'quillmere'\""
