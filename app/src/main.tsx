@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
+import { WebFilePicker } from './host/file_picker';
+import { WebReduceMotion } from './host/reduce_motion';
 import { WebAnimationFrames } from './host/animation_frame';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
@@ -33,6 +35,8 @@ async function main(): Promise<void> {
     lifecycle: new BrowserLifecycle(),
     animationFrames: new WebAnimationFrames(),
     documentTitle: new WebDocumentTitle(),
+    filePicker: new WebFilePicker(),
+    reduceMotion: new WebReduceMotion(),
   };
 
   const tokenStore = new TokenStore(secureStorage);

@@ -6,7 +6,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { ThemeProvider } from '@mui/material/styles';
 import { registerUser, signUpGuest } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
-import { MemoryFilePicker } from '../src/host/file_picker';
 import { MemoryReduceMotion } from '../src/host/reduce_motion';
 import { MemorySecureStorage } from '../src/host/secure_storage';
 import type { ManualAnimationFrames } from '../src/host/animation_frame';
@@ -20,7 +19,6 @@ import { ChatPage } from '../src/ui/chat_page';
 import { AppScopeProvider } from '../src/ui/lookup';
 import { SnackHost } from '../src/ui/snack';
 import { AppTheme } from '../src/ui/theme';
-import { UiHostProvider } from '../src/ui/ui_host';
 import { HoldToTalkBar, VoiceMessageContent, _MessageEntrance } from '../src/ui/voice_message_content';
 import { instantClock } from './support/chat_harness';
 import { memoryHost } from './support/memory_host';
@@ -48,14 +46,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Frame({ children, host }: { children: React.ReactNode; host: { services: Services; controllers: ControllerRegistry; reduceMotion?: MemoryReduceMotion } }) {
+function Frame({ children, host }: { children: React.ReactNode; host: { services: Services; controllers: ControllerRegistry } }) {
   return (
     <AppScopeProvider scope={{ services: host.services, controllers: host.controllers }}>
       <ThemeProvider theme={AppTheme.light(AppThemeCatalog.byId('lavender'))}>
         <SnackHost>
-          <UiHostProvider host={{ filePicker: new MemoryFilePicker(), reduceMotion: host.reduceMotion ?? new MemoryReduceMotion() }}>
-            {children}
-          </UiHostProvider>
+          {children}
         </SnackHost>
       </ThemeProvider>
     </AppScopeProvider>
@@ -224,10 +220,10 @@ describe('ChatPage', () => {
 
 describe('voice components', () => {
   function frame(node: React.ReactNode, reduceMotion = new MemoryReduceMotion()) {
-    const host = memoryHost();
+    const host = memoryHost({ reduceMotion });
     const services = new Services(new TokenStore(host.secureStorage), host);
     const controllers = new ControllerRegistry();
-    const wrap = (inner: React.ReactNode) => <Frame host={{ services, controllers, reduceMotion }}>{inner}</Frame>;
+    const wrap = (inner: React.ReactNode) => <Frame host={{ services, controllers }}>{inner}</Frame>;
     const shown = render(wrap(node));
     return { rerender: (inner: React.ReactNode) => shown.rerender(wrap(inner)) };
   }

@@ -7,6 +7,8 @@ import type { WebSocketFactory } from './web_socket';
 import type { AppLifecycle } from './lifecycle';
 import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
+import type { FilePicker } from './file_picker';
+import type { ReduceMotion } from './reduce_motion';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -22,4 +24,6 @@ export interface HostPorts {
   lifecycle: AppLifecycle;
   animationFrames: AnimationFrames;
   documentTitle: DocumentTitle;
+  filePicker: FilePicker;
+  reduceMotion: ReduceMotion;
 }

@@ -1,9 +1,11 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
+import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
 import { MemoryLifecycle } from '../../src/host/lifecycle';
 import { MemoryPreferences } from '../../src/host/preferences';
+import { MemoryReduceMotion } from '../../src/host/reduce_motion';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
@@ -21,6 +23,8 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     lifecycle: new MemoryLifecycle(),
     animationFrames: new ManualAnimationFrames(),
     documentTitle: new MemoryDocumentTitle(),
+    filePicker: new MemoryFilePicker(),
+    reduceMotion: new MemoryReduceMotion(),
     ...overrides,
   };
 }
