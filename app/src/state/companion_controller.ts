@@ -177,79 +177,54 @@ export class CompanionController extends Observable {
   }
 
   async previewVoiceClone(audio: Uint8Array, contentType: string, sourceText: string): Promise<Uint8Array | null> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
-      const bytes = await this._service.previewVoiceClone(audio, contentType, sourceText);
-      this._busy = false;
-      this.notifyListeners();
-      return bytes;
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (!(error instanceof ApiException)) throw error;
-      return null;
-    }
+    return this._busyRun(() => this._service.previewVoiceClone(audio, contentType, sourceText), null);
   }
 
   async confirmVoiceClone(displayName: string, gender: string): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+    return this._busyRun(async () => {
       this._voiceClone = await this._service.confirmVoiceClone(displayName, gender);
       this._voiceCloneCredits = Math.max(0, this._voiceCloneCredits - 1);
-      this._busy = false;
-      this.notifyListeners();
       return true;
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (!(error instanceof ApiException)) throw error;
-      return false;
-    }
+    }, false);
   }
 
   /** Runs one service call whose answer is the new companion. */
   private async _save(action: () => Promise<Companion>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+    return this._busyRun(async () => {
       this._companion = await action();
-      this._busy = false;
-      this.notifyListeners();
       return true;
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (!(error instanceof ApiException)) throw error;
-      return false;
-    }
+    }, false);
   }
 
   /** Runs a change of the characters, then reloads the whole bundle; the action's text becomes the notice. */
   private async _mutateCustomCharacter(action: () => Promise<string | null>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
     this._notice = null;
-    this.notifyListeners();
-    try {
+    return this._busyRun(async () => {
       this._notice = await action();
       await this._reloadBundle();
+      return true;
+    }, false);
+  }
+
+  /**
+   * `busy` is raised and `error` cleared (notifying) before the action; a backend failure becomes `error`
+   * and the `failed` result, any other failure passes on; either way `busy` drops and listeners hear of it.
+   */
+  private async _busyRun<T>(action: () => Promise<T>, failed: T): Promise<T> {
+    this._busy = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const result = await action();
       this._busy = false;
       this.notifyListeners();
-      return true;
+      return result;
     } catch (error) {
       this._busy = false;
       if (error instanceof ApiException) this._error = error.message;
       this.notifyListeners();
       if (!(error instanceof ApiException)) throw error;
-      return false;
+      return failed;
     }
   }
 
