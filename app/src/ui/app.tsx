@@ -58,7 +58,7 @@ export function MireluneApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SnackHost>
-        {/* The update prompt wraps the gate here, so its notice can cover every screen. */}
+        {/* The app-update prompt, once it exists, wraps the gate here so its notice can cover every screen. */}
         <_AuthGate />
       </SnackHost>
     </ThemeProvider>
