@@ -246,18 +246,3 @@ export async function createCompanionMessage(deps: AppDeps, input: CompanionMess
   messagesCreated(deps, { userId: input.userId, characterId: input.characterId, messages: [row], origin: input.origin });
   return row;
 }
-
-/** When the user last wrote to this character (ISO text), or null. */
-export async function lastUserMessageAt(db: DbOrTrx, userId: number, characterId: string): Promise<string | null> {
-  const row = await db
-    .selectFrom('chat_messages')
-    .select('created_at')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('role', '=', 'user')
-    .where('delivery_status', '=', 'sent')
-    .orderBy('revision', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return row?.created_at ?? null;
-}

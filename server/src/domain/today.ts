@@ -176,9 +176,3 @@ export async function recordMood(db: Db, userId: number, mood: string, now = new
   await db.insertInto('moods').values({ id: crypto.randomUUID(), user_id: userId, mood, created_at: recordedAt }).execute();
   return { mood, suggested_openers: MOOD_OPENERS[mood] ?? GENERIC_OPENERS, recorded_at: recordedAt };
 }
-
-/** The mood the user picked last, if any: the companion may take it into account. */
-export async function latestMood(db: Db, userId: number): Promise<string | null> {
-  const row = await db.selectFrom('moods').select('mood').where('user_id', '=', userId).orderBy('created_at', 'desc').limit(1).executeTakeFirst();
-  return row?.mood ?? null;
-}

@@ -30,16 +30,6 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
-/** True when the zone name is one the runtime knows. */
-export function isValidZone(zone: string): boolean {
-  try {
-    formatter(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function localParts(instant: Date, zone: string): LocalParts {
   const out: Record<string, number> = {};
   for (const p of formatter(zone).formatToParts(instant)) {
@@ -49,18 +39,6 @@ export function localParts(instant: Date, zone: string): LocalParts {
 }
 
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
-
-/** "YYYY-MM-DD" of the instant in the zone. */
-export function localDate(instant: Date, zone: string): string {
-  const p = localParts(instant, zone);
-  return `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}`;
-}
-
-/** "HH:MM" of the instant in the zone. */
-export function localClock(instant: Date, zone: string): string {
-  const p = localParts(instant, zone);
-  return `${pad(p.hour)}:${pad(p.minute)}`;
-}
 
 /** ISO text of the wall-clock time in the zone, without an offset ("2026-03-03T21:30:00"). */
 export function localIso(instant: Date, zone: string): string {

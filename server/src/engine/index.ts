@@ -32,8 +32,3 @@ export function engineFor(deps: { settings: Settings }): CompanionEngine {
   }
   return engine;
 }
-
-/** Puts a given engine in place for one server (tests use it to stand in for a remote model). */
-export function useEngine(deps: { settings: Settings }, engine: CompanionEngine): void {
-  engines.set(deps.settings, engine);
-}

@@ -93,8 +93,4 @@ export function stageFor(affinity: number): string {
   return name;
 }
 
-export function builtinCharacter(id: string): CharacterProfile | undefined {
-  return BUILTIN_CHARACTERS.find((c) => c.id === id);
-}
-
 export const DEFAULT_CHARACTER_ID = 'tinglan';

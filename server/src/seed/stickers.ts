@@ -54,8 +54,6 @@ export const STICKER_SVGS: Record<string, string> = {
 </svg>`,
 };
 
-export const STICKER_NAMES = Object.keys(STICKER_SVGS);
-
 /** Path under which the server serves a sticker; replies reference stickers by it. */
 export function stickerPath(name: string): string {
   return `/static/stickers/${name}.png`;
