@@ -172,28 +172,11 @@ export interface MessagesCreated {
   origin: MessageOrigin;
 }
 
-type MessagesCreatedListener = (deps: AppDeps, event: MessagesCreated) => void;
-
-const listeners = new Set<MessagesCreatedListener>();
-
-/** Lets another area follow new messages (module-level functions; each is kept once). */
-export function onMessagesCreated(fn: MessagesCreatedListener): void {
-  listeners.add(fn);
-}
-
 /**
  * Called after the transaction that wrote the messages has committed. Messages written outside a request are
  * announced to the user's open sockets; the requesting device has its answer already.
  */
 export function messagesCreated(deps: AppDeps, event: MessagesCreated): void {
-  if (!event.messages.length) return;
-  for (const fn of listeners) {
-    try {
-      fn(deps, event);
-    } catch {
-      // A follower's fault must not fail the write that already happened.
-    }
-  }
   if (event.origin !== 'background') return;
   for (const m of event.messages) {
     if (m.role !== 'assistant') continue;
