@@ -45,13 +45,6 @@ const FeedbackBody = z.object({
 });
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
-  // An acknowledgement without ids may come with a JSON content type and no body at all.
-  const json = app.getDefaultJsonParser('error', 'ignore');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
-    json(request, body as string, done);
-  });
   // Voice recordings are read by the route itself, with its own limit.
   app.addContentTypeParser(/^audio\//, (_request, payload, done) => done(null, payload));
 
