@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { ESPEAK_BINARY } from './engine/espeak.js';
 
 /** Server settings, read once from the environment. */
 export interface Settings {
@@ -72,7 +73,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     timeZone: env.MIRELUNE_TIME_ZONE || 'Asia/Shanghai',
     engineSeed: int(env.ENGINE_SEED, 20261220),
     videoAnalysisDelayMs: int(env.VIDEO_ANALYSIS_DELAY_MS, 3000),
-    espeakBinary: env.ESPEAK_BINARY ?? '/usr/bin/espeak-ng',
+    espeakBinary: env.ESPEAK_BINARY ?? ESPEAK_BINARY,
     llm: {
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
