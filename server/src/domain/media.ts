@@ -91,27 +91,17 @@ async function ownedAsset(db: Db, userId: number, id: string): Promise<MediaAsse
   return row;
 }
 
-// ---- voice clips ----
-
-export async function storeVoiceClip(deps: AppDeps, userId: number, bytes: Buffer, mime: string, durationMs: number): Promise<MediaAssetRow> {
-  const dir = mediaDir(deps.settings);
-  await fsp.mkdir(dir, { recursive: true });
-  const id = newAssetId();
-  const storageName = `${id}.wav`;
-  await fsp.writeFile(path.join(dir, storageName), bytes, { flag: 'wx' });
+/** A new asset's row: not yet analysed, not yet sent in any message. */
+function newAssetRow(
+  fields: Pick<MediaAssetRow, 'id' | 'user_id' | 'kind' | 'mime' | 'size_bytes' | 'storage_name' | 'status'> &
+    Partial<Pick<MediaAssetRow, 'width' | 'height' | 'duration_ms' | 'dominant_color'>>,
+): MediaAssetRow {
   const now = nowIso();
-  const row: MediaAssetRow = {
-    id,
-    user_id: userId,
-    kind: 'voice',
-    mime,
-    size_bytes: bytes.length,
-    storage_name: storageName,
+  return {
     width: null,
     height: null,
-    duration_ms: durationMs,
+    duration_ms: null,
     dominant_color: null,
-    status: 'completed',
     analysis_reply: null,
     analysis_error: null,
     character_id: null,
@@ -120,7 +110,28 @@ export async function storeVoiceClip(deps: AppDeps, userId: number, bytes: Buffe
     analysis_ready_at: null,
     created_at: now,
     updated_at: now,
+    ...fields,
   };
+}
+
+// ---- voice clips ----
+
+export async function storeVoiceClip(deps: AppDeps, userId: number, bytes: Buffer, mime: string, durationMs: number): Promise<MediaAssetRow> {
+  const dir = mediaDir(deps.settings);
+  await fsp.mkdir(dir, { recursive: true });
+  const id = newAssetId();
+  const storageName = `${id}.wav`;
+  await fsp.writeFile(path.join(dir, storageName), bytes, { flag: 'wx' });
+  const row = newAssetRow({
+    id,
+    user_id: userId,
+    kind: 'voice',
+    mime,
+    size_bytes: bytes.length,
+    storage_name: storageName,
+    duration_ms: durationMs,
+    status: 'completed',
+  });
   try {
     await deps.db.insertInto('media_assets').values(row).execute();
   } catch (err) {
@@ -265,8 +276,7 @@ export async function uploadMedia(deps: AppDeps, user: UserRow, input: UploadInp
     } else if (type.ext === 'mp4' || type.ext === 'mov') {
       durationMs = await isoVideoDurationMs(stored).catch(() => null);
     }
-    const now = nowIso();
-    const row: MediaAssetRow = {
+    const row = newAssetRow({
       id,
       user_id: user.id,
       kind: type.kind,
@@ -278,15 +288,7 @@ export async function uploadMedia(deps: AppDeps, user: UserRow, input: UploadInp
       duration_ms: durationMs,
       dominant_color: dominant,
       status: 'uploaded',
-      analysis_reply: null,
-      analysis_error: null,
-      character_id: null,
-      client_message_id: null,
-      caption: '',
-      analysis_ready_at: null,
-      created_at: now,
-      updated_at: now,
-    };
+    });
     await deps.db.insertInto('media_assets').values(row).execute();
     return row;
   } catch (err) {
