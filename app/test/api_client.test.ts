@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException } from '../src/core/api_client';
 import { AppConfig } from '../src/core/config';
 import { TokenStore } from '../src/core/token_store';
 import { MemorySecureStorage, type SecureStorage } from '../src/host/secure_storage';
-import { closedPortUrl, startScriptedServer, type ScriptedReply, type ScriptedServer } from './support/scripted_server';
+import { closedPortUrl, useScriptedServer, type ScriptedReply } from './support/scripted_server';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.requests.length = 0;
-  AppConfig.setRawBaseUrl(null);
-});
+const scripted = useScriptedServer();
+afterEach(() => AppConfig.setRawBaseUrl(null));
 
 function client(options: { token?: string | null; base?: string; receiveTimeoutMs?: number; longReceiveTimeoutMs?: number } = {}) {
-  AppConfig.setRawBaseUrl(options.base ?? server.baseUrl);
+  AppConfig.setRawBaseUrl(options.base ?? scripted.current.baseUrl);
   const storage = new MemorySecureStorage();
   if (options.token !== undefined && options.token !== null) storage.values.set(TokenStore.key, options.token);
   return new ApiClient(new TokenStore(storage), options);
@@ -52,7 +44,7 @@ describe('error answers', () => {
   ];
 
   it.each(cases)('%s', async (_name, reply, status, message) => {
-    server.handler = () => reply;
+    scripted.current.handler = () => reply;
     const error = await failure(client().get('/x'));
     expect(error.statusCode).toBe(status);
     expect(error.message).toBe(message);
@@ -66,7 +58,7 @@ describe('error answers', () => {
   ];
 
   it.each(byteCases)('byte operation: %s', async (_name, reply, message) => {
-    server.handler = () => reply;
+    scripted.current.handler = () => reply;
     const api = client();
     expect((await failure(api.postForBytes({ voice_id: 'a' }))).message).toBe(message);
     expect((await failure(api.postBytesForBytes('/web/voice-clone/preview', new Uint8Array([1]), 'audio/wav'))).message).toBe(message);
@@ -86,7 +78,7 @@ describe('no answer', () => {
   });
 
   it('a server that accepts and stays silent times out', async () => {
-    server.handler = () => ({ hang: true });
+    scripted.current.handler = () => ({ hang: true });
     const started = Date.now();
     const error = await failure(client({ receiveTimeoutMs: 300 }).post('/web/chat', { body: { text: 'hi' } }));
     expect(error.statusCode).toBe(-1);
@@ -96,19 +88,19 @@ describe('no answer', () => {
 
   it('an answer that keeps arriving in chunks does not time out, however long it takes in total', async () => {
     const chunks = ['{"a":', '1,', '"b":', '2}'].map((s) => Buffer.from(s));
-    server.handler = () => ({ status: 200, headers: { 'content-type': 'application/json' }, chunks, chunkEveryMs: 150 });
+    scripted.current.handler = () => ({ status: 200, headers: { 'content-type': 'application/json' }, chunks, chunkEveryMs: 150 });
     expect(await client({ receiveTimeoutMs: 400 }).get('/slow')).toEqual({ a: 1, b: 2 });
   });
 
   it('voice-clone previews wait longer than other calls', async () => {
-    server.handler = () => ({ status: 200, body: Buffer.from([9, 8, 7]), delayMs: 400 });
+    scripted.current.handler = () => ({ status: 200, body: Buffer.from([9, 8, 7]), delayMs: 400 });
     const api = client({ receiveTimeoutMs: 150, longReceiveTimeoutMs: 3000 });
     expect(await api.postBytesForBytes('/web/voice-clone/preview', new Uint8Array([1, 2]), 'audio/wav')).toEqual(new Uint8Array([9, 8, 7]));
     expect((await failure(api.postForBytes({ voice_id: 'a' }))).message).toBe('网络超时，请稍后再试。');
   });
 
   it('a caller that aborts through the HTTP client directly gets a cancellation, not a time-out', async () => {
-    server.handler = () => ({ hang: true });
+    scripted.current.handler = () => ({ hang: true });
     const api = client({ receiveTimeoutMs: 5000 });
     const controller = new AbortController();
     const call = api._dio.get('/hang', { signal: controller.signal });
@@ -117,7 +109,7 @@ describe('no answer', () => {
   });
 
   it('a failure outside the HTTP client passes through unchanged', async () => {
-    AppConfig.setRawBaseUrl(server.baseUrl);
+    AppConfig.setRawBaseUrl(scripted.current.baseUrl);
     const broken = new Error('keystore locked');
     const storage: SecureStorage = { read: async () => Promise.reject(broken), write: async () => {}, delete: async () => {} };
     await expect(new ApiClient(new TokenStore(storage)).get('/auth/me')).rejects.toBe(broken);
@@ -130,14 +122,14 @@ describe('requests', () => {
     ['an empty token', '', undefined],
     ['a token', 'tok-1', 'Bearer tok-1'],
   ])('with %s the Authorization header is %s', async (_name, token, header) => {
-    server.handler = () => ({ status: 200, body: { ok: true } });
+    scripted.current.handler = () => ({ status: 200, body: { ok: true } });
     await client({ token }).get('/auth/me');
-    expect(server.requests[0].headers.authorization).toBe(header);
+    expect(scripted.current.requests[0].headers.authorization).toBe(header);
   });
 
   it('reads the token before every request, so a new login takes effect at once', async () => {
-    AppConfig.setRawBaseUrl(server.baseUrl);
-    server.handler = () => ({ status: 200, body: {} });
+    AppConfig.setRawBaseUrl(scripted.current.baseUrl);
+    scripted.current.handler = () => ({ status: 200, body: {} });
     const tokens = new TokenStore(new MemorySecureStorage());
     const api = new ApiClient(tokens);
     await api.get('/a');
@@ -145,28 +137,28 @@ describe('requests', () => {
     await api.get('/b');
     await tokens.clear();
     await api.get('/c');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh', undefined]);
+    expect(scripted.current.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh', undefined]);
   });
 
   it('joins a base with spaces and a trailing slash to the path', async () => {
-    server.handler = () => ({ status: 200, body: { id: 1 } });
-    await client({ base: `  ${server.baseUrl}/  ` }).get('/auth/me');
-    await client({ base: ` ${server.baseUrl}/api/ ` }).get('/auth/me');
-    expect(server.requests.map((r) => r.url)).toEqual(['/auth/me', '/api/auth/me']);
+    scripted.current.handler = () => ({ status: 200, body: { id: 1 } });
+    await client({ base: `  ${scripted.current.baseUrl}/  ` }).get('/auth/me');
+    await client({ base: ` ${scripted.current.baseUrl}/api/ ` }).get('/auth/me');
+    expect(scripted.current.requests.map((r) => r.url)).toEqual(['/auth/me', '/api/auth/me']);
   });
 
   it('unwraps 2xx bodies, an empty body as null', async () => {
     const api = client();
-    server.handler = () => ({ status: 200, body: { user: { id: 3 } } });
+    scripted.current.handler = () => ({ status: 200, body: { user: { id: 3 } } });
     expect(await api.get('/x')).toEqual({ user: { id: 3 } });
-    server.handler = () => ({ status: 204 });
+    scripted.current.handler = () => ({ status: 204 });
     expect(await api.post('/auth/logout')).toBeNull();
-    server.handler = () => ({ status: 200 });
+    scripted.current.handler = () => ({ status: 200 });
     expect(await api.postForBytes({})).toEqual(new Uint8Array(0));
   });
 
   it('sends each operation with its method, body, query and content type', async () => {
-    server.handler = () => ({ status: 200, body: {} });
+    scripted.current.handler = () => ({ status: 200, body: {} });
     const api = client();
     const bytes = new Uint8Array([0, 1, 2, 3, 4, 5, 6, 7]);
     await api.get('/q', { query: { ids: ['a', 'b'], n: 2, skip: null } });
@@ -182,7 +174,7 @@ describe('requests', () => {
     await api.postForBytes({ voice_id: 'v' });
     await api.postBytesForBytes('/clone', bytes.subarray(0, 1), 'audio/mpeg');
 
-    const seen = server.requests.map((r) => ({
+    const seen = scripted.current.requests.map((r) => ({
       line: `${r.method} ${r.url}`,
       type: r.headers['content-type'],
       body: r.headers['content-type']?.includes('json') ? r.body.toString() : [...r.body],
@@ -201,11 +193,11 @@ describe('requests', () => {
       { line: 'POST /web/characters/voice-preview', type: 'application/json', body: '{"voice_id":"v"}' },
       { line: 'POST /clone', type: 'audio/mpeg', body: [0] },
     ]);
-    expect(server.requests[8].headers['x-client-message-id']).toBe('m1');
+    expect(scripted.current.requests[8].headers['x-client-message-id']).toBe('m1');
   });
 
   it('reports upload progress up to the total', async () => {
-    server.handler = () => ({ status: 200, body: {} });
+    scripted.current.handler = () => ({ status: 200, body: {} });
     const progress: Array<[number, number]> = [];
     await client().postBytes(new Uint8Array(64 * 1024), { onSendProgress: (sent, total) => progress.push([sent, total]) });
     expect(progress.length).toBeGreaterThan(0);
@@ -215,7 +207,7 @@ describe('requests', () => {
 
 describe('401 answers', () => {
   it('call the callback once per failing request, before the caller gets status 401', async () => {
-    server.handler = () => ({ status: 401, body: { detail: '登录已失效，请重新登录' } });
+    scripted.current.handler = () => ({ status: 401, body: { detail: '登录已失效，请重新登录' } });
     const api = client({ token: 'old' });
     const events: string[] = [];
     api.onUnauthorized = () => events.push('callback');
@@ -232,7 +224,7 @@ describe('401 answers', () => {
   });
 
   it('without a callback still fail with 401', async () => {
-    server.handler = () => ({ status: 401, body: {} });
+    scripted.current.handler = () => ({ status: 401, body: {} });
     expect((await failure(client().get('/auth/me'))).statusCode).toBe(401);
   });
 });

@@ -8,7 +8,7 @@ import { AuthStatus } from '../src/models/user';
 import { AuthController } from '../src/state/auth_controller';
 import { Services } from '../src/state/services';
 import { startRealServer, pointClientAt, type RealServer } from './support/real_server';
-import { closedPortUrl, startScriptedServer, type ScriptedServer } from './support/scripted_server';
+import { closedPortUrl, startScriptedServer, useScriptedServer } from './support/scripted_server';
 import { testHost } from './support/test_host';
 
 const USER = { id: 7, username: 'lan', nickname: null, is_guest: false };
@@ -41,37 +41,30 @@ function settled(controller: AuthController): Promise<void> {
 afterEach(() => AppConfig.setRawBaseUrl(null));
 
 describe('bootstrap', () => {
-  let server: ScriptedServer;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    server.requests.length = 0;
-  });
+  const scripted = useScriptedServer();
 
   it.each([
     ['no token', undefined],
     ['an empty token', ''],
   ])('with %s reads the policy, asks nothing else and signs out', async (_name, token) => {
-    server.handler = () => ({ status: 200, body: { invite_only: true, guest_enabled: true, beta_daily_points: 10.9 } });
-    const { controller, snapshots } = setUp(server.baseUrl, token);
+    scripted.current.handler = () => ({ status: 200, body: { invite_only: true, guest_enabled: true, beta_daily_points: 10.9 } });
+    const { controller, snapshots } = setUp(scripted.current.baseUrl, token);
     expect(controller.status).toBe(AuthStatus.unknown);
     await settled(controller);
-    expect(server.requests.map((r) => r.url)).toEqual(['/auth/config']);
+    expect(scripted.current.requests.map((r) => r.url)).toEqual(['/auth/config']);
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.config).toMatchObject({ inviteOnly: true, guestEnabled: true, betaDailyPoints: 10, inviteeDailyPoints: 3000 });
     expect(snapshots).toHaveLength(1);
   });
 
   it('restores a stored sign-in even when the policy cannot be read', async () => {
-    server.handler = (r) => (r.url === '/auth/me' ? { status: 200, body: USER } : { status: 500, body: {} });
-    const { controller } = setUp(server.baseUrl, 'tok');
+    scripted.current.handler = (r) => (r.url === '/auth/me' ? { status: 200, body: USER } : { status: 500, body: {} });
+    const { controller } = setUp(scripted.current.baseUrl, 'tok');
     await settled(controller);
     expect(controller.status).toBe(AuthStatus.authenticated);
     expect(controller.user?.id).toBe(7);
     expect(controller.config).toMatchObject({ inviteOnly: false, guestEnabled: false, betaDailyPoints: 2000 });
-    expect(server.requests.find((r) => r.url === '/auth/me')?.headers.authorization).toBe('Bearer tok');
+    expect(scripted.current.requests.find((r) => r.url === '/auth/me')?.headers.authorization).toBe('Bearer tok');
   });
 
   it.each([
@@ -79,8 +72,8 @@ describe('bootstrap', () => {
     ['answered without a user id', { status: 200, body: { username: 'x' } }],
     ['failing on the server', { status: 502, body: {} }],
   ])('clears a token the server %s and signs out', async (_name, reply) => {
-    server.handler = (r) => (r.url === '/auth/me' ? reply : { status: 200, body: {} });
-    const { controller, storage } = setUp(server.baseUrl, 'stale');
+    scripted.current.handler = (r) => (r.url === '/auth/me' ? reply : { status: 200, body: {} });
+    const { controller, storage } = setUp(scripted.current.baseUrl, 'stale');
     await settled(controller);
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.user).toBeNull();
@@ -97,22 +90,15 @@ describe('bootstrap', () => {
 });
 
 describe('against a scripted server', () => {
-  let server: ScriptedServer;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    server.requests.length = 0;
-  });
+  const scripted = useScriptedServer();
 
   async function signedIn(routes: Record<string, { status: number; body?: unknown }>) {
-    server.handler = (r) => routes[`${r.method} ${r.url}`] ?? (r.url === '/auth/me' ? { status: 200, body: USER } : { status: 200, body: {} });
-    const setup = setUp(server.baseUrl, 'tok');
+    scripted.current.handler = (r) => routes[`${r.method} ${r.url}`] ?? (r.url === '/auth/me' ? { status: 200, body: USER } : { status: 200, body: {} });
+    const setup = setUp(scripted.current.baseUrl, 'tok');
     await settled(setup.controller);
     expect(setup.controller.status).toBe(AuthStatus.authenticated);
     setup.snapshots.length = 0;
-    server.requests.length = 0;
+    scripted.current.requests.length = 0;
     return setup;
   }
 
@@ -127,11 +113,11 @@ describe('against a scripted server', () => {
 
   it('logout with the server gone signs out and says the server could not confirm it', async () => {
     const { controller, storage } = await signedIn({});
-    await server.close();
+    await scripted.current.close();
     try {
       await controller.logout();
     } finally {
-      server = await startScriptedServer();
+      scripted.current = await startScriptedServer();
     }
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.error).toBe('已退出当前设备；服务端登录状态暂时无法确认。');
@@ -142,28 +128,28 @@ describe('against a scripted server', () => {
     const { controller, services } = await signedIn({ 'DELETE /web/push/endpoints/dev%2F1?provider=fcm': { status: 500 } });
     services.push._endpointId = 'dev/1';
     await controller.logout();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /web/push/endpoints/dev%2F1?provider=fcm', 'POST /auth/logout']);
+    expect(scripted.current.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /web/push/endpoints/dev%2F1?provider=fcm', 'POST /auth/logout']);
     expect(controller.error).toBeNull();
 
     const again = await signedIn({});
     await again.controller.logout();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /auth/logout']);
+    expect(scripted.current.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /auth/logout']);
   });
 
   it('a login answer without a token stores an empty one, so later requests carry no header', async () => {
-    server.handler = (r) => (r.url === '/auth/guest' ? { status: 200, body: { user: { id: 1, is_guest: true } } } : { status: 200, body: {} });
-    const { controller, services, storage } = setUp(server.baseUrl);
+    scripted.current.handler = (r) => (r.url === '/auth/guest' ? { status: 200, body: { user: { id: 1, is_guest: true } } } : { status: 200, body: {} });
+    const { controller, services, storage } = setUp(scripted.current.baseUrl);
     await settled(controller);
     expect(await controller.guestLogin()).toBe(true);
     expect(storage.values.get(TokenStore.key)).toBe('');
     await services.api.get('/web/companion');
-    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(scripted.current.requests.at(-1)?.headers.authorization).toBeUndefined();
     expect(controller.user?.accountType).toBe('guest');
   });
 
   it('a malformed login answer resets busy and reaches the caller, changing nothing else', async () => {
-    server.handler = (r) => (r.url === '/auth/login' ? { status: 200, body: { access_token: 't', user: { username: 'x' } } } : { status: 200, body: {} });
-    const { controller, storage, snapshots } = setUp(server.baseUrl);
+    scripted.current.handler = (r) => (r.url === '/auth/login' ? { status: 200, body: { access_token: 't', user: { username: 'x' } } } : { status: 200, body: {} });
+    const { controller, storage, snapshots } = setUp(scripted.current.baseUrl);
     await settled(controller);
     snapshots.length = 0;
     await expect(controller.passwordLogin('x', 'secret')).rejects.toBeInstanceOf(TypeError);
@@ -186,10 +172,10 @@ describe('against a scripted server', () => {
     expect(await controller.deleteAccount('pw')).toBe(false);
     expect(stop).not.toHaveBeenCalled();
     expect(controller.error).toBe('服务暂时不可用，请稍后再试。');
-    server.handler = () => ({ status: 200, body: { message: '账号已删除' } });
+    scripted.current.handler = () => ({ status: 200, body: { message: '账号已删除' } });
     expect(await controller.deleteAccount('pw')).toBe(true);
     expect(stop).toHaveBeenCalledOnce();
-    expect(JSON.parse(server.requests.at(-1)!.body.toString())).toEqual({ confirmation: '删除账号', password: 'pw' });
+    expect(JSON.parse(scripted.current.requests.at(-1)!.body.toString())).toEqual({ confirmation: '删除账号', password: 'pw' });
   });
 });
 

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 export interface RecordedRequest {
   method: string;
@@ -86,4 +87,20 @@ export async function closedPortUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * Starts a scripted server before the enclosing suite's tests and closes it afterwards; the requests it
+ * recorded are forgotten after each test. `current` may be replaced (a test that stops and restarts it).
+ */
+export function useScriptedServer(): { current: ScriptedServer } {
+  const ref: { current: ScriptedServer } = { current: undefined as unknown as ScriptedServer };
+  beforeAll(async () => {
+    ref.current = await startScriptedServer();
+  });
+  afterAll(() => ref.current?.close());
+  afterEach(() => {
+    if (ref.current) ref.current.requests.length = 0;
+  });
+  return ref;
 }
