@@ -12,6 +12,7 @@ import { MomentsService } from '../services/moments_service';
 import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
+import { RealtimeService } from '../services/realtime_service';
 
 /** The service members, each set exactly once by the constructor. */
 interface Members {
@@ -23,6 +24,7 @@ interface Members {
   profile: ProfileService;
   reminders: ReminderService;
   appApi: AppApiService;
+  realtime: RealtimeService;
   moments: MomentsService;
   messageEvents: MessageEventService;
   push: PushService;
@@ -48,6 +50,7 @@ export class Services {
     this._set('profile', new ProfileService(this.api));
     this._set('reminders', new ReminderService(this.api));
     this._set('appApi', new AppApiService(this.api));
+    this._set('realtime', new RealtimeService());
     this._set('media', new MediaService(this.api, host.files));
     this._set('moments', new MomentsService(this.api));
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
@@ -69,6 +72,10 @@ export class Services {
 
   get character(): CharacterService {
     return this._get('character');
+  }
+
+  get realtime(): RealtimeService {
+    return this._get('realtime');
   }
 
   get media(): MediaService {

@@ -6,6 +6,8 @@ import { MemoryPickedFiles } from '../../src/host/files';
 import { MemoryLifecycle } from '../../src/host/lifecycle';
 import { MemoryPreferences } from '../../src/host/preferences';
 import { MemoryReduceMotion } from '../../src/host/reduce_motion';
+import { MemoryPackagedAssets } from '../../src/host/assets';
+import { MemoryRealtimeAudio } from '../../src/host/realtime_audio';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
@@ -25,6 +27,8 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
+    realtimeAudio: new MemoryRealtimeAudio(),
+    assets: new MemoryPackagedAssets(),
     ...overrides,
   };
 }
