@@ -23,6 +23,7 @@ import {
   storedSegments,
   type NewMessage,
 } from './chat_store.js';
+import { voiceSettingsFor } from './voice_clone.js';
 import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
 import { assertGuestAllowance, chargeGuest, guestCounters, type GuestCounters } from './chat_guest.js';
 
@@ -192,7 +193,8 @@ export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: 
   const ctx = await engineContext(deps.db, user.id, character);
   const transcript = (await engine.transcribe(wav)).trim();
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
-  const speech = await engine.speak(reply.text, character.voiceId);
+  const voice = await voiceSettingsFor(deps.db, user.id, character.voiceId, character.gender);
+  const speech = await engine.speak(reply.text, character.voiceId, voice);
 
   const made: string[] = [];
   try {

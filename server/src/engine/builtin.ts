@@ -1,5 +1,7 @@
+import type { DialogueExample } from '../seed/characters.js';
 import { stickerPath } from '../seed/stickers.js';
 import { espeakSpeak } from './espeak.js';
+import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import {
   CHARACTER_MOTIFS,
   CORE,
@@ -40,7 +42,6 @@ const NICKNAME_PATTERNS = [
 const TRAILING_PARTICLES = /(?:就好了|就好|就行|吧|啦|呀|哦|嘛|呢|啊|了|哈)+$/u;
 const NOT_A_NAME = /^(什么|啥|谁|哪|怎么|你|我|他|她|不|没)/u;
 
-const FEMALE_VOICES = new Set(['qingchunshaonv', 'tianmeinvsheng', 'lengyanyujie']);
 
 /** The name in "叫我小七" / "我叫小七吧", or null. */
 export function findNickname(text: string): string | null {
@@ -51,6 +52,32 @@ export function findNickname(text: string): string | null {
     if (name && !NOT_A_NAME.test(name)) return name;
   }
   return null;
+}
+
+function bigrams(text: string): Set<string> {
+  const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
+  const grams = new Set<string>();
+  for (let i = 0; i + 1 < chars.length; i++) grams.add(chars[i] + chars[i + 1]);
+  return grams;
+}
+
+/** The example whose user line shares most of its words with the message, when it shares at least half. */
+function closestExample(examples: readonly DialogueExample[], text: string): DialogueExample | null {
+  const said = bigrams(text);
+  let best: DialogueExample | null = null;
+  let bestScore = 0.5;
+  for (const example of examples) {
+    const line = bigrams(example.user);
+    if (line.size === 0) continue;
+    let shared = 0;
+    for (const gram of line) if (said.has(gram)) shared++;
+    const score = shared / line.size;
+    if (score >= bestScore) {
+      best = example;
+      bestScore = score;
+    }
+  }
+  return best;
 }
 
 function intentOf(text: string): Intent {
@@ -137,8 +164,10 @@ export class BuiltinEngine implements CompanionEngine {
     );
   }
 
+  /** The user's own nickname first, then how the character was set up to call them. */
   private address(ctx: EngineContext, nicknameOverride?: string | null): string {
-    return nicknameOverride ?? ctx.nickname ?? '';
+    const given = ctx.character.userAddress.trim();
+    return nicknameOverride ?? ctx.nickname ?? (given && given !== '你' ? given : '');
   }
 
   async reply(ctx: EngineContext, text: string): Promise<EngineReply> {
@@ -151,6 +180,10 @@ export class BuiltinEngine implements CompanionEngine {
     let core: string;
     if (intent === 'askName' && !ctx.nickname) core = rng.pick(NO_NAME_YET);
     else core = fill(rng.pick(CORE[intent]), nick);
+
+    // A dialogue example teaches tone only: a message like its user line is answered the way the example answers.
+    const example = closestExample(ctx.character.dialogueExamples, text);
+    if (example) core = example.assistant;
 
     const first = rng.chance(0.6) ? `${rng.pick(persona.actions)} ${core}` : core;
     const pieces = [first];
@@ -195,14 +228,15 @@ export class BuiltinEngine implements CompanionEngine {
     return toReply(pieces, rng);
   }
 
-  async speak(text: string, voiceId: string): Promise<SpeechAudio | null> {
+  async speak(text: string, voiceId: string, voice?: VoiceSettings): Promise<SpeechAudio | null> {
     // Stage directions and stickers are not read aloud.
     const spoken = text
       .replace(/\[sticker:[^\]]+\]/g, '')
       .replace(/(?<!\*)\*[^*\n]+\*(?!\*)/g, '')
       .replace(/\s+/g, ' ')
       .trim();
-    return espeakSpeak(spoken, { binary: this.opts.espeakBinary, pitch: FEMALE_VOICES.has(voiceId) ? 62 : 35 });
+    const settings = voice ?? builtinVoice(voiceId) ?? defaultVoiceFor('female');
+    return espeakSpeak(spoken, { binary: this.opts.espeakBinary, ...settings });
   }
 
   async analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string> {
