@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CustomCharacterRow, Database } from '../store/schema.js';
-import { HttpError, type FieldError } from '../http/errors.js';
+import { Refusal, fieldRefusal } from './errors.js';
 import { builtinVoice, defaultVoiceFor } from '../engine/voices.js';
 import type { CharacterProfile, DialogueExample } from '../seed/characters.js';
 import { detectType } from './media_probe.js';
@@ -86,8 +86,7 @@ async function checkVoice(db: Db, userId: number, voiceId: string): Promise<void
   if (builtinVoice(voiceId)) return;
   const clone = await db.selectFrom('voice_clones').select('voice_id').where('user_id', '=', userId).where('voice_id', '=', voiceId).executeTakeFirst();
   if (clone) return;
-  const detail: FieldError[] = [{ loc: ['body', 'voice_id'], msg: UNKNOWN_VOICE, type: 'value_error' }];
-  throw new HttpError(422, detail);
+  throw fieldRefusal(['body', 'voice_id'], UNKNOWN_VOICE);
 }
 
 function rowValues(input: CustomCharacterInput) {
@@ -126,7 +125,7 @@ export async function createCustomCharacter(
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('user_id', '=', userId)
     .executeTakeFirstOrThrow();
-  if (Number(count.n) >= MAX_CUSTOM_CHARACTERS) throw new HttpError(409, TOO_MANY_CHARACTERS);
+  if (Number(count.n) >= MAX_CUSTOM_CHARACTERS) throw new Refusal('conflict', TOO_MANY_CHARACTERS);
   const now = nowIso();
   const row: CustomCharacterRow = {
     id: `c${crypto.randomBytes(12).toString('hex')}`,
@@ -184,7 +183,7 @@ export async function setCustomCharacterAvatar(db: Db, userId: number, character
   const row = await ownedRow(db, userId, characterId);
   if (!row) return false;
   const type = detectType(bytes.subarray(0, 64));
-  if (!type || !['image/jpeg', 'image/png', 'image/webp'].includes(type.mime)) throw new HttpError(415, AVATAR_UNSUPPORTED);
+  if (!type || !['image/jpeg', 'image/png', 'image/webp'].includes(type.mime)) throw new Refusal('unsupported_media', AVATAR_UNSUPPORTED);
   const token = `${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
   const values = { token, mime: type.mime, bytes, updated_at: nowIso() };
   await db

@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
 import { MPEGDecoder } from 'mpg123-decoder';
 import type { Kysely } from 'kysely';
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { Database, UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
-import { engineFor } from '../engine/index.js';
+import { Refusal } from './errors.js';
 import { wavToMp3 } from '../engine/mp3.js';
 import { analyzeVoice, matchedSettings } from '../engine/voice_match.js';
 import { builtinVoice, defaultVoiceFor, previewLine, type VoiceSettings } from '../engine/voices.js';
@@ -93,8 +92,8 @@ async function decodeReference(bytes: Buffer, contentType: string): Promise<{ sa
 }
 
 function mayClone(user: UserRow): void {
-  if (user.is_guest === 1) throw new HttpError(403, GUESTS_CANNOT_CLONE);
-  if (user.voice_clone_credits <= 0) throw new HttpError(403, NO_CLONE_CREDITS);
+  if (user.is_guest === 1) throw new Refusal('forbidden', GUESTS_CANNOT_CLONE);
+  if (user.voice_clone_credits <= 0) throw new Refusal('forbidden', NO_CLONE_CREDITS);
 }
 
 export interface PreviewInput {
@@ -105,21 +104,21 @@ export interface PreviewInput {
 }
 
 /** Checks the reference, makes the voice and speaks the source text in it (MP3); the settings wait for confirmation. */
-export async function previewVoiceClone(deps: AppDeps, user: UserRow, input: PreviewInput): Promise<Buffer> {
-  if (!input.consent) throw new HttpError(400, CONSENT_REQUIRED);
+export async function previewVoiceClone(deps: Deps, user: UserRow, input: PreviewInput): Promise<Buffer> {
+  if (!input.consent) throw new Refusal('invalid', CONSENT_REQUIRED);
   mayClone(user);
   const audio = await decodeReference(input.reference, input.contentType.toLowerCase());
-  if (!audio) throw new HttpError(415, REFERENCE_UNREADABLE);
+  if (!audio) throw new Refusal('unsupported_media', REFERENCE_UNREADABLE);
   const durationMs = (audio.samples.length * 1000) / audio.rate;
-  if (durationMs < REFERENCE_MIN_MS) throw new HttpError(422, REFERENCE_TOO_SHORT);
-  if (durationMs > REFERENCE_MAX_MS) throw new HttpError(422, REFERENCE_TOO_LONG);
+  if (durationMs < REFERENCE_MIN_MS) throw new Refusal('invalid_input', REFERENCE_TOO_SHORT);
+  if (durationMs > REFERENCE_MAX_MS) throw new Refusal('invalid_input', REFERENCE_TOO_LONG);
   const analysis = analyzeVoice(audio.samples, audio.rate);
-  if (analysis.f0Hz === null) throw new HttpError(422, REFERENCE_SILENT);
+  if (analysis.f0Hz === null) throw new Refusal('invalid_input', REFERENCE_SILENT);
   const settings = matchedSettings(analysis);
   const text = input.sourceText.trim() || previewLine('你的专属声音');
-  const speech = await engineFor(deps).speak(text, '', settings);
+  const speech = await deps.engine.speak(text, '', settings);
   const mp3 = speech ? wavToMp3(speech.audio) : null;
-  if (!mp3) throw new HttpError(503, SPEECH_UNAVAILABLE);
+  if (!mp3) throw new Refusal('unavailable', SPEECH_UNAVAILABLE);
   const draft = { pitch: settings.pitch, speed: settings.speed, created_at: nowIso() };
   await deps.db
     .insertInto('voice_clone_drafts')
@@ -133,18 +132,18 @@ export async function previewVoiceClone(deps: AppDeps, user: UserRow, input: Pre
  * Turns the last preview into the user's voice, replacing an earlier clone under the same voice id (so the
  * characters that use it keep it), and spends one credit; all or nothing.
  */
-export async function confirmVoiceClone(deps: AppDeps, user: UserRow, input: { displayName: string; gender: 'female' | 'male' }): Promise<VoiceCloneJson> {
+export async function confirmVoiceClone(deps: Deps, user: UserRow, input: { displayName: string; gender: 'female' | 'male' }): Promise<VoiceCloneJson> {
   mayClone(user);
   return deps.db.transaction().execute(async (trx) => {
     const draft = await trx.selectFrom('voice_clone_drafts').selectAll().where('user_id', '=', user.id).executeTakeFirst();
-    if (!draft) throw new HttpError(409, NO_PREVIEW_YET);
+    if (!draft) throw new Refusal('conflict', NO_PREVIEW_YET);
     const spent = await trx
       .updateTable('users')
       .set((eb) => ({ voice_clone_credits: eb('voice_clone_credits', '-', 1) }))
       .where('id', '=', user.id)
       .where('voice_clone_credits', '>', 0)
       .executeTakeFirst();
-    if (Number(spent.numUpdatedRows) === 0) throw new HttpError(403, NO_CLONE_CREDITS);
+    if (Number(spent.numUpdatedRows) === 0) throw new Refusal('forbidden', NO_CLONE_CREDITS);
     const existing = await trx.selectFrom('voice_clones').select('voice_id').where('user_id', '=', user.id).executeTakeFirst();
     const values = {
       display_name: input.displayName,
@@ -166,13 +165,13 @@ export async function confirmVoiceClone(deps: AppDeps, user: UserRow, input: { d
 }
 
 /** A short sample of a voice this user may give a character (MP3). */
-export async function voicePreview(deps: AppDeps, userId: number, voiceId: string, gender: string): Promise<Buffer> {
+export async function voicePreview(deps: Deps, userId: number, voiceId: string, gender: string): Promise<Buffer> {
   const builtin = builtinVoice(voiceId);
   const clone = builtin ? null : await voiceCloneJson(deps.db, userId);
-  if (!builtin && (!clone || clone.voice_id !== voiceId || clone.status !== 'ready')) throw new HttpError(404, '没有这个声音');
+  if (!builtin && (!clone || clone.voice_id !== voiceId || clone.status !== 'ready')) throw new Refusal('not_found', '没有这个声音');
   const settings = await voiceSettingsFor(deps.db, userId, voiceId, gender);
-  const speech = await engineFor(deps).speak(previewLine(builtin?.name ?? clone!.display_name), voiceId, settings);
+  const speech = await deps.engine.speak(previewLine(builtin?.name ?? clone!.display_name), voiceId, settings);
   const mp3 = speech ? wavToMp3(speech.audio) : null;
-  if (!mp3) throw new HttpError(503, SPEECH_UNAVAILABLE);
+  if (!mp3) throw new Refusal('unavailable', SPEECH_UNAVAILABLE);
   return mp3;
 }
