@@ -5,6 +5,7 @@ import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
 import { WebPackagedAssets } from './host/assets';
+import { WebHaptics } from './host/haptics';
 import { WebRealtimeAudio } from './host/web_realtime_audio';
 import { WebAnimationFrames } from './host/animation_frame';
 import { WebDocumentTitle } from './host/document_title';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     reduceMotion: new WebReduceMotion(),
     realtimeAudio: new WebRealtimeAudio(),
     assets: new WebPackagedAssets(),
+    haptics: new WebHaptics(),
   };
 
   const tokenStore = new TokenStore(secureStorage);

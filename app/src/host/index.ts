@@ -11,6 +11,7 @@ import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
 import type { RealtimeAudioPorts } from './realtime_audio';
 import type { PackagedAssets } from './assets';
+import type { Haptics } from './haptics';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -30,4 +31,5 @@ export interface HostPorts {
   reduceMotion: ReduceMotion;
   realtimeAudio: RealtimeAudioPorts;
   assets: PackagedAssets;
+  haptics: Haptics;
 }

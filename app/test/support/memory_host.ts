@@ -7,6 +7,7 @@ import { MemoryLifecycle } from '../../src/host/lifecycle';
 import { MemoryPreferences } from '../../src/host/preferences';
 import { MemoryReduceMotion } from '../../src/host/reduce_motion';
 import { MemoryPackagedAssets } from '../../src/host/assets';
+import { MemoryHaptics } from '../../src/host/haptics';
 import { MemoryRealtimeAudio } from '../../src/host/realtime_audio';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
@@ -29,6 +30,7 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     reduceMotion: new MemoryReduceMotion(),
     realtimeAudio: new MemoryRealtimeAudio(),
     assets: new MemoryPackagedAssets(),
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
 }
