@@ -1,0 +1,30 @@
+// One server process for the benchmarks: the real app on a fresh store, listening on a free port.
+// BENCH_DB=sqlite (a file in BENCH_DIR) or a PostgreSQL URL in BENCH_DB with the schema in BENCH_PG_SCHEMA.
+import path from 'node:path';
+import { loadSettings } from '../../server/src/config.js';
+import { migrateToLatest, openDb } from '../../server/src/store/db.js';
+import { buildApp } from '../../server/src/app.js';
+import { startJobs } from '../../server/src/jobs/index.js';
+
+const target = process.env.BENCH_DB ?? 'sqlite';
+const opened =
+  target === 'sqlite'
+    ? openDb({ sqliteFile: path.join(process.env.BENCH_DIR ?? '.', 'bench.db') })
+    : openDb({ databaseUrl: target, pgSchema: process.env.BENCH_PG_SCHEMA });
+await migrateToLatest(opened.db);
+const settings = loadSettings(process.env, {
+  staticDir: '',
+  smsSender: 'test',
+  relaxedRateLimits: true,
+  dataDir: process.env.BENCH_DIR ?? '.',
+});
+const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
+const stopJobs = process.env.BENCH_JOBS === '1' ? startJobs(app) : () => undefined;
+await app.listen({ host: '127.0.0.1', port: 0 });
+const address = app.server.address();
+process.stdout.write(`READY ${typeof address === 'object' && address ? address.port : 0}\n`);
+
+process.once('SIGTERM', () => {
+  stopJobs();
+  void app.close().then(() => opened.db.destroy()).finally(() => process.exit(0));
+});
