@@ -32,7 +32,8 @@ export async function load(opts: LoadOptions): Promise<LoadResult> {
       {
         method: 'POST',
         path: opts.path,
-        setupRequest: (req, context: Record<string, string>) => {
+        setupRequest: (req, ctx) => {
+          const context = ctx as { token?: string };
           if (opts.tokens && !context.token) context.token = opts.tokens[nextToken++ % opts.tokens.length];
           return {
             ...req,
