@@ -24,7 +24,11 @@ await app.listen({ host: '127.0.0.1', port: 0 });
 const address = app.server.address();
 process.stdout.write(`READY ${typeof address === 'object' && address ? address.port : 0}\n`);
 
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+const lag = monitorEventLoopDelay({ resolution: 10 });
+lag.enable();
 process.once('SIGTERM', () => {
+  if (process.env.BENCH_VERBOSE) console.error(`event loop delay: p50 ${(lag.percentile(50) / 1e6).toFixed(1)} ms, p99 ${(lag.percentile(99) / 1e6).toFixed(1)} ms, max ${(lag.max / 1e6).toFixed(1)} ms`);
   stopJobs();
   void app.close().then(() => opened.db.destroy()).finally(() => process.exit(0));
 });
