@@ -44,6 +44,25 @@ export async function createTestApp(
   };
 }
 
+/**
+ * Another server on the store of a PostgreSQL test app, as a second instance of a deployment would run: its own
+ * pool, bus and jobs, the same settings and schema.
+ */
+export async function createSecondInstance(first: FastifyInstance): Promise<{ app: FastifyInstance; close: () => Promise<void> }> {
+  const { rows } = await sql<{ s: string }>`select current_schema() as s`.execute(first.deps.db);
+  const url = process.env.TEST_DATABASE_URL ?? 'postgres://quillmere:quillmere@127.0.0.1:5432/quillmere';
+  const opened = openDb({ databaseUrl: url, pgSchema: rows[0].s });
+  const app = await buildApp({ settings: first.deps.settings, db: opened.db, dialect: opened.dialect });
+  await app.ready();
+  return {
+    app,
+    close: async () => {
+      await app.close();
+      await opened.db.destroy();
+    },
+  };
+}
+
 export interface SignedIn {
   token: string;
   user: Record<string, any> & { id: number; username: string };
