@@ -31,7 +31,7 @@ export async function createTestApp(
     opened = openDb({ sqliteFile: ':memory:' });
   }
   await migrateToLatest(opened.db);
-  const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, ...build });
+  const app = await buildApp({ settings, ...opened, ...build });
   await app.ready();
   return {
     app,
@@ -52,7 +52,7 @@ export async function createSecondInstance(first: FastifyInstance): Promise<{ ap
   const { rows } = await sql<{ s: string }>`select current_schema() as s`.execute(first.deps.db);
   const url = process.env.TEST_DATABASE_URL ?? 'postgres://quillmere:quillmere@127.0.0.1:5432/quillmere';
   const opened = openDb({ databaseUrl: url, pgSchema: rows[0].s });
-  const app = await buildApp({ settings: first.deps.settings, db: opened.db, dialect: opened.dialect });
+  const app = await buildApp({ settings: first.deps.settings, ...opened });
   await app.ready();
   return {
     app,
