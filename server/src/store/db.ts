@@ -4,6 +4,7 @@ import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect, sql,
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { ensurePrivateDirSync, PRIVATE_FILE } from './private_files.js';
 import { migrations } from './migrations/index.js';
 
 // BIGINT counts come back as numbers, not strings.
@@ -38,7 +39,12 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     return { db, dialect: 'postgres', connection: { connectionString: config.connectionString, options: config.options } };
   }
   const file = opts.sqliteFile ?? ':memory:';
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    ensurePrivateDirSync(path.dirname(file));
+    // SQLite gives its -wal and -shm files the mode of the database file.
+    fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
+    fs.chmodSync(file, PRIVATE_FILE);
+  }
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
