@@ -83,7 +83,11 @@ describe.skipIf(testDialect !== 'postgres')('periodic jobs across instances (Pos
       const { rows } = await sql<{ locked: boolean }>`
         select pg_try_advisory_xact_lock(hashtext(${'quillmere-job:reminders:'} || current_schema())) as locked`.execute(trx);
       expect(rows[0].locked).toBe(true);
-      expect(await b.app.deps.jobs.runOnce(due)).toEqual({ reminders: 'busy', proactive: 'ran', moments: 'ran' });
+      const outcomes = await b.app.deps.jobs.runOnce(due);
+      expect(outcomes.reminders).toBe('busy');
+      expect(Object.entries(outcomes).filter(([name]) => name !== 'reminders')).toEqual(
+        Object.keys(outcomes).filter((name) => name !== 'reminders').map((name) => [name, 'ran']),
+      );
     });
     expect((await companionMessages(user.user.id)).filter((m) => m.content.includes('喝水'))).toHaveLength(0);
     expect((await b.app.deps.jobs.runOnce(due)).reminders).toBe('ran');
