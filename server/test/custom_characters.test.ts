@@ -82,7 +82,6 @@ describe('custom characters', () => {
       [{ ...xiaobai, gender: 'other' }, ['body', 'gender']],
       [{ ...xiaobai, dialogue_examples: [{ user: '只有一边', assistant: ' ' }] }, ['body', 'dialogue_examples', 0, 'assistant']],
       [{ ...xiaobai, dialogue_examples: Array(4).fill(xiaobai.dialogue_examples[0]) }, ['body', 'dialogue_examples']],
-      [{ ...xiaobai, voice_id: 'clone_of_someone_else' }, ['body', 'voice_id']],
     ];
     for (const [payload, loc] of cases) {
       const res = await req('POST', '/web/characters', token, payload);
@@ -90,6 +89,8 @@ describe('custom characters', () => {
       expect(res.json().detail[0].loc).toEqual(loc);
       expect(res.json().detail[0].msg).toMatch(/[\u4e00-\u9fff]/);
     }
+    const voice = await req('POST', '/web/characters', token, { ...xiaobai, voice_id: 'clone_of_someone_else' });
+    expect([voice.statusCode, voice.json().detail]).toEqual([400, '没有这个声音']);
     expect((await req('GET', '/web/companion', token)).json().characters).toHaveLength(2);
   });
 

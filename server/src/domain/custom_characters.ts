@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CustomCharacterRow, Database } from '../store/schema.js';
-import { Refusal, fieldRefusal } from './errors.js';
+import { Refusal } from './errors.js';
 import { builtinVoice, defaultVoiceFor } from '../engine/voices.js';
 import type { CharacterProfile, DialogueExample } from '../seed/characters.js';
 import { detectType } from './media_probe.js';
@@ -86,7 +86,8 @@ async function checkVoice(db: Db, userId: number, voiceId: string): Promise<void
   if (builtinVoice(voiceId)) return;
   const clone = await db.selectFrom('voice_clones').select('voice_id').where('user_id', '=', userId).where('voice_id', '=', voiceId).executeTakeFirst();
   if (clone) return;
-  throw fieldRefusal(['body', 'voice_id'], UNKNOWN_VOICE);
+  // A plain refusal, so the client shows the words rather than a generic form error.
+  throw new Refusal('invalid', UNKNOWN_VOICE);
 }
 
 function rowValues(input: CustomCharacterInput) {
