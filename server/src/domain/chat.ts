@@ -1,11 +1,12 @@
 import type { AppDeps } from '../app.js';
+import type { Db } from '../store/db.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
 import { engineFor } from '../engine/index.js';
 import { readWav } from '../engine/wav.js';
 import { HttpError } from '../http/errors.js';
 import { isUniqueViolation } from './accounts.js';
-import { rememberFact } from './memory.js';
+import { createRequestedReminder, learnFromMessage, reminderAction, reminderRequestOf } from './chat_understanding.js';
 import { activeCharacter, affinityGain, characterFor, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
@@ -98,13 +99,6 @@ async function storedExchange(deps: AppDeps, userId: number, cid: string) {
   return { question, reply };
 }
 
-async function rememberFacts(deps: AppDeps, userId: number, characterId: string, text: string): Promise<void> {
-  const facts = await engineFor(deps).extractFacts(text);
-  for (const fact of facts) {
-    await rememberFact(deps.db, userId, { category: fact.category, content: fact.content, importance: fact.importance }, characterId);
-  }
-}
-
 interface ExchangeWrite {
   deps: AppDeps;
   user: UserRow;
@@ -116,6 +110,8 @@ interface ExchangeWrite {
   replyExtra?: { kind?: 'text' | 'voice'; audioUrl?: string; durationMs?: number; mediaKind?: '' | 'image' | 'video' };
   memoryText: string;
   gain: number;
+  /** More writes that stand or fall with the exchange (a reminder the message asked for). */
+  alongside?: (trx: Db) => Promise<unknown>;
 }
 
 /**
@@ -143,6 +139,7 @@ async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
       seq: inserted[inserted.length - 1].revision,
     });
     await recordExchange(trx, w.user.id, w.characterId, w.gain);
+    if (w.alongside) await w.alongside(trx);
     return inserted;
   });
   messagesCreated(w.deps, { userId: w.user.id, characterId: w.characterId, messages: rows, origin: 'request' });
@@ -154,9 +151,13 @@ export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: 
   if (stored.reply) return answerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
 
+  const engine = engineFor(deps);
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
-  const reply = normalizeReply(await engineFor(deps).reply(ctx, text));
+  const now = new Date();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
+  const reminder = reminderRequestOf(deps, text, now);
+  ctx.actions = reminderAction(reminder);
+  const reply = normalizeReply(await engine.reply(ctx, text));
   try {
     const rows = await writeExchange({
       deps,
@@ -168,8 +169,9 @@ export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: 
       reply,
       memoryText: text,
       gain: affinityGain('text', text),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    await rememberFacts(deps, user.id, character.id, text);
+    await learnFromMessage(deps, engine, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
     return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
@@ -189,8 +191,11 @@ export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: 
 
   const engine = engineFor(deps);
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
+  const now = new Date();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
+  const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
+  ctx.actions = reminderAction(reminder);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
   const speech = await engine.speak(reply.text, character.voiceId);
 
@@ -215,8 +220,9 @@ export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: 
       },
       memoryText: transcript || '（一段语音）',
       gain: affinityGain('voice', transcript),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    if (transcript) await rememberFacts(deps, user.id, character.id, transcript);
+    if (transcript) await learnFromMessage(deps, engine, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
     return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
   } catch (err) {
     await deleteStoredMedia(deps, user.id, made);
@@ -345,7 +351,7 @@ export async function createProactiveMessage(
 ): Promise<ChatMessageRow> {
   const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
   let text = opts.text?.trim();
-  if (!text) text = (await engineFor(deps).proactiveOpener(await engineContext(deps.db, userId, character))).trim();
+  if (!text) text = (await engineFor(deps).proactiveOpener(await engineContext(deps.db, userId, character, { timeZone: deps.settings.timeZone }))).trim();
   return createCompanionMessage(deps, {
     userId,
     characterId: character.id,

@@ -310,8 +310,9 @@ function analyzeAnswer(row: MediaAssetRow): AnalyzeAnswer {
   return { status: row.status, reply: row.status === 'completed' ? row.analysis_reply ?? '' : null, asset: assetJson(row) };
 }
 
-function mediaInfo(row: MediaAssetRow): MediaInfo {
+function mediaInfo(settings: Settings, row: MediaAssetRow): MediaInfo {
   return {
+    filePath: path.join(mediaDir(settings), row.storage_name),
     kind: row.kind === 'video' ? 'video' : 'image',
     mime: row.mime,
     sizeBytes: Number(row.size_bytes),
@@ -365,8 +366,8 @@ export async function analyzeAsset(
 
   try {
     if (kind === 'image') {
-      const ctx = await engineContext(deps.db, user.id, character);
-      const reply = (await engineFor(deps).analyzeMedia(ctx, mediaInfo(asset), caption)).trim();
+      const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone });
+      const reply = (await engineFor(deps).analyzeMedia(ctx, mediaInfo(deps.settings, asset), caption)).trim();
       const rows = await deps.db.transaction().execute(async (trx) => {
         const claimed = await trx
           .updateTable('media_assets')
@@ -486,8 +487,8 @@ export async function completeVideoAnalysis(deps: AppDeps, assetId: string): Pro
   let reply: string;
   try {
     const character = await characterFor(deps.db, asset.user_id, characterId);
-    const ctx = await engineContext(deps.db, asset.user_id, character);
-    reply = (await engineFor(deps).analyzeMedia(ctx, mediaInfo(asset), asset.caption)).trim();
+    const ctx = await engineContext(deps.db, asset.user_id, character, { timeZone: deps.settings.timeZone });
+    reply = (await engineFor(deps).analyzeMedia(ctx, mediaInfo(deps.settings, asset), asset.caption)).trim();
   } catch {
     await deps.db
       .updateTable('media_assets')

@@ -1,5 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { EngineUnavailable } from '../engine/types.js';
+
+export const ENGINE_UNAVAILABLE = 'AI 暂时无法回复，请稍后重试';
 
 /** An error answer with the backend's {"detail": …} body. */
 export class HttpError extends Error {
@@ -29,6 +32,12 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, where: 'bo
 export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof HttpError) {
     void reply.status(error.statusCode).send({ detail: error.detail });
+    return;
+  }
+  if (error instanceof EngineUnavailable) {
+    // The model failed; nothing was stored, so the client's retry with the same message id starts afresh.
+    request.log.warn({ reason: error.reason, detail: error.message }, 'engine unavailable');
+    void reply.status(error.reason === 'timeout' ? 504 : 502).send({ detail: ENGINE_UNAVAILABLE });
     return;
   }
   const status = (error as FastifyError).statusCode ?? 500;
