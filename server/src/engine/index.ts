@@ -1,27 +1,29 @@
 import type { Settings } from '../config.js';
 import { BuiltinEngine } from './builtin.js';
+import { OpenAIEngine } from './openai_engine.js';
 import type { CompanionEngine } from './types.js';
+import { Segmenter } from './words.js';
 
 export type { CompanionEngine } from './types.js';
 
-/** Builds an engine for the settings, or returns null when it does not apply to them (missing configuration). */
-export type EngineFactory = (settings: Settings) => CompanionEngine | null;
+/** The engine the settings ask for: a model behind MIRELUNE_LLM_BASE_URL when it is set, else the built-in one. */
+export function createEngine(settings: Settings): CompanionEngine {
+  const builtin = new BuiltinEngine({ seed: settings.engineSeed, espeakBinary: settings.espeakBinary, segmenter: new Segmenter() });
+  const llm = settings.llm;
+  if (!llm.baseUrl) return builtin;
+  return new OpenAIEngine({
+    baseUrl: llm.baseUrl,
+    apiKey: llm.apiKey,
+    model: llm.model || 'default',
+    vision: llm.vision,
+    timeoutMs: llm.timeoutMs,
+    sttModel: llm.sttModel,
+    ttsModel: llm.ttsModel,
+    fallback: builtin,
+  });
+}
 
-const factories = new Map<string, EngineFactory>();
 const engines = new WeakMap<Settings, CompanionEngine>();
-
-/** Lets another engine take over when its configuration is present (for example an LLM endpoint). */
-export function registerEngineFactory(name: string, factory: EngineFactory): void {
-  factories.set(name, factory);
-}
-
-function createEngine(settings: Settings): CompanionEngine {
-  for (const factory of factories.values()) {
-    const engine = factory(settings);
-    if (engine) return engine;
-  }
-  return new BuiltinEngine({ seed: settings.engineSeed, espeakBinary: settings.espeakBinary });
-}
 
 /** The engine of one server (one per settings object, made on first use). */
 export function engineFor(deps: { settings: Settings }): CompanionEngine {
