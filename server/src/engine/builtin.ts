@@ -30,7 +30,7 @@ import {
   type Intent,
   type PersonaStyle,
 } from './builtin_lines.js';
-import { answerFacts, findNickname, recallQuestion, recognizeFacts } from './builtin/facts.js';
+import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
 import { feelingOf, fitsFeeling, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { lookAt } from './picture_look.js';
