@@ -1,10 +1,10 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
-import type { CompanionEngine, EngineContext, ExtractedFact } from '../engine/types.js';
+import type { EngineContext, ExtractedFact } from '../engine/types.js';
 import { parseReminderRequest, type ReminderRequest } from '../engine/builtin/reminders.js';
 import { recognizeFacts } from '../engine/builtin/facts.js';
 import { pairOverlap } from '../engine/words.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { createReminder } from './memory_reminders.js';
 import { markFactsMentioned, rememberFact } from './memory.js';
 
@@ -12,7 +12,7 @@ import { markFactsMentioned, rememberFact } from './memory.js';
 // land in the same rows as those made on the memory screen.
 
 /** The reminder a message asks for, read before the reply so the reply can confirm it (or ask for the time). */
-export function reminderRequestOf(deps: AppDeps, text: string, now = new Date()): ReminderRequest | null {
+export function reminderRequestOf(deps: Deps, text: string, now: Date): ReminderRequest | null {
   return parseReminderRequest(text, now, deps.settings.timeZone);
 }
 
@@ -26,13 +26,13 @@ export function reminderAction(request: ReminderRequest | null): EngineContext['
  * Creates the reminder of a request that had a clear time. Runs inside the exchange's transaction, so a failed or
  * retried send never leaves a second reminder behind.
  */
-export async function createRequestedReminder(db: Db, deps: AppDeps, userId: number, request: ReminderRequest | null, now = new Date()) {
+export async function createRequestedReminder(db: Db, deps: Deps, userId: number, request: ReminderRequest | null, now: Date) {
   if (request?.status !== 'set') return null;
   try {
     return await createReminder(db, userId, { content: request.content, time: request.time, repeat: request.repeat, date: request.date }, deps.settings.timeZone, now);
   } catch (err) {
     // A time that has just passed is not worth failing the whole message for.
-    if (err instanceof HttpError && err.statusCode === 422) return null;
+    if (err instanceof Refusal && err.kind === 'invalid_input') return null;
     throw err;
   }
 }
@@ -48,13 +48,12 @@ function usable(fact: ExtractedFact): boolean {
  * answers nonsense) the built-in rules stand in. Facts the message touches on are marked as mentioned.
  */
 export async function learnFromMessage(
-  deps: AppDeps,
-  engine: CompanionEngine,
+  deps: Deps,
   input: { userId: number; characterId: string; text: string; ctx?: EngineContext; reply?: string },
 ): Promise<void> {
   let facts: ExtractedFact[];
   try {
-    facts = await engine.extractFacts(input.text, input.ctx, input.reply);
+    facts = await deps.engine.extractFacts(input.text, input.ctx, input.reply);
   } catch {
     facts = recognizeFacts(input.text);
   }
@@ -77,5 +76,5 @@ export async function learnFromMessage(
     .limit(500)
     .execute();
   const touched = known.filter((f) => !stored.includes(f.id) && pairOverlap(input.text, f.content) >= 2).map((f) => f.id);
-  await markFactsMentioned(deps.db, input.userId, [...stored, ...touched]);
+  await markFactsMentioned(deps.db, input.userId, [...stored, ...touched], deps.clock.now());
 }

@@ -22,15 +22,3 @@ export function createEngine(settings: Settings): CompanionEngine {
     fallback: builtin,
   });
 }
-
-const engines = new WeakMap<Settings, CompanionEngine>();
-
-/** The engine of one server (one per settings object, made on first use). */
-export function engineFor(deps: { settings: Settings }): CompanionEngine {
-  let engine = engines.get(deps.settings);
-  if (!engine) {
-    engine = createEngine(deps.settings);
-    engines.set(deps.settings, engine);
-  }
-  return engine;
-}
