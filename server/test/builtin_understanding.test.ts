@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltinEngine } from '../src/engine/builtin.js';
 import { recallQuestion, recognizeFacts } from '../src/engine/builtin/facts.js';
-import { parseReminderRequest } from '../src/engine/builtin/reminders.js';
+import { parseReminderRequest } from '../src/domain/chat_reminders.js';
 import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
 import { rankFacts } from '../src/engine/fact_ranking.js';
 import type { ContextFact, EngineContext } from '../src/engine/types.js';

@@ -1,7 +1,7 @@
 import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { EngineContext, ExtractedFact } from '../engine/types.js';
-import { parseReminderRequest, type ReminderRequest } from '../engine/builtin/reminders.js';
+import { parseReminderRequest, type ReminderRequest } from './chat_reminders.js';
 import { recognizeFacts } from '../engine/builtin/facts.js';
 import { pairOverlap } from '../engine/words.js';
 import { Refusal } from './errors.js';

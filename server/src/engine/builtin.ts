@@ -1,6 +1,6 @@
 import { stickerPath } from '../seed/stickers.js';
 import { CHARACTER_SELF_PROFILES, profileTopic } from '../seed/character_profiles.js';
-import { localParts } from '../domain/today_time.js';
+import { zoneClock } from './clock.js';
 import { espeakSpeak } from './espeak.js';
 import {
   ACK,
@@ -102,7 +102,7 @@ type DayPart = keyof typeof TIME_OF_DAY;
 
 function dayPart(ctx: EngineContext): DayPart | null {
   if (!ctx.now || !ctx.timeZone) return null;
-  const { hour } = localParts(ctx.now, ctx.timeZone);
+  const { hour } = zoneClock(ctx.now, ctx.timeZone);
   if (hour < 5) return 'lateNight';
   if (hour < 10) return 'morning';
   if (hour >= 11 && hour < 14) return 'noon';

@@ -1,4 +1,4 @@
-import { localParts } from '../domain/today_time.js';
+import { zoneClock } from './clock.js';
 import { rankFacts } from './fact_ranking.js';
 import type { EngineContext } from './types.js';
 
@@ -107,7 +107,7 @@ const PROMPTS: { [K in PromptKindName]: PromptKind<PromptInputs[K]> } = {
 
 function timeOfDay(ctx: EngineContext): string {
   if (!ctx.now || !ctx.timeZone) return '';
-  const { hour, minute } = localParts(ctx.now, ctx.timeZone);
+  const { hour, minute } = zoneClock(ctx.now, ctx.timeZone);
   const part = hour < 5 ? '深夜' : hour < 9 ? '早上' : hour < 12 ? '上午' : hour < 14 ? '中午' : hour < 18 ? '下午' : hour < 23 ? '晚上' : '深夜';
   return `用户那边现在是${part} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}。`;
 }

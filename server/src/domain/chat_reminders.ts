@@ -1,5 +1,5 @@
 import * as chrono from 'chrono-node';
-import { addDays, localParts, zonedInstant, type LocalParts } from '../../domain/today_time.js';
+import { addDays, localParts, zonedInstant, type LocalParts } from './today_time.js';
 
 // Reminders asked for in chat ("提醒我明天早上八点起床", "半小时后提醒我关火", "每天晚上十点提醒我吃药").
 // chrono's Chinese parser reads dates and clock times; durations, "every day" and a bare hour are ours.
