@@ -21,6 +21,7 @@ import {
   RECALL_MISS,
   RECALL_NAME,
   REFLECT,
+  REFLECT_SOFT,
   REMINDER_SET,
   REMINDER_UNCLEAR,
   STICKER_BY_INTENT,
@@ -272,7 +273,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     const word = this.keyword(text);
-    if (word && rng.chance(0.6)) return picker.pick(REFLECT, { w: word, n });
+    if (word && rng.chance(0.6)) return picker.pick(hurting ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!hurting && intent !== 'night' && rng.chance(0.4)) {
       const motifs = CHARACTER_MOTIFS[ctx.character.id];
       return picker.pick(motifs ?? style(ctx).tails);

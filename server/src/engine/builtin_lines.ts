@@ -77,6 +77,11 @@ export const REFLECT: readonly string[] = [
   '{w}啊……听起来对你挺重要的。', '原来是{w}的事。', '说起{w}，你的语气都不一样了。', '{w}，嗯，我记下了。',
 ];
 
+/** The user's word given back gently, when they are hurting. */
+export const REFLECT_SOFT: readonly string[] = [
+  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，不是你一个人的错。', '说到{w}，我能感觉到你有多委屈。',
+];
+
 /** A thought or a question to keep the talk going, by intent or feeling. */
 export const FOLLOW: Record<string, readonly string[]> = {
   distress: [
