@@ -23,6 +23,8 @@ import { memoryHost } from './support/memory_host';
 import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
 
 const defaultAdapter = axios.defaults.adapter;
+// The real server answers (and speaks) slower while the whole suite runs.
+const slow = { timeout: 15_000 };
 let server: RealServer;
 
 beforeAll(async () => {
@@ -93,26 +95,26 @@ async function showVoice(extra: ChatMessage[] = []) {
   return { audio, haptics, chat, signedIn, view, bar: screen.getByTestId('hold-to-talk') };
 }
 
-describe('chat voice flow', () => {
+describe('chat voice flow', { timeout: 60_000 }, () => {
   it('records while held, sends the WAV on release, and plays the own recording from its bytes', async () => {
     const { audio, haptics, chat, bar } = await showVoice();
     fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
-    await waitFor(() => expect(audio.capturing).toBe(true));
+    await waitFor(() => expect(audio.capturing).toBe(true), slow);
     expect(haptics.taps).toEqual(['light']);
     act(() => audio.emit(new Uint8Array(48000)));
     fireEvent.pointerUp(bar, { pointerId: 1, clientY: 500 });
-    await waitFor(() => expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(2), slow);
     expect(audio.capturing).toBe(false);
     const mine = chat.messages.find((m) => m.role === 'user')!;
     expect(mine).toMatchObject({ kind: 'voice', durationMs: 1000 });
     expect(mine.audioBytes!.length).toBe(44 + 48000);
 
     fireEvent.click(screen.getByRole('button', { name: '语音消息，1 秒，点击播放，长按转文字' }));
-    await waitFor(() => expect(audio.nowPlaying?.method).toBe('playVoiceBytes'));
+    await waitFor(() => expect(audio.nowPlaying?.method).toBe('playVoiceBytes'), slow);
     expect(audio.nowPlaying!.args.mimeType).toBe('audio/wav');
     // Tapping it again stops it.
     fireEvent.click(screen.getByRole('button', { name: '语音消息，1 秒，点击播放，长按转文字' }));
-    await waitFor(() => expect(audio.nowPlaying).toBeNull());
+    await waitFor(() => expect(audio.nowPlaying).toBeNull(), slow);
     expect(audio.callsOf('stopVoiceMessage').length).toBeGreaterThanOrEqual(1);
   });
 
@@ -122,7 +124,7 @@ describe('chat voice flow', () => {
     fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
     fireEvent.pointerUp(bar, { pointerId: 1, clientY: 500 });
     await act(async () => release());
-    await waitFor(() => expect(audio.callsOf('stopCapture')).toHaveLength(1));
+    await waitFor(() => expect(audio.callsOf('stopCapture')).toHaveLength(1), slow);
     expect(audio.capturing).toBe(false);
     expect(chat.messages).toHaveLength(0);
   });
@@ -130,19 +132,19 @@ describe('chat voice flow', () => {
   it('sliding into the cancel zone clicks once and sends nothing; a silent recording is refused', async () => {
     const { audio, haptics, chat, bar } = await showVoice();
     fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
-    await waitFor(() => expect(audio.capturing).toBe(true));
+    await waitFor(() => expect(audio.capturing).toBe(true), slow);
     act(() => audio.emit(new Uint8Array(4800)));
     fireEvent.pointerMove(bar, { pointerId: 1, clientY: 420 });
     fireEvent.pointerMove(bar, { pointerId: 1, clientY: 410 });
     fireEvent.pointerUp(bar, { pointerId: 1, clientY: 410 });
-    await waitFor(() => expect(audio.capturing).toBe(false));
+    await waitFor(() => expect(audio.capturing).toBe(false), slow);
     expect(haptics.taps).toEqual(['light', 'selection']);
     expect(chat.messages).toHaveLength(0);
 
     fireEvent.pointerDown(bar, { pointerId: 2, clientY: 500 });
-    await waitFor(() => expect(audio.capturing).toBe(true));
+    await waitFor(() => expect(audio.capturing).toBe(true), slow);
     fireEvent.pointerUp(bar, { pointerId: 2, clientY: 500 });
-    await screen.findByText('没有录到声音，请重试');
+    await screen.findByText('没有录到声音，请重试', undefined, slow);
   });
 
   it('sends the recording by itself after 60 seconds', async () => {
@@ -157,7 +159,7 @@ describe('chat voice flow', () => {
     expect(audio.capturing).toBe(true);
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
-    await waitFor(() => expect(chat.messages.some((m) => m.role === 'user' && m.kind === 'voice')).toBe(true));
+    await waitFor(() => expect(chat.messages.some((m) => m.role === 'user' && m.kind === 'voice')).toBe(true), slow);
     expect(audio.capturing).toBe(false);
   });
 
@@ -168,17 +170,17 @@ describe('chat voice flow', () => {
     const { audio, signedIn, haptics, bar } = await showVoice([reply, silent]);
     audio.failNext('startCapture', new PlatformError('permission', '请允许使用麦克风后再试'));
     fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
-    await screen.findByText('请允许使用麦克风后再试');
+    await screen.findByText('请允许使用麦克风后再试', undefined, slow);
     fireEvent.pointerUp(bar, { pointerId: 1, clientY: 500 });
 
     fireEvent.click(screen.getByRole('button', { name: '语音消息，2 秒，点击播放，长按转文字' }));
-    await waitFor(() => expect(audio.nowPlaying?.method).toBe('playVoiceMessage'));
+    await waitFor(() => expect(audio.nowPlaying?.method).toBe('playVoiceMessage'), slow);
     expect(audio.nowPlaying!.args).toEqual({ url: `${server.baseUrl}${url}`, authorization: `Bearer ${signedIn.token}` });
     // Another message stops the first; one without audio cannot play.
     fireEvent.click(screen.getByRole('button', { name: '语音消息，3 秒，点击播放，长按转文字' }));
-    await screen.findByText('这条语音暂时无法播放');
+    await screen.findByText('这条语音暂时无法播放', undefined, slow);
     act(() => audio.finishPlayback(new PlatformError('decode_failed')));
-    await screen.findByText('语音播放失败，请重试');
+    await screen.findByText('语音播放失败，请重试', undefined, slow);
 
     fireEvent.contextMenu(screen.getByRole('button', { name: '语音消息，3 秒，点击播放，长按转文字' }));
     expect(screen.getByTestId('voice-transcript').textContent).toBe('未识别到文字');

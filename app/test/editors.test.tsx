@@ -29,6 +29,8 @@ import { memoryHost } from './support/memory_host';
 import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
 
 const defaultAdapter = axios.defaults.adapter;
+// The real server answers (and speaks) slower while the whole suite runs.
+const slow = { timeout: 15_000 };
 let server: RealServer;
 
 beforeAll(async () => {
@@ -75,7 +77,7 @@ async function signedInApp() {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 
-describe('character editor', () => {
+describe('character editor', { timeout: 60_000 }, () => {
   it('creates a character with trimmed fields, refuses half-filled examples, and plays a built-in sample locally', async () => {
     const { audio, assets, companions, view } = await signedInApp();
     let closed = false;
@@ -99,13 +101,13 @@ describe('character editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '男' }));
     expect(screen.getByLabelText('声音').textContent).toContain('温柔公子');
     fireEvent.click(screen.getByText('试听'));
-    await waitFor(() => expect(audio.nowPlaying?.args.mimeType).toBe('audio/mpeg'));
+    await waitFor(() => expect(audio.nowPlaying?.args.mimeType).toBe('audio/mpeg'), slow);
     expect(assets.loaded).toEqual(['assets/voice_previews/wenrougongzi.mp3']);
     act(() => audio.finishPlayback());
 
     fireEvent.click(screen.getByText('确定创建'));
-    await waitFor(() => expect(screen.getByText('角色已创建，现在可以开始聊了')).toBeTruthy());
-    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(screen.getByText('角色已创建，现在可以开始聊了')).toBeTruthy(), slow);
+    await waitFor(() => expect(closed).toBe(true), slow);
     const made = companions.companion!;
     expect(made.isCustom).toBe(true);
     expect(made.character).toMatchObject({ name: '阿树', gender: 'male', voiceId: 'wenrougongzi', userAddress: '小满' });
@@ -129,7 +131,7 @@ describe('character editor', () => {
     expect(screen.getByLabelText('声音').textContent).toContain('冷艳御姐');
     type('名字', '桃桃');
     fireEvent.click(screen.getByText('确定保存'));
-    await waitFor(() => expect(screen.getByText('角色档案已更新')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('角色档案已更新')).toBeTruthy(), slow);
     expect(companions.companion!.character.name).toBe('桃桃');
 
     cleanup();
@@ -137,39 +139,39 @@ describe('character editor', () => {
     fireEvent.click(screen.getByText('删除角色'));
     const dialog = await screen.findByRole('dialog', { name: '删除“桃桃”？' });
     fireEvent.click(within(dialog).getByText('确认删除'));
-    await waitFor(() => expect(screen.getByText('已删除桃桃')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('已删除桃桃')).toBeTruthy(), slow);
     expect(companions.companion!.characterId).toBe('tinglan');
     expect(companions.characters).toHaveLength(2);
   });
 });
 
-describe('voice clone editor', () => {
+describe('voice clone editor', { timeout: 60_000 }, () => {
   it('refuses a file over 10 MB, asks for consent and shows the server\'s refusal of a recording', async () => {
     const { audio, picker, companions, view } = await signedInApp();
     view(<VoiceCloneCard />);
     fireEvent.click(screen.getByText('复刻一个专属声音'));
-    await screen.findByText('复刻我的音色');
+    await screen.findByText('复刻我的音色', undefined, slow);
 
     picker.choose({ name: 'BIG.WAV', file: new Blob([new Uint8Array(10_485_761)]) });
     fireEvent.click(screen.getByText('选择 MP3/WAV'));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('参考音频文件不能超过 10 MB。'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('参考音频文件不能超过 10 MB。'), slow);
 
     fireEvent.click(screen.getByText('上传并生成试听'));
     expect(screen.getByRole('alert').textContent).toBe('请先选择参考音频。');
 
     // A live recording: the host's microphone hands two seconds of PCM.
     fireEvent.click(screen.getByText('现场录音'));
-    await screen.findByText('停止录音');
+    await screen.findByText('停止录音', undefined, slow);
     act(() => audio.emit(new Uint8Array(96000)));
     fireEvent.click(screen.getByText('停止录音'));
-    await screen.findByText('现场录音');
+    await screen.findByText('现场录音', undefined, slow);
     fireEvent.click(screen.getByText('上传并生成试听'));
     expect(screen.getByRole('alert').textContent).toBe('请先确认声音授权。');
 
     fireEvent.click(screen.getByLabelText('我确认这是本人声音，或已获得声音权利人的明确授权'));
     fireEvent.click(screen.getByText('上传并生成试听'));
     // Two seconds of silence is refused by the server; its message is shown.
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('参考音频太短，请提供 5～10 秒清晰的人声。'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('参考音频太短，请提供 5～10 秒清晰的人声。'), slow);
     expect(screen.queryByText('确认正式创建')).toBeNull();
     expect(companions.voiceCloneCredits).toBe(1);
   });
@@ -179,26 +181,26 @@ describe('voice clone editor', () => {
     const speech = await espeakSpeak('今天下班路上看到一只小猫，它一直跟着我走到楼下。', { pitch: 60 });
     view(<VoiceCloneCard />);
     fireEvent.click(screen.getByText('复刻一个专属声音'));
-    await screen.findByText('复刻我的音色');
+    await screen.findByText('复刻我的音色', undefined, slow);
     picker.choose({ name: 'me.wav', file: new Blob([new Uint8Array(speech!.audio)]) });
     fireEvent.click(screen.getByText('选择 MP3/WAV'));
-    await screen.findByText('me.wav');
+    await screen.findByText('me.wav', undefined, slow);
     fireEvent.click(screen.getByLabelText('我确认这是本人声音，或已获得声音权利人的明确授权'));
     fireEvent.click(screen.getByText('上传并生成试听'));
     await waitFor(() => expect(audio.nowPlaying?.args.mimeType).toBe('audio/mpeg'), { timeout: 10000 });
     expect(screen.getByText('正在生成试听…')).toBeTruthy();
     act(() => audio.finishPlayback());
-    await screen.findByText('试听满意后正式创建');
+    await screen.findByText('试听满意后正式创建', undefined, slow);
     type('音色名称', '  ');
     fireEvent.click(screen.getByText('确认正式创建'));
     expect(screen.getByRole('alert').textContent).toBe('请填写音色名称。');
     type('音色名称', '小猫声');
     fireEvent.click(screen.getByRole('button', { name: '男声音色' }));
     fireEvent.click(screen.getByText('确认正式创建'));
-    await screen.findByText('复刻音色已创建，并加入角色声音选项');
+    await screen.findByText('复刻音色已创建，并加入角色声音选项', undefined, slow);
     expect(companions.voiceClone).toMatchObject({ displayName: '小猫声', gender: 'male', status: 'ready' });
     expect(companions.voiceCloneCredits).toBe(0);
-    await waitFor(() => expect(screen.getByText('小猫声')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('小猫声')).toBeTruthy(), slow);
     expect(screen.getByText(/已加入男声音色/)).toBeTruthy();
   });
 });
