@@ -43,7 +43,7 @@ export async function buildApp(deps: AppDeps, opts: { logger?: boolean } = {}): 
     await app.register(fastifyStatic, { root: path.resolve(dist), prefix: '/', wildcard: false, index: ['index.html'] });
     // Client-side routes fall back to the page itself.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/auth') && !request.url.startsWith('/web')) {
+      if (request.method === 'GET' && !request.url.startsWith('/auth') && !request.url.startsWith('/web') && !request.url.startsWith('/story')) {
         return reply.sendFile('index.html');
       }
       return reply.status(404).send({ detail: '未找到' });

@@ -16,6 +16,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { SeededRandom, hashText } from './random.js';
+import { builtinStoryCandidates } from './builtin_story.js';
 import type {
   CompanionEngine,
   EngineContext,
@@ -24,6 +25,7 @@ import type {
   MediaInfo,
   ReplySegment,
   SpeechAudio,
+  StoryContinuationInput,
 } from './types.js';
 
 export interface BuiltinEngineOptions {
@@ -238,6 +240,10 @@ export class BuiltinEngine implements CompanionEngine {
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
     if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), nick, topics[topics.length - 1]);
     return fill(rng.pick(PROACTIVE), nick);
+  }
+
+  async continueStory(input: StoryContinuationInput): Promise<string[]> {
+    return builtinStoryCandidates(input, this.opts.seed);
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {
