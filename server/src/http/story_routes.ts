@@ -53,8 +53,14 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
     let bytes: Buffer | null = null;
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
-      const data = await part.toBuffer();
-      // The multipart reader stops at its limit without an error: a cut-off file is refused, not read.
+      let data: Buffer;
+      try {
+        data = await part.toBuffer();
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, CARD_TOO_LARGE);
+        throw error;
+      }
+      // A cut-off file is refused, never read as a card.
       if (part.file.truncated) throw new HttpError(413, CARD_TOO_LARGE);
       if (part.fieldname === 'card_file' && bytes === null) bytes = data;
     }
