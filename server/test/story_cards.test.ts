@@ -2,7 +2,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { CARD_BROKEN, CARD_NO_DATA, CARD_NO_NAME, CARD_TOO_LARGE, CARD_UNRECOGNISED, parseCardFile } from '../src/domain/story_cards.js';
-import { HttpError } from '../src/http/errors.js';
+import { Refusal } from '../src/domain/errors.js';
 import { bearer, createTestApp, signUpGuest } from './helpers.js';
 import { b64, cardBook, iTXt, png, tEXt, v1Card, v2Card, v3Card, zTXt } from './fixtures/story_cards.js';
 
@@ -30,32 +30,31 @@ describe('reading a card file', () => {
     expect(card.book?.entries.length ?? null).toBe(entries);
   });
 
-  const refused: { name: string; file: Buffer; status: number; message: string }[] = [
-    { name: 'a picture without a card', file: png(), status: 422, message: CARD_NO_DATA },
-    { name: 'a chunk that is not JSON', file: png({ before: [tEXt('chara', Buffer.from('not json').toString('base64'))] }), status: 422, message: CARD_BROKEN },
-    { name: 'a chunk that is not base64', file: png({ before: [tEXt('chara', '%%%')] }), status: 422, message: CARD_BROKEN },
-    { name: 'a JSON file that does not parse', file: Buffer.from('{"name": '), status: 422, message: CARD_BROKEN },
-    { name: 'JSON that is no card', file: json({ hello: 'world' }), status: 422, message: CARD_UNRECOGNISED },
-    { name: 'a card without a name', file: json({ description: '无名' }), status: 422, message: CARD_NO_NAME },
-    { name: 'some other file', file: Buffer.from('GIF89a……'), status: 422, message: CARD_UNRECOGNISED },
-    { name: 'a file over 10 MB', file: Buffer.alloc(10 * 1024 * 1024 + 1, 0x20), status: 413, message: CARD_TOO_LARGE },
+  const refused: { name: string; file: Buffer; kind: string; message: string }[] = [
+    { name: 'a picture without a card', file: png(), kind: 'invalid_input', message: CARD_NO_DATA },
+    { name: 'a chunk that is not JSON', file: png({ before: [tEXt('chara', Buffer.from('not json').toString('base64'))] }), kind: 'invalid_input', message: CARD_BROKEN },
+    { name: 'a chunk that is not base64', file: png({ before: [tEXt('chara', '%%%')] }), kind: 'invalid_input', message: CARD_BROKEN },
+    { name: 'a JSON file that does not parse', file: Buffer.from('{"name": '), kind: 'invalid_input', message: CARD_BROKEN },
+    { name: 'JSON that is no card', file: json({ hello: 'world' }), kind: 'invalid_input', message: CARD_UNRECOGNISED },
+    { name: 'a card without a name', file: json({ description: '无名' }), kind: 'invalid_input', message: CARD_NO_NAME },
+    { name: 'some other file', file: Buffer.from('GIF89a……'), kind: 'invalid_input', message: CARD_UNRECOGNISED },
+    { name: 'a file over 10 MB', file: Buffer.alloc(10 * 1024 * 1024 + 1, 0x20), kind: 'too_large', message: CARD_TOO_LARGE },
     {
       name: 'a compressed chunk that inflates past the cap',
       file: png({ before: [{ type: 'zTXt', data: Buffer.concat([Buffer.from('chara\0\0', 'latin1'), zlib.deflateSync(Buffer.alloc(8 * 1024 * 1024, 0x41))]) }] }),
-      status: 422,
+      kind: 'invalid_input',
       message: CARD_NO_DATA,
     },
   ];
-  it.each(refused)('refuses $name', ({ file, status, message }) => {
+  it.each(refused)('refuses $name', ({ file, kind, message }) => {
     let caught: unknown;
     try {
       parseCardFile(file);
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(HttpError);
-    expect((caught as HttpError).statusCode).toBe(status);
-    expect((caught as HttpError).detail).toBe(message);
+    expect(caught).toBeInstanceOf(Refusal);
+    expect(caught).toMatchObject({ kind, message });
   });
 
   it('keeps card text as data: control characters dropped, markup and patterns left as plain text', () => {

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { isPng, pngTextChunks } from './story_png.js';
 
 // Reading a character card as people share them: a PNG with the card in a "chara" or "ccv3" text chunk, or a
@@ -48,8 +48,8 @@ export interface ParsedCard {
   book: ParsedBook | null;
 }
 
-const refuse = (message: string, status = 422): never => {
-  throw new HttpError(status, message);
+const refuse = (message: string, kind: 'invalid_input' | 'too_large' = 'invalid_input'): never => {
+  throw new Refusal(kind, message);
 };
 
 type Json = Record<string, unknown>;
@@ -141,7 +141,7 @@ function chunkJson(value: string): unknown {
 
 /** Reads a card file (PNG or JSON) of at most 10 MB. */
 export function parseCardFile(bytes: Buffer): ParsedCard {
-  if (bytes.length > CARD_MAX_BYTES) return refuse(CARD_TOO_LARGE, 413);
+  if (bytes.length > CARD_MAX_BYTES) return refuse(CARD_TOO_LARGE, 'too_large');
   if (isPng(bytes)) {
     const chunks = pngTextChunks(bytes, CARD_JSON_MAX_BYTES);
     const pick = (keyword: string) => chunks.find((c) => c.keyword.toLowerCase() === keyword);

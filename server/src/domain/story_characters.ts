@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { Database, StoryCharacterRow, StoryWorldbookRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { storyPackage } from '../seed/stories/index.js';
 import type { ParsedCard } from './story_cards.js';
 import { insertWorldbook, worldbookOf } from './story_worldbooks.js';
@@ -60,7 +60,7 @@ async function installed(db: DbOrTrx, userId: number, slug: string): Promise<Sto
 /** Installs a package for the user; installing again gives the same character, so its saved sessions stay found. */
 export async function installPackage(db: Db, userId: number, slug: string): Promise<StoryInstallResult> {
   const pkg = storyPackage(slug);
-  if (!pkg) throw new HttpError(404, PACKAGE_NOT_FOUND);
+  if (!pkg) throw new Refusal('not_found', PACKAGE_NOT_FOUND);
   const existing = await installed(db, userId, slug);
   if (existing) return existing;
   const card: ParsedCard = {
@@ -100,6 +100,6 @@ export async function importCharacter(db: Db, userId: number, card: ParsedCard):
 
 export async function storyCharacterFor(db: DbOrTrx, userId: number, id: string): Promise<StoryCharacterRow> {
   const row = await db.selectFrom('story_characters').selectAll().where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
-  if (!row) throw new HttpError(404, STORY_CHARACTER_NOT_FOUND);
+  if (!row) throw new Refusal('not_found', STORY_CHARACTER_NOT_FOUND);
   return row;
 }

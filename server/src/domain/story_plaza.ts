@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { STORY_PACKAGES, storyPackage, type StoryPackageSeed } from '../seed/stories/index.js';
 import { PACKAGE_NOT_FOUND } from './story_characters.js';
 
@@ -25,7 +25,7 @@ export function plazaJson() {
 /** A package with its world book's titles and keys; entry texts stay for the story to reveal. */
 export function packageDetailJson(slug: string) {
   const p = storyPackage(slug);
-  if (!p) throw new HttpError(404, PACKAGE_NOT_FOUND);
+  if (!p) throw new Refusal('not_found', PACKAGE_NOT_FOUND);
   const card = packageJson(p);
   return {
     ...card,

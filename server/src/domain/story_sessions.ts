@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { Database, StorySessionRow, StoryTurnRow, StoryVariantRow, UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { fillNames } from '../engine/story_prompt.js';
 import type { StoryMessage } from '../engine/story_types.js';
 import { storyCharacterFor } from './story_characters.js';
@@ -28,7 +28,7 @@ export function variantJson(v: StoryVariantRow, turnId = v.turn_id) {
 
 export async function sessionFor(db: DbOrTrx, userId: number, id: string): Promise<StorySessionRow> {
   const row = await db.selectFrom('story_sessions').selectAll().where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
-  if (!row) throw new HttpError(404, SESSION_NOT_FOUND);
+  if (!row) throw new Refusal('not_found', SESSION_NOT_FOUND);
   return row;
 }
 

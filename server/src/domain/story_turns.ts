@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
+import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { StorySessionRow, StoryVariantRow, UserRow } from '../store/schema.js';
-import type { CompanionEngine } from '../engine/types.js';
 import type { StoryMessage } from '../engine/story_types.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { storyCharacterFor } from './story_characters.js';
 import { historyOf, sessionFor, sessionTurns, storyUserName, variantJson, worldbookIdsOf, type TurnWithVariants } from './story_sessions.js';
 import { loadWorldbooks } from './story_worldbooks.js';
@@ -16,10 +16,7 @@ export const VARIANT_NOT_FOUND = '这个候选不存在';
 export const TOO_MANY_VARIANTS = '这一段的候选已经够多了，先从中选一个吧';
 export const MAX_VARIANTS = 10;
 
-export interface StoryDeps {
-  db: Db;
-  engine: CompanionEngine;
-}
+export type StoryDeps = Pick<Deps, 'db' | 'engine'>;
 
 async function candidates(
   deps: StoryDeps,
@@ -78,7 +75,7 @@ export async function sendStoryMessage(deps: StoryDeps, user: UserRow, sessionId
 
 function replyTurn(turns: TurnWithVariants[], turnId: string): number {
   const at = turns.findIndex((t) => t.turn.id === turnId && t.turn.kind === 'reply');
-  if (at < 0) throw new HttpError(404, TURN_NOT_FOUND);
+  if (at < 0) throw new Refusal('not_found', TURN_NOT_FOUND);
   return at;
 }
 
@@ -88,7 +85,7 @@ export async function regenerateTurn(deps: StoryDeps, user: UserRow, sessionId: 
   const turns = await sessionTurns(deps.db, session.id);
   const at = replyTurn(turns, turnId);
   const { turn, variants: existing } = turns[at];
-  if (existing.length >= MAX_VARIANTS) throw new HttpError(409, TOO_MANY_VARIANTS);
+  if (existing.length >= MAX_VARIANTS) throw new Refusal('conflict', TOO_MANY_VARIANTS);
   const history = [...historyOf(turns.slice(0, at)), { role: 'user' as const, content: turn.user_text ?? '' }];
   const texts = await candidates(deps, user, session, history, 1, existing.map((v) => v.content), turn.id);
   const now = new Date().toISOString();
@@ -115,9 +112,9 @@ export async function selectVariant(db: Db, userId: number, sessionId: string, t
     .where('session_id', '=', session.id)
     .where('kind', '=', 'reply')
     .executeTakeFirst();
-  if (!turn) throw new HttpError(404, TURN_NOT_FOUND);
+  if (!turn) throw new Refusal('not_found', TURN_NOT_FOUND);
   const variant = await db.selectFrom('story_variants').select('id').where('id', '=', variantId).where('turn_id', '=', turn.id).executeTakeFirst();
-  if (!variant) throw new HttpError(404, VARIANT_NOT_FOUND);
+  if (!variant) throw new Refusal('not_found', VARIANT_NOT_FOUND);
   await db.transaction().execute(async (trx) => {
     await trx.updateTable('story_variants').set({ selected: 0 }).where('turn_id', '=', turn.id).execute();
     await trx.updateTable('story_variants').set({ selected: 1 }).where('id', '=', variant.id).execute();

@@ -88,4 +88,6 @@ export interface CompanionEngine {
   recallAck(ctx: EngineContext): Promise<string>;
   /** Candidate continuations of a story (`input.candidateCount` of them, all different), in the card's voice. */
   continueStory(input: StoryContinuationInput): Promise<string[]>;
+  /** Lets go of what the engine holds (connections, processes) when the server closes. */
+  close?(): Promise<void>;
 }

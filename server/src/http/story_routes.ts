@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { z } from 'zod';
-import { engineFor } from '../engine/index.js';
 import { CARD_MAX_BYTES, CARD_TOO_LARGE, parseCardFile } from '../domain/story_cards.js';
 import { importCharacter, installJson, installPackage } from '../domain/story_characters.js';
 import { packageDetailJson, plazaJson } from '../domain/story_plaza.js';
@@ -34,7 +33,7 @@ const NO_FILE = '请选择角色卡文件';
 
 export async function storyRoutes(app: FastifyInstance): Promise<void> {
   const db = app.deps.db;
-  const engine = () => engineFor(app.deps);
+  const engine = () => app.deps.engine;
   await app.register(multipart, { limits: { fileSize: CARD_MAX_BYTES, files: 1, fields: 4 } });
   app.addHook('preHandler', authenticate);
 
