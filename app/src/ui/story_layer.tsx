@@ -8,9 +8,8 @@ export function FullScreenLayer({ open, onClose, label, children }: { open: bool
       fullScreen
       open={open}
       onClose={onClose}
-      aria-label={label}
       transitionDuration={0}
-      slotProps={{ paper: { sx: { borderRadius: 0 } } }}
+      slotProps={{ paper: { 'aria-label': label, sx: { borderRadius: 0 } } as object }}
     >
       {children}
     </Dialog>

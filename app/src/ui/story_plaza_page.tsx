@@ -269,7 +269,13 @@ export function StoryPlazaPage({ onClose }: { onClose: () => void }) {
         )}
       </Box>
 
-      <Drawer anchor="bottom" open={sheet !== null} onClose={() => setSheet(null)} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '85dvh' } } }}>
+      <Drawer
+        anchor="bottom"
+        open={sheet !== null}
+        onClose={() => setSheet(null)}
+        // The plaza itself is a full-screen modal; its sheet must open above it.
+        sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '85dvh' } } }}>
         {sheet && (
           <Box sx={{ p: 3, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
             <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: cssColor(palette.border), mx: 'auto', mb: 2 }} />
