@@ -41,7 +41,7 @@ function show(inputs: Partial<StoryChatInputs>) {
   const storage = new MemorySecureStorage();
   const services = new Services(new TokenStore(storage), memoryHost({ secureStorage: storage }));
   render(
-    <AppScopeProvider scope={{ services, controllers: new ControllerRegistry(services) }}>
+    <AppScopeProvider scope={{ services, controllers: new ControllerRegistry() }}>
       <ThemeProvider theme={AppTheme.light(AppThemeCatalog.byId('lavender'))}>
         <SnackHost>
           <StoryChatPage
