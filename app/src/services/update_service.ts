@@ -70,6 +70,8 @@ export class UpdateService {
     await this._files.delete(partialFile);
 
     let body: ArrayBuffer;
+    // Progress the transport reports late (it throttles its events) must not move the bar back.
+    let downloading = true;
     try {
       // The shared client, so the bearer token and its time-outs apply; every status is kept, and
       // an error page saved in place of the package fails the digest below.
@@ -77,16 +79,19 @@ export class UpdateService {
         responseType: 'arraybuffer',
         headers: { Accept: APK_TYPE },
         onDownloadProgress: (event) => {
+          if (!downloading) return;
           const total = event.total !== undefined && event.total >= 1 ? event.total : info.apkSizeBytes;
           if (total > 0) onProgress(event.loaded / total);
         },
       });
       body = response.data;
     } catch (error) {
+      downloading = false;
       await this._files.delete(partialFile);
       if (axios.isAxiosError(error)) throw new UpdateFailure(MSG_DOWNLOAD_FAILED);
       throw error;
     }
+    downloading = false;
     await this._files.write(partialFile, new Blob([body]));
 
     const digest = await this._sha256.hexOf(await this._files.read(partialFile));
