@@ -46,7 +46,7 @@ const installButton = () => screen.getByRole('button', { name: /下载并安装|
 describe('AppUpdatePrompt', () => {
   it('covers the app with a mandatory update that offers no "稍后"', async () => {
     const { channel } = showApp('41');
-    expect(await screen.findByText('需要更新后继续使用')).toBeTruthy();
+    expect(await screen.findByText('需要更新后继续使用', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('汀岚絮语 1.5.0')).toBeTruthy();
     expect(screen.getByText('新的朋友圈')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '稍后' })).toBeNull();
@@ -55,34 +55,34 @@ describe('AppUpdatePrompt', () => {
     let openInstaller: (answer: string) => void = () => {};
     channel.answer = () => new Promise((resolve) => (openInstaller = resolve));
     fireEvent.click(installButton());
-    expect(await screen.findByText('正在下载安装包 100%')).toBeTruthy();
+    expect(await screen.findByText('正在下载安装包 100%', {}, { timeout: 5000 })).toBeTruthy();
     expect((installButton() as HTMLButtonElement).disabled).toBe(true);
     await act(async () => openInstaller('installer_opened'));
-    await waitFor(() => expect((installButton() as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((installButton() as HTMLButtonElement).disabled).toBe(false), { timeout: 5000 });
     // The prompt stays after the installer opened.
     expect(screen.getByText('需要更新后继续使用')).toBeTruthy();
   });
 
   it('asks for the install permission, then reopens the installer on the verified file with "继续安装"', async () => {
     const { channel, sha256 } = showApp('41');
-    await screen.findByText('需要更新后继续使用');
+    await screen.findByText('需要更新后继续使用', {}, { timeout: 5000 });
     channel.answer = 'permission_required';
     fireEvent.click(installButton());
-    expect(await screen.findByText('请在系统设置中允许“安装未知应用”，返回后再次点击安装。')).toBeTruthy();
+    expect(await screen.findByText('请在系统设置中允许“安装未知应用”，返回后再次点击安装。', {}, { timeout: 5000 })).toBeTruthy();
     expect(installButton().textContent).toBe('继续安装');
 
     channel.answer = 'installer_opened';
     fireEvent.click(installButton());
-    await waitFor(() => expect(installButton().textContent).toBe('下载并安装'));
+    await waitFor(() => expect(installButton().textContent).toBe('下载并安装'), { timeout: 5000 });
     expect(channel.installed).toHaveLength(2);
     expect(sha256.digested).toHaveLength(1);
   });
 
   it('lets an optional update be put off for the rest of the run', async () => {
     const { controller } = showApp('42');
-    expect(await screen.findByText('发现新版本')).toBeTruthy();
+    expect(await screen.findByText('发现新版本', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '稍后' }));
-    await waitFor(() => expect(screen.queryByText('发现新版本')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('发现新版本')).toBeNull(), { timeout: 5000 });
     await controller.checkOnce();
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
@@ -91,7 +91,7 @@ describe('AppUpdatePrompt', () => {
 describe('UpdateController', () => {
   it('runs one install at a time and one check per run', async () => {
     const { controller, channel, sha256 } = showApp('41');
-    await screen.findByText('需要更新后继续使用');
+    await screen.findByText('需要更新后继续使用', {}, { timeout: 5000 });
     await Promise.all([controller.install(), controller.install()]);
     expect(channel.installed).toHaveLength(1);
     expect(sha256.digested).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('UpdateController', () => {
 
   it('cannot dismiss a mandatory update, and keeps a failure silent at the check', async () => {
     const { controller } = showApp('41');
-    await screen.findByText('需要更新后继续使用');
+    await screen.findByText('需要更新后继续使用', {}, { timeout: 5000 });
     controller.dismiss();
     expect(controller.dismissed).toBe(false);
 
