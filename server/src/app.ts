@@ -8,6 +8,8 @@ import type { CompanionEngine } from './engine/types.js';
 import type { Db, Dialect } from './store/db.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
+import { isApiPath, NOT_FOUND } from './http/not_found.js';
+import { securityHeaders } from './http/security_headers.js';
 import { busPlugin } from './plugins/bus.js';
 import { dbPlugin } from './plugins/db.js';
 import { enginePlugin } from './plugins/engine.js';
@@ -62,6 +64,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     moments: new MomentsActivity(options.moments),
   } satisfies Deps);
 
+  await app.register(securityHeaders);
   app.setErrorHandler(errorHandler);
   // Bodiless POSTs (logout, acks) may still carry the JSON content type: read an empty body as none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -74,16 +77,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerRoutes(app);
 
   const dist = settings.staticDir;
-  if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
+  const servesClient = Boolean(dist && fs.existsSync(path.join(dist, 'index.html')));
+  if (servesClient) {
     const fastifyStatic = (await import('@fastify/static')).default;
     await app.register(fastifyStatic, { root: path.resolve(dist), prefix: '/', wildcard: false, index: ['index.html'] });
-    // Client-side routes fall back to the page itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/auth') && !request.url.startsWith('/web')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.status(404).send({ detail: '未找到' });
-    });
   }
+  // Client-side routes fall back to the page itself; an API path no route serves is a JSON 404, never the page.
+  app.setNotFoundHandler((request, reply) => {
+    if (servesClient && request.method === 'GET' && !isApiPath(request.url)) return reply.sendFile('index.html');
+    return reply.status(404).send({ detail: NOT_FOUND });
+  });
   return app;
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { migrateToLatest } from '../src/store/db.js';
 import { migrations } from '../src/store/migrations/index.js';
+import { userForToken } from '../src/domain/sessions.js';
 import { bearer } from './helpers.js';
 import { RELEASE_0_1, upgradedRelease, type UpgradedRelease } from './release_upgrade.js';
 
@@ -40,6 +41,14 @@ describe('upgrade from the 0.1 release', () => {
     token = login.json().access_token;
     const me = await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(token) });
     expect(me.json()).toMatchObject({ username: RELEASE_0_1.username, is_guest: false });
+  });
+
+  it('keeps the session of the release signed in once sessions expire', async () => {
+    const days = (n: number) => ({ now: () => new Date(Date.parse(RELEASE_0_1.madeAt) + n * 24 * 3600 * 1000) });
+    const deps = { db: db(), settings: t.app.deps.settings };
+    // Counted as used at the upgrade: the idle rule does not end it at once, the absolute age still applies.
+    expect(await userForToken({ ...deps, clock: days(10) }, RELEASE_0_1.token)).toMatchObject({ username: RELEASE_0_1.username });
+    expect(await userForToken({ ...deps, clock: days(t.app.deps.settings.sessionMaxDays + 1) }, RELEASE_0_1.token)).toBeNull();
   });
 
   it('keeps the chat history and the remembered facts, and the chat carries on after them', async () => {

@@ -49,8 +49,23 @@ export function errorHandler(error: FastifyError | HttpError | Refusal, request:
     void reply.status(refusalStatus(error)).send({ detail: error.fields ?? error.message });
     return;
   }
+  if (clientWentAway(error, request)) {
+    request.log.info({ err: error }, 'client ended the request early');
+    void reply.status(400).send({ detail: '请求已中断' });
+    return;
+  }
   const status = (error as FastifyError).statusCode ?? 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   const detail = status === 413 ? '文件过大' : status >= 500 ? '服务器内部错误' : error.message;
   void reply.status(status).send({ detail });
+}
+
+const ABORT_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+// A client that aborts its own upload shows up as a stream error on its request; nothing on our side failed.
+function clientWentAway(error: unknown, request: FastifyRequest): boolean {
+  const code = (error as { code?: unknown })?.code;
+  if (typeof code === 'string' && ABORT_CODES.has(code)) return true;
+  if ((error as Error)?.message === 'aborted') return true;
+  return request.raw.destroyed || request.raw.socket?.destroyed === true;
 }
