@@ -46,22 +46,13 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     return { db, dialect: 'postgres' };
   }
   const file = opts.sqliteFile ?? ':memory:';
-<<<<<<< HEAD
   if (file !== ':memory:') {
     ensurePrivateDirSync(path.dirname(file));
     // SQLite gives its -wal and -shm files the mode of the database file.
     fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
     fs.chmodSync(file, PRIVATE_FILE);
   }
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
-=======
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(new SqlitePool({ file })) }), dialect: 'sqlite' };
->>>>>>> perf
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {
