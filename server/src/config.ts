@@ -37,7 +37,11 @@ export interface Settings {
   videoAnalysisDelayMs: number;
   /** espeak-ng for spoken replies; replies have no speech when it is missing. */
   espeakBinary: string;
-  llm: { baseUrl: string; apiKey: string; model: string };
+  /**
+   * An OpenAI-compatible endpoint writes the companion when baseUrl is set; otherwise the built-in engine does.
+   * vision sends pictures to the model; sttModel transcribes voice; ttsModel, when set, speaks replies.
+   */
+  llm: { baseUrl: string; apiKey: string; model: string; vision: boolean; timeoutMs: number; sttModel: string; ttsModel: string };
   /** NODE_ENV=production: the development SMS senders are refused. */
   production: boolean;
   /** A session unused this many days ends (SESSION_IDLE_DAYS). */
@@ -109,6 +113,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
       model: env.MIRELUNE_LLM_MODEL ?? '',
+      vision: bool(env.MIRELUNE_LLM_VISION, true),
+      timeoutMs: int(env.MIRELUNE_LLM_TIMEOUT_MS, 60_000),
+      sttModel: env.MIRELUNE_STT_MODEL || 'whisper-1',
+      ttsModel: env.MIRELUNE_TTS_MODEL ?? '',
     },
     production: env.NODE_ENV === 'production',
     sessionIdleDays: int(env.SESSION_IDLE_DAYS, 30),

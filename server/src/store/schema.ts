@@ -89,6 +89,10 @@ export interface FactTable {
   event_date: string | null;
   created_at: string;
   updated_at: string;
+  /** Slot of a fact learnt in chat ("job", "pet:猫"): one value per slot. None for facts the user typed. */
+  fact_key: string | null;
+  /** When the fact last came up in chat; none until it does. */
+  mentioned_at: string | null;
 }
 
 export type FactRow = Selectable<FactTable>;
