@@ -8,6 +8,7 @@ import { chatRoutes } from './chat_routes.js';
 import { mediaRoutes } from './media_routes.js';
 import { companionRoutes } from './companion_routes.js';
 import { storyRoutes } from './story_routes.js';
+import { appUpdateRoutes } from './app_update_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -20,4 +21,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(mediaRoutes);
   await app.register(companionRoutes);
   await app.register(storyRoutes);
+  await app.register(appUpdateRoutes);
 }
