@@ -54,6 +54,8 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** Open event sockets per user and instance; the oldest is closed beyond it (EVENT_SOCKETS_PER_USER). */
   eventSocketsPerUser: number;
+  /** Page origins allowed to call the API from elsewhere: the Android package's WebView (CORS_ORIGINS). */
+  corsOrigins: string[];
   /** The Android package offered as an update; an empty `apk` offers none. */
   appUpdate: AppUpdateSettings;
 }
@@ -124,6 +126,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     uploadRatePerMinute: int(env.UPLOAD_RATE_PER_MINUTE, 20),
     uploadQuotaBytes: int(env.UPLOAD_QUOTA_MB, 500) * 1024 * 1024,
     eventSocketsPerUser: Math.max(1, int(env.EVENT_SOCKETS_PER_USER, 10)),
+    corsOrigins: (env.CORS_ORIGINS ?? 'https://localhost,capacitor://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
     appUpdate: {
       apk: (env.APP_UPDATE_APK ?? '').trim(),
       versionCode: wholeNumber(env.APP_UPDATE_VERSION_CODE, 0),
