@@ -12,6 +12,7 @@ import type { ReduceMotion } from './reduce_motion';
 import type { RealtimeAudioPorts } from './realtime_audio';
 import type { PackagedAssets } from './assets';
 import type { Haptics } from './haptics';
+import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -32,4 +33,7 @@ export interface HostPorts {
   realtimeAudio: RealtimeAudioPorts;
   assets: PackagedAssets;
   haptics: Haptics;
+  appUpdate: AppUpdateChannel;
+  updateFiles: UpdateFiles;
+  sha256: Sha256;
 }

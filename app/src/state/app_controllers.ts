@@ -10,6 +10,7 @@ import type { Services } from './services';
 import { ShellController } from './shell_controller';
 import { ThemeController } from './theme_controller';
 import { TodayController } from './today_controller';
+import { UpdateController } from './update_controller';
 
 /**
  * Every controller of the app, one instance each, created on its first lookup. Those that talk to
@@ -27,5 +28,6 @@ export function registerControllers(services: Services): ControllerRegistry {
     .register(TodayController, () => new TodayController(services))
     .register(CallController, () => new CallController(services))
     .register(ShellController, () => new ShellController())
-    .register(ThemeController, () => new ThemeController(services.host.preferences));
+    .register(ThemeController, () => new ThemeController(services.host.preferences))
+    .register(UpdateController, () => new UpdateController(services));
 }

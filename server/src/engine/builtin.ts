@@ -39,6 +39,7 @@ import { rankFacts } from './fact_ranking.js';
 import { lookAt } from './picture_look.js';
 import { SeededRandom, hashText } from './random.js';
 import { Segmenter, pairOverlap } from './words.js';
+import { builtinStoryCandidates } from './builtin_story.js';
 import type {
   CompanionEngine,
   ContextFact,
@@ -48,6 +49,7 @@ import type {
   MediaInfo,
   ReplySegment,
   SpeechAudio,
+  StoryContinuationInput,
 } from './types.js';
 
 export { findNickname } from './builtin/facts.js';
@@ -382,6 +384,10 @@ export class BuiltinEngine implements CompanionEngine {
     const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');
     if (pending && rng.chance(0.6)) return fill(`对了{n}，你${pending.content}，后来怎么样了？`, { n });
     return fill(rng.pick(PROACTIVE), { n });
+  }
+
+  async continueStory(input: StoryContinuationInput): Promise<string[]> {
+    return builtinStoryCandidates(input, this.opts.seed);
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {
