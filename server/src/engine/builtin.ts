@@ -268,7 +268,9 @@ export class BuiltinEngine implements CompanionEngine {
       if (second) pieces.push(second);
     }
 
-    if (pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+    // No stock question after a reminder was taken care of, or after a piece that already asks one.
+    const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
+    if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
       const follow = picker.pick(FOLLOW[learnt && !feeling ? 'chat' : feeling ?? intent] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
