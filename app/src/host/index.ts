@@ -9,6 +9,9 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { RealtimeAudioPorts } from './realtime_audio';
+import type { PackagedAssets } from './assets';
+import type { Haptics } from './haptics';
 import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
@@ -27,6 +30,9 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  realtimeAudio: RealtimeAudioPorts;
+  assets: PackagedAssets;
+  haptics: Haptics;
   appUpdate: AppUpdateChannel;
   updateFiles: UpdateFiles;
   sha256: Sha256;

@@ -1,4 +1,5 @@
 import { AuthController } from './auth_controller';
+import { CallController } from './call_controller';
 import { ChatController } from './chat_controller';
 import { CompanionController } from './companion_controller';
 import { ControllerRegistry } from './controller_registry';
@@ -25,6 +26,7 @@ export function registerControllers(services: Services): ControllerRegistry {
     .register(ReminderController, () => new ReminderController(services))
     .register(MomentsController, () => new MomentsController(services))
     .register(TodayController, () => new TodayController(services))
+    .register(CallController, () => new CallController(services))
     .register(ShellController, () => new ShellController())
     .register(ThemeController, () => new ThemeController(services.host.preferences))
     .register(UpdateController, () => new UpdateController(services));
