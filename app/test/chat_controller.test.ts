@@ -450,6 +450,57 @@ describe('ChatController voice and media', () => {
   });
 });
 
+describe('ChatController: one skeleton for every kind of send', () => {
+  const second = () => {
+    const pcm = new Uint8Array(48000);
+    const view = new DataView(pcm.buffer);
+    for (let i = 0; i < 24000; i++) view.setInt16(i * 2, Math.round(8000 * Math.sin(i / 8)), true);
+    return encodeWav(pcm);
+  };
+  const kinds: Array<[string, (device: ChatDevice) => Promise<void>, ChatActivity]> = [
+    ['text', (d) => d.controller.send('在吗'), ChatActivity.typing],
+    ['picture', async (d) => d.controller.sendMedia(await d.files.keep(new Blob([Uint8Array.from(atobBytes(PNG_1PX))]), 'a.png'), 'a.png', ''), ChatActivity.viewingImage],
+    ['voice', (d) => d.controller.sendVoice(second()), ChatActivity.speaking],
+  ];
+
+  it.each(kinds)('a refused %s send fails in place, on screen and in the cache, and comes to rest', async (_kind, sendOne, activity) => {
+    const { token, userId } = await newUser();
+    const proxy = await startFaultyProxy(server.baseUrl);
+    try {
+      const device = await makeDevice(proxy.baseUrl, token);
+      const chat = device.controller;
+      chat.configure('tinglan', userId);
+      const activities: ChatActivity[] = [];
+      chat.addListener(() => activities.push(chat.activity));
+      proxy.mode = 'refuse';
+      await sendOne(device);
+      expect(activities).toContain(activity);
+      expect([chat.sending, chat.activity]).toEqual([false, ChatActivity.idle]);
+      expect(chat.error).not.toBeNull();
+      expect(chat.messages.map((m) => [m.deliveryStatus, m.errorMessage])).toEqual([['failed', chat.error]]);
+      const cached = await device.cache.page(userId, 'tinglan');
+      expect(cached.map((m) => m.deliveryStatus)).toEqual(['failed']);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('while one send is in flight every other kind is ignored', async () => {
+    const { token, userId } = await newUser();
+    const clock = new SteppedClock();
+    const device = await makeDevice(server.baseUrl, token, { clock });
+    const chat = device.controller;
+    chat.configure('tinglan', userId);
+    const first = chat.send('第一句');
+    // The reply waits on its segment delays, so the send stays in flight.
+    await until(() => clock.waiting > 0 || (!chat.sending && chat.messages.length > 1));
+    for (const [, sendOne] of kinds) await sendOne(device);
+    expect(chat.messages.filter((m) => m.isMine).map((m) => m.content)).toEqual(['第一句']);
+    while (chat.sending || clock.waiting > 0) await clock.advance(5000);
+    await first;
+  });
+});
+
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function atobBytes(base64: string): number[] {
