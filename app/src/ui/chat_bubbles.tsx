@@ -14,6 +14,11 @@ import { useLongPress } from './long_press';
 import { cssColor, cssWithOpacity, type AppPalette } from './tokens';
 import { VoiceMessageContent, _MessageEntrance } from './voice_message_content';
 
+/** The id of one part of a message's bubbles, as the list's single tab stop names it. */
+export function partId(message: ChatMessage, index: number): string {
+  return `${message.localId}#${index}`;
+}
+
 export function voiceKey(message: ChatMessage): string {
   return `${message.role}|${message.createdAt}|${message.audioUrl}`;
 }
@@ -100,10 +105,19 @@ export interface BubbleContext {
   onRetry: (message: ChatMessage) => void;
   onToggleVoice: (message: ChatMessage) => void;
   onRevealVoice: (message: ChatMessage) => void;
+  /** The one part that the Tab key reaches; arrow keys move it. */
+  activePart: string | null;
+  onFocusPart: (id: string) => void;
 }
 
-function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatContentPart; ctx: BubbleContext }) {
+/** What the screen hands to the list for its bubbles; the list adds the keyboard focus. */
+export type BubbleInputs = Omit<BubbleContext, 'activePart' | 'onFocusPart'>;
+
+function BubblePart({ message, part, index, ctx }: { message: ChatMessage; part: ChatContentPart; index: number; ctx: BubbleContext }) {
   const press = useLongPress(() => ctx.onActions(message));
+  const id = partId(message, index);
+  // The bubbles are one tab stop as a group; a voice bubble's stop is its playable content.
+  const rove = { 'data-rove-id': id, tabIndex: ctx.activePart === id ? 0 : -1, onFocus: () => ctx.onFocusPart(id) };
   const { palette } = ctx;
   const mine = message.isMine;
   const recalled = message.deliveryStatus === DeliveryStatus.recalled;
@@ -118,7 +132,7 @@ function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatCo
 
   if (part.type === ChatContentPartType.sticker) {
     return (
-      <Box {...press} data-testid="bubble-part" tabIndex={0} onKeyDown={openByKey} sx={{ userSelect: 'none', WebkitTouchCallout: 'none', outline: 'none' }}>
+      <Box {...press} {...rove} data-testid="bubble-part" onKeyDown={openByKey} sx={{ userSelect: 'none', WebkitTouchCallout: 'none', outline: 'none' }}>
         {_standaloneSticker(part.content, palette)}
       </Box>
     );
@@ -145,6 +159,7 @@ function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatCo
         durationMs={message.durationMs}
         onTap={() => ctx.onToggleVoice(message)}
         onLongPress={() => ctx.onRevealVoice(message)}
+        focus={rove}
       />
     );
   } else {
@@ -155,7 +170,7 @@ function BubblePart({ message, part, ctx }: { message: ChatMessage; part: ChatCo
     <Box
       {...press}
       data-testid="bubble-part"
-      tabIndex={0}
+      {...(message.kind === 'voice' && !recalled ? {} : rove)}
       onKeyDown={openByKey}
       sx={{
         outline: 'none',
@@ -233,7 +248,7 @@ function _bubble(message: ChatMessage, ctx: BubbleContext): ReactNode {
               />
             )}
             <Box sx={{ maxWidth: '72%', minWidth: 0, display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start' }}>
-              <BubblePart message={message} part={part} ctx={ctx} />
+              <BubblePart message={message} part={part} index={i} ctx={ctx} />
             </Box>
           </Box>
         );

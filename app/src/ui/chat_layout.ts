@@ -48,6 +48,17 @@ export function bubbleParts(message: ChatMessage): ChatContentPart[] {
   return splitChatContent(message.content);
 }
 
+/** What a screen reader announces of a new companion message. */
+export function announcementOf(message: ChatMessage, name: string): string {
+  if (message.kind === 'voice') return `${name}：${message.content.trim() || '语音消息'}`;
+  const text = bubbleParts(message)
+    .filter((part) => part.type === ChatContentPartType.text)
+    .map((part) => part.content.replace(/\*/g, ''))
+    .join(' ')
+    .trim();
+  return text === '' ? `${name}发来一个表情` : `${name}：${text}`;
+}
+
 // ---- message actions ------------------------------------------------------------------------------
 
 export type MessageAction = 'retry' | 'like' | 'dislike' | 'recall' | 'delete';

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref, type TouchEvent } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref, type TouchEvent, type WheelEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import Refresh from '@mui/icons-material/Refresh';
 import type { ChatMessage } from '../models/chat_message';
 import { ChatController } from '../state/chat_controller';
 import { CharacterAvatar } from './avatars';
-import { ChatMessageRow, type BubbleContext } from './chat_bubbles';
-import { LOAD_OLDER_WITHIN, chatEntries, followMove, scrollAfterOlderPage, scrollTweenAt, seenOf, starters, type SeenList } from './chat_layout';
+import { ChatMessageRow, partId, type BubbleContext, type BubbleInputs } from './chat_bubbles';
+import { LOAD_OLDER_WITHIN, announcementOf, bubbleParts, chatEntries, followMove, scrollAfterOlderPage, scrollTweenAt, seenOf, starters, type SeenList } from './chat_layout';
 import { teal, type CharacterLook } from './chat_look';
 import { useWatch } from './lookup';
 import { usePalette } from './theme';
@@ -18,6 +19,17 @@ import { useAfterNextFrame, useShown } from './use_shown';
 
 /** Pulling down this far at the top reloads the latest history. */
 const PULL_TO_REFRESH_PX = 64;
+/** Farther than this from the bottom, the list offers "回到最新". */
+const AWAY_FROM_LATEST_PX = 240;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export interface ChatMessageListHandle {
   /** Shows the top of the list after the next frame (after a jump to a date). */
@@ -101,7 +113,7 @@ export function ChatMessageList({
   ref,
 }: {
   look: CharacterLook;
-  bubbles: BubbleContext;
+  bubbles: BubbleInputs;
   onStarter: (text: string) => void;
   ref?: Ref<ChatMessageListHandle>;
 }) {
@@ -122,6 +134,13 @@ export function ChatMessageList({
   // Each record decides once whether it enters animated, however often the list is drawn.
   const entrances = useRef(new WeakMap<ChatMessage, boolean>());
 
+  // After a jump to a date the list holds a past day, not the latest messages.
+  const showingPast = useRef(false);
+  const [away, setAway] = useState(false);
+  const [focusedPart, setFocusedPart] = useState<string | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const lookName = useRef(look.name);
+  lookName.current = look.name;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
@@ -160,6 +179,10 @@ export function ChatMessageList({
       const messages = chat.messages;
       const move = followMove(seen.current, messages);
       if (move !== 'none') _scrollToBottom(move === 'animate');
+      if (move === 'animate') {
+        const arrived = messages.slice(seen.current.count).filter((m) => !m.isMine);
+        if (arrived.length > 0) setAnnouncement(arrived.map((m) => announcementOf(m, lookName.current)).join('\n'));
+      }
       seen.current = seenOf(messages);
     };
     seen.current = seenOf(chat.messages);
@@ -171,6 +194,8 @@ export function ChatMessageList({
     ref,
     () => ({
       showTop() {
+        showingPast.current = true;
+        setAway(true);
         cancelScroll.current();
         afterNextFrame(() => {
           if (listRef.current) listRef.current.scrollTop = 0;
@@ -198,7 +223,9 @@ export function ChatMessageList({
 
   const onScroll = () => {
     const el = listRef.current;
-    if (!el || restoringViewport.current) return;
+    if (!el) return;
+    setAway(showingPast.current || el.scrollHeight - el.clientHeight - el.scrollTop > AWAY_FROM_LATEST_PX);
+    if (restoringViewport.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
       void _loadOlderPreservingViewport().catch(console.error);
     }
@@ -213,18 +240,64 @@ export function ChatMessageList({
     const distance = event.touches[0].clientY - pullStart.current;
     setPull(distance > 0 ? Math.min(distance * 0.5, 96) : 0);
   };
+  /** Reloads the latest history (after a date search the list holds a past day). */
+  const _reloadLatest = (then?: () => void) => {
+    if (refreshing) return;
+    setRefreshing(true);
+    showingPast.current = false;
+    chat
+      .loadHistory()
+      .catch(console.error)
+      .finally(() => {
+        if (!shown.current) return;
+        setRefreshing(false);
+        then?.();
+      });
+  };
+
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX && !refreshing) {
-      setRefreshing(true);
-      chat
-        .loadHistory()
-        .catch(console.error)
-        .finally(() => {
-          if (shown.current) setRefreshing(false);
-        });
-    }
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX) _reloadLatest();
     pullStart.current = null;
     setPull(0);
+  };
+
+  /** "回到最新": the newest messages at the bottom, for mouse and keyboard as well as touch. */
+  const _backToLatest = () => {
+    if (showingPast.current) {
+      _reloadLatest(() => _scrollToBottom(false));
+    } else {
+      _scrollToBottom(true);
+    }
+    setAway(false);
+  };
+
+  /** Arrow keys move the bubbles' one tab stop; End goes back to the latest messages. */
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented) return;
+    if (event.key === 'End') {
+      event.preventDefault();
+      _backToLatest();
+      return;
+    }
+    const step = event.key === 'ArrowUp' || event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowDown' || event.key === 'ArrowRight' ? 1 : 0;
+    const el = listRef.current;
+    if (step === 0 || !el) return;
+    const stops = [...el.querySelectorAll<HTMLElement>('[data-rove-id]')];
+    const current = (event.target as HTMLElement).closest?.('[data-rove-id]');
+    const index = stops.findIndex((stop) => stop === current);
+    if (index < 0) return;
+    const next = stops[index + step];
+    event.preventDefault();
+    if (!next) return;
+    next.focus();
+    next.scrollIntoView?.({ block: 'nearest' });
+  };
+
+  // Scrolling on with the wheel past the end of a past day goes on to the latest messages.
+  const onWheel = (event: WheelEvent) => {
+    const el = listRef.current;
+    if (!el || !showingPast.current || event.deltaY <= 0) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) _backToLatest();
   };
 
   const entranceOf = (message: ChatMessage): boolean => {
@@ -247,6 +320,10 @@ export function ChatMessageList({
     }
     if (messages.length === 0) return _welcome(look, palette, onStarter);
     const nowMs = Date.now();
+    const lastMessage = messages[messages.length - 1];
+    const lastPart = partId(lastMessage, Math.max(0, bubbleParts(lastMessage).length - 1));
+    const present = focusedPart !== null && messages.some((m) => focusedPart.startsWith(`${m.localId}#`));
+    const ctx: BubbleContext = { ...bubbles, activePart: present ? focusedPart : lastPart, onFocusPart: setFocusedPart };
     return (
       <Box data-testid="chat-list" sx={{ px: '14px', pt: '8px', pb: '14px', display: 'flex', flexDirection: 'column' }}>
         {chat.loadingOlder && (
@@ -255,33 +332,63 @@ export function ChatMessageList({
           </Box>
         )}
         {chatEntries(messages, nowMs).map(({ message, divider }) => (
-          <ChatMessageRow key={message.localId} message={message} divider={divider} animate={entranceOf(message)} ctx={bubbles} />
+          <ChatMessageRow key={message.localId} message={message} divider={divider} animate={entranceOf(message)} ctx={ctx} />
         ))}
       </Box>
     );
   };
 
   return (
-    <Box
-      ref={listRef}
-      onScroll={onScroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        // Keeping the viewed message in place is done by hand when older pages arrive.
-        overflowAnchor: 'none',
-        overscrollBehaviorY: 'contain',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} palette={palette} />}
-      {_buildList()}
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={listRef}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          // Keeping the viewed message in place is done by hand when older pages arrive.
+          overflowAnchor: 'none',
+          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} palette={palette} />}
+        {_buildList()}
+      </Box>
+      <Box role="status" aria-live="polite" data-testid="chat-announcer" sx={visuallyHidden}>
+        {announcement}
+      </Box>
+      {away && chat.messages.length > 0 && (
+        <ButtonBase
+          onClick={_backToLatest}
+          sx={{
+            position: 'absolute',
+            right: '14px',
+            bottom: '12px',
+            gap: '4px',
+            px: '12px',
+            py: '7px',
+            borderRadius: '999px',
+            fontSize: 13,
+            fontWeight: 600,
+            color: cssColor(teal),
+            backgroundColor: cssColor(palette.surface),
+            border: `1px solid ${cssColor(palette.border)}`,
+            boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
+          }}
+        >
+          <KeyboardArrowDown sx={{ fontSize: 18 }} />
+          回到最新
+        </ButtonBase>
+      )}
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { ChatController } from '../state/chat_controller';
 import { CompanionController } from '../state/companion_controller';
 import { ChatActionsSheet } from './chat_actions_sheet';
 import { _ChatBackground } from './chat_background';
-import { voiceKey, type BubbleContext } from './chat_bubbles';
+import { voiceKey, type BubbleInputs } from './chat_bubbles';
 import { ChatGuestBanner, ChatHeader } from './chat_header';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { characterLook } from './chat_look';
@@ -73,7 +73,7 @@ export function ChatPage() {
     setRevealedVoiceKeys((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
   };
 
-  const bubbles: BubbleContext = {
+  const bubbles: BubbleInputs = {
     palette,
     look,
     sending: chat.sending,
