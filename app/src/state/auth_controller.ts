@@ -1,5 +1,6 @@
 import { ApiException } from '../core/api_client';
 import { AppUser, AuthConfig, AuthStatus, type AuthResult } from '../models/user';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
 import type { Services } from './services';
 
@@ -13,10 +14,9 @@ const LOGGED_OUT_UNCONFIRMED = '已退出当前设备；服务端登录状态暂
 export class AuthController extends Observable {
   private _status = AuthStatus.unknown;
   private _user: AppUser | null = null;
-  private _busy = false;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   private _uploadingAvatar = false;
   private _deletingAccount = false;
-  private _error: string | null = null;
   private _config = new AuthConfig();
   private readonly _onUnauthorizedCallback = () => this._onUnauthorized();
 
@@ -36,7 +36,7 @@ export class AuthController extends Observable {
 
   /** A login, registration or guest entry is running. */
   get busy(): boolean {
-    return this._busy;
+    return this._ops.busy === true;
   }
 
   get uploadingAvatar(): boolean {
@@ -49,7 +49,7 @@ export class AuthController extends Observable {
 
   /** The last message for the login or profile screens. */
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
 
   get config(): AuthConfig {
@@ -108,7 +108,7 @@ export class AuthController extends Observable {
       return await this._services.auth.sendSmsCode(phone);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      this._error = e.message;
+      this._ops.error = e.message;
       this.notifyListeners();
       return null;
     }
@@ -126,7 +126,7 @@ export class AuthController extends Observable {
       await auth.logout();
     } catch (e) {
       // With no answer at all (status −1) nobody knows what the server did with the session.
-      this._error = e instanceof ApiException && e.statusCode !== -1 ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
+      this._ops.error = e instanceof ApiException && e.statusCode !== -1 ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
     }
     try {
       await tokenStore.clear();
@@ -141,7 +141,7 @@ export class AuthController extends Observable {
   async deleteAccount(password: string): Promise<boolean> {
     const { auth, push, tokenStore } = this._services;
     this._deletingAccount = true;
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     try {
       await auth.deleteAccount(password);
@@ -153,7 +153,7 @@ export class AuthController extends Observable {
       await tokenStore.clear();
     } catch (e) {
       this._deletingAccount = false;
-      if (e instanceof ApiException) this._error = e.message;
+      if (e instanceof ApiException) this._ops.error = e.message;
       this.notifyListeners();
       if (e instanceof ApiException) return false;
       throw e;
@@ -170,7 +170,7 @@ export class AuthController extends Observable {
       this._user = await this._services.auth.updateProfile(bio, nickname);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      this._error = e.message;
+      this._ops.error = e.message;
       this.notifyListeners();
       return false;
     }
@@ -184,26 +184,14 @@ export class AuthController extends Observable {
   }
 
   /** The shared runner of every login kind: the token is stored before the status changes. */
-  private async _run(action: () => Promise<AuthResult>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    let result: AuthResult;
-    try {
-      result = await action();
+  private _run(action: () => Promise<AuthResult>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
+      const result = await action();
       await this._services.tokenStore.write(result.accessToken);
-    } catch (e) {
-      this._busy = false;
-      if (e instanceof ApiException) this._error = e.message;
-      this.notifyListeners();
-      if (e instanceof ApiException) return false;
-      throw e;
-    }
-    this._user = result.user;
-    this._status = AuthStatus.authenticated;
-    this._busy = false;
-    this.notifyListeners();
-    return true;
+      this._user = result.user;
+      this._status = AuthStatus.authenticated;
+      return true;
+    }, false);
   }
 
   /** Any 401: forget the token (not awaited) and show the login screen. */

@@ -2,6 +2,7 @@ import { ApiException } from '../core/api_client';
 import { MomentsSettings, type MomentPost } from '../models/moment';
 import { realTimers, type Timers } from '../services/message_event_service';
 import type { MomentsService } from '../services/moments_service';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
 
 /** The moments feed, its unread count and its settings. */
@@ -12,8 +13,7 @@ export class MomentsController extends Observable {
   private _nextCursor: string | null = null;
   private _loading = false;
   private _loadingMore = false;
-  private _busy = false;
-  private _error: string | null = null;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   private _unreadCount = 0;
   private _settings = MomentsSettings.defaults;
   private _unreadTimer: ReturnType<Timers['setInterval']> | null = null;
@@ -41,10 +41,10 @@ export class MomentsController extends Observable {
     return this._loadingMore;
   }
   get busy(): boolean {
-    return this._busy;
+    return this._ops.busy === true;
   }
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
   get unreadCount(): number {
     return this._unreadCount;
@@ -70,7 +70,7 @@ export class MomentsController extends Observable {
     if (!reset && (this._loadingMore || this._nextCursor === null)) return;
     if (reset) {
       this._loading = true;
-      this._error = null;
+      this._ops.error = null;
     } else {
       this._loadingMore = true;
     }
@@ -87,7 +87,7 @@ export class MomentsController extends Observable {
         this.notifyListeners();
         throw error;
       }
-      this._error = error.message;
+      this._ops.error = error.message;
     }
     this._loading = false;
     this._loadingMore = false;
@@ -152,22 +152,11 @@ export class MomentsController extends Observable {
     return this._mutate(() => this._services.moments.deleteComment(id));
   }
 
-  async updateSettings(enabled: boolean, memoryInspiration: boolean): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+  updateSettings(enabled: boolean, memoryInspiration: boolean): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       this._settings = await this._services.moments.updateSettings(enabled, memoryInspiration);
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
-    this._busy = false;
-    this.notifyListeners();
-    return true;
+      return true;
+    }, false);
   }
 
   override dispose(): void {
@@ -176,26 +165,12 @@ export class MomentsController extends Observable {
     super.dispose();
   }
 
-  private async _mutate(action: () => Promise<void>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+  private _mutate(action: () => Promise<void>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       await action();
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
-    try {
       // The feed is never changed locally: the first page comes back from the server.
       await this.load();
-    } finally {
-      this._busy = false;
-      this.notifyListeners();
-    }
-    return true;
+      return true;
+    }, false);
   }
 }
