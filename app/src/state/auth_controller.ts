@@ -20,8 +20,15 @@ export class AuthController extends Observable {
   private _config = new AuthConfig();
   private readonly _onUnauthorizedCallback = () => this._onUnauthorized();
 
-  constructor(private readonly _services: Services) {
+  private readonly _onSignedOut: () => void;
+
+  /** `onSignedOut` runs when a signed-in user leaves (logout, account deletion, a 401), before the login screen shows. */
+  constructor(
+    private readonly _services: Services,
+    options: { onSignedOut?: () => void } = {},
+  ) {
     super();
+    this._onSignedOut = options.onSignedOut ?? (() => {});
     _services.api.onUnauthorized = this._onUnauthorizedCallback;
     void this.bootstrap();
   }
@@ -131,9 +138,7 @@ export class AuthController extends Observable {
     try {
       await tokenStore.clear();
     } finally {
-      this._user = null;
-      this._status = AuthStatus.unauthenticated;
-      this.notifyListeners();
+      this._signedOut();
     }
   }
 
@@ -158,10 +163,8 @@ export class AuthController extends Observable {
       if (e instanceof ApiException) return false;
       throw e;
     }
-    this._user = null;
-    this._status = AuthStatus.unauthenticated;
     this._deletingAccount = false;
-    this.notifyListeners();
+    this._signedOut();
     return true;
   }
 
@@ -197,8 +200,15 @@ export class AuthController extends Observable {
   /** Any 401: forget the token (not awaited) and show the login screen. */
   private _onUnauthorized(): void {
     void this._services.tokenStore.clear().catch(() => {});
+    this._signedOut();
+  }
+
+  private _signedOut(): void {
+    const wasSignedIn = this._status === AuthStatus.authenticated;
     this._user = null;
     this._status = AuthStatus.unauthenticated;
+    // The next account must not see anything of this one, not even for a frame.
+    if (wasSignedIn) this._onSignedOut();
     this.notifyListeners();
   }
 }

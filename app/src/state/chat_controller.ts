@@ -7,6 +7,7 @@ import type { ChatCacheService } from '../services/chat_cache_service';
 import type { ChatService } from '../services/chat_service';
 import type { MediaService } from '../services/media_service';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The part of the service registry the chat uses. */
 export interface ChatServices {
@@ -72,7 +73,7 @@ interface Exchange<R> {
  * reply revealed bubble by bubble, retry in place, recall, history paging from the cache, the
  * two-way cloud synchronisation and the collection of proactive messages.
  */
-export class ChatController extends Observable {
+export class ChatController extends Observable implements UserBound {
   private _messages: readonly ChatMessage[] = [];
   private _knownIds = new Set<string>();
   private _proactiveCursor = '';
@@ -170,6 +171,20 @@ export class ChatController extends Observable {
     this._knownIds = new Set();
     this._proactiveCursor = '';
     this._hasMore = true;
+  }
+
+  /** Forgets the user: scope, list, guest counters, companion, error. A send still running lands nowhere. */
+  resetForSignOut(): void {
+    this.configure('', null);
+    this._loadRun++;
+    this._loading = false;
+    this._error = null;
+    this._activity = ChatActivity.idle;
+    this._companion = null;
+    this._isGuest = false;
+    this._guestMessagesUsed = 0;
+    this._guestMessagesLimit = 0;
+    this.notifyListeners();
   }
 
   private _scope(): Scope {

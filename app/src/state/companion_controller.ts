@@ -3,6 +3,7 @@ import type { CharacterInfo, Companion, DialogueExample, NamedOption, VoiceClone
 import type { CharacterService, CustomCharacterFields } from '../services/character_service';
 import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The part of the service registry this controller uses. */
 export interface CompanionServices {
@@ -41,7 +42,7 @@ function fieldsOf(input: CustomCharacterInput): CustomCharacterFields {
 }
 
 /** The user's companion relation, the characters, the persona and scenario options and the cloned voice. */
-export class CompanionController extends Observable {
+export class CompanionController extends Observable implements UserBound {
   private _companion: Companion | null = null;
   private _characters: readonly CharacterInfo[] = [];
   private _personas: readonly NamedOption[] = [];
@@ -81,6 +82,18 @@ export class CompanionController extends Observable {
   }
   get notice(): string | null {
     return this._notice;
+  }
+
+  resetForSignOut(): void {
+    this._companion = null;
+    this._characters = [];
+    this._personas = [];
+    this._scenarios = [];
+    this._voiceClone = null;
+    this._voiceCloneCredits = 0;
+    this._ops.error = null;
+    this._notice = null;
+    this.notifyListeners();
   }
 
   /** The active character's id; "tinglan" until the companion is known. */

@@ -4,9 +4,10 @@ import { realTimers, type Timers } from '../services/message_event_service';
 import type { MomentsService } from '../services/moments_service';
 import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The moments feed, its unread count and its settings. */
-export class MomentsController extends Observable {
+export class MomentsController extends Observable implements UserBound {
   static readonly unreadIntervalMs = 30_000;
 
   private readonly _posts: MomentPost[] = [];
@@ -56,7 +57,19 @@ export class MomentsController extends Observable {
     return this._unreadTimer !== null;
   }
 
-  /** The first load after sign-in; also starts the unread poll, once for the app's lifetime. */
+  /** Forgets the feed and stops the unread poll; the next sign-in's first load starts it again. */
+  resetForSignOut(): void {
+    if (this._unreadTimer !== null) this._timers.clearInterval(this._unreadTimer);
+    this._unreadTimer = null;
+    this._posts.length = 0;
+    this._nextCursor = null;
+    this._unreadCount = 0;
+    this._settings = MomentsSettings.defaults;
+    this._ops.error = null;
+    this.notifyListeners();
+  }
+
+  /** The first load after sign-in; also starts the unread poll, which runs until the user signs out. */
   async initialize(): Promise<void> {
     await Promise.all([this.load(), this.refreshUnread(), this.loadSettings()]);
     if (this._unreadTimer === null && !this.disposed) {

@@ -3,9 +3,10 @@ import type { Fact } from '../models/fact';
 import type { ProfileService } from '../services/profile_service';
 import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The remembered facts about the user, as the memory, Today and profile screens show them. */
-export class ProfileController extends Observable {
+export class ProfileController extends Observable implements UserBound {
   private readonly _facts: Fact[] = [];
   private _loading = false;
   private readonly _ops: BusyFields = { error: null };
@@ -34,6 +35,12 @@ export class ProfileController extends Observable {
       if (name) return name;
     }
     return null;
+  }
+
+  resetForSignOut(): void {
+    this._facts.length = 0;
+    this._ops.error = null;
+    this.notifyListeners();
   }
 
   async load(): Promise<void> {

@@ -3,9 +3,10 @@ import type { Reminder, ReminderRepeat } from '../models/reminder';
 import type { LocalDate, LocalTime, ReminderService } from '../services/reminder_service';
 import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The user's timed reminders; the first one is shown as the next. */
-export class ReminderController extends Observable {
+export class ReminderController extends Observable implements UserBound {
   private readonly _reminders: Reminder[] = [];
   private _loading = false;
   private readonly _ops: BusyFields = { busy: false, error: null };
@@ -30,6 +31,15 @@ export class ReminderController extends Observable {
 
   get error(): string | null {
     return this._ops.error;
+  }
+
+  resetForSignOut(): void {
+    // A load still running belongs to the old user: its answer is dropped.
+    this._loadTicket++;
+    this._reminders.length = 0;
+    this._loading = false;
+    this._ops.error = null;
+    this.notifyListeners();
   }
 
   async load(): Promise<void> {
