@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatActivity, ChatMessage } from '../src/models/chat_message';
 import { encodeWav } from '../src/services/audio_duration';
 import type { ChatReply, ChatSyncPage } from '../src/services/chat_service';
+import { IMAGE_LIMIT_BYTES, IMAGE_TOO_LARGE } from '../src/services/media_service';
 import { RECALL_NOTICE } from '../src/state/chat_controller';
 import { createProactiveMessage } from '../../server/src/domain/chat';
 import { registerUser } from '../../server/test/helpers';
@@ -444,6 +445,44 @@ describe('ChatController voice and media', () => {
       const history = await serverHistory(device);
       expect(history.map((m) => m.localId)).toEqual([mine.localId, `${mine.localId}:assistant`]);
       expect(answer.content).toBe(history[1].content);
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe('ChatController: picked files', () => {
+  it('checks the size before copying, and forgets the copy once answered or deleted', async () => {
+    const { token, userId } = await newUser();
+    const proxy = await startFaultyProxy(server.baseUrl);
+    try {
+      const device = await makeDevice(proxy.baseUrl, token);
+      const chat = device.controller;
+      chat.configure('tinglan', userId);
+      const keep = vi.spyOn(device.files, 'keep');
+      const gone = (path: string) => device.files.open(path).then(() => false, () => true);
+
+      // One byte over the picture limit is refused without a copy; the limit itself is kept.
+      expect(await chat.keepPicked(new Blob([new Uint8Array(IMAGE_LIMIT_BYTES + 1)]), 'big.jpg')).toEqual({ refusal: IMAGE_TOO_LARGE });
+      expect(keep).not.toHaveBeenCalled();
+      const atLimit = await chat.keepPicked(new Blob([new Uint8Array(IMAGE_LIMIT_BYTES)]), 'edge.jpg');
+      expect('path' in atLimit && !(await gone(atLimit.path))).toBe(true);
+
+      const png = () => new Blob([Uint8Array.from(atobBytes(PNG_1PX))]);
+      const answered = (await chat.keepPicked(png(), 'a.png')) as { path: string };
+      await chat.sendMedia(answered.path, 'a.png', '');
+      expect(chat.messages.at(-1)?.role).toBe('assistant');
+      expect(await gone(answered.path)).toBe(true);
+
+      // A failed send keeps its copy for the retry; deleting the message removes it.
+      const failedPath = ((await chat.keepPicked(png(), 'b.png')) as { path: string }).path;
+      proxy.mode = 'refuse';
+      await chat.sendMedia(failedPath, 'b.png', '');
+      proxy.mode = 'up';
+      const failed = chat.messages.at(-1)!;
+      expect([failed.deliveryStatus, await gone(failedPath)]).toEqual(['failed', false]);
+      await chat.deleteLocal(failed);
+      expect(await gone(failedPath)).toBe(true);
     } finally {
       await proxy.close();
     }

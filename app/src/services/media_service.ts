@@ -33,6 +33,12 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   mkv: 'video/x-matroska',
 };
 
+/** Why a file of this name and size cannot be sent (too large for its kind), or null when it can. */
+export function mediaSizeRefusal(filename: string, size: number): string | null {
+  const video = isVideoMime(_mime(filename));
+  return size > (video ? VIDEO_LIMIT_BYTES : IMAGE_LIMIT_BYTES) ? (video ? VIDEO_TOO_LARGE : IMAGE_TOO_LARGE) : null;
+}
+
 /** The content type of a file by its extension (the whole name when it has no "."). */
 export function _mime(filename: string): string {
   const lower = filename.toLowerCase();
@@ -109,10 +115,8 @@ export class MediaService {
       throw new ApiException(-1, FILE_GONE);
     }
     const mime = _mime(filename);
-    const video = isVideoMime(mime);
-    if (file.size > (video ? VIDEO_LIMIT_BYTES : IMAGE_LIMIT_BYTES)) {
-      throw new ApiException(413, video ? VIDEO_TOO_LARGE : IMAGE_TOO_LARGE);
-    }
+    const tooLarge = mediaSizeRefusal(filename, file.size);
+    if (tooLarge !== null) throw new ApiException(413, tooLarge);
 
     const assetId = text(objectAt(await this._upload(file, mime, onProgress), 'asset')['id']);
     onUploaded();

@@ -1,11 +1,12 @@
 import { ApiException } from '../core/api_client';
+import type { PickedFiles } from '../host/files';
 import type { UuidSource } from '../host/uuid';
 import { ChatActivity, ChatMessage, DeliveryStatus, formatLocalDateTime, parseChatTime } from '../models/chat_message';
 import type { Companion } from '../models/companion';
 import { wavDurationMs } from '../services/audio_duration';
 import type { ChatCacheService } from '../services/chat_cache_service';
 import type { ChatService } from '../services/chat_service';
-import type { MediaService } from '../services/media_service';
+import { mediaSizeRefusal, type MediaService } from '../services/media_service';
 import { Observable } from './observable';
 import type { UserBound } from './user_bound';
 
@@ -14,7 +15,7 @@ export interface ChatServices {
   readonly chat: ChatService;
   readonly chatCache: ChatCacheService;
   readonly media: MediaService;
-  readonly host: { readonly uuid: UuidSource };
+  readonly host: { readonly uuid: UuidSource; readonly files: PickedFiles };
 }
 
 /** Time as the chat sees it; tests hand in one they can step. */
@@ -66,6 +67,8 @@ interface Exchange<R> {
   sent(answer: R, message: ChatMessage): ChatMessage;
   /** Shows and stores the companion's answer. */
   answer(answer: R, sent: ChatMessage): Promise<void>;
+  /** Runs once the exchange has succeeded. */
+  finished?(): Promise<void>;
 }
 
 /**
@@ -396,6 +399,16 @@ export class ChatController extends Observable implements UserBound {
     });
   }
 
+  /**
+   * Copies a picked picture or video into the app's storage for `sendMedia`, once its size is known to
+   * be within the limit of its kind; otherwise gives the refusal and copies nothing.
+   */
+  async keepPicked(file: Blob, filename: string): Promise<{ path: string } | { refusal: string }> {
+    const refusal = mediaSizeRefusal(filename, file.size);
+    if (refusal !== null) return { refusal };
+    return { path: await this.services.host.files.keep(file, filename) };
+  }
+
   /** Sends a picked picture or video with an optional caption; `retry` resends a failed one in place. */
   async sendMedia(path: string, filename: string, caption: string, options: { retry?: ChatMessage } = {}): Promise<void> {
     const retry = options.retry;
@@ -434,6 +447,8 @@ export class ChatController extends Observable implements UserBound {
           if (this._inScope(scope)) this._replaceOrAppend(answer);
           await this._save(answer, scope);
         },
+        // Answered: nothing will upload the copy again.
+        finished: () => this._forgetPicked(path),
       };
     });
   }
@@ -526,6 +541,7 @@ export class ChatController extends Observable implements UserBound {
         this._replaceIfInScope(s, scope);
         await this._save(s, scope);
         await x.answer(answer, s);
+        await x.finished?.();
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         await this._fail(latest, error, scope);
@@ -596,6 +612,7 @@ export class ChatController extends Observable implements UserBound {
     this._error = null;
     try {
       const r = await this.services.chat.recall(conversationId, scope.characterId);
+      const picked = this._messages.filter((m) => m.conversationId === conversationId && m.mediaPath !== '').map((m) => m.mediaPath);
       if (this._inScope(scope)) {
         this._messages = this._messages.filter((m) => m.conversationId !== conversationId);
       }
@@ -620,6 +637,7 @@ export class ChatController extends Observable implements UserBound {
       }
       await this._save(notice, scope);
       await this._save(acknowledgement, scope);
+      for (const path of picked) await this._forgetPicked(path);
       await this.syncCloudHistory({ refreshVisible: false });
       if (!r.workingMemoryRemoved) this._error = RECALL_MEMORY_KEPT;
       this.notifyListeners();
@@ -638,6 +656,13 @@ export class ChatController extends Observable implements UserBound {
     this._cacheWrites++;
     await this._cache.deleteLocal(message.localId);
     this.notifyListeners();
+    await this._forgetPicked(message.mediaPath);
+  }
+
+  /** Removes the kept copy of a picked file; a copy that cannot be removed is left, never fatal. */
+  private async _forgetPicked(path: string): Promise<void> {
+    if (path === '') return;
+    await this.services.host.files.remove(path).catch(() => undefined);
   }
 
   submitFeedback(conversationId: string, feedback: 'like' | 'dislike' | string): Promise<boolean> {

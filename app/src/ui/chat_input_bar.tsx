@@ -8,12 +8,11 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import KeyboardOutlined from '@mui/icons-material/KeyboardOutlined';
 import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import Send from '@mui/icons-material/Send';
-import type { Services } from '../state/services';
 import { ChatController } from '../state/chat_controller';
 import { CompanionController } from '../state/companion_controller';
 import { mediaExtensions } from './chat_layout';
 import { teal, tealDark } from './chat_look';
-import { useRead, useServices, useWatch } from './lookup';
+import { useRead, useWatch } from './lookup';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor, cssWithOpacity } from './tokens';
@@ -42,7 +41,6 @@ export function ChatInputBar({
 }) {
   const chat = useWatch(ChatController);
   const companions = useRead(CompanionController);
-  const services = useServices<Services>();
   const { filePicker } = useUiHost();
   const snack = useSnack();
   const palette = usePalette();
@@ -83,14 +81,20 @@ export function ChatInputBar({
   const _pickMedia = async () => {
     const chosen = await filePicker.pickOne(mediaExtensions);
     if (!chosen || !shown.current) return;
-    let path: string;
+    let kept: { path: string } | { refusal: string };
     try {
-      path = await services.host.files.keep(chosen.file, chosen.name);
+      kept = await chat.keepPicked(chosen.file, chosen.name);
     } catch {
       if (shown.current) snack.show('无法读取所选文件。');
       return;
     }
     if (!shown.current) return;
+    // Too large: said at once, and nothing is copied or sent.
+    if ('refusal' in kept) {
+      snack.show(kept.refusal);
+      return;
+    }
+    const path = kept.path;
     const caption = text;
     setText('');
     await chat.sendMedia(path, chosen.name, caption);
