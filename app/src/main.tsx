@@ -5,6 +5,7 @@ import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
 import { WebAnimationFrames } from './host/animation_frame';
+import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    clipboard: new WebClipboard(),
   };
 
   const tokenStore = new TokenStore(secureStorage);

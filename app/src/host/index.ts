@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard';
 import type { PickedFiles } from './files';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
@@ -26,4 +27,5 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  clipboard: Clipboard;
 }

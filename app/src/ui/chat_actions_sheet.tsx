@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import ThumbDownOutlined from '@mui/icons-material/ThumbDownOutlined';
@@ -12,14 +13,16 @@ import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import Undo from '@mui/icons-material/Undo';
 import type { ChatMessage } from '../models/chat_message';
 import { ChatController } from '../state/chat_controller';
-import { messageActionLabels, messageActions, type MessageAction } from './chat_layout';
+import { copiedText, messageActionLabels, messageActions, type MessageAction } from './chat_layout';
 import { useRead } from './lookup';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor, type AppPalette } from './tokens';
+import { useUiHost } from './ui_host';
 import { useShown } from './use_shown';
 
 const actionIcons: Readonly<Record<MessageAction, ReactNode>> = {
+  copy: <ContentCopyOutlined />,
   retry: <Refresh />,
   like: <ThumbUpOutlined />,
   dislike: <ThumbDownOutlined />,
@@ -41,7 +44,12 @@ function MessageActionsSheet({
   if (message !== null && message !== lastShown) setLastShown(message);
   const listed = message ?? lastShown;
   return (
-    <Drawer anchor="bottom" open={message !== null} onClose={() => onChoose(null)}>
+    <Drawer
+      anchor="bottom"
+      open={message !== null}
+      onClose={() => onChoose(null)}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': '消息操作' } }}
+    >
       <Box sx={{ pt: '8px', pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
         <Box sx={{ width: 36, height: 4, borderRadius: 2, backgroundColor: cssColor(palette.border), mx: 'auto', mb: '6px' }} />
         <List aria-label="消息操作">
@@ -64,11 +72,17 @@ export function ChatActionsSheet({ message, onClose }: { message: ChatMessage | 
   const snack = useSnack();
   const palette = usePalette();
   const shown = useShown();
+  const { clipboard } = useUiHost();
 
   const onActionChosen = async (choice: MessageAction | null) => {
     onClose();
     if (!message || choice === null || !shown.current) return;
     switch (choice) {
+      case 'copy': {
+        const ok = await clipboard.writeText(copiedText(message)).then(() => true, () => false);
+        if (shown.current) snack.show(ok ? '已复制' : '复制失败');
+        return;
+      }
       case 'retry':
         await chat.retry(message);
         return;

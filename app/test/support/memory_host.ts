@@ -1,5 +1,6 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryClipboard } from '../../src/host/clipboard';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
@@ -25,6 +26,7 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
+    clipboard: new MemoryClipboard(),
     ...overrides,
   };
 }
