@@ -38,6 +38,18 @@ export interface Settings {
   /** espeak-ng for spoken replies; replies have no speech when it is missing. */
   espeakBinary: string;
   llm: { baseUrl: string; apiKey: string; model: string };
+  /** NODE_ENV=production: the development SMS senders are refused. */
+  production: boolean;
+  /** A session unused this many days ends (SESSION_IDLE_DAYS). */
+  sessionIdleDays: number;
+  /** A session ends this many days after sign-in, used or not (SESSION_MAX_DAYS). */
+  sessionMaxDays: number;
+  /** Uploads one user may start per minute (UPLOAD_RATE_PER_MINUTE). */
+  uploadRatePerMinute: number;
+  /** Bytes of media one user may keep stored (UPLOAD_QUOTA_MB). */
+  uploadQuotaBytes: number;
+  /** Open event sockets per user and instance; the oldest is closed beyond it (EVENT_SOCKETS_PER_USER). */
+  eventSocketsPerUser: number;
 }
 
 function bool(v: string | undefined, dflt: boolean): boolean {
@@ -79,6 +91,24 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
       model: env.MIRELUNE_LLM_MODEL ?? '',
     },
+    production: env.NODE_ENV === 'production',
+    sessionIdleDays: int(env.SESSION_IDLE_DAYS, 30),
+    sessionMaxDays: int(env.SESSION_MAX_DAYS, 180),
+    uploadRatePerMinute: int(env.UPLOAD_RATE_PER_MINUTE, 20),
+    uploadQuotaBytes: int(env.UPLOAD_QUOTA_MB, 500) * 1024 * 1024,
+    eventSocketsPerUser: Math.max(1, int(env.EVENT_SOCKETS_PER_USER, 10)),
     ...overrides,
   };
+}
+
+/**
+ * Reasons these settings must not run: the development SMS senders (codes in the log, or readable over HTTP)
+ * are refused in production.
+ */
+export function unsafeSettings(settings: Settings): string[] {
+  const problems: string[] = [];
+  if (settings.production && (settings.smsSender === 'log' || settings.smsSender === 'test')) {
+    problems.push(`SMS_SENDER=${settings.smsSender} writes login codes where others can read them; it is refused with NODE_ENV=production`);
+  }
+  return problems;
 }

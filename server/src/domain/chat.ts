@@ -1,12 +1,12 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
+import type { CharacterProfile } from '../seed/characters.js';
 import type { EngineReply } from '../engine/types.js';
-import { engineFor } from '../engine/index.js';
 import { readWav } from '../engine/wav.js';
-import { HttpError } from '../http/errors.js';
-import { isUniqueViolation } from './accounts.js';
+import { Refusal } from './errors.js';
+import { isUniqueViolation } from '../store/db.js';
 import { rememberFact } from './memory.js';
-import { activeCharacter, affinityGain, characterFor, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
+import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
@@ -14,6 +14,7 @@ import {
   createCompanionMessage,
   currentRevision,
   findMessage,
+  findMessages,
   insertMessages,
   messagesCreated,
   nowIso,
@@ -57,7 +58,19 @@ export interface VoiceAnswer extends ChatAnswer {
 
 // ---- text and voice exchanges ----
 
-async function answerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<ChatAnswer> {
+/** What the exchange just written already knows, so the answer need not read it again. */
+interface Known {
+  companion: CompanionJson;
+  counters: GuestCounters;
+}
+
+async function answerFor(
+  deps: Deps,
+  user: UserRow,
+  question: ChatMessageRow | undefined,
+  reply: ChatMessageRow,
+  known?: Known,
+): Promise<ChatAnswer> {
   const segments = storedSegments(reply);
   return {
     reply: reply.content,
@@ -65,14 +78,20 @@ async function answerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow 
     message_id: question?.message_id ?? reply.conversation_id,
     reply_message_id: reply.message_id,
     segments: segmentsJson(segments.length ? segments : [{ text: reply.content, delayMs: 0 }]),
-    companion: await currentCompanion(deps.db, user.id),
+    companion: known?.companion ?? (await currentCompanion(deps.db, user.id)),
     created_at: reply.created_at,
-    ...(await guestCounters(deps, user.id)),
+    ...(known?.counters ?? (await guestCounters(deps, user.id))),
   };
 }
 
-async function voiceAnswerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<VoiceAnswer> {
-  const base = await answerFor(deps, user, question, reply);
+async function voiceAnswerFor(
+  deps: Deps,
+  user: UserRow,
+  question: ChatMessageRow | undefined,
+  reply: ChatMessageRow,
+  known?: Known,
+): Promise<VoiceAnswer> {
+  const base = await answerFor(deps, user, question, reply, known);
   const transcript = question && question.kind === 'voice' && question.content !== '语音消息' ? question.content : '';
   return {
     ...base,
@@ -86,29 +105,28 @@ async function voiceAnswerFor(deps: AppDeps, user: UserRow, question: ChatMessag
 }
 
 /** The stored exchange of a client message id, when the message was answered before. */
-async function storedExchange(deps: AppDeps, userId: number, cid: string) {
-  const [question, reply, notice] = await Promise.all([
-    findMessage(deps.db, userId, cid),
-    findMessage(deps.db, userId, replyIdOf(cid)),
-    findMessage(deps.db, userId, recallNoticeIdOf(cid)),
-  ]);
-  if (notice) throw new HttpError(409, CONVERSATION_RECALLED);
+async function storedExchange(deps: Deps, userId: number, cid: string) {
+  const rows = await findMessages(deps.db, userId, [cid, replyIdOf(cid), recallNoticeIdOf(cid)]);
+  const question = rows.find((r) => r.message_id === cid);
+  const reply = rows.find((r) => r.message_id === replyIdOf(cid));
+  const notice = rows.find((r) => r.message_id === recallNoticeIdOf(cid));
+  if (notice) throw new Refusal('conflict', CONVERSATION_RECALLED);
   // A picture or video still being looked at is answered by its analysis, not here.
-  if (question && question.media_kind !== '' && !reply) throw new HttpError(409, MESSAGE_ID_TAKEN);
+  if (question && question.media_kind !== '' && !reply) throw new Refusal('conflict', MESSAGE_ID_TAKEN);
   return { question, reply };
 }
 
-async function rememberFacts(deps: AppDeps, userId: number, characterId: string, text: string): Promise<void> {
-  const facts = await engineFor(deps).extractFacts(text);
+async function rememberFacts(deps: Deps, userId: number, characterId: string, text: string): Promise<void> {
+  const facts = await deps.engine.extractFacts(text);
   for (const fact of facts) {
     await rememberFact(deps.db, userId, { category: fact.category, content: fact.content, importance: fact.importance }, characterId);
   }
 }
 
 interface ExchangeWrite {
-  deps: AppDeps;
+  deps: Deps;
   user: UserRow;
-  characterId: string;
+  character: CharacterProfile;
   cid: string;
   question: ChatMessageRow | undefined;
   userMessage: Omit<NewMessage, 'messageId' | 'conversationId' | 'role'>;
@@ -122,10 +140,11 @@ interface ExchangeWrite {
  * Stores one question and its answer with the guest charge, the working memory and the affinity, all or nothing.
  * A concurrent request with the same id loses on the primary key; the caller then answers with the winner's reply.
  */
-async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
-  const rows = await w.deps.db.transaction().execute(async (trx) => {
-    await chargeGuest(trx, w.deps, w.user);
-    const inserted = await insertMessages(trx, w.user.id, w.characterId, [
+async function writeExchange(w: ExchangeWrite): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
+  const characterId = w.character.id;
+  const written = await w.deps.db.transaction().execute(async (trx) => {
+    const counters = await chargeGuest(trx, w.deps, w.user);
+    const inserted = await insertMessages(trx, w.user.id, characterId, [
       ...(w.question ? [] : [{ ...w.userMessage, messageId: w.cid, conversationId: w.cid, role: 'user' as const }]),
       {
         messageId: replyIdOf(w.cid),
@@ -136,32 +155,32 @@ async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
         ...w.replyExtra,
       },
     ]);
-    await rememberExchange(trx, w.user.id, w.characterId, {
+    await rememberExchange(trx, w.user.id, characterId, {
       conversationId: w.cid,
       userText: w.memoryText,
       replyText: w.reply.text,
       seq: inserted[inserted.length - 1].revision,
     });
-    await recordExchange(trx, w.user.id, w.characterId, w.gain);
-    return inserted;
+    const relation = await recordExchange(trx, w.user.id, characterId, w.gain);
+    return { rows: inserted, known: relation ? { companion: companionJson(w.character, relation), counters } : undefined };
   });
-  messagesCreated(w.deps, { userId: w.user.id, characterId: w.characterId, messages: rows, origin: 'request' });
-  return rows;
+  messagesCreated(w.deps, { userId: w.user.id, characterId, messages: written.rows, origin: 'request' });
+  return written;
 }
 
-export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
+export async function sendText(deps: Deps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
   const stored = await storedExchange(deps, user.id, cid);
   if (stored.reply) return answerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
 
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
   const ctx = await engineContext(deps.db, user.id, character);
-  const reply = normalizeReply(await engineFor(deps).reply(ctx, text));
+  const reply = normalizeReply(await deps.engine.reply(ctx, text));
   try {
-    const rows = await writeExchange({
+    const { rows, known } = await writeExchange({
       deps,
       user,
-      characterId: character.id,
+      character,
       cid,
       question: stored.question,
       userMessage: { content: text },
@@ -170,7 +189,7 @@ export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: 
       gain: affinityGain('text', text),
     });
     await rememberFacts(deps, user.id, character.id, text);
-    return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
+    return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
     const again = await storedExchange(deps, user.id, cid);
@@ -179,15 +198,15 @@ export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: 
   }
 }
 
-export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: string): Promise<VoiceAnswer> {
+export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: string): Promise<VoiceAnswer> {
   const stored = await storedExchange(deps, user.id, cid);
   if (stored.reply) return voiceAnswerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
   const info = readWav(wav);
-  if (!info) throw new HttpError(415, VOICE_NOT_WAV);
-  if (info.durationMs < 200) throw new HttpError(400, VOICE_TOO_SHORT);
+  if (!info) throw new Refusal('unsupported_media', VOICE_NOT_WAV);
+  if (info.durationMs < 200) throw new Refusal('invalid', VOICE_TOO_SHORT);
 
-  const engine = engineFor(deps);
+  const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
   const ctx = await engineContext(deps.db, user.id, character);
   const transcript = (await engine.transcribe(wav)).trim();
@@ -200,10 +219,10 @@ export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: 
     made.push(userClip.id);
     const replyClip = speech ? await storeVoiceClip(deps, user.id, speech.audio, speech.mime, speech.durationMs) : null;
     if (replyClip) made.push(replyClip.id);
-    const rows = await writeExchange({
+    const { rows, known } = await writeExchange({
       deps,
       user,
-      characterId: character.id,
+      character,
       cid,
       question: stored.question,
       userMessage: { content: transcript || '语音消息', kind: 'voice', audioUrl: mediaFileUrl(userClip.id), durationMs: info.durationMs },
@@ -217,7 +236,7 @@ export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: 
       gain: affinityGain('voice', transcript),
     });
     if (transcript) await rememberFacts(deps, user.id, character.id, transcript);
-    return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
+    return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     await deleteStoredMedia(deps, user.id, made);
     if (!isUniqueViolation(err)) throw err;
@@ -246,7 +265,7 @@ export interface RecallAnswer {
  * Recalls a conversation: its messages leave the history and the working memory, and a recall notice with the
  * companion's acknowledgement takes their place, so every other device removes them on its next sync.
  */
-export async function recallConversation(deps: AppDeps, user: UserRow, conversationId: string, characterId: string): Promise<RecallAnswer> {
+export async function recallConversation(deps: Deps, user: UserRow, conversationId: string, characterId: string): Promise<RecallAnswer> {
   const character = await characterFor(deps.db, user.id, characterId);
   const scoped = () =>
     deps.db
@@ -264,10 +283,10 @@ export async function recallConversation(deps: AppDeps, user: UserRow, conversat
   if (rows.some((r) => r.message_id === noticeId)) {
     return { reply: previousAck?.content ?? '好，这条就当没出现过。', working_memory_removed: true, conversation_id: conversationId };
   }
-  if (!rows.length) throw new HttpError(404, CONVERSATION_NOT_FOUND);
+  if (!rows.length) throw new Refusal('not_found', CONVERSATION_NOT_FOUND);
 
   const ctx = await engineContext(deps.db, user.id, character);
-  const ack = (await engineFor(deps).recallAck(ctx)).trim() || '好，这条就当没出现过。';
+  const ack = (await deps.engine.recallAck(ctx)).trim() || '好，这条就当没出现过。';
   const question = rows.find((r) => r.role === 'user') ?? rows[0];
   try {
     const { removed, inserted } = await deps.db.transaction().execute(async (trx) => {
@@ -297,7 +316,7 @@ export async function recallConversation(deps: AppDeps, user: UserRow, conversat
 // ---- feedback ----
 
 export async function submitFeedback(
-  deps: AppDeps,
+  deps: Deps,
   user: UserRow,
   input: { conversationId: string; eventId: string; feedback: 'like' | 'dislike'; reason: string },
 ): Promise<void> {
@@ -308,7 +327,7 @@ export async function submitFeedback(
     .where('conversation_id', '=', input.conversationId)
     .limit(1)
     .executeTakeFirst();
-  if (!held) throw new HttpError(404, CONVERSATION_NOT_FOUND);
+  if (!held) throw new Refusal('not_found', CONVERSATION_NOT_FOUND);
   const now = nowIso();
   await deps.db
     .insertInto('chat_feedback')
@@ -339,13 +358,13 @@ export async function submitFeedback(
  * given). It stays unread until acknowledged and is announced to the user's sockets.
  */
 export async function createProactiveMessage(
-  deps: AppDeps,
+  deps: Deps,
   userId: number,
   opts: { characterId?: string; text?: string; source?: string } = {},
 ): Promise<ChatMessageRow> {
   const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
   let text = opts.text?.trim();
-  if (!text) text = (await engineFor(deps).proactiveOpener(await engineContext(deps.db, userId, character))).trim();
+  if (!text) text = (await deps.engine.proactiveOpener(await engineContext(deps.db, userId, character))).trim();
   return createCompanionMessage(deps, {
     userId,
     characterId: character.id,
@@ -371,7 +390,7 @@ const cursorOf = (revision: number, characterId: string): string => `${revision}
  * Proactive messages of the active character. Without a cursor: those still unread; with one: every proactive
  * message after it. The next cursor continues after the last message given.
  */
-export async function listProactive(deps: AppDeps, user: UserRow, afterCursor: string, limit: number) {
+export async function listProactive(deps: Deps, user: UserRow, afterCursor: string, limit: number) {
   const characterId = await activeCharacter(deps.db, user.id);
   const after = parseCursor(afterCursor, characterId);
   // Read before the messages: a message committed meanwhile then lies after the cursor, not before it.
@@ -393,7 +412,7 @@ export async function listProactive(deps: AppDeps, user: UserRow, afterCursor: s
   };
 }
 
-async function unreadRows(deps: AppDeps, userId: number, characterId: string): Promise<ChatMessageRow[]> {
+async function unreadRows(deps: Deps, userId: number, characterId: string): Promise<ChatMessageRow[]> {
   return deps.db
     .selectFrom('chat_messages')
     .selectAll()
@@ -406,12 +425,12 @@ async function unreadRows(deps: AppDeps, userId: number, characterId: string): P
     .execute();
 }
 
-export async function listUnread(deps: AppDeps, user: UserRow) {
+export async function listUnread(deps: Deps, user: UserRow) {
   const rows = await unreadRows(deps, user.id, await activeCharacter(deps.db, user.id));
   return { messages: rows.map(proactiveJson), count: rows.length };
 }
 
-export async function ackUnread(deps: AppDeps, user: UserRow, ids: string[]) {
+export async function ackUnread(deps: Deps, user: UserRow, ids: string[]) {
   let acknowledged = 0;
   if (ids.length) {
     const result = await deps.db

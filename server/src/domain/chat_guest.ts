@@ -1,6 +1,6 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import type { DbOrTrx } from './chat_store.js';
 
 // Guests may try a limited number of exchanges (text, voice, picture or video) before signing up.
@@ -13,7 +13,7 @@ export interface GuestCounters {
   is_guest: boolean;
 }
 
-export async function guestCounters(deps: AppDeps, userId: number): Promise<GuestCounters> {
+export async function guestCounters(deps: Deps, userId: number): Promise<GuestCounters> {
   const row = await deps.db.selectFrom('users').select(['is_guest', 'guest_messages_used']).where('id', '=', userId).executeTakeFirstOrThrow();
   return {
     guest_messages_used: row.guest_messages_used,
@@ -23,20 +23,27 @@ export async function guestCounters(deps: AppDeps, userId: number): Promise<Gues
 }
 
 /** Refuses a guest who has used up the trial before any work is done. */
-export function assertGuestAllowance(deps: AppDeps, user: UserRow): void {
+export function assertGuestAllowance(deps: Deps, user: UserRow): void {
   if (user.is_guest === 1 && user.guest_messages_used >= deps.settings.guestMessageLimit) {
-    throw new HttpError(403, GUEST_LIMIT_REACHED);
+    throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
   }
 }
 
 /** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
-export async function chargeGuest(trx: DbOrTrx, deps: AppDeps, user: UserRow): Promise<void> {
-  if (user.is_guest !== 1) return;
-  const result = await trx
+export async function chargeGuest(trx: DbOrTrx, deps: Deps, user: UserRow): Promise<GuestCounters> {
+  const counters = (used: number): GuestCounters => ({
+    guest_messages_used: used,
+    guest_messages_limit: deps.settings.guestMessageLimit,
+    is_guest: user.is_guest === 1,
+  });
+  if (user.is_guest !== 1) return counters(user.guest_messages_used);
+  const row = await trx
     .updateTable('users')
     .set((eb) => ({ guest_messages_used: eb('guest_messages_used', '+', 1) }))
     .where('id', '=', user.id)
     .where('guest_messages_used', '<', deps.settings.guestMessageLimit)
+    .returning('guest_messages_used')
     .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0) throw new HttpError(403, GUEST_LIMIT_REACHED);
+  if (!row) throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
+  return counters(row.guest_messages_used);
 }

@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
 import { sql, type Transaction } from 'kysely';
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { ChatMessageRow, Database } from '../store/schema.js';
 import type { ReplySegment } from '../engine/types.js';
-import { publishToUser } from '../events/bus.js';
 
 // Writing chat messages: every write takes the next revision of its user and character, inside the caller's
 // transaction, so a reader paging by revision never skips a message that commits later.
@@ -100,16 +99,10 @@ export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms
 
 /** Reserves `count` consecutive revisions of one scope and returns the first. */
 export async function takeRevisions(trx: DbOrTrx, userId: number, characterId: string, count: number): Promise<number> {
-  await trx
-    .insertInto('chat_revisions')
-    .values({ user_id: userId, character_id: characterId, revision: 0 })
-    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doNothing())
-    .execute();
   const row = await trx
-    .updateTable('chat_revisions')
-    .set({ revision: sql<number>`revision + ${count}` })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
+    .insertInto('chat_revisions')
+    .values({ user_id: userId, character_id: characterId, revision: count })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${count}` }))
     .returning('revision')
     .executeTakeFirstOrThrow();
   return Number(row.revision) - count + 1;
@@ -156,6 +149,10 @@ export async function insertMessages(
   return rows;
 }
 
+export async function findMessages(db: DbOrTrx, userId: number, messageIds: string[]): Promise<ChatMessageRow[]> {
+  return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', 'in', messageIds).execute();
+}
+
 export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {
   return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', '=', messageId).executeTakeFirst();
 }
@@ -176,11 +173,11 @@ export interface MessagesCreated {
  * Called after the transaction that wrote the messages has committed. Messages written outside a request are
  * announced to the user's open sockets; the requesting device has its answer already.
  */
-export function messagesCreated(deps: AppDeps, event: MessagesCreated): void {
+export function messagesCreated(deps: Deps, event: MessagesCreated): void {
   if (event.origin !== 'background') return;
   for (const m of event.messages) {
     if (m.role !== 'assistant') continue;
-    publishToUser(deps, event.userId, {
+    deps.bus.publishToUser(event.userId, {
       event: 'message.created',
       message_id: m.message_id,
       conversation_id: m.conversation_id,
@@ -208,7 +205,7 @@ export interface CompanionMessageInput {
 }
 
 /** Writes one message of the companion in its own transaction and announces it. */
-export async function createCompanionMessage(deps: AppDeps, input: CompanionMessageInput): Promise<ChatMessageRow> {
+export async function createCompanionMessage(deps: Deps, input: CompanionMessageInput): Promise<ChatMessageRow> {
   const messageId = input.messageId ?? newServerMessageId(input.source === 'proactive' ? 'p' : 'a');
   const [row] = await deps.db.transaction().execute((trx) =>
     insertMessages(trx, input.userId, input.characterId, [

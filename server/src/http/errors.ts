@@ -1,5 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { Refusal, type FieldError, type RefusalKind } from '../domain/errors.js';
+
+export type { FieldError };
 
 /** An error answer with the backend's {"detail": …} body. */
 export class HttpError extends Error {
@@ -8,10 +11,21 @@ export class HttpError extends Error {
   }
 }
 
-export interface FieldError {
-  loc: (string | number)[];
-  msg: string;
-  type: string;
+const STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  invalid_input: 422,
+  unauthenticated: 401,
+  forbidden: 403,
+  not_found: 404,
+  conflict: 409,
+  too_large: 413,
+  unsupported_media: 415,
+  too_many: 429,
+  not_implemented: 501,
+};
+
+export function refusalStatus(refusal: Refusal): number {
+  return STATUS[refusal.kind];
 }
 
 /** Validates `value` against `schema`; a failure answers 422 with one entry per field, located under `where`. */
@@ -26,13 +40,32 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, where: 'bo
   throw new HttpError(422, detail);
 }
 
-export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply): void {
+export function errorHandler(error: FastifyError | HttpError | Refusal, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof HttpError) {
     void reply.status(error.statusCode).send({ detail: error.detail });
+    return;
+  }
+  if (error instanceof Refusal) {
+    void reply.status(refusalStatus(error)).send({ detail: error.fields ?? error.message });
+    return;
+  }
+  if (clientWentAway(error, request)) {
+    request.log.info({ err: error }, 'client ended the request early');
+    void reply.status(400).send({ detail: '请求已中断' });
     return;
   }
   const status = (error as FastifyError).statusCode ?? 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   const detail = status === 413 ? '文件过大' : status >= 500 ? '服务器内部错误' : error.message;
   void reply.status(status).send({ detail });
+}
+
+const ABORT_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+// A client that aborts its own upload shows up as a stream error on its request; nothing on our side failed.
+function clientWentAway(error: unknown, request: FastifyRequest): boolean {
+  const code = (error as { code?: unknown })?.code;
+  if (typeof code === 'string' && ABORT_CODES.has(code)) return true;
+  if ((error as Error)?.message === 'aborted') return true;
+  return request.raw.destroyed || request.raw.socket?.destroyed === true;
 }

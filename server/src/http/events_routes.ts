@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
-import { attachEventBus, detachEventBus } from '../events/bus.js';
+import fp from 'fastify-plugin';
 import type { UserRow } from '../store/schema.js';
 import { SIGNED_OUT, userForToken } from './auth_guard.js';
 import { HttpError } from './errors.js';
@@ -14,6 +14,9 @@ const HEARTBEAT_MS = 30_000;
 
 /** Close code for a socket whose sign-in ended while it was open. */
 export const CLOSE_SIGNED_OUT = 4401;
+
+/** Close code for the oldest socket of a user who opened more than the cap allows. */
+export const CLOSE_TOO_MANY = 4429;
 
 // The client offers two subprotocols: ours and its access token. ws would echo the first offered one,
 // so the answer is chosen here; the token is never echoed back.
@@ -30,21 +33,25 @@ function offeredProtocols(request: FastifyRequest): string[] {
     .filter((p) => p !== '');
 }
 
-const signedIn = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
-
 /**
  * "/web/events": one socket per open client, told about new messages. Registered at the root (not
- * encapsulated) so that the socket plugin sees every upgrade request and the bus lives as long as the app.
+ * encapsulated) so that the socket plugin sees every upgrade request.
  */
-export async function eventsRoutes(app: FastifyInstance): Promise<void> {
-  const { db, dialect } = app.deps;
-  const bus = attachEventBus(db, dialect, app.log);
-  app.addHook('onClose', async () => {
-    detachEventBus(db);
-    await bus.close();
-  });
+async function events(app: FastifyInstance): Promise<void> {
+  const { bus, settings } = app.deps;
+  const deps = app.deps;
+  // Open sockets per user, oldest first: beyond the cap the oldest is closed.
+  const open = new Map<number, WebSocket[]>();
+  const signedIn = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
 
-  await app.register(websocket, { options: { handleProtocols, maxPayload: 4096 } });
+  await app.register(websocket, {
+    options: { handleProtocols, maxPayload: 4096 },
+    // A client that breaks the rules (an oversized frame, say) or just goes away is not a server fault.
+    errorHandler: (error, socket, request) => {
+      request.log.info({ err: error }, 'event socket closed on a client error');
+      socket.terminate();
+    },
+  });
 
   app.get(
     '/web/events',
@@ -55,7 +62,7 @@ export async function eventsRoutes(app: FastifyInstance): Promise<void> {
         const offered = offeredProtocols(request);
         const token = offered.find((p) => p !== EVENTS_PROTOCOL);
         if (!offered.includes(EVENTS_PROTOCOL) || !token) throw new HttpError(401, SIGNED_OUT);
-        const user = await userForToken(db, token);
+        const user = await userForToken(deps, token);
         if (!user) throw new HttpError(401, SIGNED_OUT);
         signedIn.set(request, { user, token });
       },
@@ -70,6 +77,12 @@ export async function eventsRoutes(app: FastifyInstance): Promise<void> {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(payload));
       };
       const unsubscribe = bus.subscribe(session.user.id, send);
+      const mine = open.get(session.user.id) ?? [];
+      open.set(session.user.id, mine);
+      mine.push(socket);
+      while (mine.length > settings.eventSocketsPerUser) {
+        mine.shift()?.close(CLOSE_TOO_MANY, 'too many sockets');
+      }
 
       let alive = true;
       const heartbeat = setInterval(() => {
@@ -79,7 +92,7 @@ export async function eventsRoutes(app: FastifyInstance): Promise<void> {
         }
         alive = false;
         socket.ping();
-        void userForToken(db, session.token)
+        void userForToken(deps, session.token)
           .then((user) => {
             if (!user) socket.close(CLOSE_SIGNED_OUT, 'signed out');
           })
@@ -99,10 +112,13 @@ export async function eventsRoutes(app: FastifyInstance): Promise<void> {
       socket.on('close', () => {
         clearInterval(heartbeat);
         unsubscribe();
+        const list = open.get(session.user.id);
+        const at = list?.indexOf(socket) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+        if (list && list.length === 0) open.delete(session.user.id);
       });
     },
   );
 }
 
-// Not encapsulated: the socket plugin and the bus belong to the whole app.
-(eventsRoutes as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
+export const eventsRoutes = fp(events, { name: 'quillmere-events' });

@@ -15,18 +15,20 @@ import {
   unreadMomentsCount,
   updateMomentsSettings,
 } from '../domain/moments.js';
-import { announceComment, announcePost } from '../domain/moments_activity.js';
 import { authenticate, currentUser } from './auth_guard.js';
 import { parse } from './errors.js';
+import { userText } from './text_fields.js';
 
 const chars = (s: string): number => [...s].length;
 
 const text = (max: number, empty: string, tooLong: string) =>
-  z
-    .string({ error: empty })
-    .trim()
-    .refine((s) => s.length > 0, empty)
-    .refine((s) => chars(s) <= max, tooLong);
+  userText(
+    z
+      .string({ error: empty })
+      .trim()
+      .refine((s) => s.length > 0, empty)
+      .refine((s) => chars(s) <= max, tooLong),
+  );
 
 const TimelineQuery = z.object({
   limit: z.coerce.number().int().min(1).max(50).default(10),
@@ -59,7 +61,7 @@ export async function momentsRoutes(app: FastifyInstance): Promise<void> {
     const user = currentUser(request);
     const body = parse(PostBody, request.body);
     const post = await createUserPost(db, user, body.content, body.mentions);
-    announcePost(app, { userId: user.id, post, mentions: JSON.parse(post.mentions) as string[] });
+    app.deps.moments.announcePost(app.deps, { userId: user.id, post, mentions: JSON.parse(post.mentions) as string[] });
     return postJson(db, user, post);
   });
 
@@ -100,7 +102,7 @@ export async function momentsRoutes(app: FastifyInstance): Promise<void> {
       content: body.content,
       replyTo: body.reply_to_comment_id || null,
     });
-    announceComment(app, { userId: user.id, post, comment });
+    app.deps.moments.announceComment(app.deps, { userId: user.id, post, comment });
     return commentJson(db, user, comment);
   });
 

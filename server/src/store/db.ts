@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Migration, type MigrationProvider } from 'kysely';
-import SQLite from 'better-sqlite3';
+import { Kysely, Migrator, PostgresAdapter, PostgresDialect, sql, type Migration, type MigrationProvider } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { ensurePrivateDirSync, PRIVATE_FILE } from './private_files.js';
 import { migrations } from './migrations/index.js';
+import { SqlitePool, SqlitePoolDialect } from './sqlite_driver.js';
 
 // BIGINT counts come back as numbers, not strings.
 pg.types.setTypeParser(20, Number);
@@ -45,12 +46,13 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     return { db, dialect: 'postgres' };
   }
   const file = opts.sqliteFile ?? ':memory:';
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
+  if (file !== ':memory:') {
+    ensurePrivateDirSync(path.dirname(file));
+    // SQLite gives its -wal and -shm files the mode of the database file.
+    fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
+    fs.chmodSync(file, PRIVATE_FILE);
+  }
+  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(new SqlitePool({ file })) }), dialect: 'sqlite' };
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {
@@ -64,4 +66,10 @@ export async function migrateToLatest(db: Db): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) throw new Error(`migration failed: ${failed?.migrationName ?? ''} ${String(error)}`);
+}
+
+/** True for a write refused by a unique key, on either store. */
+export function isUniqueViolation(err: unknown): boolean {
+  const e = err as { code?: unknown; message?: unknown };
+  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(String(e?.message));
 }

@@ -38,6 +38,8 @@ export interface SessionTable {
   /** SHA-256 of the bearer token; the token itself is never stored. */
   token_hash: string;
   created_at: string;
+  /** Last request made with it (written at most once a minute); null only before the first. */
+  last_used_at: string | null;
 }
 
 export interface SmsCodeTable {
