@@ -5,7 +5,7 @@ import type { Settings } from './config.js';
 import { systemClock, type Clock, type Deps } from './deps.js';
 import { MomentsActivity, type MomentsBehaviour } from './domain/moments_activity.js';
 import type { CompanionEngine } from './engine/types.js';
-import type { Db, Dialect } from './store/db.js';
+import type { Db, Dialect, OpenedDb } from './store/db.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
 import { isApiPath, NOT_FOUND } from './http/not_found.js';
@@ -26,6 +26,8 @@ export interface BuildOptions {
   /** An open, migrated store the caller keeps and closes; without one the app opens its own from the settings. */
   db?: Db;
   dialect?: Dialect;
+  /** PostgreSQL: the store's connection settings (from openDb), so events reach the other instances. */
+  connection?: OpenedDb['connection'];
   /** Log requests (the running server; tests stay quiet). */
   logger?: boolean;
   /** An engine in place of the one the settings choose. */
@@ -48,7 +50,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: false,
   });
   // Closed in reverse order: jobs first, the store last.
-  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect } : undefined });
+  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect, connection: options.connection } : undefined });
   await app.register(busPlugin);
   await app.register(enginePlugin, { settings, engine: options.engine });
   await app.register(jobsPlugin);

@@ -37,7 +37,11 @@ export interface Settings {
   videoAnalysisDelayMs: number;
   /** espeak-ng for spoken replies; replies have no speech when it is missing. */
   espeakBinary: string;
-  llm: { baseUrl: string; apiKey: string; model: string };
+  /**
+   * An OpenAI-compatible endpoint writes the companion when baseUrl is set; otherwise the built-in engine does.
+   * vision sends pictures to the model; sttModel transcribes voice; ttsModel, when set, speaks replies.
+   */
+  llm: { baseUrl: string; apiKey: string; model: string; vision: boolean; timeoutMs: number; sttModel: string; ttsModel: string };
   /** NODE_ENV=production: the development SMS senders are refused. */
   production: boolean;
   /** A session unused this many days ends (SESSION_IDLE_DAYS). */
@@ -50,6 +54,19 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** Open event sockets per user and instance; the oldest is closed beyond it (EVENT_SOCKETS_PER_USER). */
   eventSocketsPerUser: number;
+  /** The Android package offered as an update; an empty `apk` offers none. */
+  appUpdate: AppUpdateSettings;
+}
+
+export interface AppUpdateSettings {
+  /** Path of the APK file to publish (APP_UPDATE_APK). */
+  apk: string;
+  /** Its build number (APP_UPDATE_VERSION_CODE); NaN when the setting is not a whole number. */
+  versionCode: number;
+  versionName: string;
+  /** Builds below this one must update (APP_UPDATE_MIN_VERSION_CODE). */
+  minVersionCode: number;
+  notes: string;
 }
 
 function bool(v: string | undefined, dflt: boolean): boolean {
@@ -61,6 +78,12 @@ function int(v: string | undefined, dflt: number): number {
   if (v === undefined || v === '') return dflt;
   const n = Number.parseInt(v, 10);
   return Number.isFinite(n) ? n : dflt;
+}
+
+/** A whole number or NaN: a version code such as "4.2" or "42x" is a mistake to report, not to round. */
+function wholeNumber(v: string | undefined, dflt: number): number {
+  if (v === undefined || v.trim() === '') return dflt;
+  return /^\d+$/.test(v.trim()) ? Number(v.trim()) : Number.NaN;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -90,6 +113,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
       model: env.MIRELUNE_LLM_MODEL ?? '',
+      vision: bool(env.MIRELUNE_LLM_VISION, true),
+      timeoutMs: int(env.MIRELUNE_LLM_TIMEOUT_MS, 60_000),
+      sttModel: env.MIRELUNE_STT_MODEL || 'whisper-1',
+      ttsModel: env.MIRELUNE_TTS_MODEL ?? '',
     },
     production: env.NODE_ENV === 'production',
     sessionIdleDays: int(env.SESSION_IDLE_DAYS, 30),
@@ -97,6 +124,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     uploadRatePerMinute: int(env.UPLOAD_RATE_PER_MINUTE, 20),
     uploadQuotaBytes: int(env.UPLOAD_QUOTA_MB, 500) * 1024 * 1024,
     eventSocketsPerUser: Math.max(1, int(env.EVENT_SOCKETS_PER_USER, 10)),
+    appUpdate: {
+      apk: (env.APP_UPDATE_APK ?? '').trim(),
+      versionCode: wholeNumber(env.APP_UPDATE_VERSION_CODE, 0),
+      versionName: (env.APP_UPDATE_VERSION_NAME ?? '').trim(),
+      minVersionCode: wholeNumber(env.APP_UPDATE_MIN_VERSION_CODE, 0),
+      notes: (env.APP_UPDATE_NOTES ?? '').trim(),
+    },
     ...overrides,
   };
 }

@@ -72,6 +72,16 @@ describe('upgrade from the 0.1 release', () => {
     expect(after.next_revision).toBeGreaterThan(before.next_revision);
   });
 
+  it('gives the old facts slots that chat fills in place, instead of a second copy (015)', async () => {
+    const old = await db().selectFrom('facts').selectAll().where('content', '=', RELEASE_0_1.fact).executeTakeFirstOrThrow();
+    expect(old).toMatchObject({ fact_key: null, mentioned_at: null });
+    await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子', client_message_id: 'after-upgrade-2' } });
+    await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子呀', client_message_id: 'after-upgrade-3' } });
+    const cats = await db().selectFrom('facts').selectAll().where('user_id', '=', old.user_id).where('fact_key', '=', 'pet:猫').execute();
+    expect(cats).toMatchObject([{ content: '家的猫叫团子' }]);
+    expect(cats[0].mentioned_at).not.toBeNull();
+  });
+
   it('leaves the file a sound SQLite database', async () => {
     const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db());
     expect(rows[0].integrity_check).toBe('ok');

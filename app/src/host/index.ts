@@ -10,6 +10,7 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -28,4 +29,7 @@ export interface HostPorts {
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
   clipboard: Clipboard;
+  appUpdate: AppUpdateChannel;
+  updateFiles: UpdateFiles;
+  sha256: Sha256;
 }

@@ -1,6 +1,7 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
 import { MemoryClipboard } from '../../src/host/clipboard';
+import { MemoryAppUpdateChannel, MemoryUpdateFiles } from '../../src/host/app_update';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
@@ -10,6 +11,7 @@ import { MemoryReduceMotion } from '../../src/host/reduce_motion';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
+import { NodeSha256 } from './node_sha256';
 import { NodeWebSocketFactory } from './node_web_socket';
 
 /** Every host port in memory (SQLite and WebSocket on their Node stand-ins); override any of them. */
@@ -27,6 +29,9 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
     clipboard: new MemoryClipboard(),
+    appUpdate: new MemoryAppUpdateChannel(),
+    updateFiles: new MemoryUpdateFiles(),
+    sha256: new NodeSha256(),
     ...overrides,
   };
 }

@@ -1,11 +1,12 @@
 import type { Deps } from '../deps.js';
+import type { Db } from '../store/db.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import type { CharacterProfile } from '../seed/characters.js';
 import type { EngineReply } from '../engine/types.js';
 import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
-import { rememberFact } from './memory.js';
+import { createRequestedReminder, learnFromMessage, reminderAction, reminderRequestOf } from './chat_understanding.js';
 import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
@@ -116,13 +117,6 @@ async function storedExchange(deps: Deps, userId: number, cid: string) {
   return { question, reply };
 }
 
-async function rememberFacts(deps: Deps, userId: number, characterId: string, text: string): Promise<void> {
-  const facts = await deps.engine.extractFacts(text);
-  for (const fact of facts) {
-    await rememberFact(deps.db, userId, { category: fact.category, content: fact.content, importance: fact.importance }, characterId);
-  }
-}
-
 interface ExchangeWrite {
   deps: Deps;
   user: UserRow;
@@ -134,6 +128,8 @@ interface ExchangeWrite {
   replyExtra?: { kind?: 'text' | 'voice'; audioUrl?: string; durationMs?: number; mediaKind?: '' | 'image' | 'video' };
   memoryText: string;
   gain: number;
+  /** More writes that stand or fall with the exchange (a reminder the message asked for). */
+  alongside?: (trx: Db) => Promise<unknown>;
 }
 
 /**
@@ -162,6 +158,7 @@ async function writeExchange(w: ExchangeWrite): Promise<{ rows: ChatMessageRow[]
       seq: inserted[inserted.length - 1].revision,
     });
     const relation = await recordExchange(trx, w.user.id, characterId, w.gain);
+    if (w.alongside) await w.alongside(trx);
     return { rows: inserted, known: relation ? { companion: companionJson(w.character, relation), counters } : undefined };
   });
   messagesCreated(w.deps, { userId: w.user.id, characterId, messages: written.rows, origin: 'request' });
@@ -173,9 +170,13 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   if (stored.reply) return answerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
 
+  const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
-  const reply = normalizeReply(await deps.engine.reply(ctx, text));
+  const now = deps.clock.now();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
+  const reminder = reminderRequestOf(deps, text, now);
+  ctx.actions = reminderAction(reminder);
+  const reply = normalizeReply(await engine.reply(ctx, text));
   try {
     const { rows, known } = await writeExchange({
       deps,
@@ -187,8 +188,9 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
       reply,
       memoryText: text,
       gain: affinityGain('text', text),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    await rememberFacts(deps, user.id, character.id, text);
+    await learnFromMessage(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
     return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
@@ -208,8 +210,11 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
 
   const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
+  const now = deps.clock.now();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
+  const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
+  ctx.actions = reminderAction(reminder);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
   const speech = await engine.speak(reply.text, character.voiceId);
 
@@ -234,8 +239,9 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
       },
       memoryText: transcript || '（一段语音）',
       gain: affinityGain('voice', transcript),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    if (transcript) await rememberFacts(deps, user.id, character.id, transcript);
+    if (transcript) await learnFromMessage(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
     return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     await deleteStoredMedia(deps, user.id, made);
@@ -364,7 +370,10 @@ export async function createProactiveMessage(
 ): Promise<ChatMessageRow> {
   const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
   let text = opts.text?.trim();
-  if (!text) text = (await deps.engine.proactiveOpener(await engineContext(deps.db, userId, character))).trim();
+  if (!text) {
+    const ctx = await engineContext(deps.db, userId, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
+    text = (await deps.engine.proactiveOpener(ctx)).trim();
+  }
   return createCompanionMessage(deps, {
     userId,
     characterId: character.id,

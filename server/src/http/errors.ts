@@ -1,8 +1,11 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { Refusal, type FieldError, type RefusalKind } from '../domain/errors.js';
+import { EngineUnavailable } from '../engine/types.js';
 
 export type { FieldError };
+
+export const ENGINE_UNAVAILABLE = 'AI 暂时无法回复，请稍后重试';
 
 /** An error answer with the backend's {"detail": …} body. */
 export class HttpError extends Error {
@@ -40,13 +43,19 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, where: 'bo
   throw new HttpError(422, detail);
 }
 
-export function errorHandler(error: FastifyError | HttpError | Refusal, request: FastifyRequest, reply: FastifyReply): void {
+export function errorHandler(error: FastifyError | HttpError | Refusal | EngineUnavailable, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof HttpError) {
     void reply.status(error.statusCode).send({ detail: error.detail });
     return;
   }
   if (error instanceof Refusal) {
     void reply.status(refusalStatus(error)).send({ detail: error.fields ?? error.message });
+    return;
+  }
+  if (error instanceof EngineUnavailable) {
+    // The model failed; nothing was stored, so the client's retry with the same message id starts afresh.
+    request.log.warn({ reason: error.reason, detail: error.message }, 'engine unavailable');
+    void reply.status(error.reason === 'timeout' ? 504 : 502).send({ detail: ENGINE_UNAVAILABLE });
     return;
   }
   if (clientWentAway(error, request)) {

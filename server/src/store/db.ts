@@ -16,20 +16,14 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface OpenedDb {
   db: Db;
   dialect: Dialect;
+  /** PostgreSQL: the connection settings of the pool, for a dedicated client (LISTEN) beside it. */
+  connection?: pg.ClientConfig;
 }
 
 class StaticProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     return migrations;
   }
-}
-
-const pgConfigs = new WeakMap<Db, pg.PoolConfig>();
-
-/** The connection settings of a PostgreSQL store, for a dedicated client (LISTEN) beside its pool. */
-export function pgConnectionConfig(db: Db): pg.ClientConfig | undefined {
-  const config = pgConfigs.get(db);
-  return config ? { connectionString: config.connectionString, options: config.options } : undefined;
 }
 
 /** Opens the store: PostgreSQL when a URL is given, otherwise SQLite at `sqliteFile` (":memory:" allowed). */
@@ -42,8 +36,7 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     };
     const pool = new pg.Pool(config);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    pgConfigs.set(db, config);
-    return { db, dialect: 'postgres' };
+    return { db, dialect: 'postgres', connection: { connectionString: config.connectionString, options: config.options } };
   }
   const file = opts.sqliteFile ?? ':memory:';
   if (file !== ':memory:') {
