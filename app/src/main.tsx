@@ -11,6 +11,7 @@ import { MemoryUpdateFiles, WebAppUpdateChannel, WorkerSha256 } from './host/app
 import { CapacitorAppUpdateChannel, CapacitorUpdateFiles, runsInNativeHost } from './host/app_update_capacitor';
 import { registerAppShellWorker } from './host/service_worker';
 import { WebAnimationFrames } from './host/animation_frame';
+import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     realtimeAudio: new WebRealtimeAudio(),
     assets: new WebPackagedAssets(),
     haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
     appUpdate: native ? new CapacitorAppUpdateChannel() : new WebAppUpdateChannel(updateFiles),
     updateFiles,
     sha256: new WorkerSha256(),

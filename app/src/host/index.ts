@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard';
 import type { PickedFiles } from './files';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
@@ -33,6 +34,7 @@ export interface HostPorts {
   realtimeAudio: RealtimeAudioPorts;
   assets: PackagedAssets;
   haptics: Haptics;
+  clipboard: Clipboard;
   appUpdate: AppUpdateChannel;
   updateFiles: UpdateFiles;
   sha256: Sha256;

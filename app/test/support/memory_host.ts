@@ -1,5 +1,6 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryClipboard } from '../../src/host/clipboard';
 import { MemoryAppUpdateChannel, MemoryUpdateFiles } from '../../src/host/app_update';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
@@ -33,6 +34,7 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     realtimeAudio: new MemoryRealtimeAudio(),
     assets: new MemoryPackagedAssets(),
     haptics: new MemoryHaptics(),
+    clipboard: new MemoryClipboard(),
     appUpdate: new MemoryAppUpdateChannel(),
     updateFiles: new MemoryUpdateFiles(),
     sha256: new NodeSha256(),
