@@ -2,6 +2,7 @@
 // ratios to a baseline of the same run and its goal.
 import { run as chatCache } from './chat_cache.bench';
 import { chat, cluster, postgres, sync } from './server.bench';
+import { sockets, uploadRss } from './server_resources.bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['cache', chatCache],
@@ -9,6 +10,8 @@ const benches: [string, () => Promise<void>][] = [
   ['sync', sync],
   ['postgres', postgres],
   ['cluster', cluster],
+  ['sockets', sockets],
+  ['upload', uploadRss],
 ];
 
 const wanted = process.argv.slice(2);
