@@ -4,6 +4,9 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
+import { MemoryUpdateFiles, WebAppUpdateChannel, WorkerSha256 } from './host/app_update';
+import { CapacitorAppUpdateChannel, CapacitorUpdateFiles, runsInNativeHost } from './host/app_update_capacitor';
+import { registerAppShellWorker } from './host/service_worker';
 import { WebAnimationFrames } from './host/animation_frame';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
@@ -25,6 +28,9 @@ async function main(): Promise<void> {
 
   // The web host: each facility's browser implementation (they also serve inside the Android WebView).
   const secureStorage = new WebSecureStorage();
+  // Inside the Android package the update goes through the native installer; a browser downloads the file.
+  const native = runsInNativeHost();
+  const updateFiles = native ? new CapacitorUpdateFiles() : new MemoryUpdateFiles();
   const host: HostPorts = {
     secureStorage,
     preferences: new WebPreferences(),
@@ -37,7 +43,12 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    appUpdate: native ? new CapacitorAppUpdateChannel() : new WebAppUpdateChannel(updateFiles),
+    updateFiles,
+    sha256: new WorkerSha256(),
   };
+  // The packaged app carries its files itself; a browser keeps the app shell for offline starts.
+  if (!native) registerAppShellWorker();
 
   const tokenStore = new TokenStore(secureStorage);
   const services = new Services(tokenStore, host);

@@ -151,6 +151,35 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
   });
 });
 
+describe('story continuations through the model', () => {
+  it('sends the story prompt with the entries its keywords call up, one request per candidate', async () => {
+    const api = await startOpenAIStandIn();
+    const t = await chatTestApp({ llm: { baseUrl: api.url, apiKey: '', model: 'story-test', vision: true, timeoutMs: 2000, sttModel: 'whisper-1', ttsModel: '' } });
+    try {
+      const { token } = await user(t.app);
+      const call = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+        const res = await t.app.inject({ method, url, headers: bearer(token), payload });
+        expect(res.statusCode, res.body).toBe(200);
+        return res.json();
+      };
+      const installed = await call('POST', '/story/plaza/qingya-snow/install');
+      const started = await call('POST', '/story/sessions', { character_id: installed.character.id, worldbook_ids: [installed.worldbook.id], title: '雪' });
+      let n = 0;
+      api.reply = () => `第${++n}种写法：雪落在剑上。`;
+      const sent = await call('POST', `/story/sessions/${started.session.id}/messages`, { text: '我问她断水剑在哪里', candidate_count: 2 });
+      expect(sent.variants.map((v: any) => v.content)).toEqual(['第1种写法：雪落在剑上。', '第2种写法：雪落在剑上。']);
+      const asks = api.chats();
+      expect(asks).toHaveLength(2);
+      expect(asks[0].messages[0].role).toBe('system');
+      expect(asks[0].messages[0].content).toContain('林听雪');
+      expect(asks[0].messages.at(-1)).toEqual({ role: 'user', content: '我问她断水剑在哪里' });
+    } finally {
+      await t.close();
+      await api.close();
+    }
+  });
+});
+
 describe('model answers', () => {
   it('splits an answer into at most three pieces without speaker labels', () => {
     expect(splitAnswer('汀岚：你好呀\n\n今天怎么样？', '汀岚').segments.map((s) => s.text)).toEqual(['你好呀', '今天怎么样？']);

@@ -9,6 +9,7 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -26,4 +27,7 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  appUpdate: AppUpdateChannel;
+  updateFiles: UpdateFiles;
+  sha256: Sha256;
 }

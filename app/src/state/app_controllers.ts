@@ -9,6 +9,7 @@ import type { Services } from './services';
 import { ShellController } from './shell_controller';
 import { ThemeController } from './theme_controller';
 import { TodayController } from './today_controller';
+import { UpdateController } from './update_controller';
 
 /**
  * Every controller of the app, one instance each, created on its first lookup. Those that talk to
@@ -25,5 +26,6 @@ export function registerControllers(services: Services): ControllerRegistry {
     .register(MomentsController, () => new MomentsController(services))
     .register(TodayController, () => new TodayController(services))
     .register(ShellController, () => new ShellController())
-    .register(ThemeController, () => new ThemeController(services.host.preferences));
+    .register(ThemeController, () => new ThemeController(services.host.preferences))
+    .register(UpdateController, () => new UpdateController(services));
 }

@@ -12,6 +12,8 @@ import { MomentsService } from '../services/moments_service';
 import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
+import { UpdateService } from '../services/update_service';
+import { StoryService } from '../services/story_service';
 
 /** The service members, each set exactly once by the constructor. */
 interface Members {
@@ -27,6 +29,8 @@ interface Members {
   messageEvents: MessageEventService;
   push: PushService;
   chatCache: ChatCacheService;
+  updates: UpdateService;
+  story: StoryService;
 }
 
 /**
@@ -53,6 +57,8 @@ export class Services {
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
     this._set('push', new PushService(this.api));
     this._set('chatCache', new ChatCacheService(host.sqlite));
+    this._set('updates', new UpdateService(this.api, host.appUpdate, host.updateFiles, host.sha256));
+    this._set('story', new StoryService(this.api));
   }
 
   get api(): ApiClient {
@@ -101,6 +107,14 @@ export class Services {
 
   get chatCache(): ChatCacheService {
     return this._get('chatCache');
+  }
+
+  get updates(): UpdateService {
+    return this._get('updates');
+  }
+
+  get story(): StoryService {
+    return this._get('story');
   }
 
   private _set<K extends keyof Members>(name: K, value: Members[K]): void {

@@ -25,6 +25,7 @@ import type { Services } from '../state/services';
 import { ShellController } from '../state/shell_controller';
 import { TodayController } from '../state/today_controller';
 import { ChatPage } from './chat_page';
+import { StoryEntryCard } from './story_entry';
 import { SectionLabel } from './components';
 import { useRead, useServices, useWatch } from './lookup';
 import { ThemeTile } from './theme_picker';
@@ -141,7 +142,9 @@ export function HomeShell() {
   const logic = useShellLogic();
   const [storageNotice, dismissStorageNotice] = useChatStorageNotice();
   const [pages] = useState<ReactNode[]>(() => [
-    null,
+    <Box key="today" sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top, 0px))' }}>
+      <StoryEntryCard />
+    </Box>,
     <ChatPage key="chat" />,
     null,
     null,

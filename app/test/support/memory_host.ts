@@ -1,5 +1,6 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryAppUpdateChannel, MemoryUpdateFiles } from '../../src/host/app_update';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
@@ -9,6 +10,7 @@ import { MemoryReduceMotion } from '../../src/host/reduce_motion';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
+import { NodeSha256 } from './node_sha256';
 import { NodeWebSocketFactory } from './node_web_socket';
 
 /** Every host port in memory (SQLite and WebSocket on their Node stand-ins); override any of them. */
@@ -25,6 +27,9 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
+    appUpdate: new MemoryAppUpdateChannel(),
+    updateFiles: new MemoryUpdateFiles(),
+    sha256: new NodeSha256(),
     ...overrides,
   };
 }

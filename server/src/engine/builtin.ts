@@ -37,6 +37,7 @@ import { rankFacts } from './fact_ranking.js';
 import { lookAt } from './picture_look.js';
 import { SeededRandom, hashText } from './random.js';
 import { Segmenter, pairOverlap } from './words.js';
+import { builtinStoryCandidates } from './builtin_story.js';
 import type {
   CompanionEngine,
   ContextFact,
@@ -46,6 +47,7 @@ import type {
   MediaInfo,
   ReplySegment,
   SpeechAudio,
+  StoryContinuationInput,
 } from './types.js';
 
 export { findNickname } from './builtin/facts.js';
@@ -231,7 +233,9 @@ export class BuiltinEngine implements CompanionEngine {
       if (second) pieces.push(second);
     }
 
-    if (pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+    // No stock question after a reminder was taken care of, or after a piece that already asks one.
+    const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
+    if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
       const follow = picker.pick(FOLLOW[learnt && !feeling ? 'chat' : feeling ?? intent] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
@@ -346,6 +350,10 @@ export class BuiltinEngine implements CompanionEngine {
     const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');
     if (pending && rng.chance(0.6)) return fill(`对了{n}，你${pending.content}，后来怎么样了？`, { n });
     return fill(rng.pick(PROACTIVE), { n });
+  }
+
+  async continueStory(input: StoryContinuationInput): Promise<string[]> {
+    return builtinStoryCandidates(input, this.opts.seed);
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {

@@ -5,6 +5,7 @@ import { BuiltinEngine, spokenText } from './builtin.js';
 import { recognizeFacts } from './builtin/facts.js';
 import { describeLook, lookAt } from './picture_look.js';
 import { buildPrompt, type PromptMessage } from './prompt.js';
+import { buildStoryPrompt } from './story_prompt.js';
 import { readWav } from './wav.js';
 import {
   EngineUnavailable,
@@ -14,6 +15,7 @@ import {
   type ExtractedFact,
   type MediaInfo,
   type SpeechAudio,
+  type StoryContinuationInput,
 } from './types.js';
 
 export interface OpenAIEngineOptions {
@@ -223,6 +225,24 @@ export class OpenAIEngine implements CompanionEngine {
 
   async proactiveOpener(ctx: EngineContext): Promise<string> {
     return splitAnswer(await this.complete(buildPrompt('proactive', { ctx })), ctx.character.name).text.replace(/\n/g, '');
+  }
+
+  /** Story prose from the story prompt builder: one request per candidate, each different from the others. */
+  async continueStory(input: StoryContinuationInput): Promise<string[]> {
+    const prompt = buildStoryPrompt(input);
+    const messages: PromptMessage[] = [{ role: 'system', content: prompt.system }, ...prompt.messages];
+    const seen = new Set(input.avoid.map((t) => t.trim()));
+    const out: string[] = [];
+    // A model may repeat itself: a few extra asks, then whatever differs.
+    for (let attempt = 0; out.length < Math.max(1, input.candidateCount) && attempt < input.candidateCount + 2; attempt++) {
+      const text = (await this.complete(messages, { maxTokens: 700 })).trim();
+      if (!seen.has(text)) {
+        seen.add(text);
+        out.push(text);
+      }
+    }
+    if (!out.length) throw new EngineUnavailable('failed', 'the model only repeated earlier candidates');
+    return out;
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {

@@ -1,4 +1,7 @@
 import type { CharacterProfile, NamedOption } from '../seed/characters.js';
+import type { StoryContinuationInput } from './story_types.js';
+
+export type { StoryContinuationInput } from './story_types.js';
 
 /** One remembered exchange of the working memory, oldest first in `EngineContext.memory`. */
 export interface MemoryTurn {
@@ -126,6 +129,8 @@ export interface CompanionEngine {
   proactiveOpener(ctx: EngineContext): Promise<string>;
   /** The acknowledgement of a recalled message. */
   recallAck(ctx: EngineContext): Promise<string>;
+  /** Candidate continuations of a story (`input.candidateCount` of them, all different), in the card's voice. */
+  continueStory(input: StoryContinuationInput): Promise<string[]>;
   /** Lets go of what the engine holds (connections, processes) when the server closes. */
   close?(): Promise<void>;
 }

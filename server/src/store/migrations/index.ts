@@ -5,6 +5,7 @@ import * as m010 from './010_memory.js';
 import * as m011 from './011_today.js';
 import * as m012 from './012_moments.js';
 import * as m013 from './013_session_expiry.js';
+import * as m014 from './014_stories.js';
 import * as m015 from './015_fact_mentions.js';
 import * as m019 from './019_chat_memory_order.js';
 
@@ -19,6 +20,7 @@ export const migrations: Record<string, Migration> = {
   '011_today': m011,
   '012_moments': m012,
   '013_session_expiry': m013,
+  '014_stories': m014,
   '015_fact_mentions': m015,
   '019_chat_memory_order': m019,
 };
