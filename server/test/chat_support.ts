@@ -42,7 +42,7 @@ export async function chat(app: FastifyInstance, token: string, text: string, ci
 export async function sync(
   app: FastifyInstance,
   token: string,
-  body: { character_id?: string; after_revision?: number; limit?: number; messages?: unknown[] } = {},
+  body: { character_id?: string; after_revision?: number; limit?: number; messages?: unknown[]; newest_first?: boolean; before_revision?: number } = {},
 ) {
   const res = await app.inject({
     method: 'POST',

@@ -1,0 +1,13 @@
+import { startClientEnv, signIn, openChat, whenShown } from '/work/wt/perf3/bench/client/setup';
+const env = await startClientEnv();
+console.log('env up', env.baseUrl);
+const a = await env.account(0);
+console.log('account');
+const page = await env.newDevice();
+const t = await signIn(page, a);
+console.log('clicked', t);
+const shown = whenShown(page, '先不用费心找话题', 20000);
+await openChat(page);
+console.log('opened');
+console.log('shown', (await shown) - t);
+await env.close();
