@@ -116,6 +116,8 @@ export async function startClientEnv(): Promise<ClientEnv> {
     },
     async newDevice() {
       const context = await openBrowser.newContext({ baseURL: baseUrl, viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
+      // tsx names the functions it compiles with a helper the page does not have; the measuring code runs there.
+      await context.addInitScript('globalThis.__name = (f) => f;');
       return context.newPage();
     },
     async close() {

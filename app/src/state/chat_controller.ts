@@ -214,7 +214,7 @@ export class ChatController extends Observable implements UserBound {
       const page = await this._newestPage(userId, scope.characterId);
       if (!this._inScope(scope)) return;
       this._showPage(page);
-      await this._syncCloud(true, true);
+      await this.syncCloudHistory({ refreshVisible: true });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this._error = error.message;
@@ -275,11 +275,7 @@ export class ChatController extends Observable implements UserBound {
    * One run at a time: a call while one runs is dropped.
    */
   async syncCloudHistory(options: { refreshVisible?: boolean } = {}): Promise<void> {
-    await this._syncCloud(options.refreshVisible ?? true, false);
-  }
-
-  /** `fromNewest`: a history load, which on a new device (nothing cached, no cursor) reads from the newest end. */
-  private async _syncCloud(refreshVisible: boolean, fromNewest: boolean): Promise<void> {
+    const refreshVisible = options.refreshVisible ?? true;
     const scope = this._scope();
     const userId = scope.userId;
     const characterId = scope.characterId;
@@ -287,17 +283,20 @@ export class ChatController extends Observable implements UserBound {
     this._syncing = true;
     try {
       let revision = await this._cache.syncRevision(userId, characterId);
-      // A new device: the newest messages first, the rest filled in behind them.
+      // A new device (no cursor, nothing cached): the newest messages first, the rest filled in behind them.
       let walkedBack = false;
-      if (fromNewest && revision === 0 && this._messages.length === 0) {
+      let answered: ChatSyncPage | null = null;
+      if (refreshVisible && revision === 0 && (await this._cache.page(userId, characterId)).length === 0) {
         const walked = await this._fillFromNewest(scope, userId, characterId);
         if (walked === null) return;
-        walkedBack = walked.honoured;
+        if (walked.ordinary) answered = walked.ordinary;
+        else walkedBack = true;
         revision = walked.revision;
       }
       let merged = 0;
-      let pending = await this._cache.pendingForSync(userId, characterId);
-      let request = this.services.chat.syncHistory(revision, characterId, pending);
+      // Nothing is cached, so nothing is pending: an ordinary first answer is this walk's first pass.
+      let pending = answered ? [] : await this._cache.pendingForSync(userId, characterId);
+      let request = answered ? Promise.resolve(answered) : this.services.chat.syncHistory(revision, characterId, pending);
       for (let pass = 0; pass < MAX_SYNC_PASSES; pass++) {
         const page = await request;
         // Reconfigured while waiting: this answer belongs to a scope no longer shown.
@@ -350,16 +349,13 @@ export class ChatController extends Observable implements UserBound {
    * when the scope changed meanwhile. A server that does not read backwards answers its first page by
    * revision, which is taken as the first pass of the ordinary walk.
    */
-  private async _fillFromNewest(scope: Scope, userId: number, characterId: string): Promise<{ revision: number; honoured: boolean } | null> {
+  private async _fillFromNewest(scope: Scope, userId: number, characterId: string): Promise<{ revision: number; ordinary?: ChatSyncPage } | null> {
     const chat = this.services.chat;
     const first = await chat.syncNewest(characterId, null, PAGE_SIZE);
     if (!this._inScope(scope)) return null;
+    if (!first.honoured) return { revision: 0, ordinary: first.page };
     this._cacheWrites++;
     await this._cache.mergeCloud(userId, characterId, first.page.messages);
-    if (!first.honoured) {
-      await this._cache.setSyncRevision(userId, characterId, first.page.nextRevision);
-      return { revision: first.page.nextRevision, honoured: false };
-    }
     const top = first.page.nextRevision;
     const newest = await this._newestPage(userId, characterId);
     if (!this._inScope(scope)) return null;
@@ -385,9 +381,9 @@ export class ChatController extends Observable implements UserBound {
       }
     }
     // Cut short: the ordinary walk reads everything again from the start.
-    if (current.page.hasMore) return { revision: 0, honoured: true };
+    if (current.page.hasMore) return { revision: 0 };
     await this._cache.setSyncRevision(userId, characterId, top);
-    return { revision: top, honoured: true };
+    return { revision: top };
   }
 
   /**

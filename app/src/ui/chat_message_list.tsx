@@ -172,6 +172,7 @@ export function ChatMessageList({
     setScroller(el);
   }, []);
   const atBottom = useRef(false);
+  const hadMore = useRef(true);
   const tweening = useRef(false);
   // Only the drawn rows exist: the tab stop stays among them.
   const [drawn, setDrawn] = useState<ListRange | null>(null);
@@ -241,14 +242,24 @@ export function ChatMessageList({
       if (!shown.current) return;
       const messages = chat.messages;
       const move = followMove(seen.current, messages);
+      const hadRows = seen.current.count > 0;
       if (move !== 'none') _scrollToBottom(move === 'animate');
       if (move === 'animate') {
         const arrived = messages.slice(seen.current.count).filter((m) => !m.isMine);
         if (arrived.length > 0) setAnnouncement(arrived.map((m) => announcementOf(m, lookName.current)).join('\n'));
       }
       seen.current = seenOf(messages);
+      // Older history arrived (a new device fills it in behind the newest): a reader waiting at the top
+      // gets it without scrolling again.
+      const more = hadRows && chat.hasMore && !hadMore.current;
+      hadMore.current = chat.hasMore;
+      const el = listRef.current;
+      if (more && el && el.scrollTop <= LOAD_OLDER_WITHIN && !chat.loadingOlder && messages.length > 0) {
+        void _loadOlderPreservingViewport.current().catch(console.error);
+      }
     };
     seen.current = seenOf(chat.messages);
+    hadMore.current = chat.hasMore;
     chat.addListener(_onChatChanged);
     return () => chat.removeListener(_onChatChanged);
   }, [chat, _scrollToBottom, shown]);
@@ -272,7 +283,8 @@ export function ChatMessageList({
    * One older page at a time. The message that was on screen is held where it was while the page goes
    * in front and its rows settle to their measured heights (and its own date divider goes away).
    */
-  const _loadOlderPreservingViewport = async () => {
+  const _loadOlderPreservingViewport = useRef(async () => {});
+  _loadOlderPreservingViewport.current = async () => {
     const el = listRef.current;
     if (!el || restoringViewport.current) return;
     restoringViewport.current = true;
@@ -305,7 +317,7 @@ export function ChatMessageList({
     setAway(showingPast.current || fromBottom > AWAY_FROM_LATEST_PX);
     if (restoringViewport.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
-      void _loadOlderPreservingViewport().catch(console.error);
+      void _loadOlderPreservingViewport.current().catch(console.error);
     }
   };
 
