@@ -25,8 +25,8 @@ export interface OpenAIStandIn {
   queue(...answers: ScriptedAnswer[]): void;
   /** Default answer to a conversational completion, from its request. */
   reply: (body: any) => string;
-  /** Answer to a JSON-mode completion (fact extraction), from its request. */
-  facts: (body: any) => string;
+  /** Answer to a JSON-mode completion (fact extraction), from its request; it may keep the answer waiting. */
+  facts: (body: any) => string | ScriptedAnswer | Promise<string | ScriptedAnswer>;
   transcript: string;
   close(): Promise<void>;
 }
@@ -58,7 +58,7 @@ export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
+    req.on('end', async () => {
       const raw = Buffer.concat(chunks);
       let json: any = null;
       if ((req.headers['content-type'] ?? '').includes('application/json')) json = JSON.parse(raw.toString('utf8'));
@@ -70,7 +70,13 @@ export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
       };
       if (path.endsWith('/chat/completions')) {
         const jsonMode = json?.response_format?.type === 'json_object';
-        const answer: ScriptedAnswer = jsonMode ? { text: stand.facts(json) } : queued.shift() ?? { text: stand.reply(json) };
+        let answer: ScriptedAnswer;
+        if (jsonMode) {
+          const facts = await stand.facts(json);
+          answer = typeof facts === 'string' ? { text: facts } : facts;
+        } else {
+          answer = queued.shift() ?? { text: stand.reply(json) };
+        }
         if ('hang' in answer) {
           hanging.add(res);
           return;
