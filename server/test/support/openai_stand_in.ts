@@ -4,6 +4,7 @@ import { pcm16Wav } from '../../src/engine/wav.js';
 
 // A small local stand-in of an OpenAI-compatible API on 127.0.0.1, for tests, the browser tests and the
 // evaluation: it answers chat completions (JSON mode too), transcriptions and speech, and records every request.
+// A test in another process steers it under "/__stand_in/" (see `control`).
 
 export interface RecordedRequest {
   path: string;
@@ -37,7 +38,51 @@ function lastUserText(body: any): string {
   return typeof last.content === 'string' ? last.content : last.content.filter((p: any) => p.type === 'text').map((p: any) => p.text).join('');
 }
 
-export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
+/** A fact extraction's answer for messages that contain `when`. */
+export interface FactsRule {
+  when: string;
+  facts: unknown[];
+}
+
+const CONTROL = '/__stand_in/';
+
+/**
+ * The steering routes, for a test whose stand-in runs as its own process: "health"; POST "queue" (scripted
+ * answers, as `queue`); POST "facts" (rules: the first whose `when` the message contains gives the extraction's
+ * facts, none gives no facts); GET "requests" (path and JSON body of every request so far); POST "reset".
+ */
+async function control(stand: OpenAIStandIn, route: string, json: any): Promise<{ status: number; body: unknown }> {
+  switch (route) {
+    case 'health':
+      return { status: 200, body: { ok: true } };
+    case 'queue':
+      if (!Array.isArray(json)) return { status: 400, body: { error: 'expected a list of answers' } };
+      stand.queue(...(json as ScriptedAnswer[]));
+      return { status: 200, body: { ok: true } };
+    case 'facts': {
+      if (!Array.isArray(json)) return { status: 400, body: { error: 'expected a list of rules' } };
+      const rules = json as FactsRule[];
+      stand.facts = (body) => {
+        const said = lastUserText(body);
+        return JSON.stringify({ facts: rules.find((r) => said.includes(r.when))?.facts ?? [] });
+      };
+      return { status: 200, body: { ok: true } };
+    }
+    case 'requests':
+      return { status: 200, body: stand.requests.map((r) => ({ path: r.path, json: r.json })) };
+    case 'reset':
+      stand.requests.length = 0;
+      stand.facts = noFacts;
+      return { status: 200, body: { ok: true } };
+    default:
+      return { status: 404, body: { error: 'not found' } };
+  }
+}
+
+const noFacts = () => '{"facts":[]}';
+
+/** Starts the stand-in on `port` (0: any free one) of 127.0.0.1. */
+export async function startOpenAIStandIn(port = 0): Promise<OpenAIStandIn> {
   const queued: ScriptedAnswer[] = [];
   const hanging = new Set<http.ServerResponse>();
   const stand: OpenAIStandIn = {
@@ -51,7 +96,7 @@ export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
     chats: () => stand.requests.filter((r) => r.path.endsWith('/chat/completions') && r.json?.response_format?.type !== 'json_object').map((r) => r.json),
     queue: (...answers) => queued.push(...answers),
     reply: (body) => `*轻轻点头* 我听到了：${lastUserText(body).slice(0, 20)}\n\n还想跟我说说吗？`,
-    facts: () => '{"facts":[]}',
+    facts: noFacts,
     transcript: '今天有点累',
   };
 
@@ -63,11 +108,15 @@ export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
       let json: any = null;
       if ((req.headers['content-type'] ?? '').includes('application/json')) json = JSON.parse(raw.toString('utf8'));
       const path = (req.url ?? '').split('?')[0];
-      stand.requests.push({ path, headers: req.headers, json, raw });
       const send = (status: number, body: unknown, type = 'application/json') => {
         res.writeHead(status, { 'content-type': type });
         res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
       };
+      if (path.startsWith(CONTROL)) {
+        const answer = await control(stand, path.slice(CONTROL.length), json);
+        return send(answer.status, answer.body);
+      }
+      stand.requests.push({ path, headers: req.headers, json, raw });
       if (path.endsWith('/chat/completions')) {
         const jsonMode = json?.response_format?.type === 'json_object';
         let answer: ScriptedAnswer;
@@ -99,8 +148,10 @@ export async function startOpenAIStandIn(): Promise<OpenAIStandIn> {
       send(404, { error: { message: 'not found' } });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  stand.url = `http://127.0.0.1:${port}/v1`;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  stand.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
   return stand;
 }
