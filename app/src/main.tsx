@@ -4,10 +4,14 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
+import { WebPackagedAssets } from './host/assets';
+import { WebHaptics } from './host/haptics';
+import { WebRealtimeAudio } from './host/web_realtime_audio';
 import { MemoryUpdateFiles, WebAppUpdateChannel, WorkerSha256 } from './host/app_update';
 import { CapacitorAppUpdateChannel, CapacitorUpdateFiles, runsInNativeHost } from './host/app_update_capacitor';
 import { registerAppShellWorker } from './host/service_worker';
 import { WebAnimationFrames } from './host/animation_frame';
+import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
@@ -43,6 +47,10 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    realtimeAudio: new WebRealtimeAudio(),
+    assets: new WebPackagedAssets(),
+    haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
     appUpdate: native ? new CapacitorAppUpdateChannel() : new WebAppUpdateChannel(updateFiles),
     updateFiles,
     sha256: new WorkerSha256(),

@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard';
 import type { PickedFiles } from './files';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
@@ -9,6 +10,9 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { RealtimeAudioPorts } from './realtime_audio';
+import type { PackagedAssets } from './assets';
+import type { Haptics } from './haptics';
 import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
@@ -27,6 +31,10 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  realtimeAudio: RealtimeAudioPorts;
+  assets: PackagedAssets;
+  haptics: Haptics;
+  clipboard: Clipboard;
   appUpdate: AppUpdateChannel;
   updateFiles: UpdateFiles;
   sha256: Sha256;

@@ -1,4 +1,5 @@
 import { AuthController } from './auth_controller';
+import { CallController } from './call_controller';
 import { ChatController } from './chat_controller';
 import { CompanionController } from './companion_controller';
 import { ControllerRegistry } from './controller_registry';
@@ -17,14 +18,16 @@ import { UpdateController } from './update_controller';
  * saved choice.
  */
 export function registerControllers(services: Services): ControllerRegistry {
-  return new ControllerRegistry()
-    .register(AuthController, () => new AuthController(services))
+  const registry: ControllerRegistry = new ControllerRegistry();
+  return registry
+    .register(AuthController, () => new AuthController(services, { onSignedOut: () => registry.resetUserState() }))
     .register(ChatController, () => new ChatController(services))
     .register(CompanionController, () => new CompanionController(services))
     .register(ProfileController, () => new ProfileController(services))
     .register(ReminderController, () => new ReminderController(services))
     .register(MomentsController, () => new MomentsController(services))
     .register(TodayController, () => new TodayController(services))
+    .register(CallController, () => new CallController(services))
     .register(ShellController, () => new ShellController())
     .register(ThemeController, () => new ThemeController(services.host.preferences))
     .register(UpdateController, () => new UpdateController(services));

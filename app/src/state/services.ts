@@ -12,6 +12,7 @@ import { MomentsService } from '../services/moments_service';
 import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
+import { RealtimeService } from '../services/realtime_service';
 import { UpdateService } from '../services/update_service';
 import { StoryService } from '../services/story_service';
 
@@ -25,6 +26,7 @@ interface Members {
   profile: ProfileService;
   reminders: ReminderService;
   appApi: AppApiService;
+  realtime: RealtimeService;
   moments: MomentsService;
   messageEvents: MessageEventService;
   push: PushService;
@@ -52,6 +54,7 @@ export class Services {
     this._set('profile', new ProfileService(this.api));
     this._set('reminders', new ReminderService(this.api));
     this._set('appApi', new AppApiService(this.api));
+    this._set('realtime', new RealtimeService());
     this._set('media', new MediaService(this.api, host.files));
     this._set('moments', new MomentsService(this.api));
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
@@ -75,6 +78,10 @@ export class Services {
 
   get character(): CharacterService {
     return this._get('character');
+  }
+
+  get realtime(): RealtimeService {
+    return this._get('realtime');
   }
 
   get media(): MediaService {

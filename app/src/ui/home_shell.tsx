@@ -205,6 +205,7 @@ export function HomeShell() {
       </Box>
       <Box
         component="nav"
+        aria-label="主导航"
         sx={{
           flex: 'none',
           zIndex: 10,
@@ -229,7 +230,7 @@ export function HomeShell() {
               ) : (
                 tab.icon
               );
-            return <BottomNavigationAction key={tab.label} label={tab.label} icon={icon} />;
+            return <BottomNavigationAction key={tab.label} label={tab.label} icon={icon} aria-current={selected ? 'page' : undefined} />;
           })}
         </BottomNavigation>
       </Box>

@@ -1,5 +1,6 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryClipboard } from '../../src/host/clipboard';
 import { MemoryAppUpdateChannel, MemoryUpdateFiles } from '../../src/host/app_update';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
@@ -7,6 +8,9 @@ import { MemoryPickedFiles } from '../../src/host/files';
 import { MemoryLifecycle } from '../../src/host/lifecycle';
 import { MemoryPreferences } from '../../src/host/preferences';
 import { MemoryReduceMotion } from '../../src/host/reduce_motion';
+import { MemoryPackagedAssets } from '../../src/host/assets';
+import { MemoryHaptics } from '../../src/host/haptics';
+import { MemoryRealtimeAudio } from '../../src/host/realtime_audio';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
@@ -27,6 +31,10 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
+    realtimeAudio: new MemoryRealtimeAudio(),
+    assets: new MemoryPackagedAssets(),
+    haptics: new MemoryHaptics(),
+    clipboard: new MemoryClipboard(),
     appUpdate: new MemoryAppUpdateChannel(),
     updateFiles: new MemoryUpdateFiles(),
     sha256: new NodeSha256(),
