@@ -3,6 +3,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import sharp from 'sharp';
 import { chatMessages as messages, openChat, registerViaApi, signIn } from './support';
 
+type User = Awaited<ReturnType<typeof registerViaApi>>;
+
 const shots = process.env.CHAT_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
