@@ -169,6 +169,24 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     expect(res.json().assistant_audio_url).not.toBe('');
   });
 
+  it('answers a voice message without its words when the endpoint offers no transcription', async () => {
+    const { token } = await user(t.app);
+    api.transcript = null;
+    try {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/web/voice',
+        headers: { ...bearer(token), 'content-type': 'audio/wav', 'x-client-message-id': newCid() },
+        payload: toneWav(1200),
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().transcript).toBe('');
+      expect(api.chats()[0].messages.at(-1).content).toBe('（一段没听清的语音）');
+    } finally {
+      api.transcript = '今天有点累';
+    }
+  });
+
   it('describes the picture in words when vision is off', async () => {
     const blind = await chatTestApp({ llm: llm({ vision: false }) });
     try {

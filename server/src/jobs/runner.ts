@@ -45,7 +45,11 @@ export class JobRunner implements Jobs {
   }
 
   async idle(): Promise<void> {
-    while (this.pending.size || this.active.size) await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    while (this.pending.size || this.active.size) {
+      // Someone waits for these timers now, so they keep the process alive until they have run.
+      for (const timer of this.pending) timer.ref();
+      await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    }
   }
 
   async runOnce(now?: Date): Promise<Record<string, JobOutcome>> {

@@ -28,7 +28,8 @@ export interface OpenAIStandIn {
   reply: (body: any) => string;
   /** Answer to a JSON-mode completion (fact extraction), from its request; it may keep the answer waiting. */
   facts: (body: any) => string | ScriptedAnswer | Promise<string | ScriptedAnswer>;
-  transcript: string;
+  /** What a transcription answers; null answers 404, as an endpoint without transcription does. */
+  transcript: string | null;
   close(): Promise<void>;
 }
 
@@ -140,7 +141,9 @@ export async function startOpenAIStandIn(port = 0): Promise<OpenAIStandIn> {
           choices: [{ index: 0, message, finish_reason: 'stop' }],
         });
       }
-      if (path.endsWith('/audio/transcriptions')) return send(200, { text: stand.transcript });
+      if (path.endsWith('/audio/transcriptions')) {
+        return stand.transcript === null ? send(404, { error: { message: 'not found' } }) : send(200, { text: stand.transcript });
+      }
       if (path.endsWith('/audio/speech')) {
         const samples = new Int16Array(8000).map((_, i) => Math.round(Math.sin(i / 8) * 8000));
         return send(200, pcm16Wav(samples, 16000), 'audio/wav');
