@@ -3,6 +3,7 @@
 import { run as chatCache } from './chat_cache.bench';
 import { run as initialJs } from './initial_js.bench';
 import { chat, cluster, postgres, sync } from './server.bench';
+import { sockets, uploadRss } from './server_resources.bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['cache', chatCache],
@@ -11,6 +12,8 @@ const benches: [string, () => Promise<void>][] = [
   ['sync', sync],
   ['postgres', postgres],
   ['cluster', cluster],
+  ['sockets', sockets],
+  ['upload', uploadRss],
 ];
 
 const wanted = process.argv.slice(2);

@@ -31,12 +31,18 @@ export function ChatInputBar({
   voiceMode,
   recording,
   onToggleVoiceMode,
+  onVoicePressStart,
+  onVoicePressEnd,
+  onVoiceCancelZone,
   ref,
 }: {
   voiceInputAvailable: boolean;
   voiceMode: boolean;
   recording: boolean;
   onToggleVoiceMode: () => void;
+  onVoicePressStart: () => void;
+  onVoicePressEnd: (cancel: boolean) => void;
+  onVoiceCancelZone: (armed: boolean) => void;
   ref?: Ref<ChatInputHandle>;
 }) {
   const chat = useWatch(ChatController);
@@ -150,7 +156,13 @@ export function ChatInputBar({
         </IconButton>
       )}
       {voiceMode ? (
-        <HoldToTalkBar recording={recording} enabled={!chat.sending} onPressStart={() => {}} onPressEnd={() => {}} onCancelChanged={() => {}} />
+        <HoldToTalkBar
+          recording={recording}
+          enabled={!chat.sending}
+          onPressStart={onVoicePressStart}
+          onPressEnd={onVoicePressEnd}
+          onCancelChanged={onVoiceCancelZone}
+        />
       ) : (
         <InputBase
           inputRef={inputRef}

@@ -5,20 +5,19 @@ import { ChatController } from '../state/chat_controller';
 import { CompanionController } from '../state/companion_controller';
 import { ChatActionsSheet } from './chat_actions_sheet';
 import { _ChatBackground } from './chat_background';
-import { voiceKey, type BubbleInputs } from './chat_bubbles';
+import { type BubbleInputs } from './chat_bubbles';
 import { ChatGuestBanner, ChatHeader } from './chat_header';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { characterLook } from './chat_look';
 import { ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
-import { useWatch } from './lookup';
+import { useChatVoice } from './chat_voice';
+import { useServices, useWatch } from './lookup';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { useShown } from './use_shown';
+import type { Services } from '../state/services';
 
 const ChatDateDialog = lazy(() => import('./chat_date_dialog'));
-
-// Recording needs the microphone bridge; until the screen has one the input bar offers typing only.
-const voiceInputAvailable = false;
 
 /** The "聊天" tab: the conversation with the active character. */
 export function ChatPage() {
@@ -34,11 +33,7 @@ export function ChatPage() {
   const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
   const [dateDays, setDateDays] = useState<ReadonlySet<number> | null>(null);
 
-  // Voice state; recording stays off while the input bar offers typing only.
-  const [voiceMode, setVoiceMode] = useState(false);
-  const recording = false;
-  const [playingVoiceKey] = useState<string | null>(null);
-  const [revealedVoiceKeys, setRevealedVoiceKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const voice = useChatVoice(chat, useServices<Services>(), (text) => snack.show(text));
 
   // ---- date search ----
 
@@ -61,28 +56,16 @@ export function ChatPage() {
     else snack.show('这一天没有本地聊天记录');
   };
 
-  // ---- voice bubbles ----
-
-  const _toggleVoicePlayback = (_message: ChatMessage) => {
-    // Playback arrives with the voice player; until then no voice message can be played here.
-    snack.show('这条语音暂时无法播放');
-  };
-
-  const _revealVoiceTranscript = (message: ChatMessage) => {
-    const key = voiceKey(message);
-    setRevealedVoiceKeys((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
-  };
-
   const bubbles: BubbleInputs = {
     palette,
     look,
     sending: chat.sending,
-    playingVoiceKey,
-    revealedVoiceKeys,
+    playingVoiceKey: voice.playingVoiceKey,
+    revealedVoiceKeys: voice.revealedVoiceKeys,
     onActions: (message) => setActionsFor((open) => open ?? message),
     onRetry: (message) => void chat.retry(message).catch(console.error),
-    onToggleVoice: _toggleVoicePlayback,
-    onRevealVoice: _revealVoiceTranscript,
+    onToggleVoice: voice._toggleVoicePlayback,
+    onRevealVoice: voice._revealVoiceTranscript,
   };
 
   return (
@@ -93,10 +76,13 @@ export function ChatPage() {
         <ChatMessageList ref={list} look={look} bubbles={bubbles} onStarter={(value) => inputBar.current?.put(value)} />
         <ChatInputBar
           ref={inputBar}
-          voiceInputAvailable={voiceInputAvailable}
-          voiceMode={voiceMode}
-          recording={recording}
-          onToggleVoiceMode={() => setVoiceMode((v) => !v)}
+          voiceInputAvailable={voice.microphoneAvailable}
+          voiceMode={voice.voiceMode}
+          recording={voice.recording}
+          onToggleVoiceMode={voice.toggleVoiceMode}
+          onVoicePressStart={voice._beginVoicePress}
+          onVoicePressEnd={voice._endVoicePress}
+          onVoiceCancelZone={voice.onCancelZone}
         />
       </_ChatBackground>
       <ChatActionsSheet message={actionsFor} onClose={() => setActionsFor(null)} />
