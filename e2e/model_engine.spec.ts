@@ -1,27 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
+import { chatRequests, modelServerUrl, steer } from './model_stand_in';
 import { chatMessages as messages, expectSnack, openChat, registerViaApi, signIn } from './support';
 
-// The product with the model engine: its server talks to the loopback stand-in of the model's API, which these
-// tests steer and read over HTTP. The stand-in answers "我听到了：" and the start of what the user said.
+// The product with the model engine, against the loopback stand-in of the model's API. The voice tests use the
+// same stand-in at the same time, so what is steered or read here is tied to this file's own messages.
 
-const standIn = `http://127.0.0.1:${process.env.E2E_MODEL_API_PORT}/__stand_in`;
-test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_MODEL_PORT}` });
-
-interface Recorded {
-  path: string;
-  json: any;
-}
-
-async function steer(request: APIRequestContext, route: string, data: unknown) {
-  expect((await request.post(`${standIn}/${route}`, { data })).ok()).toBeTruthy();
-}
-
-/** The conversational completions the stand-in has answered so far (fact extractions left out). */
-async function chatRequests(request: APIRequestContext): Promise<any[]> {
-  const all = (await (await request.get(`${standIn}/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.path.endsWith('/chat/completions') && r.json?.response_format?.type !== 'json_object').map((r) => r.json);
-}
+test.use({ baseURL: modelServerUrl });
 
 const lastUserContent = (body: any) => body.messages.at(-1).content;
 
@@ -30,10 +15,6 @@ async function api(request: APIRequestContext, token: string, method: 'GET' | 'P
   expect(res.ok(), await res.text()).toBeTruthy();
   return res.json();
 }
-
-test.beforeEach(async ({ request }) => {
-  await steer(request, 'reset', {});
-});
 
 test('the model writes the replies, learns a fact stated in chat and uses it, and a reminder asked for is set', async ({ page, request }) => {
   await steer(request, 'facts', [{ when: '团子', facts: [{ category: 'pet', key: 'pet:猫', content: '家的猫叫团子', importance: 8 }] }]);
@@ -98,7 +79,10 @@ test('a model failure marks the message failed with its reason; the retry is ans
   const input = chat.getByPlaceholder('说点什么…');
 
   // The model's library tries a failed request once more: both attempts fail.
-  await steer(request, 'queue', [{ status: 500 }, { status: 500 }]);
+  await steer(request, 'queue', [
+    { status: 500, when: '今天过得怎么样' },
+    { status: 500, when: '今天过得怎么样' },
+  ]);
   await input.fill('今天过得怎么样');
   await input.press('Enter');
   const mine = messages(chat, 'user').last();

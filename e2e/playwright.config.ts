@@ -120,11 +120,11 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'chromium', testIgnore: '**/voice.spec.ts' },
+    { name: 'chromium', testIgnore: '**/voice*.spec.ts' },
     {
       // The voice tests get Chromium's fake microphone (granted without a prompt) and may play sound unasked.
       name: 'voice',
-      testMatch: '**/voice.spec.ts',
+      testMatch: '**/voice*.spec.ts',
       use: {
         launchOptions: {
           executablePath: chromiumPath(),

@@ -17,13 +17,16 @@ export interface RecordedRequest {
 /** What the next chat completion answers: a text, an HTTP failure, or no answer at all (for time-outs). */
 export type ScriptedAnswer = { text: string } | { status: number } | { hang: true } | { refusal: string };
 
+/** A queued answer; with `when`, only for a completion whose last user message contains it. */
+export type QueuedAnswer = ScriptedAnswer & { when?: string };
+
 export interface OpenAIStandIn {
   url: string;
   requests: RecordedRequest[];
   /** Chat completions (JSON mode excluded) in order. */
   chats(): any[];
   /** Queues answers for the next conversational completions; later ones use `reply`. */
-  queue(...answers: ScriptedAnswer[]): void;
+  queue(...answers: QueuedAnswer[]): void;
   /** Default answer to a conversational completion, from its request. */
   reply: (body: any) => string;
   /** Answer to a JSON-mode completion (fact extraction), from its request; it may keep the answer waiting. */
@@ -46,19 +49,20 @@ export interface FactsRule {
 }
 
 const CONTROL = '/__stand_in/';
+const noFacts = () => '{"facts":[]}';
 
 /**
  * The steering routes, for a test whose stand-in runs as its own process: "health"; POST "queue" (scripted
  * answers, as `queue`); POST "facts" (rules: the first whose `when` the message contains gives the extraction's
- * facts, none gives no facts); GET "requests" (path and JSON body of every request so far); POST "reset".
+ * facts, none gives no facts); GET "requests" (path and JSON body of every request so far).
  */
-async function control(stand: OpenAIStandIn, route: string, json: any): Promise<{ status: number; body: unknown }> {
+function control(stand: OpenAIStandIn, route: string, json: any): { status: number; body: unknown } {
   switch (route) {
     case 'health':
       return { status: 200, body: { ok: true } };
     case 'queue':
       if (!Array.isArray(json)) return { status: 400, body: { error: 'expected a list of answers' } };
-      stand.queue(...(json as ScriptedAnswer[]));
+      stand.queue(...(json as QueuedAnswer[]));
       return { status: 200, body: { ok: true } };
     case 'facts': {
       if (!Array.isArray(json)) return { status: 400, body: { error: 'expected a list of rules' } };
@@ -71,20 +75,20 @@ async function control(stand: OpenAIStandIn, route: string, json: any): Promise<
     }
     case 'requests':
       return { status: 200, body: stand.requests.map((r) => ({ path: r.path, json: r.json })) };
-    case 'reset':
-      stand.requests.length = 0;
-      stand.facts = noFacts;
-      return { status: 200, body: { ok: true } };
     default:
       return { status: 404, body: { error: 'not found' } };
   }
 }
 
-const noFacts = () => '{"facts":[]}';
 
 /** Starts the stand-in on `port` (0: any free one) of 127.0.0.1. */
 export async function startOpenAIStandIn(port = 0): Promise<OpenAIStandIn> {
-  const queued: ScriptedAnswer[] = [];
+  const queued: QueuedAnswer[] = [];
+  const nextQueued = (body: any): ScriptedAnswer | undefined => {
+    const said = lastUserText(body);
+    const i = queued.findIndex((a) => a.when === undefined || said.includes(a.when));
+    return i < 0 ? undefined : queued.splice(i, 1)[0];
+  };
   const hanging = new Set<http.ServerResponse>();
   const stand: OpenAIStandIn = {
     url: '',
@@ -114,7 +118,7 @@ export async function startOpenAIStandIn(port = 0): Promise<OpenAIStandIn> {
         res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
       };
       if (path.startsWith(CONTROL)) {
-        const answer = await control(stand, path.slice(CONTROL.length), json);
+        const answer = control(stand, path.slice(CONTROL.length), json);
         return send(answer.status, answer.body);
       }
       stand.requests.push({ path, headers: req.headers, json, raw });
@@ -125,7 +129,7 @@ export async function startOpenAIStandIn(port = 0): Promise<OpenAIStandIn> {
           const facts = await stand.facts(json);
           answer = typeof facts === 'string' ? { text: facts } : facts;
         } else {
-          answer = queued.shift() ?? { text: stand.reply(json) };
+          answer = nextQueued(json) ?? { text: stand.reply(json) };
         }
         if ('hang' in answer) {
           hanging.add(res);
