@@ -4,6 +4,8 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
+import { WebClipboard } from './host/clipboard';
+import { WorkerImageCodec } from './host/image_codec';
 import { WebAnimationFrames } from './host/animation_frame';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
@@ -37,6 +39,8 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    clipboard: new WebClipboard(),
+    imageCodec: new WorkerImageCodec(),
   };
 
   const tokenStore = new TokenStore(secureStorage);

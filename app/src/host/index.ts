@@ -9,6 +9,8 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { ClipboardPort } from './clipboard';
+import type { ImageCodec } from './image_codec';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -26,4 +28,6 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  clipboard: ClipboardPort;
+  imageCodec: ImageCodec;
 }

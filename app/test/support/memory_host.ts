@@ -10,6 +10,8 @@ import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
 import { NodeWebSocketFactory } from './node_web_socket';
+import { MemoryClipboard } from '../../src/host/clipboard';
+import { SharpImageCodec } from './sharp_image_codec';
 
 /** Every host port in memory (SQLite and WebSocket on their Node stand-ins); override any of them. */
 export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
@@ -25,6 +27,8 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),
     reduceMotion: new MemoryReduceMotion(),
+    clipboard: new MemoryClipboard(),
+    imageCodec: new SharpImageCodec(),
     ...overrides,
   };
 }
