@@ -25,6 +25,8 @@ import type { Services } from '../state/services';
 import { ShellController } from '../state/shell_controller';
 import { TodayController } from '../state/today_controller';
 import { ChatPage } from './chat_page';
+import { TodayPage } from './today_page';
+import { MemoryPage } from './memory_page';
 import { SectionLabel } from './components';
 import { useRead, useServices, useWatch } from './lookup';
 import { ThemeTile } from './theme_picker';
@@ -141,10 +143,10 @@ export function HomeShell() {
   const logic = useShellLogic();
   const [storageNotice, dismissStorageNotice] = useChatStorageNotice();
   const [pages] = useState<ReactNode[]>(() => [
-    null,
+    <TodayPage key="today" />,
     <ChatPage key="chat" />,
     null,
-    null,
+    <MemoryPage key="memory" />,
     <ProfilePlaceholder key="profile" />,
   ]);
 
