@@ -13,7 +13,7 @@ import Add from '@mui/icons-material/Add';
 import AddAlarm from '@mui/icons-material/AddAlarm';
 import Alarm from '@mui/icons-material/Alarm';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Refresh from '@mui/icons-material/Refresh';
