@@ -27,6 +27,7 @@ import { TodayController } from '../state/today_controller';
 import { ChatPage } from './chat_page';
 import { TodayPage } from './today_page';
 import { MemoryPage } from './memory_page';
+import { MomentsPage } from './moments_page';
 import { SectionLabel } from './components';
 import { useRead, useServices, useWatch } from './lookup';
 import { ThemeTile } from './theme_picker';
@@ -145,7 +146,7 @@ export function HomeShell() {
   const [pages] = useState<ReactNode[]>(() => [
     <TodayPage key="today" />,
     <ChatPage key="chat" />,
-    null,
+    <MomentsPage key="moments" />,
     <MemoryPage key="memory" />,
     <ProfilePlaceholder key="profile" />,
   ]);
