@@ -4,7 +4,6 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ChatBubble from '@mui/icons-material/ChatBubble';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Favorite from '@mui/icons-material/Favorite';
@@ -28,9 +27,8 @@ import { ChatPage } from './chat_page';
 import { TodayPage } from './today_page';
 import { MemoryPage } from './memory_page';
 import { MomentsPage } from './moments_page';
-import { SectionLabel } from './components';
+import { ProfilePage } from './profile_page';
 import { useRead, useServices, useWatch } from './lookup';
-import { ThemeTile } from './theme_picker';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor } from './tokens';
@@ -50,21 +48,6 @@ const tabs: Tab[] = [
   { label: '记忆', icon: <FavoriteBorder />, selectedIcon: <Favorite /> },
   { label: '我的', icon: <PersonOutlineOutlined />, selectedIcon: <Person /> },
 ];
-
-function ProfilePlaceholder() {
-  const auth = useRead(AuthController);
-  return (
-    <Box sx={{ p: 3, pt: 'calc(24px + env(safe-area-inset-top, 0px))', display: 'grid', gap: 2 }}>
-      <Box>
-        <SectionLabel text="外观" />
-        <ThemeTile />
-      </Box>
-      <Button variant="outlined" onClick={() => void auth.logout()}>
-        退出登录
-      </Button>
-    </Box>
-  );
-}
 
 /** The moments icon with the unread count; no badge below 1. */
 export function MomentsTabIcon({ count, selected }: { count: number; selected: boolean }) {
@@ -148,7 +131,7 @@ export function HomeShell() {
     <ChatPage key="chat" />,
     <MomentsPage key="moments" />,
     <MemoryPage key="memory" />,
-    <ProfilePlaceholder key="profile" />,
+    <ProfilePage key="profile" />,
   ]);
 
   useEffect(() => {
