@@ -92,7 +92,8 @@ export function ProfilePage() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageTopBar title="我的" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ px: 2, pb: 4, display: 'grid', gap: 2 }}>
         <AccountCard />
         {!guest && <ProfileCard />}
         <Section label="陪伴角色">
@@ -123,6 +124,7 @@ export function ProfilePage() {
           <AccountDataCard />
         </Section>
         <LogoutButton />
+        </Box>
       </Box>
     </Box>
   );
