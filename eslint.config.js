@@ -33,6 +33,37 @@ const layerConfigs = layers.map((layer) => ({
   },
 }));
 
+// Server layers: http → domain → store, engine, events; jobs may use domain. app.ts, main.ts and plugins/ build
+// the whole server and sit above them all; deps.ts only names the dependencies and may be imported anywhere.
+const serverTop = ['app', 'main'];
+const serverAbove = {
+  http: { dirs: ['jobs', 'plugins'], files: serverTop },
+  jobs: { dirs: ['http', 'plugins'], files: serverTop },
+  domain: { dirs: ['http', 'jobs', 'plugins'], files: serverTop },
+  store: { dirs: ['http', 'jobs', 'plugins', 'domain'], files: serverTop },
+  engine: { dirs: ['http', 'jobs', 'plugins', 'domain'], files: serverTop },
+  events: { dirs: ['http', 'jobs', 'plugins', 'domain'], files: serverTop },
+  seed: { dirs: ['http', 'jobs', 'plugins', 'domain'], files: serverTop },
+};
+
+const serverLayerConfigs = Object.entries(serverAbove).map(([layer, { dirs, files }]) => ({
+  files: [`server/src/${layer}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...dirs.map((higher) => ({
+          group: [`**/${higher}/*`, `../${higher}`],
+          message: `${layer}/ must not import from ${higher}/ (layers: http → domain → store, engine, events; jobs may use domain).`,
+        })),
+        {
+          group: files.flatMap((name) => [`**/${name}.js`, `**/${name}`]),
+          message: `${layer}/ must not import the server's entry points; take what it needs from deps.ts.`,
+        },
+      ],
+    }],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'data/**', '**/test-results/**', 'app/android/**', 'app/public/**'] },
   js.configs.recommended,
@@ -50,4 +81,5 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error' },
   },
   ...layerConfigs,
+  ...serverLayerConfigs,
 );

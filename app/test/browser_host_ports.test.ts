@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventBusFor } from '../../server/src/events/bus';
 import { registerUser, type SignedIn } from '../../server/test/helpers';
 import { BrowserLifecycle, type AppLifecycleState } from '../src/host/lifecycle';
 import WebSocket from 'ws';
@@ -50,7 +49,7 @@ describe('BrowserWebSocketFactory against the real server', () => {
       onError: () => {},
       onClose: () => closes++,
     });
-    const bus = eventBusFor(server.app)!;
+    const bus = server.app.deps.bus;
     const end = Date.now() + 5000;
     while (bus.listenerCount(user.user.id) === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
     bus.publishToUser(user.user.id, { event: 'message.created' });

@@ -4,7 +4,6 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { insertPost } from '../../server/src/domain/moments';
-import { eventBusFor } from '../../server/src/events/bus';
 import { registerUser } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
 import { ManualAnimationFrames } from '../src/host/animation_frame';
@@ -91,7 +90,7 @@ async function signedInApp() {
   await screen.findByRole('button', { name: '聊天' }, { timeout: 5000 });
   // The first frame has been drawn: the shell starts its work.
   act(() => frames.tick(16));
-  const bus = eventBusFor(server.app)!;
+  const bus = server.app.deps.bus;
   await waitFor(() => expect(bus.listenerCount(user.user.id)).toBe(1), { timeout: 5000 });
   return { user, services, controllers, lifecycle, sockets, bus, proactiveRequests: () => proactiveRequests };
 }

@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest';
-import { eventBusFor } from '../../server/src/events/bus';
 import { registerUser } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
 import { MemoryLifecycle } from '../src/host/lifecycle';
@@ -58,7 +57,7 @@ it('runs the shell on the real controllers and leaves nothing alive after remova
     lifecycle,
     onBackgroundError: () => {},
   };
-  const bus = eventBusFor(real.current.app)!;
+  const bus = real.current.app.deps.bus;
   const shell = new HomeShellLogic(deps);
   await shell.start();
   await waitFor(() => bus.listenerCount(user.user.id) === 1, 'the event stream');

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventBusFor } from '../../server/src/events/bus';
 import { registerUser, type SignedIn } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
 import { MemorySecureStorage } from '../src/host/secure_storage';
@@ -32,7 +31,7 @@ async function waitFor(condition: () => boolean, what: string, ms = 5000): Promi
   }
 }
 
-const bus = () => eventBusFor(server.app)!;
+const bus = () => server.app.deps.bus;
 const socketsOf = (user: SignedIn) => bus().listenerCount(user.user.id);
 
 function setup(token: string | null) {

@@ -2,30 +2,66 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Settings } from './config.js';
+import { systemClock, type Clock, type Deps } from './deps.js';
+import { MomentsActivity, type MomentsBehaviour } from './domain/moments_activity.js';
+import type { CompanionEngine } from './engine/types.js';
 import type { Db, Dialect } from './store/db.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
-
-export interface AppDeps {
-  settings: Settings;
-  db: Db;
-  dialect: Dialect;
-}
+import { busPlugin } from './plugins/bus.js';
+import { dbPlugin } from './plugins/db.js';
+import { enginePlugin } from './plugins/engine.js';
+import { jobsPlugin } from './plugins/jobs.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    deps: AppDeps;
+    deps: Deps;
   }
 }
 
-/** Builds the whole server: every route, the event socket and the built client. Jobs are started by the caller. */
-export async function buildApp(deps: AppDeps, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export interface BuildOptions {
+  settings: Settings;
+  /** An open, migrated store the caller keeps and closes; without one the app opens its own from the settings. */
+  db?: Db;
+  dialect?: Dialect;
+  /** Log requests (the running server; tests stay quiet). */
+  logger?: boolean;
+  /** An engine in place of the one the settings choose. */
+  engine?: CompanionEngine;
+  clock?: Clock;
+  /** The characters' moments behaviour; without one they stay quiet. */
+  moments?: MomentsBehaviour;
+}
+
+/**
+ * Builds the whole server: its dependencies, every route, the event socket and the built client. The periodic
+ * jobs are started by the caller (`app.deps.jobs.start()`); closing the app stops and closes everything it made.
+ */
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  if (options.db && !options.dialect) throw new Error('buildApp: a store needs its dialect');
   const app = Fastify({
-    logger: opts.logger ? { redact: ['req.headers.authorization', 'req.headers["sec-websocket-protocol"]'] } : false,
+    logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers["sec-websocket-protocol"]'] } : false,
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: false,
   });
-  app.decorate('deps', deps);
+  // Closed in reverse order: jobs first, the store last.
+  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect } : undefined });
+  await app.register(busPlugin);
+  await app.register(enginePlugin, { settings, engine: options.engine });
+  await app.register(jobsPlugin);
+  app.decorate('deps', {
+    settings,
+    db: app.db,
+    dialect: app.dialect,
+    engine: app.engine,
+    bus: app.bus,
+    clock: options.clock ?? systemClock,
+    logger: app.log,
+    jobs: app.jobs,
+    moments: new MomentsActivity(options.moments),
+  } satisfies Deps);
+
   app.setErrorHandler(errorHandler);
   // Bodiless POSTs (logout, acks) may still carry the JSON content type: read an empty body as none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -37,7 +73,7 @@ export async function buildApp(deps: AppDeps, opts: { logger?: boolean } = {}): 
   });
   await registerRoutes(app);
 
-  const dist = deps.settings.staticDir;
+  const dist = settings.staticDir;
   if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
     const fastifyStatic = (await import('@fastify/static')).default;
     await app.register(fastifyStatic, { root: path.resolve(dist), prefix: '/', wildcard: false, index: ['index.html'] });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Settings } from '../src/config.js';
-import { localDay, registerUserDataCleanup, spendDailyPoints } from '../src/domain/accounts.js';
+import { localDay, spendDailyPoints } from '../src/domain/accounts.js';
 import { LogSmsSender } from '../src/domain/sms.js';
 import { bearer, createTestApp, randomPhone, registerUser, signUpGuest } from './helpers.js';
 
@@ -374,14 +374,8 @@ describe('sessions', () => {
 
 describe('account deletion', () => {
   let app: FastifyInstance;
-  const cleaned: number[] = [];
-  const cleanup = async (_db: unknown, userId: number) => {
-    cleaned.push(userId);
-  };
   beforeAll(async () => {
     app = await open();
-    registerUserDataCleanup(cleanup);
-    registerUserDataCleanup(cleanup);
   });
 
   const del = (token: string, payload: object) => app.inject({ method: 'DELETE', url: '/auth/account', headers: bearer(token), payload });
@@ -400,7 +394,7 @@ describe('account deletion', () => {
     expect((await me(app, u.token)).statusCode).toBe(200);
   });
 
-  it('removes the user, all sessions and hooked data with the right password', async () => {
+  it('removes the user and all sessions with the right password', async () => {
     const u = await registerUser(app, { password: 'delete-me-123' });
     const other = (await post(app, '/auth/login', { username: u.user.username, password: 'delete-me-123' })).json().access_token;
     const res = await del(u.token, { confirmation: '删除账号', password: 'delete-me-123' });
@@ -409,7 +403,6 @@ describe('account deletion', () => {
     const db = app.deps.db;
     expect(await db.selectFrom('users').select('id').where('id', '=', u.user.id).execute()).toEqual([]);
     expect(await db.selectFrom('sessions').select('id').where('user_id', '=', u.user.id).execute()).toEqual([]);
-    expect(cleaned.filter((id) => id === u.user.id)).toHaveLength(1);
     // The name and the phone are free again.
     await db.updateTable('sms_codes').set({ created_at: '2000-01-01T00:00:00.000Z' }).where('phone_number', '=', u.phone).execute();
     expect((await registerUser(app, { username: u.user.username, phone: u.phone })).user.id).not.toBe(u.user.id);

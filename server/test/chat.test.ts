@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProactiveMessage } from '../src/domain/chat.js';
-import { eventBusFor } from '../src/events/bus.js';
 import { signUpGuest } from './helpers.js';
 import { bearer, chat, chatTestApp, newCid, sync, syncAll, user, type ChatTestApp } from './chat_support.js';
 
@@ -174,11 +173,10 @@ describe('proactive and unread messages', () => {
   it('serves proactive messages by cursor, counts unread ones and acknowledges them', async () => {
     const { token, user: u } = await user(t.app);
     const events: any[] = [];
-    const unsubscribe = eventBusFor(t.app)?.subscribe(u.id, (e) => events.push(e));
+    const unsubscribe = t.app.deps.bus.subscribe(u.id, (e) => events.push(e));
     const written = [];
     for (const text of ['早上好', '午饭吃了吗', '下班了吗']) written.push(await createProactiveMessage(t.app.deps, u.id, { text }));
-    unsubscribe?.();
-    expect(eventBusFor(t.app)).toBeDefined();
+    unsubscribe();
     expect(events.map((e) => [e.event, e.message_id])).toEqual(written.map((w) => ['message.created', w.message_id]));
 
     const first = (await get(token, '/web/messages/proactive?limit=2')).json();

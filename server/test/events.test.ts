@@ -5,7 +5,6 @@ import { sql } from 'kysely';
 import WebSocket from 'ws';
 import { buildApp } from '../src/app.js';
 import { createCompanionMessage } from '../src/domain/chat_store.js';
-import { eventBusFor } from '../src/events/bus.js';
 import { openDb } from '../src/store/db.js';
 import { createTestApp, signUpGuest, testDialect, type SignedIn } from './helpers.js';
 
@@ -112,7 +111,7 @@ describe('event socket', () => {
   it('forgets a socket once it closes', async () => {
     const user = await signUpGuest(app);
     const c = await join(user);
-    const bus = eventBusFor(app)!;
+    const bus = app.deps.bus;
     expect(bus.listenerCount(user.user.id)).toBe(1);
     const closed = new Promise((r) => c.socket.once('close', r));
     c.socket.close();
@@ -137,7 +136,7 @@ describe.skipIf(testDialect !== 'postgres')('events across instances (PostgreSQL
       const c = await connect(port, ['mirelune-events', user.token]);
       const s = await connect(port, ['mirelune-events', stranger.token]);
       sockets.push(c.socket, s.socket);
-      await eventBusFor(second)!.whenListening();
+      await second.deps.bus.whenListening();
 
       const row = await companionSays(first.app, user.user.id);
       expect(await c.next()).toMatchObject({ event: 'message.created', message_id: row.message_id });

@@ -3,13 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { loadSettings, type Settings } from '../src/config.js';
 import { migrateToLatest, openDb, type Dialect } from '../src/store/db.js';
-import { buildApp } from '../src/app.js';
+import { buildApp, type BuildOptions } from '../src/app.js';
 
 /** The store the tests run on: SQLite unless TEST_STORE=postgres (with TEST_DATABASE_URL). */
 export const testDialect: Dialect = process.env.TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
 
 /** A fresh server on a fresh database (in-memory SQLite, or a throw-away PostgreSQL schema). */
-export async function createTestApp(dialect: Dialect = testDialect, overrides: Partial<Settings> = {}): Promise<{
+export async function createTestApp(
+  dialect: Dialect = testDialect,
+  overrides: Partial<Settings> = {},
+  build: Pick<BuildOptions, 'engine' | 'clock' | 'moments'> = {},
+): Promise<{
   app: FastifyInstance;
   close: () => Promise<void>;
 }> {
@@ -27,7 +31,7 @@ export async function createTestApp(dialect: Dialect = testDialect, overrides: P
     opened = openDb({ sqliteFile: ':memory:' });
   }
   await migrateToLatest(opened.db);
-  const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
+  const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, ...build });
   await app.ready();
   return {
     app,

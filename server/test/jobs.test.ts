@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { insertMessages } from '../src/domain/chat_store.js';
 import { activeCharacterId } from '../src/domain/today_companion.js';
 import { addDays, localParts, zonedInstant } from '../src/domain/today_time.js';
-import { eventBusFor, type ServerEvent } from '../src/events/bus.js';
+import type { ServerEvent } from '../src/events/bus.js';
 import { fireDueReminders, sendProactiveMessages } from '../src/jobs/index.js';
 import { bearer, createTestApp, signUpGuest, type SignedIn } from './helpers.js';
 
@@ -23,7 +23,7 @@ const call = (who: SignedIn, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: str
 
 function listen(userId: number): ServerEvent[] {
   const events: ServerEvent[] = [];
-  eventBusFor(app)!.subscribe(userId, (e) => events.push(e));
+  app.deps.bus.subscribe(userId, (e) => events.push(e));
   return events;
 }
 
@@ -46,9 +46,9 @@ describe('reminders job', () => {
     const r = (await call(user, 'POST', '/app/memory/reminders', { content: '给妈妈打电话', time: '09:00', repeat: 'once', date })).json();
     const due = new Date(`${r.scheduled_at}+08:00`);
 
-    expect(await fireDueReminders(app, plus(due, -1))).toBe(0);
-    expect(await fireDueReminders(app, due)).toBe(1);
-    expect(await fireDueReminders(app, plus(due, 60))).toBe(0);
+    expect(await fireDueReminders(app.deps, plus(due, -1))).toBe(0);
+    expect(await fireDueReminders(app.deps, due)).toBe(1);
+    expect(await fireDueReminders(app.deps, plus(due, 60))).toBe(0);
 
     const [message] = await companionMessages(user.user.id);
     expect(message.content).toContain('给妈妈打电话');
@@ -65,17 +65,17 @@ describe('reminders job', () => {
     const r = (await call(user, 'POST', '/app/memory/reminders', { content: '喝水', time: '08:00', repeat: 'daily' })).json();
     const due = new Date(`${r.scheduled_at}+08:00`);
     const threeDaysLate = plus(due, 3 * 86_400 + 3600);
-    expect(await fireDueReminders(app, threeDaysLate)).toBe(1);
+    expect(await fireDueReminders(app.deps, threeDaysLate)).toBe(1);
     const [next] = (await call(user, 'GET', '/app/memory/reminders')).json().items;
     expect(new Date(`${next.scheduled_at}+08:00`).getTime()).toBe(plus(due, 4 * 86_400).getTime());
-    expect(await fireDueReminders(app, threeDaysLate)).toBe(0);
+    expect(await fireDueReminders(app.deps, threeDaysLate)).toBe(0);
   });
 
   it('does not send a cancelled reminder', async () => {
     const user = await signUpGuest(app);
     const r = (await call(user, 'POST', '/app/memory/reminders', { content: '取快递', time: '18:00', repeat: 'daily' })).json();
     await call(user, 'DELETE', `/app/memory/reminders/${r.id}`);
-    expect(await fireDueReminders(app, plus(new Date(`${r.scheduled_at}+08:00`), 1))).toBe(0);
+    expect(await fireDueReminders(app.deps, plus(new Date(`${r.scheduled_at}+08:00`), 1))).toBe(0);
   });
 });
 
@@ -99,7 +99,7 @@ describe('proactive job', () => {
   /** Runs the job at `now` and tells how many messages it wrote for this user. */
   async function runFor(user: SignedIn, now: Date): Promise<number> {
     const before = (await companionMessages(user.user.id)).length;
-    await sendProactiveMessages(app, now);
+    await sendProactiveMessages(app.deps, now);
     return (await companionMessages(user.user.id)).length - before;
   }
 
@@ -165,7 +165,7 @@ describe('proactive job', () => {
       await insertMessages(off.app.deps.db, user.user.id, 'tinglan', [
         { messageId: 'u1', conversationId: 'u1', role: 'user', content: 'hi', createdAt: afternoon.toISOString() },
       ]);
-      expect(await sendProactiveMessages(off.app, plus(afternoon, 86_400))).toBe(0);
+      expect(await sendProactiveMessages(off.app.deps, plus(afternoon, 86_400))).toBe(0);
     } finally {
       await off.close();
     }

@@ -2,7 +2,6 @@ import http from 'node:http';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IMAGE_MAX_BYTES } from '../src/domain/media.js';
-import { engineFor } from '../src/engine/index.js';
 import { signUpGuest } from './helpers.js';
 import { bearer, chat, chatTestApp, mediaFiles, mp4, newCid, png, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
 
@@ -135,7 +134,7 @@ describe('media upload and analysis', () => {
 
   it('looks at a video once more when its analysis failed and the file is sent again', async () => {
     const { token } = await user(t.app);
-    const engine = engineFor(t.app.deps);
+    const engine = t.app.deps.engine;
     const original = engine.analyzeMedia.bind(engine);
     let failNext = true;
     const spy = vi.spyOn(engine, 'analyzeMedia').mockImplementation(async (...args) => {

@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { insertComment, insertPost, setLike } from '../src/domain/moments.js';
-import { setMomentsActivity } from '../src/domain/moments_activity.js';
+import type { UserPosted } from '../src/domain/moments_activity.js';
 import { bearer, createTestApp, signUpGuest, type SignedIn } from './helpers.js';
 
 let app: FastifyInstance;
 let close: () => Promise<void>;
 
+// What the characters hear of the user's posts, for the test that listens.
+let heardPost: ((event: UserPosted) => void) | null = null;
+
 beforeAll(async () => {
-  ({ app, close } = await createTestApp());
+  ({ app, close } = await createTestApp(undefined, {}, { moments: { userPosted: async (_deps, e) => heardPost?.(e) } }));
 });
-afterAll(async () => {
-  setMomentsActivity({});
-  await close();
-});
+afterAll(async () => close());
 
 const call = (who: SignedIn | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: who ? bearer(who.token) : {} });
@@ -168,7 +168,7 @@ describe('unread, seen and settings', () => {
   it('tells the characters about a post and its mentions (known characters, once each) after answering', async () => {
     const user = await signUpGuest(app);
     const heard = new Promise<{ mentions: string[]; content: string }>((resolve) =>
-      setMomentsActivity({ userPosted: async (_app, e) => resolve({ mentions: e.mentions, content: e.post.content }) }),
+      (heardPost = (e) => resolve({ mentions: e.mentions, content: e.post.content })),
     );
     await call(user, 'POST', '/web/moments', { content: '@汀岚 @墨尘 晚安', mentions: ['tinglan', 'mochen', 'tinglan', 'nobody'] });
     expect(await heard).toEqual({ mentions: ['tinglan', 'mochen'], content: '@汀岚 @墨尘 晚安' });

@@ -1,16 +1,16 @@
 import crypto from 'node:crypto';
 import { sql } from 'kysely';
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { Settings } from '../config.js';
 import type { Db } from '../store/db.js';
 import type { UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
-import { burnPasswordCheck, hashPassword, newToken, sameDigest, sha256, verifyPassword } from './passwords.js';
-import type { SmsSender } from './sms.js';
+import { Refusal } from './errors.js';
+import { isUniqueViolation } from '../store/db.js';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
+import { removeUserMediaFiles } from './media.js';
+import { createSession } from './sessions.js';
+import { consumeSmsCode } from './sms_codes.js';
 
-export const SMS_CODE_TTL_MS = 5 * 60_000;
-export const SMS_RESEND_MS = 60_000;
-export const SMS_MAX_ATTEMPTS = 5;
 export const DELETE_CONFIRMATION = '删除账号';
 
 export const WRONG_CODE = '验证码错误或已过期';
@@ -64,7 +64,7 @@ export function dailyPoints(
 }
 
 /** Counts points against today's allowance (an earlier day's use is forgotten). */
-export async function spendDailyPoints(deps: Pick<AppDeps, 'settings' | 'db'>, userId: number, amount: number): Promise<void> {
+export async function spendDailyPoints(deps: Pick<Deps, 'settings' | 'db'>, userId: number, amount: number): Promise<void> {
   const today = localDay(deps.settings.timeZone);
   await deps.db
     .updateTable('users')
@@ -76,7 +76,7 @@ export async function spendDailyPoints(deps: Pick<AppDeps, 'settings' | 'db'>, u
     .execute();
 }
 
-export async function userJson(deps: Pick<AppDeps, 'settings' | 'db'>, user: UserRow): Promise<UserJson> {
+export async function userJson(deps: Pick<Deps, 'settings' | 'db'>, user: UserRow): Promise<UserJson> {
   const guest = user.is_guest === 1;
   const { n } = await deps.db
     .selectFrom('users')
@@ -106,134 +106,22 @@ export async function userJson(deps: Pick<AppDeps, 'settings' | 'db'>, user: Use
   };
 }
 
-// ---- account deletion hooks ----
-
-export type UserDataCleanup = (db: Db, userId: number) => Promise<void>;
-
-const cleanups = new Set<UserDataCleanup>();
+// ---- account deletion ----
 
 /**
- * Adds a cleanup that account deletion runs before the user row goes (tables with ON DELETE CASCADE need none;
- * files on disk do). Register a module-level function: the same function is kept once however often it is added.
+ * Removes a user and everything of theirs. Rows go with the user row (ON DELETE CASCADE: chat, memory, moments,
+ * media rows, …); what foreign keys cannot reach is cleaned up by its area first, so a failing clean-up leaves the
+ * account in place and the deletion can be retried.
  */
-export function registerUserDataCleanup(fn: UserDataCleanup): void {
-  cleanups.add(fn);
+export async function deleteUserData(deps: Pick<Deps, 'db' | 'settings'>, userId: number): Promise<void> {
+  await removeUserMediaFiles(deps, userId);
+  await deps.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+  await deps.db.deleteFrom('users').where('id', '=', userId).execute();
 }
 
-/**
- * Removes a user and everything of theirs. The cleanups run first, so a failing one leaves the account in place
- * and the deletion can be retried; the user row goes last and takes sessions and cascaded rows with it.
- */
-export async function deleteUserData(db: Db, userId: number): Promise<void> {
-  for (const fn of cleanups) await fn(db, userId);
-  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
-  await db.deleteFrom('users').where('id', '=', userId).execute();
-}
-
-// ---- sessions ----
-
-export async function createSession(db: Db, userId: number): Promise<string> {
-  const token = newToken();
-  await db
-    .insertInto('sessions')
-    .values({ id: crypto.randomUUID(), user_id: userId, token_hash: sha256(token), created_at: nowIso() })
-    .execute();
-  return token;
-}
-
-export async function revokeSession(db: Db, token: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
-}
-
-export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
-  if (!token) return null;
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .where('sessions.token_hash', '=', sha256(token))
-    .executeTakeFirst();
-  return row ?? null;
-}
-
-async function authResult(deps: AppDeps, user: UserRow): Promise<AuthResult> {
+async function authResult(deps: Deps, user: UserRow): Promise<AuthResult> {
   const token = await createSession(deps.db, user.id);
   return { access_token: token, token_type: 'bearer', user: await userJson(deps, user) };
-}
-
-// ---- SMS codes ----
-
-const codeHash = (id: string, code: string): string => sha256(`${id}:${code}`);
-
-/** Sends a fresh code; earlier codes of the phone stop working. At most one code per phone every 60 s. */
-export async function sendSmsCode(deps: AppDeps, sender: SmsSender, phone: string): Promise<void> {
-  const { db } = deps;
-  const now = Date.now();
-  const last = await db
-    .selectFrom('sms_codes')
-    .select('created_at')
-    .where('phone_number', '=', phone)
-    .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (last) {
-    const wait = Math.ceil((Date.parse(last.created_at) + SMS_RESEND_MS - now) / 1000);
-    if (wait > 0) throw new HttpError(429, `验证码发送过于频繁，请 ${wait} 秒后再试`);
-  }
-  const at = new Date(now).toISOString();
-  await db.deleteFrom('sms_codes').where('phone_number', '=', phone).where('created_at', '<', new Date(now - 86_400_000).toISOString()).execute();
-  await db.updateTable('sms_codes').set({ used_at: at }).where('phone_number', '=', phone).where('used_at', 'is', null).execute();
-  const id = crypto.randomUUID();
-  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  await db
-    .insertInto('sms_codes')
-    .values({
-      id,
-      phone_number: phone,
-      code_hash: codeHash(id, code),
-      attempts: 0,
-      created_at: at,
-      expires_at: new Date(now + SMS_CODE_TTL_MS).toISOString(),
-      used_at: null,
-    })
-    .execute();
-  try {
-    await sender.send(phone, code);
-  } catch (err) {
-    // Undelivered: let the user ask again at once.
-    await db.deleteFrom('sms_codes').where('id', '=', id).execute();
-    throw err;
-  }
-}
-
-/** True when `code` is the phone's current code; a match uses the code up, and so do too many misses. */
-export async function consumeSmsCode(db: Db, phone: string, code: string): Promise<boolean> {
-  const now = nowIso();
-  const row = await db
-    .selectFrom('sms_codes')
-    .selectAll()
-    .where('phone_number', '=', phone)
-    .where('used_at', 'is', null)
-    .where('expires_at', '>', now)
-    .where('attempts', '<', SMS_MAX_ATTEMPTS)
-    .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (!row) return false;
-  if (sameDigest(codeHash(row.id, code), row.code_hash)) {
-    const used = await db.updateTable('sms_codes').set({ used_at: now }).where('id', '=', row.id).where('used_at', 'is', null).executeTakeFirst();
-    return used.numUpdatedRows > 0n;
-  }
-  const counted = await db
-    .updateTable('sms_codes')
-    .set({ attempts: sql<number>`attempts + 1` })
-    .where('id', '=', row.id)
-    .returning('attempts')
-    .executeTakeFirst();
-  if (counted && counted.attempts >= SMS_MAX_ATTEMPTS) {
-    await db.updateTable('sms_codes').set({ used_at: now }).where('id', '=', row.id).execute();
-  }
-  return false;
 }
 
 // ---- users ----
@@ -244,11 +132,6 @@ function randomCode(length: number): string {
   let out = '';
   for (let i = 0; i < length; i++) out += CODE_ALPHABET[crypto.randomInt(CODE_ALPHABET.length)];
   return out;
-}
-
-export function isUniqueViolation(err: unknown): boolean {
-  const e = err as { code?: unknown; message?: unknown };
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(String(e?.message));
 }
 
 /** Fills in the columns every new user starts with. */
@@ -332,18 +215,18 @@ export interface Registration {
   invite_code: string;
 }
 
-export async function register(deps: AppDeps, input: Registration): Promise<AuthResult> {
+export async function register(deps: Deps, input: Registration): Promise<AuthResult> {
   const { db, settings } = deps;
-  if (await findByUsername(db, input.username)) throw new HttpError(409, '该用户名已被占用，请换一个');
-  if (await findByPhone(db, input.phone_number)) throw new HttpError(409, '该手机号已注册，请直接使用验证码登录');
+  if (await findByUsername(db, input.username)) throw new Refusal('conflict', '该用户名已被占用，请换一个');
+  if (await findByPhone(db, input.phone_number)) throw new Refusal('conflict', '该手机号已注册，请直接使用验证码登录');
   let invite: Invite | null = null;
   if (input.invite_code) {
     invite = await resolveInvite(db, input.invite_code);
-    if (!invite) throw new HttpError(400, '邀请码无效，请检查后重新输入');
+    if (!invite) throw new Refusal('invalid', '邀请码无效，请检查后重新输入');
   } else if (settings.inviteOnly) {
-    throw new HttpError(400, '当前仅限受邀注册，请填写邀请码');
+    throw new Refusal('invalid', '当前仅限受邀注册，请填写邀请码');
   }
-  if (!(await consumeSmsCode(db, input.phone_number, input.sms_code))) throw new HttpError(400, WRONG_CODE);
+  if (!(await consumeSmsCode(db, input.phone_number, input.sms_code))) throw new Refusal('invalid', WRONG_CODE);
 
   const passwordHash = await hashPassword(input.password);
   const values = {
@@ -370,19 +253,19 @@ export async function register(deps: AppDeps, input: Registration): Promise<Auth
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
     // Lost a race with another registration of the same name or phone.
-    if (await findByPhone(db, input.phone_number)) throw new HttpError(409, '该手机号已注册，请直接使用验证码登录');
-    throw new HttpError(409, '该用户名已被占用，请换一个');
+    if (await findByPhone(db, input.phone_number)) throw new Refusal('conflict', '该手机号已注册，请直接使用验证码登录');
+    throw new Refusal('conflict', '该用户名已被占用，请换一个');
   }
   return authResult(deps, user);
 }
 
 /** Signs in by phone; a phone without an account gets one (no password, name from the last digits). */
-export async function smsLogin(deps: AppDeps, phone: string, code: string): Promise<AuthResult> {
+export async function smsLogin(deps: Deps, phone: string, code: string): Promise<AuthResult> {
   const { db, settings } = deps;
   const existing = await findByPhone(db, phone);
   // Invite-only mode: new accounts come only through registration with a code.
-  if (!existing && settings.inviteOnly) throw new HttpError(403, '当前仅限受邀注册，请先使用邀请码注册');
-  if (!(await consumeSmsCode(db, phone, code))) throw new HttpError(400, WRONG_CODE);
+  if (!existing && settings.inviteOnly) throw new Refusal('forbidden', '当前仅限受邀注册，请先使用邀请码注册');
+  if (!(await consumeSmsCode(db, phone, code))) throw new Refusal('invalid', WRONG_CODE);
   if (existing) return authResult(deps, existing);
   const base = `用户${phone.slice(-4)}`;
   let user: UserRow;
@@ -400,7 +283,7 @@ export async function smsLogin(deps: AppDeps, phone: string, code: string): Prom
   return authResult(deps, user);
 }
 
-export async function passwordLogin(deps: AppDeps, username: string, password: string): Promise<AuthResult | null> {
+export async function passwordLogin(deps: Deps, username: string, password: string): Promise<AuthResult | null> {
   const user = await findByUsername(deps.db, username);
   if (!user || !user.password_hash) {
     await burnPasswordCheck(password);
@@ -410,8 +293,8 @@ export async function passwordLogin(deps: AppDeps, username: string, password: s
   return authResult(deps, user);
 }
 
-export async function guestLogin(deps: AppDeps): Promise<AuthResult> {
-  if (!deps.settings.guestEnabled) throw new HttpError(403, '当前未开放游客体验');
+export async function guestLogin(deps: Deps): Promise<AuthResult> {
+  if (!deps.settings.guestEnabled) throw new Refusal('forbidden', '当前未开放游客体验');
   const user = await insertWithFreshName(
     deps.db,
     () => `游客${randomCode(6)}`,
@@ -425,13 +308,13 @@ export async function guestLogin(deps: AppDeps): Promise<AuthResult> {
  * accounts made by SMS login have none, so the confirmation (and the signed-in token) is all they can give.
  * Returns false for a wrong password.
  */
-export async function deleteAccount(deps: AppDeps, user: UserRow, confirmation: string, password: string): Promise<boolean> {
-  if (confirmation.trim() !== DELETE_CONFIRMATION) throw new HttpError(400, '请输入“删除账号”完成确认。');
+export async function deleteAccount(deps: Deps, user: UserRow, confirmation: string, password: string): Promise<boolean> {
+  if (confirmation.trim() !== DELETE_CONFIRMATION) throw new Refusal('invalid', '请输入“删除账号”完成确认。');
   if (user.password_hash) {
-    if (!password) throw new HttpError(400, '请输入登录密码。');
+    if (!password) throw new Refusal('invalid', '请输入登录密码。');
     if (!(await verifyPassword(password, user.password_hash))) return false;
   }
-  await deleteUserData(deps.db, user.id);
+  await deleteUserData(deps, user.id);
   return true;
 }
 

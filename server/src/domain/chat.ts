@@ -1,10 +1,9 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
-import { engineFor } from '../engine/index.js';
 import { readWav } from '../engine/wav.js';
-import { HttpError } from '../http/errors.js';
-import { isUniqueViolation } from './accounts.js';
+import { Refusal } from './errors.js';
+import { isUniqueViolation } from '../store/db.js';
 import { rememberFact } from './memory.js';
 import { activeCharacter, affinityGain, characterFor, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
@@ -57,7 +56,7 @@ export interface VoiceAnswer extends ChatAnswer {
 
 // ---- text and voice exchanges ----
 
-async function answerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<ChatAnswer> {
+async function answerFor(deps: Deps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<ChatAnswer> {
   const segments = storedSegments(reply);
   return {
     reply: reply.content,
@@ -71,7 +70,7 @@ async function answerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow 
   };
 }
 
-async function voiceAnswerFor(deps: AppDeps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<VoiceAnswer> {
+async function voiceAnswerFor(deps: Deps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<VoiceAnswer> {
   const base = await answerFor(deps, user, question, reply);
   const transcript = question && question.kind === 'voice' && question.content !== '语音消息' ? question.content : '';
   return {
@@ -86,27 +85,27 @@ async function voiceAnswerFor(deps: AppDeps, user: UserRow, question: ChatMessag
 }
 
 /** The stored exchange of a client message id, when the message was answered before. */
-async function storedExchange(deps: AppDeps, userId: number, cid: string) {
+async function storedExchange(deps: Deps, userId: number, cid: string) {
   const [question, reply, notice] = await Promise.all([
     findMessage(deps.db, userId, cid),
     findMessage(deps.db, userId, replyIdOf(cid)),
     findMessage(deps.db, userId, recallNoticeIdOf(cid)),
   ]);
-  if (notice) throw new HttpError(409, CONVERSATION_RECALLED);
+  if (notice) throw new Refusal('conflict', CONVERSATION_RECALLED);
   // A picture or video still being looked at is answered by its analysis, not here.
-  if (question && question.media_kind !== '' && !reply) throw new HttpError(409, MESSAGE_ID_TAKEN);
+  if (question && question.media_kind !== '' && !reply) throw new Refusal('conflict', MESSAGE_ID_TAKEN);
   return { question, reply };
 }
 
-async function rememberFacts(deps: AppDeps, userId: number, characterId: string, text: string): Promise<void> {
-  const facts = await engineFor(deps).extractFacts(text);
+async function rememberFacts(deps: Deps, userId: number, characterId: string, text: string): Promise<void> {
+  const facts = await deps.engine.extractFacts(text);
   for (const fact of facts) {
     await rememberFact(deps.db, userId, { category: fact.category, content: fact.content, importance: fact.importance }, characterId);
   }
 }
 
 interface ExchangeWrite {
-  deps: AppDeps;
+  deps: Deps;
   user: UserRow;
   characterId: string;
   cid: string;
@@ -149,14 +148,14 @@ async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
   return rows;
 }
 
-export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
+export async function sendText(deps: Deps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
   const stored = await storedExchange(deps, user.id, cid);
   if (stored.reply) return answerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
 
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
   const ctx = await engineContext(deps.db, user.id, character);
-  const reply = normalizeReply(await engineFor(deps).reply(ctx, text));
+  const reply = normalizeReply(await deps.engine.reply(ctx, text));
   try {
     const rows = await writeExchange({
       deps,
@@ -179,15 +178,15 @@ export async function sendText(deps: AppDeps, user: UserRow, text: string, cid: 
   }
 }
 
-export async function sendVoice(deps: AppDeps, user: UserRow, wav: Buffer, cid: string): Promise<VoiceAnswer> {
+export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: string): Promise<VoiceAnswer> {
   const stored = await storedExchange(deps, user.id, cid);
   if (stored.reply) return voiceAnswerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
   const info = readWav(wav);
-  if (!info) throw new HttpError(415, VOICE_NOT_WAV);
-  if (info.durationMs < 200) throw new HttpError(400, VOICE_TOO_SHORT);
+  if (!info) throw new Refusal('unsupported_media', VOICE_NOT_WAV);
+  if (info.durationMs < 200) throw new Refusal('invalid', VOICE_TOO_SHORT);
 
-  const engine = engineFor(deps);
+  const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
   const ctx = await engineContext(deps.db, user.id, character);
   const transcript = (await engine.transcribe(wav)).trim();
@@ -246,7 +245,7 @@ export interface RecallAnswer {
  * Recalls a conversation: its messages leave the history and the working memory, and a recall notice with the
  * companion's acknowledgement takes their place, so every other device removes them on its next sync.
  */
-export async function recallConversation(deps: AppDeps, user: UserRow, conversationId: string, characterId: string): Promise<RecallAnswer> {
+export async function recallConversation(deps: Deps, user: UserRow, conversationId: string, characterId: string): Promise<RecallAnswer> {
   const character = await characterFor(deps.db, user.id, characterId);
   const scoped = () =>
     deps.db
@@ -264,10 +263,10 @@ export async function recallConversation(deps: AppDeps, user: UserRow, conversat
   if (rows.some((r) => r.message_id === noticeId)) {
     return { reply: previousAck?.content ?? '好，这条就当没出现过。', working_memory_removed: true, conversation_id: conversationId };
   }
-  if (!rows.length) throw new HttpError(404, CONVERSATION_NOT_FOUND);
+  if (!rows.length) throw new Refusal('not_found', CONVERSATION_NOT_FOUND);
 
   const ctx = await engineContext(deps.db, user.id, character);
-  const ack = (await engineFor(deps).recallAck(ctx)).trim() || '好，这条就当没出现过。';
+  const ack = (await deps.engine.recallAck(ctx)).trim() || '好，这条就当没出现过。';
   const question = rows.find((r) => r.role === 'user') ?? rows[0];
   try {
     const { removed, inserted } = await deps.db.transaction().execute(async (trx) => {
@@ -297,7 +296,7 @@ export async function recallConversation(deps: AppDeps, user: UserRow, conversat
 // ---- feedback ----
 
 export async function submitFeedback(
-  deps: AppDeps,
+  deps: Deps,
   user: UserRow,
   input: { conversationId: string; eventId: string; feedback: 'like' | 'dislike'; reason: string },
 ): Promise<void> {
@@ -308,7 +307,7 @@ export async function submitFeedback(
     .where('conversation_id', '=', input.conversationId)
     .limit(1)
     .executeTakeFirst();
-  if (!held) throw new HttpError(404, CONVERSATION_NOT_FOUND);
+  if (!held) throw new Refusal('not_found', CONVERSATION_NOT_FOUND);
   const now = nowIso();
   await deps.db
     .insertInto('chat_feedback')
@@ -339,13 +338,13 @@ export async function submitFeedback(
  * given). It stays unread until acknowledged and is announced to the user's sockets.
  */
 export async function createProactiveMessage(
-  deps: AppDeps,
+  deps: Deps,
   userId: number,
   opts: { characterId?: string; text?: string; source?: string } = {},
 ): Promise<ChatMessageRow> {
   const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
   let text = opts.text?.trim();
-  if (!text) text = (await engineFor(deps).proactiveOpener(await engineContext(deps.db, userId, character))).trim();
+  if (!text) text = (await deps.engine.proactiveOpener(await engineContext(deps.db, userId, character))).trim();
   return createCompanionMessage(deps, {
     userId,
     characterId: character.id,
@@ -371,7 +370,7 @@ const cursorOf = (revision: number, characterId: string): string => `${revision}
  * Proactive messages of the active character. Without a cursor: those still unread; with one: every proactive
  * message after it. The next cursor continues after the last message given.
  */
-export async function listProactive(deps: AppDeps, user: UserRow, afterCursor: string, limit: number) {
+export async function listProactive(deps: Deps, user: UserRow, afterCursor: string, limit: number) {
   const characterId = await activeCharacter(deps.db, user.id);
   const after = parseCursor(afterCursor, characterId);
   // Read before the messages: a message committed meanwhile then lies after the cursor, not before it.
@@ -393,7 +392,7 @@ export async function listProactive(deps: AppDeps, user: UserRow, afterCursor: s
   };
 }
 
-async function unreadRows(deps: AppDeps, userId: number, characterId: string): Promise<ChatMessageRow[]> {
+async function unreadRows(deps: Deps, userId: number, characterId: string): Promise<ChatMessageRow[]> {
   return deps.db
     .selectFrom('chat_messages')
     .selectAll()
@@ -406,12 +405,12 @@ async function unreadRows(deps: AppDeps, userId: number, characterId: string): P
     .execute();
 }
 
-export async function listUnread(deps: AppDeps, user: UserRow) {
+export async function listUnread(deps: Deps, user: UserRow) {
   const rows = await unreadRows(deps, user.id, await activeCharacter(deps.db, user.id));
   return { messages: rows.map(proactiveJson), count: rows.length };
 }
 
-export async function ackUnread(deps: AppDeps, user: UserRow, ids: string[]) {
+export async function ackUnread(deps: Deps, user: UserRow, ids: string[]) {
   let acknowledged = 0;
   if (ids.length) {
     const result = await deps.db

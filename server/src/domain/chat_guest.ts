@@ -1,6 +1,6 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import type { DbOrTrx } from './chat_store.js';
 
 // Guests may try a limited number of exchanges (text, voice, picture or video) before signing up.
@@ -13,7 +13,7 @@ export interface GuestCounters {
   is_guest: boolean;
 }
 
-export async function guestCounters(deps: AppDeps, userId: number): Promise<GuestCounters> {
+export async function guestCounters(deps: Deps, userId: number): Promise<GuestCounters> {
   const row = await deps.db.selectFrom('users').select(['is_guest', 'guest_messages_used']).where('id', '=', userId).executeTakeFirstOrThrow();
   return {
     guest_messages_used: row.guest_messages_used,
@@ -23,14 +23,14 @@ export async function guestCounters(deps: AppDeps, userId: number): Promise<Gues
 }
 
 /** Refuses a guest who has used up the trial before any work is done. */
-export function assertGuestAllowance(deps: AppDeps, user: UserRow): void {
+export function assertGuestAllowance(deps: Deps, user: UserRow): void {
   if (user.is_guest === 1 && user.guest_messages_used >= deps.settings.guestMessageLimit) {
-    throw new HttpError(403, GUEST_LIMIT_REACHED);
+    throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
   }
 }
 
 /** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
-export async function chargeGuest(trx: DbOrTrx, deps: AppDeps, user: UserRow): Promise<void> {
+export async function chargeGuest(trx: DbOrTrx, deps: Deps, user: UserRow): Promise<void> {
   if (user.is_guest !== 1) return;
   const result = await trx
     .updateTable('users')
@@ -38,5 +38,5 @@ export async function chargeGuest(trx: DbOrTrx, deps: AppDeps, user: UserRow): P
     .where('id', '=', user.id)
     .where('guest_messages_used', '<', deps.settings.guestMessageLimit)
     .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0) throw new HttpError(403, GUEST_LIMIT_REACHED);
+  if (Number(result.numUpdatedRows) === 0) throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
 }

@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
 import { sql, type Transaction } from 'kysely';
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { ChatMessageRow, Database } from '../store/schema.js';
 import type { ReplySegment } from '../engine/types.js';
-import { publishToUser } from '../events/bus.js';
 
 // Writing chat messages: every write takes the next revision of its user and character, inside the caller's
 // transaction, so a reader paging by revision never skips a message that commits later.
@@ -176,11 +175,11 @@ export interface MessagesCreated {
  * Called after the transaction that wrote the messages has committed. Messages written outside a request are
  * announced to the user's open sockets; the requesting device has its answer already.
  */
-export function messagesCreated(deps: AppDeps, event: MessagesCreated): void {
+export function messagesCreated(deps: Deps, event: MessagesCreated): void {
   if (event.origin !== 'background') return;
   for (const m of event.messages) {
     if (m.role !== 'assistant') continue;
-    publishToUser(deps, event.userId, {
+    deps.bus.publishToUser(event.userId, {
       event: 'message.created',
       message_id: m.message_id,
       conversation_id: m.conversation_id,
@@ -208,7 +207,7 @@ export interface CompanionMessageInput {
 }
 
 /** Writes one message of the companion in its own transaction and announces it. */
-export async function createCompanionMessage(deps: AppDeps, input: CompanionMessageInput): Promise<ChatMessageRow> {
+export async function createCompanionMessage(deps: Deps, input: CompanionMessageInput): Promise<ChatMessageRow> {
   const messageId = input.messageId ?? newServerMessageId(input.source === 'proactive' ? 'p' : 'a');
   const [row] = await deps.db.transaction().execute((trx) =>
     insertMessages(trx, input.userId, input.characterId, [

@@ -1,6 +1,6 @@
-import type { AppDeps } from '../app.js';
+import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
-import { isUniqueViolation } from './accounts.js';
+import { isUniqueViolation } from '../store/db.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
 import { currentRevision, insertMessages, messageJson, messagesCreated, type DbOrTrx, type NewMessage } from './chat_store.js';
@@ -67,7 +67,7 @@ export interface SyncRequest {
   messages: UploadRecord[];
 }
 
-export async function syncMessages(deps: AppDeps, user: UserRow, req: SyncRequest) {
+export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) {
   const character = await characterFor(deps.db, user.id, req.characterId);
   const acceptedIds: string[] = [];
   const created: ChatMessageRow[] = [];

@@ -1,7 +1,7 @@
 import { sql, type Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal, fieldRefusal } from './errors.js';
 import {
   BUILTIN_CHARACTERS,
   DEFAULT_CHARACTER_ID,
@@ -77,7 +77,7 @@ export async function listCharacters(_db: DbOrTrx, _userId: number): Promise<Cha
 /** A character the user can see, or 404 (also for another user's custom character). */
 export async function characterFor(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile> {
   const found = (await listCharacters(db, userId)).find((c) => c.id === characterId);
-  if (!found) throw new HttpError(404, CHARACTER_NOT_FOUND);
+  if (!found) throw new Refusal('not_found', CHARACTER_NOT_FOUND);
   return found;
 }
 
@@ -197,8 +197,7 @@ export async function updateCompanionSettings(
   userId: number,
   change: { personaId: string; scenarioId: string },
 ): Promise<CompanionJson> {
-  const fieldError = (field: string, msg: string) =>
-    new HttpError(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
+  const fieldError = (field: string, msg: string) => fieldRefusal(['body', field], msg);
   if (change.personaId && !personaById(change.personaId)) throw fieldError('persona_id', '没有这个性格');
   if (change.scenarioId && !scenarioById(change.scenarioId)) throw fieldError('scenario_id', '没有这个关系开局');
   const character = await characterFor(db, userId, await activeCharacter(db, userId));

@@ -1,5 +1,5 @@
 import type { Readable } from 'node:stream';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 
 /**
  * After a refusal the rest of a body is read and dropped, so the client, still sending, gets to see the answer;
@@ -26,7 +26,7 @@ export function readLimited(body: Readable, max: number, tooLarge: string): Prom
         failed = true;
         body.off('data', onData);
         discardRest(body, max);
-        reject(new HttpError(413, tooLarge));
+        reject(new Refusal('too_large', tooLarge));
         return;
       }
       chunks.push(chunk);

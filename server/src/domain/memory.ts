@@ -1,6 +1,6 @@
 import type { Db } from '../store/db.js';
 import type { FactRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal } from './errors.js';
 import { activeCharacterId } from './today_companion.js';
 
 // Long-term facts about the user. Each character remembers on its own, so every list and change works on the
@@ -88,7 +88,7 @@ export async function rememberFact(db: Db, userId: number, fact: NewFact, charac
 
 async function ownedFact(db: Db, userId: number, id: number): Promise<FactRow> {
   const row = await db.selectFrom('facts').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
-  if (!row) throw new HttpError(404, FACT_NOT_FOUND);
+  if (!row) throw new Refusal('not_found', FACT_NOT_FOUND);
   return row;
 }
 
@@ -117,7 +117,7 @@ export async function updateFact(db: Db, userId: number, id: number, changes: Fa
 
 export async function deleteFact(db: Db, userId: number, id: number): Promise<void> {
   const result = await db.deleteFrom('facts').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
-  if (Number(result.numDeletedRows) === 0) throw new HttpError(404, FACT_NOT_FOUND);
+  if (Number(result.numDeletedRows) === 0) throw new Refusal('not_found', FACT_NOT_FOUND);
 }
 
 export async function countFacts(db: Db, userId: number, characterId: string, since?: string): Promise<number> {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../store/db.js';
 import type { ReminderRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal, fieldRefusal } from './errors.js';
 import { activeCharacterId } from './today_companion.js';
 import { addDays, clockMinutes, localIso, localParts, zonedInstant } from './today_time.js';
 
@@ -71,16 +71,16 @@ export interface NewReminder {
 
 export async function createReminder(db: Db, userId: number, input: NewReminder, zone: string, now = new Date()): Promise<ReminderRow> {
   const minutes = clockMinutes(input.time);
-  if (minutes === null) throw new HttpError(422, [{ loc: ['body', 'time'], msg: '时间格式应为 HH:MM', type: 'value_error' }]);
+  if (minutes === null) throw fieldRefusal(['body', 'time'], '时间格式应为 HH:MM');
   let fireAt: Date;
   if (input.repeat === 'daily') {
     fireAt = nextDailyInstant(input.time, zone, now);
   } else {
     const date = input.date === undefined ? null : parseDate(input.date);
-    if (!date) throw new HttpError(422, [{ loc: ['body', 'date'], msg: '请选择提醒日期（YYYY-MM-DD）', type: 'value_error' }]);
+    if (!date) throw fieldRefusal(['body', 'date'], '请选择提醒日期（YYYY-MM-DD）');
     fireAt = zonedInstant(zone, date.year, date.month, date.day, Math.floor(minutes / 60), minutes % 60);
     if (fireAt.getTime() < now.getTime() - PAST_GRACE_MS) {
-      throw new HttpError(422, [{ loc: ['body', 'time'], msg: REMINDER_IN_PAST, type: 'value_error' }]);
+      throw fieldRefusal(['body', 'time'], REMINDER_IN_PAST);
     }
   }
   return db
@@ -116,7 +116,7 @@ export async function listReminders(db: Db, userId: number): Promise<ReminderRow
 
 export async function cancelReminder(db: Db, userId: number, id: string): Promise<void> {
   const result = await db.deleteFrom('reminders').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
-  if (Number(result.numDeletedRows) === 0) throw new HttpError(404, REMINDER_NOT_FOUND);
+  if (Number(result.numDeletedRows) === 0) throw new Refusal('not_found', REMINDER_NOT_FOUND);
 }
 
 export async function dueReminders(db: Db, now: Date, limit = 100): Promise<ReminderRow[]> {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../store/db.js';
 import type { MomentCommentRow, MomentPostRow, UserRow } from '../store/schema.js';
-import { HttpError } from '../http/errors.js';
+import { Refusal, fieldRefusal } from './errors.js';
 import { listCharacters } from './companion.js';
 import { characterCards } from './today_companion.js';
 
@@ -88,7 +88,7 @@ function decodeCursor(text: string): Cursor {
       return { at: value[0], id: value[1] };
     }
   } catch {}
-  throw new HttpError(422, [{ loc: ['query', 'cursor'], msg: '无效的分页游标', type: 'value_error' }]);
+  throw fieldRefusal(['query', 'cursor'], '无效的分页游标');
 }
 
 // ---- reading ----
@@ -174,7 +174,7 @@ export async function commentJson(db: Db, user: UserRow, comment: MomentCommentR
 
 async function ownedPost(db: Db, userId: number, postId: string): Promise<MomentPostRow> {
   const post = await db.selectFrom('moment_posts').selectAll().where('id', '=', postId).where('user_id', '=', userId).executeTakeFirst();
-  if (!post) throw new HttpError(404, POST_NOT_FOUND);
+  if (!post) throw new Refusal('not_found', POST_NOT_FOUND);
   return post;
 }
 
@@ -216,7 +216,7 @@ export async function insertComment(
       .where('post_id', '=', comment.postId)
       .where('user_id', '=', comment.userId)
       .executeTakeFirst();
-    if (!target) throw new HttpError(404, COMMENT_NOT_FOUND);
+    if (!target) throw new Refusal('not_found', COMMENT_NOT_FOUND);
   }
   const row = await db
     .insertInto('moment_comments')
@@ -276,7 +276,7 @@ export async function likeCount(db: Db, postId: string): Promise<number> {
 /** Deletes one of the user's own posts with its likes and comments. */
 export async function deleteOwnPost(db: Db, userId: number, postId: string): Promise<void> {
   const post = await ownedPost(db, userId, postId);
-  if (post.author_type !== 'user') throw new HttpError(403, NOT_YOURS);
+  if (post.author_type !== 'user') throw new Refusal('forbidden', NOT_YOURS);
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('moment_likes').where('post_id', '=', postId).execute();
     await trx.deleteFrom('moment_comments').where('post_id', '=', postId).execute();
@@ -292,8 +292,8 @@ export async function deleteOwnComment(db: Db, userId: number, commentId: string
     .where('id', '=', commentId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (!comment) throw new HttpError(404, COMMENT_NOT_FOUND);
-  if (comment.author_type !== 'user') throw new HttpError(403, NOT_YOURS);
+  if (!comment) throw new Refusal('not_found', COMMENT_NOT_FOUND);
+  if (comment.author_type !== 'user') throw new Refusal('forbidden', NOT_YOURS);
   await db.transaction().execute(async (trx) => {
     await trx.updateTable('moment_comments').set({ reply_to_comment_id: null }).where('reply_to_comment_id', '=', commentId).execute();
     await trx.deleteFrom('moment_comments').where('id', '=', commentId).execute();

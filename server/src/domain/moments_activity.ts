@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../deps.js';
 import type { MomentCommentRow, MomentPostRow } from '../store/schema.js';
 
-// The characters' own life in the moments (posting, liking, commenting, answering @-mentions) plugs in here.
-// The user's requests announce what they wrote; the announcement runs after the answer has gone out, so a slow
-// or failing character never delays or fails the user's post. `tick` runs with the background jobs. The
-// implementation reads the account's moments settings (and each character's moments-interaction flag) itself;
-// the rows it writes go through insertPost, insertComment and setLike with a character as the author.
+// The characters' own life in the moments (posting, liking, commenting, answering @-mentions) plugs in here, as
+// a `MomentsBehaviour` handed to buildApp. The user's requests announce what they wrote; the announcement runs
+// after the answer has gone out, so a slow or failing character never delays or fails the user's post. `tick`
+// runs with the background jobs. The behaviour reads the account's moments settings (and each character's
+// moments-interaction flag) itself; the rows it writes go through insertPost, insertComment and setLike with a
+// character as the author.
 
 export interface UserPosted {
   userId: number;
@@ -20,36 +21,28 @@ export interface UserCommented {
   comment: MomentCommentRow;
 }
 
-export interface MomentsActivity {
-  userPosted?(app: FastifyInstance, event: UserPosted): Promise<void>;
-  userCommented?(app: FastifyInstance, event: UserCommented): Promise<void>;
+export interface MomentsBehaviour {
+  userPosted?(deps: Deps, event: UserPosted): Promise<void>;
+  userCommented?(deps: Deps, event: UserCommented): Promise<void>;
   /** Periodic work: characters posting and reacting on their own. */
-  tick?(app: FastifyInstance, now: Date): Promise<void>;
+  tick?(deps: Deps, now: Date): Promise<void>;
 }
 
-let activity: MomentsActivity = {};
+/** The characters' moments behaviour of one server; without one they stay quiet. */
+export class MomentsActivity {
+  constructor(private readonly behaviour: MomentsBehaviour = {}) {}
 
-/** Installs the characters' behaviour (one implementation for the whole server). */
-export function setMomentsActivity(next: MomentsActivity): void {
-  activity = next;
-}
+  announcePost(deps: Deps, event: UserPosted): void {
+    const run = this.behaviour.userPosted;
+    if (run) deps.jobs.later('moments activity: post', 0, () => run.call(this.behaviour, deps, event));
+  }
 
-export function momentsActivity(): MomentsActivity {
-  return activity;
-}
+  announceComment(deps: Deps, event: UserCommented): void {
+    const run = this.behaviour.userCommented;
+    if (run) deps.jobs.later('moments activity: comment', 0, () => run.call(this.behaviour, deps, event));
+  }
 
-function later(app: FastifyInstance, what: string, run: () => Promise<void> | undefined): void {
-  setImmediate(() => {
-    Promise.resolve()
-      .then(run)
-      .catch((err) => app.log.error({ err }, `moments activity failed: ${what}`));
-  });
-}
-
-export function announcePost(app: FastifyInstance, event: UserPosted): void {
-  later(app, 'post', () => activity.userPosted?.(app, event));
-}
-
-export function announceComment(app: FastifyInstance, event: UserCommented): void {
-  later(app, 'comment', () => activity.userCommented?.(app, event));
+  async tick(deps: Deps, now: Date): Promise<void> {
+    await this.behaviour.tick?.(deps, now);
+  }
 }

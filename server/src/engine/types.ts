@@ -83,4 +83,6 @@ export interface CompanionEngine {
   proactiveOpener(ctx: EngineContext): Promise<string>;
   /** The acknowledgement of a recalled message. */
   recallAck(ctx: EngineContext): Promise<string>;
+  /** Lets go of what the engine holds (connections, processes) when the server closes. */
+  close?(): Promise<void>;
 }

@@ -159,26 +159,3 @@ export class EventBus {
     }
   }
 }
-
-const buses = new WeakMap<Db, EventBus>();
-
-/** Makes the bus of a store (one per running app); later calls return the same bus. */
-export function attachEventBus(db: Db, dialect: Dialect, log: FastifyBaseLogger): EventBus {
-  let bus = buses.get(db);
-  if (!bus) buses.set(db, (bus = new EventBus(db, dialect, log)));
-  return bus;
-}
-
-/** The bus of the running app that owns this store, or none outside a server (scripts, bare domain tests). */
-export function eventBusFor(owner: { db: Db } | { deps: { db: Db } }): EventBus | undefined {
-  return buses.get('deps' in owner ? owner.deps.db : owner.db);
-}
-
-/** Announces an event to the user's sockets; does nothing when no server runs on this store. */
-export function publishToUser(owner: { db: Db } | { deps: { db: Db } }, userId: number, event: ServerEvent): void {
-  eventBusFor(owner)?.publishToUser(userId, event);
-}
-
-export function detachEventBus(db: Db): void {
-  buses.delete(db);
-}

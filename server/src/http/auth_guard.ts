@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../store/schema.js';
-import { userForToken } from '../domain/accounts.js';
+import { userForToken } from '../domain/sessions.js';
 import { HttpError } from './errors.js';
 
 export { userForToken };

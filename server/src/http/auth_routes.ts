@@ -7,14 +7,15 @@ import {
   guestLogin,
   passwordLogin,
   register,
-  revokeSession,
   seedInviteCodes,
-  sendSmsCode,
   smsLogin,
   updateProfile,
   userJson,
 } from '../domain/accounts.js';
+import { revokeSession } from '../domain/sessions.js';
 import { TestSmsSender, createSmsSender } from '../domain/sms.js';
+import { sendSmsCode } from '../domain/sms_codes.js';
+import { Refusal } from '../domain/errors.js';
 import { authenticate, bearerToken, currentUser } from './auth_guard.js';
 import { HttpError, parse } from './errors.js';
 import { RateLimiter } from './rate_limit.js';
@@ -100,7 +101,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     try {
       return await run();
     } catch (err) {
-      if (err instanceof HttpError && err.detail === WRONG_CODE) codeFailuresPerAddress.hit(ip);
+      if (err instanceof Refusal && err.message === WRONG_CODE) codeFailuresPerAddress.hit(ip);
       throw err;
     }
   }
@@ -121,7 +122,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const body = parse(SmsSendBody, request.body);
     const wait = Math.max(smsPerAddress.retryAfter(request.ip), smsPerPhone.retryAfter(body.phone_number));
     if (wait > 0) throw tooMany(reply, wait, `验证码请求过于频繁，请 ${inMinutes(wait)} 分钟后再试`);
-    await sendSmsCode(deps, sender, body.phone_number);
+    await sendSmsCode(deps.db, sender, body.phone_number);
     smsPerAddress.hit(request.ip);
     smsPerPhone.hit(body.phone_number);
     return { message: '验证码已发送' };

@@ -1,5 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { Refusal, type FieldError, type RefusalKind } from '../domain/errors.js';
+
+export type { FieldError };
 
 /** An error answer with the backend's {"detail": …} body. */
 export class HttpError extends Error {
@@ -8,10 +11,21 @@ export class HttpError extends Error {
   }
 }
 
-export interface FieldError {
-  loc: (string | number)[];
-  msg: string;
-  type: string;
+const STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  invalid_input: 422,
+  unauthenticated: 401,
+  forbidden: 403,
+  not_found: 404,
+  conflict: 409,
+  too_large: 413,
+  unsupported_media: 415,
+  too_many: 429,
+  not_implemented: 501,
+};
+
+export function refusalStatus(refusal: Refusal): number {
+  return STATUS[refusal.kind];
 }
 
 /** Validates `value` against `schema`; a failure answers 422 with one entry per field, located under `where`. */
@@ -26,9 +40,13 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, where: 'bo
   throw new HttpError(422, detail);
 }
 
-export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply): void {
+export function errorHandler(error: FastifyError | HttpError | Refusal, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof HttpError) {
     void reply.status(error.statusCode).send({ detail: error.detail });
+    return;
+  }
+  if (error instanceof Refusal) {
+    void reply.status(refusalStatus(error)).send({ detail: error.fields ?? error.message });
     return;
   }
   const status = (error as FastifyError).statusCode ?? 500;

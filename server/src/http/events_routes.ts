@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
-import { attachEventBus, detachEventBus } from '../events/bus.js';
+import fp from 'fastify-plugin';
 import type { UserRow } from '../store/schema.js';
 import { SIGNED_OUT, userForToken } from './auth_guard.js';
 import { HttpError } from './errors.js';
@@ -30,19 +30,13 @@ function offeredProtocols(request: FastifyRequest): string[] {
     .filter((p) => p !== '');
 }
 
-const signedIn = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
-
 /**
  * "/web/events": one socket per open client, told about new messages. Registered at the root (not
- * encapsulated) so that the socket plugin sees every upgrade request and the bus lives as long as the app.
+ * encapsulated) so that the socket plugin sees every upgrade request.
  */
-export async function eventsRoutes(app: FastifyInstance): Promise<void> {
-  const { db, dialect } = app.deps;
-  const bus = attachEventBus(db, dialect, app.log);
-  app.addHook('onClose', async () => {
-    detachEventBus(db);
-    await bus.close();
-  });
+async function events(app: FastifyInstance): Promise<void> {
+  const { db, bus } = app.deps;
+  const signedIn = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
 
   await app.register(websocket, { options: { handleProtocols, maxPayload: 4096 } });
 
@@ -104,5 +98,4 @@ export async function eventsRoutes(app: FastifyInstance): Promise<void> {
   );
 }
 
-// Not encapsulated: the socket plugin and the bus belong to the whole app.
-(eventsRoutes as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
+export const eventsRoutes = fp(events, { name: 'quillmere-events' });

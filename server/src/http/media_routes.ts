@@ -9,14 +9,12 @@ import {
   IMAGE_TOO_LARGE,
   VIDEO_MAX_BYTES,
   VIDEO_TOO_LARGE,
-  analyzeAsset,
   assetFile,
   assetJson,
   deleteStoredMedia,
-  getAsset,
-  stopMediaTimers,
   uploadMedia,
 } from '../domain/media.js';
+import { analyzeAsset, getAsset } from '../domain/media_analysis.js';
 
 const AnalyzeBody = z.object({
   text: z.string().max(2000).default(''),
@@ -27,7 +25,6 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   // Uploads are raw bytes of any declared type; the domain reads and checks them while streaming to disk.
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
   await app.register(multipart, { limits: { fileSize: VIDEO_MAX_BYTES, files: 1, fields: 4 } });
-  app.addHook('onClose', async () => stopMediaTimers(app.deps.db));
 
   app.post('/media/upload', { onRequest: authenticate }, async (request) => {
     const user = currentUser(request);

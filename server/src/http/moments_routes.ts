@@ -15,7 +15,6 @@ import {
   unreadMomentsCount,
   updateMomentsSettings,
 } from '../domain/moments.js';
-import { announceComment, announcePost } from '../domain/moments_activity.js';
 import { authenticate, currentUser } from './auth_guard.js';
 import { parse } from './errors.js';
 
@@ -59,7 +58,7 @@ export async function momentsRoutes(app: FastifyInstance): Promise<void> {
     const user = currentUser(request);
     const body = parse(PostBody, request.body);
     const post = await createUserPost(db, user, body.content, body.mentions);
-    announcePost(app, { userId: user.id, post, mentions: JSON.parse(post.mentions) as string[] });
+    app.deps.moments.announcePost(app.deps, { userId: user.id, post, mentions: JSON.parse(post.mentions) as string[] });
     return postJson(db, user, post);
   });
 
@@ -100,7 +99,7 @@ export async function momentsRoutes(app: FastifyInstance): Promise<void> {
       content: body.content,
       replyTo: body.reply_to_comment_id || null,
     });
-    announceComment(app, { userId: user.id, post, comment });
+    app.deps.moments.announceComment(app.deps, { userId: user.id, post, comment });
     return commentJson(db, user, comment);
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../deps.js';
 import { createProactiveMessage } from '../domain/chat.js';
 import { getNotificationSettings } from '../domain/today.js';
 import { inQuietHours } from '../domain/today_time.js';
@@ -10,8 +10,8 @@ import { inQuietHours } from '../domain/today_time.js';
  * the user's quiet hours; a silence that ends inside them is answered once they are over. Returns how many
  * messages were written.
  */
-export async function sendProactiveMessages(app: FastifyInstance, now: Date = new Date()): Promise<number> {
-  const { db, settings } = app.deps;
+export async function sendProactiveMessages(deps: Deps, now: Date = deps.clock.now()): Promise<number> {
+  const { db, settings } = deps;
   if (settings.proactiveAfterSeconds <= 0) return 0;
   const cutoff = new Date(now.getTime() - settings.proactiveAfterSeconds * 1000).toISOString();
 
@@ -62,10 +62,10 @@ export async function sendProactiveMessages(app: FastifyInstance, now: Date = ne
       .executeTakeFirst();
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) continue;
     try {
-      await createProactiveMessage(app.deps, c.user_id, { characterId: c.character_id });
+      await createProactiveMessage(deps, c.user_id, { characterId: c.character_id });
       sent++;
     } catch (err) {
-      app.log.error({ err, userId: c.user_id }, 'proactive message could not be written');
+      deps.logger.error({ err, userId: c.user_id }, 'proactive message could not be written');
       await db
         .deleteFrom('proactive_claims')
         .where('user_id', '=', c.user_id)

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../deps.js';
 import { createProactiveMessage } from '../domain/chat.js';
 import { claimReminder, dueReminders, releaseReminder, reminderText } from '../domain/memory_reminders.js';
 
@@ -6,16 +6,16 @@ import { claimReminder, dueReminders, releaseReminder, reminderText } from '../d
  * Sends every reminder that has come due as a message of the user's active companion (unread, announced on the
  * user's sockets). Quiet hours do not hold it back: the user chose the time. Returns how many were sent.
  */
-export async function fireDueReminders(app: FastifyInstance, now: Date = new Date()): Promise<number> {
-  const { db } = app.deps;
+export async function fireDueReminders(deps: Deps, now: Date = deps.clock.now()): Promise<number> {
+  const { db } = deps;
   let sent = 0;
   for (const reminder of await dueReminders(db, now)) {
     if (!(await claimReminder(db, reminder, now))) continue;
     try {
-      await createProactiveMessage(app.deps, reminder.user_id, { text: reminderText(reminder.content) });
+      await createProactiveMessage(deps, reminder.user_id, { text: reminderText(reminder.content) });
       sent++;
     } catch (err) {
-      app.log.error({ err, reminder: reminder.id }, 'reminder could not be sent');
+      deps.logger.error({ err, reminder: reminder.id }, 'reminder could not be sent');
       await releaseReminder(db, reminder).catch(() => undefined);
     }
   }

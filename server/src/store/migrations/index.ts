@@ -1,15 +1,18 @@
 import type { Migration } from 'kysely';
 import * as m001 from './001_accounts.js';
+import * as m002 from './002_chat.js';
 import * as m010 from './010_memory.js';
 import * as m011 from './011_today.js';
 import * as m012 from './012_moments.js';
-import * as m002 from './002_chat.js';
 
-// Applied in key order; add new migrations at the end, never edit a shipped one.
+// Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
+// when a name it once applied is missing. A shipped migration's name is part of every user's database: never
+// rename, renumber or edit one. A new migration takes a number above every shipped one (shipped: 001, 002, 010,
+// 011, 012), and the upgrade test opens a database of the last release with it.
 export const migrations: Record<string, Migration> = {
   '001_accounts': m001,
+  '002_chat': m002,
   '010_memory': m010,
   '011_today': m011,
   '012_moments': m012,
-  '002_chat': m002,
 };

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { migrateToLatest } from '../src/store/db.js';
+import { migrations } from '../src/store/migrations/index.js';
+import { bearer } from './helpers.js';
+import { RELEASE_0_1, upgradedRelease, type UpgradedRelease } from './release_upgrade.js';
+
+// A database made by the 0.1 release, opened by this code. Each new migration adds its checks here: the data a
+// release wrote must still be found, and still be usable, after the upgrade.
+
+let t: UpgradedRelease;
+let token: string;
+
+beforeAll(async () => {
+  t = await upgradedRelease();
+});
+afterAll(async () => t?.close());
+
+const db = () => t.app.deps.db;
+
+describe('upgrade from the 0.1 release', () => {
+  it('keeps the shipped migration history and adds only newer migrations after it', async () => {
+    const applied = await db().selectFrom('kysely_migration' as any).select('name').orderBy('name').execute();
+    const names = applied.map((r: any) => r.name as string);
+    expect(names.slice(0, RELEASE_0_1.migrations.length)).toEqual(RELEASE_0_1.migrations);
+    expect(names).toEqual(Object.keys(migrations).sort());
+    // Opening it again changes nothing.
+    await migrateToLatest(db());
+    expect(await db().selectFrom('kysely_migration' as any).select('name').execute()).toHaveLength(names.length);
+  });
+
+  it('keeps the account and its session, and signs in with the old password', async () => {
+    const user = await db().selectFrom('users').selectAll().where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow();
+    expect(user.phone_number).toBe(RELEASE_0_1.phone);
+    const sessions = await db().selectFrom('sessions').select('id').where('user_id', '=', user.id).execute();
+    expect(sessions).toHaveLength(RELEASE_0_1.sessions);
+
+    const login = await t.app.inject({ method: 'POST', url: '/auth/login', payload: { username: RELEASE_0_1.username, password: RELEASE_0_1.password } });
+    expect(login.statusCode, login.body).toBe(200);
+    token = login.json().access_token;
+    const me = await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(token) });
+    expect(me.json()).toMatchObject({ username: RELEASE_0_1.username, is_guest: false });
+  });
+
+  it('keeps the chat history and the remembered facts, and the chat carries on after them', async () => {
+    const sync = () =>
+      t.app.inject({
+        method: 'POST',
+        url: '/web/messages/sync',
+        headers: bearer(token),
+        payload: { character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] },
+      });
+    const before = (await sync()).json();
+    expect(before.messages).toHaveLength(RELEASE_0_1.messages);
+
+    const facts = (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts;
+    expect(facts.map((f: any) => f.content)).toContain(RELEASE_0_1.fact);
+
+    const sent = await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我回来啦', client_message_id: 'after-upgrade-1' } });
+    expect(sent.statusCode, sent.body).toBe(200);
+    const after = (await sync()).json();
+    expect(after.messages).toHaveLength(RELEASE_0_1.messages + 2);
+    expect(after.next_revision).toBeGreaterThan(before.next_revision);
+  });
+
+  it('leaves the file a sound SQLite database', async () => {
+    const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db());
+    expect(rows[0].integrity_check).toBe('ok');
+  });
+});
