@@ -45,7 +45,7 @@ describe('prepareAvatarUpload', () => {
 
     // A re-encoding that is not smaller is thrown away.
     const growing = { resizeToJpeg: async (b: Uint8Array) => new Uint8Array(b.length + 1) };
-    const big = await photo(1000, 800);
+    const big = await photo(1600, 1200);
     expect(await prepareAvatarUpload(growing, big, 'image/jpeg')).toEqual({ bytes: big, contentType: 'image/jpeg' });
   });
 });

@@ -7,6 +7,7 @@ import { eventsRoutes } from './events_routes.js';
 import { chatRoutes } from './chat_routes.js';
 import { mediaRoutes } from './media_routes.js';
 import { companionRoutes } from './companion_routes.js';
+import { avatarRoutes } from './avatar_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -18,4 +19,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(chatRoutes);
   await app.register(mediaRoutes);
   await app.register(companionRoutes);
+  await app.register(avatarRoutes);
 }
