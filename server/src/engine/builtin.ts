@@ -16,6 +16,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { SeededRandom, hashText } from './random.js';
+import { builtinMentionReply, builtinMomentsComment, builtinMomentsPost } from './builtin_moments.js';
 import type {
   CompanionEngine,
   EngineContext,
@@ -242,5 +243,17 @@ export class BuiltinEngine implements CompanionEngine {
 
   async recallAck(ctx: EngineContext): Promise<string> {
     return this.rng(ctx, 'recall').pick(style(ctx).recall);
+  }
+
+  async momentsPost(ctx: EngineContext, inspiration: string | null, salt: string): Promise<string> {
+    return builtinMomentsPost(this.opts.seed, ctx, inspiration, salt);
+  }
+
+  async momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string> {
+    return builtinMomentsComment(this.opts.seed, ctx, post, replyTo);
+  }
+
+  async mentionReply(ctx: EngineContext, post: string): Promise<string> {
+    return builtinMentionReply(this.opts.seed, ctx, post);
   }
 }
