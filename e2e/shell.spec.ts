@@ -33,7 +33,7 @@ async function signIn(page: Page, user: User): Promise<string> {
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  for (const label of tabLabels) await expect(page.getByRole('button', { name: new RegExp(label) })).toBeVisible();
+  for (const label of tabLabels) await expect(page.getByRole('navigation').getByRole('button', { name: new RegExp(label) })).toBeVisible();
   await expect(page.getByText(loginTagline)).toHaveCount(0);
   return token;
 }
