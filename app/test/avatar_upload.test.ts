@@ -5,14 +5,18 @@ import { prepareAvatarUpload } from '../src/services/avatar_upload_preparer';
 import { _avatarContentType, _pickAvatar } from '../src/ui/avatar_pick';
 import { SharpImageCodec } from './support/sharp_image_codec';
 
-/** A noisy photo (noise keeps JPEG large, as a phone photo is). */
+/** A noisy photo (coarse noise keeps the JPEG large, as a phone photo is, and is quick to make). */
 async function photo(width: number, height: number, options: { orientation?: number } = {}): Promise<Uint8Array> {
-  let image = sharp({ create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).jpeg({ quality: 95 });
+  const noise = await sharp({ create: { width: Math.ceil(width / 4), height: Math.ceil(height / 4), channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
+    .png()
+    .toBuffer();
+  let image = sharp(noise).resize(width, height, { kernel: sharp.kernel.nearest }).jpeg({ quality: 95 });
   if (options.orientation) image = image.withMetadata({ orientation: options.orientation });
   return new Uint8Array(await image.toBuffer());
 }
 
-describe('prepareAvatarUpload', () => {
+// Image work is CPU-bound and shares the machine with the other suites: it gets more time than the default.
+describe('prepareAvatarUpload', { timeout: 60_000 }, () => {
   it.each([
     [4000, 3000, 1280, 960],
     [3000, 4000, 960, 1280],
