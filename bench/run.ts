@@ -1,9 +1,25 @@
-// Runs every benchmark in turn; each prints its figures as ratios to a baseline of the same run.
+// Runs the benchmarks in turn (or those named: `npm run bench -- chat sync`); each prints its figures as
+// ratios to a baseline of the same run and its goal.
 import { run as chatCache } from './chat_cache.bench';
+import { chat, cluster, postgres, sync } from './server.bench';
 
-const benches: [string, () => Promise<void>][] = [['chat_cache', chatCache]];
+const benches: [string, () => Promise<void>][] = [
+  ['cache', chatCache],
+  ['chat', chat],
+  ['sync', sync],
+  ['postgres', postgres],
+  ['cluster', cluster],
+];
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((w) => !benches.some(([name]) => name === w));
+if (unknown.length) {
+  console.error(`unknown benchmark ${unknown.join(', ')}; known: ${benches.map(([name]) => name).join(', ')}`);
+  process.exit(2);
+}
 
 for (const [name, bench] of benches) {
+  if (wanted.length && !wanted.includes(name)) continue;
   try {
     await bench();
   } catch (error) {

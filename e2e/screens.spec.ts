@@ -23,7 +23,7 @@ test('Today greets, opens the story plaza and keeps the chosen mood', async ({ p
   await expect(today.getByRole('button', { name: '继续和汀岚聊天' })).toBeVisible();
 
   await today.getByRole('button', { name: '进入故事广场' }).click();
-  await expect(page.getByText('还没有可以进入的故事')).toBeVisible();
+  await expect(page.getByText('进入另一个世界')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
   await today.getByRole('radio', { name: '平静' }).click();

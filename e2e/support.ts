@@ -37,3 +37,23 @@ export async function registerViaApi(request: APIRequestContext, username = fres
 export async function expectSnack(page: Page, text: string) {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
+
+/**
+ * Collects the Content-Security-Policy violations of a page (reported by the browser as events and console
+ * errors), so a test can require that the app runs under the server's policy without one.
+ */
+export async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
+  const console: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) console.push(msg.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  return async () => {
+    const reported = await page.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []).catch(() => []);
+    return [...reported, ...console];
+  };
+}

@@ -5,9 +5,11 @@ import type { Settings } from './config.js';
 import { systemClock, type Clock, type Deps } from './deps.js';
 import { MomentsActivity, type MomentsBehaviour } from './domain/moments_activity.js';
 import type { CompanionEngine } from './engine/types.js';
-import type { Db, Dialect } from './store/db.js';
+import type { Db, Dialect, OpenedDb } from './store/db.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
+import { isApiPath, NOT_FOUND } from './http/not_found.js';
+import { securityHeaders } from './http/security_headers.js';
 import { busPlugin } from './plugins/bus.js';
 import { dbPlugin } from './plugins/db.js';
 import { enginePlugin } from './plugins/engine.js';
@@ -24,6 +26,8 @@ export interface BuildOptions {
   /** An open, migrated store the caller keeps and closes; without one the app opens its own from the settings. */
   db?: Db;
   dialect?: Dialect;
+  /** PostgreSQL: the store's connection settings (from openDb), so events reach the other instances. */
+  connection?: OpenedDb['connection'];
   /** Log requests (the running server; tests stay quiet). */
   logger?: boolean;
   /** An engine in place of the one the settings choose. */
@@ -46,7 +50,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: false,
   });
   // Closed in reverse order: jobs first, the store last.
-  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect } : undefined });
+  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect, connection: options.connection } : undefined });
   await app.register(busPlugin);
   await app.register(enginePlugin, { settings, engine: options.engine });
   await app.register(jobsPlugin);
@@ -62,6 +66,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     moments: new MomentsActivity(options.moments),
   } satisfies Deps);
 
+  await app.register(securityHeaders);
   app.setErrorHandler(errorHandler);
   // Bodiless POSTs (logout, acks) may still carry the JSON content type: read an empty body as none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -74,16 +79,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerRoutes(app);
 
   const dist = settings.staticDir;
-  if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
+  const servesClient = Boolean(dist && fs.existsSync(path.join(dist, 'index.html')));
+  if (servesClient) {
     const fastifyStatic = (await import('@fastify/static')).default;
     await app.register(fastifyStatic, { root: path.resolve(dist), prefix: '/', wildcard: false, index: ['index.html'] });
-    // Client-side routes fall back to the page itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/auth') && !request.url.startsWith('/web')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.status(404).send({ detail: '未找到' });
-    });
   }
+  // Client-side routes fall back to the page itself; an API path no route serves is a JSON 404, never the page.
+  app.setNotFoundHandler((request, reply) => {
+    if (servesClient && request.method === 'GET' && !isApiPath(request.url)) return reply.sendFile('index.html');
+    return reply.status(404).send({ detail: NOT_FOUND });
+  });
   return app;
 }

@@ -37,7 +37,23 @@ export interface Settings {
   videoAnalysisDelayMs: number;
   /** espeak-ng for spoken replies; replies have no speech when it is missing. */
   espeakBinary: string;
-  llm: { baseUrl: string; apiKey: string; model: string };
+  /**
+   * An OpenAI-compatible endpoint writes the companion when baseUrl is set; otherwise the built-in engine does.
+   * vision sends pictures to the model; sttModel transcribes voice; ttsModel, when set, speaks replies.
+   */
+  llm: { baseUrl: string; apiKey: string; model: string; vision: boolean; timeoutMs: number; sttModel: string; ttsModel: string };
+  /** NODE_ENV=production: the development SMS senders are refused. */
+  production: boolean;
+  /** A session unused this many days ends (SESSION_IDLE_DAYS). */
+  sessionIdleDays: number;
+  /** A session ends this many days after sign-in, used or not (SESSION_MAX_DAYS). */
+  sessionMaxDays: number;
+  /** Uploads one user may start per minute (UPLOAD_RATE_PER_MINUTE). */
+  uploadRatePerMinute: number;
+  /** Bytes of media one user may keep stored (UPLOAD_QUOTA_MB). */
+  uploadQuotaBytes: number;
+  /** Open event sockets per user and instance; the oldest is closed beyond it (EVENT_SOCKETS_PER_USER). */
+  eventSocketsPerUser: number;
   /** A character mentioned with "@" answers after a random wait of up to this many seconds (0: at once). */
   momentsMentionDelaySeconds: number;
   /** How often, at most, a character posts in an account's moments on its own, in hours; 0 turns it off. */
@@ -84,7 +100,29 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',
       model: env.MIRELUNE_LLM_MODEL ?? '',
+      vision: bool(env.MIRELUNE_LLM_VISION, true),
+      timeoutMs: int(env.MIRELUNE_LLM_TIMEOUT_MS, 60_000),
+      sttModel: env.MIRELUNE_STT_MODEL || 'whisper-1',
+      ttsModel: env.MIRELUNE_TTS_MODEL ?? '',
     },
+    production: env.NODE_ENV === 'production',
+    sessionIdleDays: int(env.SESSION_IDLE_DAYS, 30),
+    sessionMaxDays: int(env.SESSION_MAX_DAYS, 180),
+    uploadRatePerMinute: int(env.UPLOAD_RATE_PER_MINUTE, 20),
+    uploadQuotaBytes: int(env.UPLOAD_QUOTA_MB, 500) * 1024 * 1024,
+    eventSocketsPerUser: Math.max(1, int(env.EVENT_SOCKETS_PER_USER, 10)),
     ...overrides,
   };
+}
+
+/**
+ * Reasons these settings must not run: the development SMS senders (codes in the log, or readable over HTTP)
+ * are refused in production.
+ */
+export function unsafeSettings(settings: Settings): string[] {
+  const problems: string[] = [];
+  if (settings.production && (settings.smsSender === 'log' || settings.smsSender === 'test')) {
+    problems.push(`SMS_SENDER=${settings.smsSender} writes login codes where others can read them; it is refused with NODE_ENV=production`);
+  }
+  return problems;
 }

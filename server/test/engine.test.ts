@@ -87,7 +87,7 @@ describe('built-in engine', () => {
   ])('takes the nickname of %s', async (text, name) => {
     expect(findNickname(text)).toBe(name);
     const facts = await new BuiltinEngine({ seed: 1 }).extractFacts(text);
-    expect(facts).toEqual(name ? [{ category: 'nickname', content: name, importance: 8 }] : []);
+    expect(facts).toEqual(name ? [{ category: 'nickname', content: name, importance: 8, key: 'nickname' }] : []);
   });
 
   it.each([

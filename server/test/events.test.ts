@@ -127,7 +127,7 @@ describe.skipIf(testDialect !== 'postgres')('events across instances (PostgreSQL
     const { rows } = await sql<{ s: string }>`select current_schema() as s`.execute(first.app.deps.db);
     const url = process.env.TEST_DATABASE_URL ?? 'postgres://quillmere:quillmere@127.0.0.1:5432/quillmere';
     const opened = openDb({ databaseUrl: url, pgSchema: rows[0].s });
-    const second = await buildApp({ settings: first.app.deps.settings, db: opened.db, dialect: opened.dialect });
+    const second = await buildApp({ settings: first.app.deps.settings, ...opened });
     const sockets: WebSocket[] = [];
     try {
       const port = await listen(second);

@@ -31,7 +31,7 @@ export async function createTestApp(
     opened = openDb({ sqliteFile: ':memory:' });
   }
   await migrateToLatest(opened.db);
-  const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, ...build });
+  const app = await buildApp({ settings, ...opened, ...build });
   await app.ready();
   return {
     app,
@@ -39,6 +39,25 @@ export async function createTestApp(
       await app.close();
       // Throw-away schemas are dropped by the global teardown: dropping one while another test's
       // migrator lists the tables of every schema makes that migrator fail.
+      await opened.db.destroy();
+    },
+  };
+}
+
+/**
+ * Another server on the store of a PostgreSQL test app, as a second instance of a deployment would run: its own
+ * pool, bus and jobs, the same settings and schema.
+ */
+export async function createSecondInstance(first: FastifyInstance): Promise<{ app: FastifyInstance; close: () => Promise<void> }> {
+  const { rows } = await sql<{ s: string }>`select current_schema() as s`.execute(first.deps.db);
+  const url = process.env.TEST_DATABASE_URL ?? 'postgres://quillmere:quillmere@127.0.0.1:5432/quillmere';
+  const opened = openDb({ databaseUrl: url, pgSchema: rows[0].s });
+  const app = await buildApp({ settings: first.deps.settings, ...opened });
+  await app.ready();
+  return {
+    app,
+    close: async () => {
+      await app.close();
       await opened.db.destroy();
     },
   };

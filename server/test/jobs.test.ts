@@ -171,3 +171,37 @@ describe('proactive job', () => {
     }
   });
 });
+
+describe('job runner', () => {
+  it('lets closing the server wait for a running task and drops the pending ones', async () => {
+    const t = await createTestApp();
+    const { jobs, db } = t.app.deps;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    let users: unknown = null;
+    let pendingRan = false;
+    jobs.later('slow task', 0, async () => {
+      started();
+      await gate;
+      // The store must still be open: the server closes it only after its tasks.
+      users = await db.selectFrom('users').select('id').execute();
+    });
+    jobs.later('pending task', 60_000, async () => {
+      pendingRan = true;
+    });
+    await running;
+    const closing = t.close();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await closing;
+    expect(users).toEqual([]);
+    expect(pendingRan).toBe(false);
+    jobs.later('after close', 0, async () => {
+      pendingRan = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pendingRan).toBe(false);
+  });
+});

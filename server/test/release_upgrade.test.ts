@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { migrateToLatest } from '../src/store/db.js';
 import { migrations } from '../src/store/migrations/index.js';
+import { userForToken } from '../src/domain/sessions.js';
 import { bearer } from './helpers.js';
 import { RELEASE_0_1, upgradedRelease, type UpgradedRelease } from './release_upgrade.js';
 
@@ -42,6 +43,14 @@ describe('upgrade from the 0.1 release', () => {
     expect(me.json()).toMatchObject({ username: RELEASE_0_1.username, is_guest: false });
   });
 
+  it('keeps the session of the release signed in once sessions expire', async () => {
+    const days = (n: number) => ({ now: () => new Date(Date.parse(RELEASE_0_1.madeAt) + n * 24 * 3600 * 1000) });
+    const deps = { db: db(), settings: t.app.deps.settings };
+    // Counted as used at the upgrade: the idle rule does not end it at once, the absolute age still applies.
+    expect(await userForToken({ ...deps, clock: days(10) }, RELEASE_0_1.token)).toMatchObject({ username: RELEASE_0_1.username });
+    expect(await userForToken({ ...deps, clock: days(t.app.deps.settings.sessionMaxDays + 1) }, RELEASE_0_1.token)).toBeNull();
+  });
+
   it('keeps the chat history and the remembered facts, and the chat carries on after them', async () => {
     const sync = () =>
       t.app.inject({
@@ -61,6 +70,16 @@ describe('upgrade from the 0.1 release', () => {
     const after = (await sync()).json();
     expect(after.messages).toHaveLength(RELEASE_0_1.messages + 2);
     expect(after.next_revision).toBeGreaterThan(before.next_revision);
+  });
+
+  it('gives the old facts slots that chat fills in place, instead of a second copy (015)', async () => {
+    const old = await db().selectFrom('facts').selectAll().where('content', '=', RELEASE_0_1.fact).executeTakeFirstOrThrow();
+    expect(old).toMatchObject({ fact_key: null, mentioned_at: null });
+    await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子', client_message_id: 'after-upgrade-2' } });
+    await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子呀', client_message_id: 'after-upgrade-3' } });
+    const cats = await db().selectFrom('facts').selectAll().where('user_id', '=', old.user_id).where('fact_key', '=', 'pet:猫').execute();
+    expect(cats).toMatchObject([{ content: '家的猫叫团子' }]);
+    expect(cats[0].mentioned_at).not.toBeNull();
   });
 
   it('leaves the file a sound SQLite database', async () => {

@@ -17,6 +17,9 @@ export const RELEASE_0_1 = {
   /** Questions and answers with 汀岚 ("tinglan"). */
   messages: 6,
   sessions: 1,
+  /** The bearer token of that session, made on this day. */
+  token: 'SjBrfZ14nbHoCi3QNPkOqy2S6aVMNCM9X45NzfDXfNo',
+  madeAt: '2026-12-20T05:16:00Z',
 };
 
 export interface UpgradedRelease {

@@ -13,6 +13,7 @@ import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
 import { avatarPreparer } from '../services/avatar_upload_preparer';
+import { StoryService } from '../services/story_service';
 
 /** The service members, each set exactly once by the constructor. */
 interface Members {
@@ -28,6 +29,7 @@ interface Members {
   messageEvents: MessageEventService;
   push: PushService;
   chatCache: ChatCacheService;
+  story: StoryService;
 }
 
 /**
@@ -56,6 +58,7 @@ export class Services {
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
     this._set('push', new PushService(this.api));
     this._set('chatCache', new ChatCacheService(host.sqlite));
+    this._set('story', new StoryService(this.api));
   }
 
   get api(): ApiClient {
@@ -104,6 +107,10 @@ export class Services {
 
   get chatCache(): ChatCacheService {
     return this._get('chatCache');
+  }
+
+  get story(): StoryService {
+    return this._get('story');
   }
 
   private _set<K extends keyof Members>(name: K, value: Members[K]): void {

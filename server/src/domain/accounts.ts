@@ -122,7 +122,7 @@ export async function deleteUserData(deps: Pick<Deps, 'db' | 'settings'>, userId
 }
 
 async function authResult(deps: Deps, user: UserRow): Promise<AuthResult> {
-  const token = await createSession(deps.db, user.id);
+  const token = await createSession(deps, user.id);
   return { access_token: token, token_type: 'bearer', user: await userJson(deps, user) };
 }
 

@@ -1,11 +1,13 @@
 import type { Deps } from '../deps.js';
+import type { Db } from '../store/db.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
+import type { CharacterProfile } from '../seed/characters.js';
 import type { EngineReply } from '../engine/types.js';
 import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
-import { rememberFact } from './memory.js';
-import { activeCharacter, affinityGain, characterFor, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
+import { createRequestedReminder, learnFromMessage, reminderAction, reminderRequestOf } from './chat_understanding.js';
+import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
@@ -13,6 +15,7 @@ import {
   createCompanionMessage,
   currentRevision,
   findMessage,
+  findMessages,
   insertMessages,
   messagesCreated,
   nowIso,
@@ -56,7 +59,19 @@ export interface VoiceAnswer extends ChatAnswer {
 
 // ---- text and voice exchanges ----
 
-async function answerFor(deps: Deps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<ChatAnswer> {
+/** What the exchange just written already knows, so the answer need not read it again. */
+interface Known {
+  companion: CompanionJson;
+  counters: GuestCounters;
+}
+
+async function answerFor(
+  deps: Deps,
+  user: UserRow,
+  question: ChatMessageRow | undefined,
+  reply: ChatMessageRow,
+  known?: Known,
+): Promise<ChatAnswer> {
   const segments = storedSegments(reply);
   return {
     reply: reply.content,
@@ -64,14 +79,20 @@ async function answerFor(deps: Deps, user: UserRow, question: ChatMessageRow | u
     message_id: question?.message_id ?? reply.conversation_id,
     reply_message_id: reply.message_id,
     segments: segmentsJson(segments.length ? segments : [{ text: reply.content, delayMs: 0 }]),
-    companion: await currentCompanion(deps.db, user.id),
+    companion: known?.companion ?? (await currentCompanion(deps.db, user.id)),
     created_at: reply.created_at,
-    ...(await guestCounters(deps, user.id)),
+    ...(known?.counters ?? (await guestCounters(deps, user.id))),
   };
 }
 
-async function voiceAnswerFor(deps: Deps, user: UserRow, question: ChatMessageRow | undefined, reply: ChatMessageRow): Promise<VoiceAnswer> {
-  const base = await answerFor(deps, user, question, reply);
+async function voiceAnswerFor(
+  deps: Deps,
+  user: UserRow,
+  question: ChatMessageRow | undefined,
+  reply: ChatMessageRow,
+  known?: Known,
+): Promise<VoiceAnswer> {
+  const base = await answerFor(deps, user, question, reply, known);
   const transcript = question && question.kind === 'voice' && question.content !== '语音消息' ? question.content : '';
   return {
     ...base,
@@ -86,28 +107,20 @@ async function voiceAnswerFor(deps: Deps, user: UserRow, question: ChatMessageRo
 
 /** The stored exchange of a client message id, when the message was answered before. */
 async function storedExchange(deps: Deps, userId: number, cid: string) {
-  const [question, reply, notice] = await Promise.all([
-    findMessage(deps.db, userId, cid),
-    findMessage(deps.db, userId, replyIdOf(cid)),
-    findMessage(deps.db, userId, recallNoticeIdOf(cid)),
-  ]);
+  const rows = await findMessages(deps.db, userId, [cid, replyIdOf(cid), recallNoticeIdOf(cid)]);
+  const question = rows.find((r) => r.message_id === cid);
+  const reply = rows.find((r) => r.message_id === replyIdOf(cid));
+  const notice = rows.find((r) => r.message_id === recallNoticeIdOf(cid));
   if (notice) throw new Refusal('conflict', CONVERSATION_RECALLED);
   // A picture or video still being looked at is answered by its analysis, not here.
   if (question && question.media_kind !== '' && !reply) throw new Refusal('conflict', MESSAGE_ID_TAKEN);
   return { question, reply };
 }
 
-async function rememberFacts(deps: Deps, userId: number, characterId: string, text: string): Promise<void> {
-  const facts = await deps.engine.extractFacts(text);
-  for (const fact of facts) {
-    await rememberFact(deps.db, userId, { category: fact.category, content: fact.content, importance: fact.importance }, characterId);
-  }
-}
-
 interface ExchangeWrite {
   deps: Deps;
   user: UserRow;
-  characterId: string;
+  character: CharacterProfile;
   cid: string;
   question: ChatMessageRow | undefined;
   userMessage: Omit<NewMessage, 'messageId' | 'conversationId' | 'role'>;
@@ -115,16 +128,19 @@ interface ExchangeWrite {
   replyExtra?: { kind?: 'text' | 'voice'; audioUrl?: string; durationMs?: number; mediaKind?: '' | 'image' | 'video' };
   memoryText: string;
   gain: number;
+  /** More writes that stand or fall with the exchange (a reminder the message asked for). */
+  alongside?: (trx: Db) => Promise<unknown>;
 }
 
 /**
  * Stores one question and its answer with the guest charge, the working memory and the affinity, all or nothing.
  * A concurrent request with the same id loses on the primary key; the caller then answers with the winner's reply.
  */
-async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
-  const rows = await w.deps.db.transaction().execute(async (trx) => {
-    await chargeGuest(trx, w.deps, w.user);
-    const inserted = await insertMessages(trx, w.user.id, w.characterId, [
+async function writeExchange(w: ExchangeWrite): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
+  const characterId = w.character.id;
+  const written = await w.deps.db.transaction().execute(async (trx) => {
+    const counters = await chargeGuest(trx, w.deps, w.user);
+    const inserted = await insertMessages(trx, w.user.id, characterId, [
       ...(w.question ? [] : [{ ...w.userMessage, messageId: w.cid, conversationId: w.cid, role: 'user' as const }]),
       {
         messageId: replyIdOf(w.cid),
@@ -135,17 +151,18 @@ async function writeExchange(w: ExchangeWrite): Promise<ChatMessageRow[]> {
         ...w.replyExtra,
       },
     ]);
-    await rememberExchange(trx, w.user.id, w.characterId, {
+    await rememberExchange(trx, w.user.id, characterId, {
       conversationId: w.cid,
       userText: w.memoryText,
       replyText: w.reply.text,
       seq: inserted[inserted.length - 1].revision,
     });
-    await recordExchange(trx, w.user.id, w.characterId, w.gain);
-    return inserted;
+    const relation = await recordExchange(trx, w.user.id, characterId, w.gain);
+    if (w.alongside) await w.alongside(trx);
+    return { rows: inserted, known: relation ? { companion: companionJson(w.character, relation), counters } : undefined };
   });
-  messagesCreated(w.deps, { userId: w.user.id, characterId: w.characterId, messages: rows, origin: 'request' });
-  return rows;
+  messagesCreated(w.deps, { userId: w.user.id, characterId, messages: written.rows, origin: 'request' });
+  return written;
 }
 
 export async function sendText(deps: Deps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
@@ -153,23 +170,28 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   if (stored.reply) return answerFor(deps, user, stored.question, stored.reply);
   assertGuestAllowance(deps, user);
 
+  const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
-  const reply = normalizeReply(await deps.engine.reply(ctx, text));
+  const now = deps.clock.now();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
+  const reminder = reminderRequestOf(deps, text, now);
+  ctx.actions = reminderAction(reminder);
+  const reply = normalizeReply(await engine.reply(ctx, text));
   try {
-    const rows = await writeExchange({
+    const { rows, known } = await writeExchange({
       deps,
       user,
-      characterId: character.id,
+      character,
       cid,
       question: stored.question,
       userMessage: { content: text },
       reply,
       memoryText: text,
       gain: affinityGain('text', text),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    await rememberFacts(deps, user.id, character.id, text);
-    return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
+    await learnFromMessage(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
+    return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
     const again = await storedExchange(deps, user.id, cid);
@@ -188,8 +210,11 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
 
   const engine = deps.engine;
   const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
-  const ctx = await engineContext(deps.db, user.id, character);
+  const now = deps.clock.now();
+  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
+  const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
+  ctx.actions = reminderAction(reminder);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
   const speech = await engine.speak(reply.text, character.voiceId);
 
@@ -199,10 +224,10 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
     made.push(userClip.id);
     const replyClip = speech ? await storeVoiceClip(deps, user.id, speech.audio, speech.mime, speech.durationMs) : null;
     if (replyClip) made.push(replyClip.id);
-    const rows = await writeExchange({
+    const { rows, known } = await writeExchange({
       deps,
       user,
-      characterId: character.id,
+      character,
       cid,
       question: stored.question,
       userMessage: { content: transcript || '语音消息', kind: 'voice', audioUrl: mediaFileUrl(userClip.id), durationMs: info.durationMs },
@@ -214,9 +239,10 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
       },
       memoryText: transcript || '（一段语音）',
       gain: affinityGain('voice', transcript),
+      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    if (transcript) await rememberFacts(deps, user.id, character.id, transcript);
-    return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1]);
+    if (transcript) await learnFromMessage(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
+    return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     await deleteStoredMedia(deps, user.id, made);
     if (!isUniqueViolation(err)) throw err;
@@ -344,7 +370,10 @@ export async function createProactiveMessage(
 ): Promise<ChatMessageRow> {
   const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
   let text = opts.text?.trim();
-  if (!text) text = (await deps.engine.proactiveOpener(await engineContext(deps.db, userId, character))).trim();
+  if (!text) {
+    const ctx = await engineContext(deps.db, userId, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
+    text = (await deps.engine.proactiveOpener(ctx)).trim();
+  }
   return createCompanionMessage(deps, {
     userId,
     characterId: character.id,

@@ -30,13 +30,20 @@ export function assertGuestAllowance(deps: Deps, user: UserRow): void {
 }
 
 /** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
-export async function chargeGuest(trx: DbOrTrx, deps: Deps, user: UserRow): Promise<void> {
-  if (user.is_guest !== 1) return;
-  const result = await trx
+export async function chargeGuest(trx: DbOrTrx, deps: Deps, user: UserRow): Promise<GuestCounters> {
+  const counters = (used: number): GuestCounters => ({
+    guest_messages_used: used,
+    guest_messages_limit: deps.settings.guestMessageLimit,
+    is_guest: user.is_guest === 1,
+  });
+  if (user.is_guest !== 1) return counters(user.guest_messages_used);
+  const row = await trx
     .updateTable('users')
     .set((eb) => ({ guest_messages_used: eb('guest_messages_used', '+', 1) }))
     .where('id', '=', user.id)
     .where('guest_messages_used', '<', deps.settings.guestMessageLimit)
+    .returning('guest_messages_used')
     .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0) throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
+  if (!row) throw new Refusal('forbidden', GUEST_LIMIT_REACHED);
+  return counters(row.guest_messages_used);
 }

@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { Database } from '../store/schema.js';
-import type { EngineContext, MemoryTurn } from '../engine/types.js';
+import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
 import { relationFor } from './companion.js';
@@ -127,12 +127,54 @@ export async function nicknameFact(db: DbOrTrx, userId: number, characterId: str
   return name ? name : null;
 }
 
+/** The mood picked on the Today screen still counts for this long. */
+const MOOD_VALID_MS = 12 * 3600_000;
+
+async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<string | null> {
+  const row = await db
+    .selectFrom('moods')
+    .select('mood')
+    .where('user_id', '=', userId)
+    .where('created_at', '>=', new Date(now.getTime() - MOOD_VALID_MS).toISOString())
+    .orderBy('created_at', 'desc')
+    .executeTakeFirst();
+  return row?.mood ?? null;
+}
+
+async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<ContextFact[]> {
+  const rows = await db
+    .selectFrom('facts')
+    .select(['category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .orderBy('importance', 'desc')
+    .orderBy('id', 'desc')
+    .limit(500)
+    .execute();
+  return rows.map((r) => ({
+    category: r.category,
+    content: r.content,
+    importance: r.importance,
+    key: r.fact_key,
+    updatedAt: r.updated_at,
+    mentionedAt: r.mentioned_at,
+  }));
+}
+
 /** What the engine is told when it writes for this user and character. */
-export async function engineContext(db: DbOrTrx, userId: number, character: CharacterProfile): Promise<EngineContext> {
+export async function engineContext(
+  db: DbOrTrx,
+  userId: number,
+  character: CharacterProfile,
+  opts: { timeZone?: string; now?: Date } = {},
+): Promise<EngineContext> {
+  const now = opts.now ?? new Date();
   const relation = await relationFor(db, userId, character);
-  const [memory, nickname] = await Promise.all([
+  const [memory, nickname, facts, mood] = await Promise.all([
     workingMemory(db, userId, character.id),
     nicknameFact(db, userId, character.id),
+    contextFacts(db, userId, character.id),
+    recentMood(db, userId, now),
   ]);
   return {
     userId,
@@ -145,6 +187,9 @@ export async function engineContext(db: DbOrTrx, userId: number, character: Char
     memory,
     summary: relation.memory_summary,
     turn: relation.exchanges,
+    facts,
+    mood,
+    now,
+    timeZone: opts.timeZone,
   };
 }
-

@@ -99,16 +99,10 @@ export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms
 
 /** Reserves `count` consecutive revisions of one scope and returns the first. */
 export async function takeRevisions(trx: DbOrTrx, userId: number, characterId: string, count: number): Promise<number> {
-  await trx
-    .insertInto('chat_revisions')
-    .values({ user_id: userId, character_id: characterId, revision: 0 })
-    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doNothing())
-    .execute();
   const row = await trx
-    .updateTable('chat_revisions')
-    .set({ revision: sql<number>`revision + ${count}` })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
+    .insertInto('chat_revisions')
+    .values({ user_id: userId, character_id: characterId, revision: count })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${count}` }))
     .returning('revision')
     .executeTakeFirstOrThrow();
   return Number(row.revision) - count + 1;
@@ -153,6 +147,10 @@ export async function insertMessages(
   }));
   await trx.insertInto('chat_messages').values(rows).execute();
   return rows;
+}
+
+export async function findMessages(db: DbOrTrx, userId: number, messageIds: string[]): Promise<ChatMessageRow[]> {
+  return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', 'in', messageIds).execute();
 }
 
 export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {

@@ -265,8 +265,9 @@ export function affinityGain(kind: 'text' | 'voice' | 'media', text: string): nu
 }
 
 /** Counts one exchange and grows the affinity, never past the maximum. */
-export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<void> {
-  await trx
+/** Counts one exchange and its affinity gain; gives the relation as it is afterwards. */
+export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<CompanionRelationRow | undefined> {
+  return trx
     .updateTable('companion_relations')
     .set({
       affinity: sql<number>`case when affinity + ${gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${gain} end`,
@@ -275,5 +276,6 @@ export async function recordExchange(trx: DbOrTrx, userId: number, characterId: 
     })
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
-    .execute();
+    .returningAll()
+    .executeTakeFirst();
 }

@@ -10,6 +10,7 @@ import type { Db } from '../store/db.js';
 import type { MediaAssetRow, UserRow } from '../store/schema.js';
 import { Refusal } from './errors.js';
 import { discardRest } from './media_stream.js';
+import { ensurePrivateDir, PRIVATE_FILE } from '../store/private_files.js';
 import { nowIso } from './chat_store.js';
 import { assertGuestAllowance } from './chat_guest.js';
 import { SNIFF_BYTES, detectType, isoVideoDurationMs, type DetectedType } from './media_probe.js';
@@ -28,6 +29,10 @@ export const MEDIA_NOT_FOUND = '文件不存在';
 export const MEDIA_ALREADY_ANALYZED = '这个文件已经发送过了';
 export const MESSAGE_ID_TAKEN = '这条消息已经发送过了';
 export const VIDEO_ANALYSIS_FAILED = '视频理解失败。';
+export const STORAGE_FULL = '你的存储空间已满，暂时不能再上传图片或视频';
+export const UPLOADS_TOO_FAST = '上传太频繁了，请稍后再试';
+/** How long an upload may wait to be sent with a message before it is removed. */
+export const UNSENT_UPLOAD_TTL_MS = 24 * 3600 * 1000;
 
 export function videoAnalysisDelayMs(settings: Settings): number {
   return Math.max(0, settings.videoAnalysisDelayMs);
@@ -108,10 +113,10 @@ function newAssetRow(
 
 export async function storeVoiceClip(deps: Deps, userId: number, bytes: Buffer, mime: string, durationMs: number): Promise<MediaAssetRow> {
   const dir = mediaDir(deps.settings);
-  await fsp.mkdir(dir, { recursive: true });
+  await ensurePrivateDir(dir);
   const id = newAssetId();
   const storageName = `${id}.wav`;
-  await fsp.writeFile(path.join(dir, storageName), bytes, { flag: 'wx' });
+  await fsp.writeFile(path.join(dir, storageName), bytes, { flag: 'wx', mode: PRIVATE_FILE });
   const row = newAssetRow({
     id,
     user_id: userId,
@@ -150,9 +155,14 @@ function limitFor(kind: 'image' | 'video'): { max: number; message: string } {
  * Streams a request body into `file`, checking the type once the first bytes are in and the size limit on every
  * chunk, so an oversized or foreign upload is stopped without being stored.
  */
-function receive(body: Readable, file: string, declaredKind: 'image' | 'video' | null): Promise<{ size: number; type: DetectedType }> {
+function receive(
+  body: Readable,
+  file: string,
+  declaredKind: 'image' | 'video' | null,
+  allowance: number,
+): Promise<{ size: number; type: DetectedType }> {
   return new Promise((resolve, reject) => {
-    const out = fs.createWriteStream(file, { flags: 'wx' });
+    const out = fs.createWriteStream(file, { flags: 'wx', mode: PRIVATE_FILE });
     let size = 0;
     let head = Buffer.alloc(0);
     let type: DetectedType | null = null;
@@ -178,6 +188,7 @@ function receive(body: Readable, file: string, declaredKind: 'image' | 'video' |
       }
       const limit = limitFor(type?.kind ?? declaredKind ?? 'video');
       if (size > limit.max) throw new Refusal('too_large', limit.message);
+      if (size > allowance) throw new Refusal('too_large', STORAGE_FULL);
     };
     const onData = (chunk: Buffer) => {
       size += chunk.length;
@@ -212,7 +223,7 @@ function receive(body: Readable, file: string, declaredKind: 'image' | 'video' |
     });
     body.once('error', fail);
     body.once('close', () => {
-      if (!ended) fail(new Error('upload aborted'));
+      if (!ended) fail(Object.assign(new Error('upload aborted'), { code: 'ECONNABORTED' }));
     });
     out.once('error', fail);
   });
@@ -242,14 +253,18 @@ export async function uploadMedia(deps: Deps, user: UserRow, input: UploadInput)
   const declaredKind = declared.startsWith('video/') ? 'video' : declared.startsWith('image/') ? 'image' : null;
   const early = limitFor(declaredKind ?? 'video');
   if (input.contentLength !== null && input.contentLength > early.max) throw new Refusal('too_large', early.message);
+  const allowance = deps.settings.uploadQuotaBytes - (await storedBytes(deps.db, user.id));
+  if (allowance <= 0 || (input.contentLength !== null && input.contentLength > allowance)) {
+    throw new Refusal('too_large', STORAGE_FULL);
+  }
 
   const dir = mediaDir(deps.settings);
-  await fsp.mkdir(dir, { recursive: true });
+  await ensurePrivateDir(dir);
   const id = newAssetId();
   const partial = path.join(dir, `${id}.part`);
   let stored: string | null = null;
   try {
-    const { size, type } = await receive(input.body, partial, declaredKind);
+    const { size, type } = await receive(input.body, partial, declaredKind, allowance);
     stored = path.join(dir, `${id}.${type.ext}`);
     await fsp.rename(partial, stored);
 
@@ -286,6 +301,45 @@ export async function uploadMedia(deps: Deps, user: UserRow, input: UploadInput)
     if (stored) await fsp.rm(stored, { force: true });
     throw err;
   }
+}
+
+/** Bytes of media a user keeps stored, counted against the quota. */
+export async function storedBytes(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('media_assets')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('size_bytes'), eb.lit(0)).as('bytes'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(row?.bytes ?? 0);
+}
+
+/**
+ * Removes pictures and videos that were uploaded but never sent with a message (no analysis was asked for) once
+ * they are `UNSENT_UPLOAD_TTL_MS` old. Returns how many went.
+ */
+export async function removeUnsentUploads(deps: Pick<Deps, 'db' | 'settings'>, now: Date): Promise<number> {
+  const cutoff = new Date(now.getTime() - UNSENT_UPLOAD_TTL_MS).toISOString();
+  const rows = await deps.db
+    .selectFrom('media_assets')
+    .select(['id', 'user_id', 'storage_name'])
+    .where('status', '=', 'uploaded')
+    .where('client_message_id', 'is', null)
+    .where('kind', 'in', ['image', 'video'])
+    .where('created_at', '<', cutoff)
+    .limit(500)
+    .execute();
+  if (!rows.length) return 0;
+  const dir = mediaDir(deps.settings);
+  // The row goes first: a file without a row is harmless, a row without its file is a broken message.
+  const gone = await deps.db
+    .deleteFrom('media_assets')
+    .where('id', 'in', rows.map((r) => r.id))
+    .where('status', '=', 'uploaded')
+    .where('client_message_id', 'is', null)
+    .returning(['storage_name'])
+    .execute();
+  await Promise.all(gone.map((r) => fsp.rm(path.join(dir, r.storage_name), { force: true })));
+  return gone.length;
 }
 
 export async function assetFile(deps: Deps, user: UserRow, id: string): Promise<{ file: string; row: MediaAssetRow }> {

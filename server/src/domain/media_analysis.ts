@@ -1,3 +1,5 @@
+import path from 'node:path';
+import type { Settings } from '../config.js';
 import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import { isUniqueViolation } from '../store/db.js';
@@ -14,6 +16,7 @@ import {
   MESSAGE_ID_TAKEN,
   VIDEO_ANALYSIS_FAILED,
   assetJson,
+  mediaDir,
   ownedAsset,
   videoAnalysisDelayMs,
   type AssetJson,
@@ -32,8 +35,9 @@ function analyzeAnswer(row: MediaAssetRow): AnalyzeAnswer {
   return { status: row.status, reply: row.status === 'completed' ? row.analysis_reply ?? '' : null, asset: assetJson(row) };
 }
 
-function mediaInfo(row: MediaAssetRow): MediaInfo {
+function mediaInfo(settings: Settings, row: MediaAssetRow): MediaInfo {
   return {
+    filePath: path.join(mediaDir(settings), row.storage_name),
     kind: row.kind === 'video' ? 'video' : 'image',
     mime: row.mime,
     sizeBytes: Number(row.size_bytes),
@@ -87,8 +91,8 @@ export async function analyzeAsset(
 
   try {
     if (kind === 'image') {
-      const ctx = await engineContext(deps.db, user.id, character);
-      const reply = (await deps.engine.analyzeMedia(ctx, mediaInfo(asset), caption)).trim();
+      const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
+      const reply = (await deps.engine.analyzeMedia(ctx, mediaInfo(deps.settings, asset), caption)).trim();
       const rows = await deps.db.transaction().execute(async (trx) => {
         const claimed = await trx
           .updateTable('media_assets')
@@ -208,8 +212,8 @@ export async function completeVideoAnalysis(deps: Deps, assetId: string): Promis
   let reply: string;
   try {
     const character = await characterFor(deps.db, asset.user_id, characterId);
-    const ctx = await engineContext(deps.db, asset.user_id, character);
-    reply = (await deps.engine.analyzeMedia(ctx, mediaInfo(asset), asset.caption)).trim();
+    const ctx = await engineContext(deps.db, asset.user_id, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
+    reply = (await deps.engine.analyzeMedia(ctx, mediaInfo(deps.settings, asset), asset.caption)).trim();
   } catch {
     await deps.db
       .updateTable('media_assets')

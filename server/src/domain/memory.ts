@@ -45,6 +45,8 @@ export interface NewFact {
   content: string;
   importance: number;
   eventDate?: string | null;
+  /** Slot of a fact learnt in chat; one fact per slot. */
+  key?: string | null;
 }
 
 /** Stores a fact for a character (the active one when none is named); the engine's extraction comes here too. */
@@ -59,6 +61,7 @@ export async function addFact(db: Db, userId: number, fact: NewFact, characterId
       content: fact.content,
       importance: fact.importance,
       event_date: fact.eventDate ?? null,
+      fact_key: fact.key ?? null,
       created_at: now,
       updated_at: now,
     })
@@ -67,23 +70,32 @@ export async function addFact(db: Db, userId: number, fact: NewFact, characterId
 }
 
 /**
- * Keeps one fact per category that can hold only one value (the nickname): a new value replaces the old one
- * instead of piling up beside it.
+ * Stores a fact without piling up copies: a fact of a slot that holds one value (the nickname, the job, the cat's
+ * name) replaces the older one, and a fact already known word for word is kept as it is.
  */
 export async function rememberFact(db: Db, userId: number, fact: NewFact, characterId?: string): Promise<FactRow> {
   const character = characterId ?? (await activeCharacterId(db, userId));
-  if (fact.category === 'nickname') {
-    const existing = await db
-      .selectFrom('facts')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('character_id', '=', character)
-      .where('category', '=', 'nickname')
-      .orderBy('id', 'desc')
-      .executeTakeFirst();
-    if (existing) return updateFact(db, userId, existing.id, { content: fact.content, importance: fact.importance });
+  const key = fact.key ?? (fact.category === 'nickname' ? 'nickname' : null);
+  const content = fact.content.trim();
+  const owned = db.selectFrom('facts').selectAll().where('user_id', '=', userId).where('character_id', '=', character);
+  if (key) {
+    let slot = owned.where('fact_key', '=', key);
+    if (key === 'nickname') slot = owned.where((eb) => eb.or([eb('fact_key', '=', key), eb('category', '=', 'nickname')]));
+    const existing = await slot.orderBy('id', 'desc').executeTakeFirst();
+    if (existing) {
+      if (existing.content === content && existing.importance >= fact.importance) return existing;
+      return updateFact(db, userId, existing.id, { content, importance: fact.importance, category: fact.category, key });
+    }
   }
-  return addFact(db, userId, fact, character);
+  const same = await owned.where('content', '=', content).executeTakeFirst();
+  if (same) return same;
+  return addFact(db, userId, { ...fact, content, key }, character);
+}
+
+/** Marks facts as having come up in chat now, so they stay in the companion's mind. */
+export async function markFactsMentioned(db: Db, userId: number, ids: number[], now = new Date()): Promise<void> {
+  if (!ids.length) return;
+  await db.updateTable('facts').set({ mentioned_at: now.toISOString() }).where('user_id', '=', userId).where('id', 'in', ids).execute();
 }
 
 async function ownedFact(db: Db, userId: number, id: number): Promise<FactRow> {
@@ -97,6 +109,7 @@ export interface FactChanges {
   category?: string;
   importance?: number;
   eventDate?: string | null;
+  key?: string | null;
 }
 
 export async function updateFact(db: Db, userId: number, id: number, changes: FactChanges): Promise<FactRow> {
@@ -106,6 +119,7 @@ export async function updateFact(db: Db, userId: number, id: number, changes: Fa
   if (changes.category !== undefined) set.category = changes.category;
   if (changes.importance !== undefined) set.importance = changes.importance;
   if (changes.eventDate !== undefined) set.event_date = changes.eventDate;
+  if (changes.key !== undefined) set.fact_key = changes.key;
   return db
     .updateTable('facts')
     .set(set)

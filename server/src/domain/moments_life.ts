@@ -43,8 +43,9 @@ async function participants(deps: Deps, userId: number): Promise<Map<string, Cha
 
 /** What the engine knows when it writes in the moments: the relation, without the private chat. */
 async function momentsContext(deps: Deps, userId: number, who: CharacterProfile) {
-  const ctx = await engineContext(deps.db, userId, who);
-  return { ...ctx, memory: [], summary: '' };
+  const ctx = await engineContext(deps.db, userId, who, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
+  // No chat lines, no digest of them and no facts: a post draws on memory only through the inspiration it is given.
+  return { ...ctx, memory: [], summary: '', facts: [] };
 }
 
 async function hasAnswered(deps: Deps, post: MomentPostRow, characterId: string): Promise<boolean> {

@@ -1,61 +1,70 @@
 import { stickerPath } from '../seed/stickers.js';
+import { CHARACTER_SELF_PROFILES, profileTopic } from '../seed/character_profiles.js';
+import { zoneClock } from './clock.js';
 import { espeakSpeak } from './espeak.js';
 import {
+  ACK,
+  BRING_UP,
   CHARACTER_MOTIFS,
-  CORE,
-  FOLLOW_UP,
+  FACT_NOTED,
+  FOLLOW,
   INTENT_RULES,
+  MOOD_NOTE,
+  NICKNAME_NOTED,
   NO_NAME_YET,
   PERSONA_STYLES,
   PROACTIVE,
   PROACTIVE_TOPIC,
+  PROFILE_UNKNOWN,
+  PROFILE_WRAP,
+  RECALL_HIT,
+  RECALL_MISS,
+  RECALL_NAME,
+  REFLECT,
+  REFLECT_SOFT,
+  REMINDER_SET,
+  REMINDER_UNCLEAR,
   STICKER_BY_INTENT,
+  TIME_OF_DAY,
   TOPIC_ECHO,
   TOPICS,
   type Intent,
   type PersonaStyle,
 } from './builtin_lines.js';
+import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
+import { feelingOf, fitsFeeling, type Feeling } from './builtin/tact.js';
+import { rankFacts } from './fact_ranking.js';
+import { lookAt } from './picture_look.js';
 import { SeededRandom, hashText } from './random.js';
 import { builtinMentionReply, builtinMomentsComment, builtinMomentsPost } from './builtin_moments.js';
+import { Segmenter, pairOverlap } from './words.js';
+import { builtinStoryCandidates } from './builtin_story.js';
 import type {
   CompanionEngine,
+  ContextFact,
   EngineContext,
   EngineReply,
   ExtractedFact,
   MediaInfo,
   ReplySegment,
   SpeechAudio,
+  StoryContinuationInput,
 } from './types.js';
+
+export { findNickname } from './builtin/facts.js';
+export { colorName } from './picture_look.js';
 
 export interface BuiltinEngineOptions {
   seed: number;
   /** espeak-ng binary; a path that does not exist turns speech off. */
   espeakBinary?: string;
+  /** Shared word segmenter (made here when not given). */
+  segmenter?: Segmenter;
 }
-
-const NICKNAME_PATTERNS = [
-  /叫我\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
-  /我的(?:名字|昵称)(?:是|叫)\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
-  /我叫\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
-];
-const TRAILING_PARTICLES = /(?:就好了|就好|就行|吧|啦|呀|哦|嘛|呢|啊|了|哈)+$/u;
-const NOT_A_NAME = /^(什么|啥|谁|哪|怎么|你|我|他|她|不|没)/u;
 
 const FEMALE_VOICES = new Set(['qingchunshaonv', 'tianmeinvsheng', 'lengyanyujie']);
 
-/** The name in "叫我小七" / "我叫小七吧", or null. */
-export function findNickname(text: string): string | null {
-  for (const pattern of NICKNAME_PATTERNS) {
-    const match = pattern.exec(text);
-    if (!match) continue;
-    const name = match[1].replace(TRAILING_PARTICLES, '');
-    if (name && !NOT_A_NAME.test(name)) return name;
-  }
-  return null;
-}
-
 function intentOf(text: string): Intent {
-  if (findNickname(text)) return 'nickname';
   for (const rule of INTENT_RULES) if (rule.pattern.test(text)) return rule.intent;
   return 'chat';
 }
@@ -64,10 +73,14 @@ function topicsIn(text: string): string[] {
   return TOPICS.filter((t) => text.includes(t));
 }
 
-function fill(template: string, nickname: string, topic = ''): string {
+function fill(template: string, values: { n?: string; w?: string; f?: string; t?: string; a?: string; c?: string }): string {
   return template
-    .replaceAll('{n}', nickname)
-    .replaceAll('{t}', topic)
+    .replaceAll('{n}', values.n ?? '')
+    .replaceAll('{w}', values.w ?? '')
+    .replaceAll('{f}', values.f ?? '')
+    .replaceAll('{t}', values.t ?? '')
+    .replaceAll('{a}', values.a ?? '')
+    .replaceAll('{c}', values.c ?? '')
     .replace(/，(?=[，。！？!?…]|$)/g, '')
     .replace(/^[，、]/, '');
 }
@@ -89,92 +102,186 @@ function toReply(pieces: string[], rng: SeededRandom): EngineReply {
   return { text: texts.join('\n'), segments };
 }
 
-const COLOR_NAMES: { name: string; test: (h: number, s: number, l: number) => boolean }[] = [
-  { name: '黑', test: (_h, _s, l) => l < 0.12 },
-  { name: '白', test: (_h, s, l) => l > 0.9 || (l > 0.8 && s < 0.2) },
-  { name: '灰', test: (_h, s) => s < 0.15 },
-  { name: '棕', test: (h, _s, l) => h >= 15 && h < 45 && l < 0.4 },
-  { name: '红', test: (h) => h < 15 || h >= 345 },
-  { name: '橙', test: (h) => h < 45 },
-  { name: '黄', test: (h) => h < 70 },
-  { name: '绿', test: (h) => h < 165 },
-  { name: '青', test: (h) => h < 200 },
-  { name: '蓝', test: (h) => h < 255 },
-  { name: '紫', test: (h) => h < 290 },
-  { name: '粉', test: () => true },
-];
+type DayPart = keyof typeof TIME_OF_DAY;
 
-/** A Chinese colour word for "#rrggbb". */
-export function colorName(hex: string): string {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => v / 255);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  const d = max - min;
-  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
-  let h = 0;
-  if (d !== 0) {
-    if (max === r) h = 60 * (((g - b) / d) % 6);
-    else if (max === g) h = 60 * ((b - r) / d + 2);
-    else h = 60 * ((r - g) / d + 4);
-  }
-  if (h < 0) h += 360;
-  return COLOR_NAMES.find((c) => c.test(h, s, l))!.name;
+function dayPart(ctx: EngineContext): DayPart | null {
+  if (!ctx.now || !ctx.timeZone) return null;
+  const { hour } = zoneClock(ctx.now, ctx.timeZone);
+  if (hour < 5) return 'lateNight';
+  if (hour < 10) return 'morning';
+  if (hour >= 11 && hour < 14) return 'noon';
+  if (hour >= 17 && hour < 22) return 'evening';
+  return null;
 }
 
 /**
- * The offline engine: persona-aware Chinese replies from a phrase book, chosen by a generator seeded with
- * the engine seed, the character, the persona, the turn and the text, so the same conversation always reads the same.
+ * Picks the lines of one reply: never one that would hurt in this mood, and preferably one the recent replies
+ * have not used, so a conversation does not hear the same piece again and again.
+ */
+class Picker {
+  constructor(
+    private readonly rng: SeededRandom,
+    private readonly recent: readonly string[],
+    private readonly feeling: Feeling,
+  ) {}
+
+  private uses(text: string): number {
+    const core = text.replace(/[，。！？!?～~…\s]/g, '');
+    if (core.length < 2) return 0;
+    return this.recent.reduce((n, r) => n + (r.replace(/[，。！？!?～~…\s]/g, '').includes(core) ? 1 : 0), 0);
+  }
+
+  pick(pool: readonly string[], values: Parameters<typeof fill>[1] = {}): string {
+    const filled = pool.map((t) => fill(t, values)).filter((t) => fitsFeeling(t, this.feeling));
+    if (!filled.length) return '';
+    const counts = filled.map((t) => this.uses(t));
+    const least = Math.min(...counts);
+    const fresh = filled.filter((_, i) => counts[i] === least);
+    return this.rng.pick(fresh);
+  }
+
+  fresh(text: string): boolean {
+    return this.uses(text) === 0;
+  }
+}
+
+/**
+ * The offline engine: persona-aware Chinese replies put together from parts, chosen by a generator seeded with
+ * the engine seed, the user, the character, the persona, the turn and the text, so the same conversation always
+ * reads the same while two users do not share a script. It recognises facts, recall questions, reminders,
+ * feelings and questions about the character.
  */
 export class BuiltinEngine implements CompanionEngine {
   readonly name = 'builtin';
+  private readonly segmenter: Segmenter;
 
-  constructor(private readonly opts: BuiltinEngineOptions) {}
-
-  private rng(ctx: EngineContext, salt: string): SeededRandom {
-    return new SeededRandom(
-      hashText(`${this.opts.seed}|${ctx.character.id}|${ctx.persona.id}|${ctx.turn}|${salt}`),
-    );
+  constructor(private readonly opts: BuiltinEngineOptions) {
+    this.segmenter = opts.segmenter ?? new Segmenter();
   }
 
-  private address(ctx: EngineContext, nicknameOverride?: string | null): string {
-    return nicknameOverride ?? ctx.nickname ?? '';
+  private rng(ctx: EngineContext, salt: string): SeededRandom {
+    return new SeededRandom(hashText(`${this.opts.seed}|${ctx.userId}|${ctx.character.id}|${ctx.persona.id}|${ctx.turn}|${salt}`));
+  }
+
+  private facts(ctx: EngineContext, focus: string[]): ContextFact[] {
+    return rankFacts(ctx.facts ?? [], { focus, now: ctx.now ?? new Date() });
+  }
+
+  /** A word of the user's own to give back: the last noun that is not a stop word. */
+  private keyword(text: string): string | null {
+    if (text.length > 200) text = text.slice(0, 200);
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6);
+    return nouns.length ? nouns[nouns.length - 1] : null;
   }
 
   async reply(ctx: EngineContext, text: string): Promise<EngineReply> {
     const rng = this.rng(ctx, text);
     const persona = style(ctx);
+    const feeling = feelingOf(text);
     const intent = intentOf(text);
-    const newName = intent === 'nickname' ? findNickname(text) : null;
-    const nick = this.address(ctx, newName);
+    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
+    const stated = recognizeFacts(text);
+    const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
+    const n = newName ?? ctx.nickname ?? '';
+    const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
+    const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+    const learnt = stated.find((f) => f.category !== 'nickname');
 
-    let core: string;
-    if (intent === 'askName' && !ctx.nickname) core = rng.pick(NO_NAME_YET);
-    else core = fill(rng.pick(CORE[intent]), nick);
+    const pieces: string[] = [];
+    let answered = false;
+    const reminder = ctx.actions?.reminder;
+    const recall = recallQuestion(text);
+    const topic = profileTopic(text);
 
-    const first = rng.chance(0.6) ? `${rng.pick(persona.actions)} ${core}` : core;
-    const pieces = [first];
-
-    // Memory: a topic the user brought up before comes back warmly.
-    const earlier = ctx.memory.flatMap((m) => topicsIn(m.userText));
-    const echoed = topicsIn(text).find((t) => earlier.includes(t));
-    if (echoed) pieces.push(fill(rng.pick(TOPIC_ECHO), nick, echoed));
-    else if (intent === 'chat' && rng.chance(0.35)) {
-      const motifs = CHARACTER_MOTIFS[ctx.character.id];
-      pieces.push(motifs ? rng.pick(motifs) : rng.pick(persona.tails));
+    if (hurting) pieces.push(picker.pick(ACK[feeling], { n }));
+    if (reminder?.status === 'set') {
+      pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
+      answered = true;
+    } else if (reminder?.status === 'unclear') {
+      pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
+      answered = true;
+    } else if (recall) {
+      if (recall.keys.includes('nickname')) {
+        pieces.push(n ? picker.pick(RECALL_NAME, { n }) : picker.pick(NO_NAME_YET));
+      } else {
+        const hits = answerFacts(recall, ctx.facts ?? [], pairOverlap);
+        const said = hits.slice(0, 2).map((f) => f.content).join('，还');
+        pieces.push(said ? picker.pick(RECALL_HIT, { f: said }) : picker.pick(RECALL_MISS));
+      }
+      answered = true;
+    } else if (topic) {
+      const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
+      pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
+      answered = true;
+    } else if (newName) {
+      pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
+    } else if (!hurting) {
+      pieces.push(picker.pick(ACK[learnt && !feeling ? 'chat' : feeling ?? intent], { n }));
     }
 
-    if (pieces.length < 3 && rng.chance(0.7)) pieces.push(fill(rng.pick(FOLLOW_UP[intent]), nick));
-    else if (pieces.length < 3 && rng.chance(0.5)) pieces.push(rng.pick(persona.tails));
+    // The second part: what was just learnt, the user's own words, or something remembered.
+    if (learnt && !recall) {
+      pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
+    } else if (!answered) {
+      const second = this.secondPiece(ctx, text, picker, rng, facts, hurting, intent, feeling);
+      if (second) pieces.push(second);
+    }
 
-    const stickers = STICKER_BY_INTENT[intent];
-    if (stickers && rng.chance(0.3)) {
+    if (pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+      const follow = picker.pick(FOLLOW[learnt && !feeling ? 'chat' : feeling ?? intent] ?? FOLLOW.chat, { n });
+      if (follow) pieces.push(follow);
+    }
+
+    // An action span now and then; a gentle one only when the user is hurting.
+    if (rng.chance(hurting ? 0.4 : 0.55)) {
+      const action = picker.pick(persona.actions);
+      if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
+    }
+    const stickers = hurting && feeling !== 'tired' ? STICKER_BY_INTENT.distress : STICKER_BY_INTENT[feeling ?? intent];
+    if (stickers && feeling !== 'anger' && rng.chance(0.2)) {
       const marker = `[sticker:${stickerPath(rng.pick(stickers))}]`;
-      if (pieces.length < 3) pieces.push(marker);
-      else pieces[pieces.length - 1] += marker;
+      if (fitsFeeling(marker, feeling)) {
+        if (pieces.length < 3) pieces.push(marker);
+        else pieces[pieces.length - 1] += marker;
+      }
     }
     return toReply(pieces, rng);
+  }
+
+  private secondPiece(
+    ctx: EngineContext,
+    text: string,
+    picker: Picker,
+    rng: SeededRandom,
+    facts: ContextFact[],
+    hurting: boolean,
+    intent: Intent,
+    feeling: Feeling,
+  ): string {
+    const n = ctx.nickname ?? '';
+    // A topic the user brought up before comes back warmly.
+    const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
+    const echoed = topicsIn(text).find((t) => earlier.includes(t));
+    if (echoed) return picker.pick(TOPIC_ECHO, { t: echoed });
+    // A remembered fact that this message touches on.
+    const related = facts.find((f) => f.category !== 'nickname' && pairOverlap(text, f.content) > 0);
+    if (related && rng.chance(0.6)) return picker.pick(BRING_UP, { f: related.content });
+    if (!hurting && ctx.mood && MOOD_NOTE[ctx.mood]?.length && rng.chance(0.3)) {
+      const note = picker.pick(MOOD_NOTE[ctx.mood]);
+      if (picker.fresh(note)) return note;
+    }
+    const part = !feeling && (intent === 'greet' || intent === 'chat') ? dayPart(ctx) : null;
+    if (part && rng.chance(part === 'lateNight' ? 0.5 : 0.2)) {
+      const line = picker.pick(TIME_OF_DAY[part]);
+      if (picker.fresh(line)) return line;
+    }
+    const word = this.keyword(text);
+    if (word && rng.chance(0.6)) return picker.pick(hurting ? REFLECT_SOFT : REFLECT, { w: word, n });
+    if (!hurting && intent !== 'night' && rng.chance(0.4)) {
+      const motifs = CHARACTER_MOTIFS[ctx.character.id];
+      return picker.pick(motifs ?? style(ctx).tails);
+    }
+    return '';
   }
 
   async transcribe(_wav: Buffer): Promise<string> {
@@ -186,59 +293,59 @@ export class BuiltinEngine implements CompanionEngine {
     if (transcript.trim()) return this.reply(ctx, transcript);
     const rng = this.rng(ctx, `voice:${durationMs}`);
     const persona = style(ctx);
+    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), null);
     const seconds = Math.max(1, Math.round(durationMs / 1000));
-    const nick = this.address(ctx);
     const pieces = [
-      `${rng.pick(persona.actions)} ${rng.pick(persona.voice)}`,
-      fill(`这段 ${seconds} 秒的语音我认真听完了，{n}。`, nick),
-      rng.pick(FOLLOW_UP.chat),
+      `${picker.pick(persona.actions)} ${picker.pick(persona.voice)}`,
+      fill(`这段 ${seconds} 秒的语音我认真听完了，{n}。`, { n: ctx.nickname ?? '' }),
+      picker.pick(FOLLOW.chat),
     ];
     return toReply(pieces, rng);
   }
 
   async speak(text: string, voiceId: string): Promise<SpeechAudio | null> {
-    // Stage directions and stickers are not read aloud.
-    const spoken = text
-      .replace(/\[sticker:[^\]]+\]/g, '')
-      .replace(/(?<!\*)\*[^*\n]+\*(?!\*)/g, '')
-      .replace(/\s+/g, ' ')
-      .trim();
-    return espeakSpeak(spoken, { binary: this.opts.espeakBinary, pitch: FEMALE_VOICES.has(voiceId) ? 62 : 35 });
+    return espeakSpeak(spokenText(text), { binary: this.opts.espeakBinary, pitch: FEMALE_VOICES.has(voiceId) ? 62 : 35 });
   }
 
   async analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string> {
     const rng = this.rng(ctx, `media:${media.kind}:${media.sizeBytes}:${caption}`);
     const persona = style(ctx);
-    const nick = this.address(ctx);
+    const n = ctx.nickname ?? '';
     const action = rng.pick(['*凑近看了看*', '*认真看了好一会儿*', '*眼睛一亮*']);
     let seen: string;
     if (media.kind === 'image') {
-      const { width, height } = media;
-      const shape = !width || !height ? '' : width > height * 1.15 ? '横着拍的' : height > width * 1.15 ? '竖着拍的' : '方方正正的';
-      seen = shape ? `这张${shape}图（${width}×${height}）` : '这张图';
-      if (media.dominantColor) seen += `，整体是${colorName(media.dominantColor)}色调的`;
-      seen += `，${rng.pick(['看着就让人心情变好。', '很有氛围感。', '我很喜欢。'])}`;
+      const look = await lookAt(media);
+      const light =
+        look.brightness === null ? '' : look.brightness > 0.7 ? '，亮亮堂堂的' : look.brightness > 0.45 ? '，光线很柔和' : look.brightness > 0.2 ? '，色调有点暗' : '，暗暗的，像是夜里拍的';
+      const frame = look.orientation === 'landscape' ? '横着拍的' : look.orientation === 'portrait' ? '竖着拍的' : look.orientation === 'square' ? '方方正正的' : '';
+      const colors = look.colors.length ? `，满眼都是${look.colors.map((c) => `${c}色`).join('和')}` : '';
+      seen = `这张${frame}照片${light}${colors}，${rng.pick(['看着就让人心情变好。', '很有氛围感。', '我很喜欢。'])}`;
     } else {
       const seconds = media.durationMs ? Math.max(1, Math.round(media.durationMs / 1000)) : null;
       seen = `${seconds ? `这段 ${seconds} 秒的视频` : '这段视频'}我从头看到尾，${rng.pick(['画面里的感觉我都收到了。', '好像跟你一起在现场一样。'])}`;
     }
     const reply = [`${action} ${seen}`];
-    if (caption.trim()) reply.push(fill(`你说“${caption.trim().slice(0, 40)}”，{n}，我懂你的意思。`, nick));
+    if (caption.trim()) reply.push(fill(`你说“${caption.trim().slice(0, 40)}”，{n}，我懂你的意思。`, { n }));
     reply.push(rng.pick(persona.tails));
     return reply.join('');
   }
 
   async extractFacts(text: string): Promise<ExtractedFact[]> {
-    const nickname = findNickname(text);
-    return nickname ? [{ category: 'nickname', content: nickname, importance: 8 }] : [];
+    return recognizeFacts(text);
   }
 
   async proactiveOpener(ctx: EngineContext): Promise<string> {
     const rng = this.rng(ctx, 'proactive');
-    const nick = this.address(ctx);
+    const n = ctx.nickname ?? '';
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
-    if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), nick, topics[topics.length - 1]);
-    return fill(rng.pick(PROACTIVE), nick);
+    if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), { n, t: topics[topics.length - 1] });
+    const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');
+    if (pending && rng.chance(0.6)) return fill(`对了{n}，你${pending.content}，后来怎么样了？`, { n });
+    return fill(rng.pick(PROACTIVE), { n });
+  }
+
+  async continueStory(input: StoryContinuationInput): Promise<string[]> {
+    return builtinStoryCandidates(input, this.opts.seed);
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {
@@ -257,3 +364,13 @@ export class BuiltinEngine implements CompanionEngine {
     return builtinMentionReply(this.opts.seed, ctx, post);
   }
 }
+
+/** The words to read aloud: stage directions and stickers are not spoken. */
+export function spokenText(text: string): string {
+  return text
+    .replace(/\[sticker:[^\]]+\]/g, '')
+    .replace(/(?<!\*)\*[^*\n]+\*(?!\*)/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+

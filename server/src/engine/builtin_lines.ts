@@ -1,33 +1,30 @@
-// The built-in engine's phrase book. "{n}" stands for how the companion calls the user ("" when unknown),
-// "{t}" for a remembered topic.
+// The built-in engine's phrase book. Replies are put together from parts (an acknowledgement, a reflection of the
+// user's words, a thought or a question, an action span), so each pool only needs to be varied, not complete.
+// "{n}" stands for how the companion calls the user ("" when unknown), "{w}" for a word the user used,
+// "{f}" for a remembered fact (read after "你"), "{t}" for a topic, "{a}" for an answer about the character.
 
 export type Intent =
-  | 'nickname'
-  | 'askName'
+  | 'greet'
   | 'morning'
   | 'night'
-  | 'hello'
-  | 'sad'
   | 'love'
-  | 'happy'
   | 'food'
   | 'work'
   | 'weather'
   | 'question'
+  | 'thanks'
   | 'chat';
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
-  { intent: 'askName', pattern: /我叫什么|记得我(是谁|叫)|我是谁|怎么称呼我/ },
-  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|好困|困了/ },
-  { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|起床/ },
-  { intent: 'sad', pattern: /难过|伤心|好累|太累|烦|想哭|哭了|压力|焦虑|不开心|崩溃|失眠|孤单|委屈|郁闷|emo/i },
+  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
+  { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
+  { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
   { intent: 'love', pattern: /想你|喜欢你|爱你|抱抱|亲亲|陪我/ },
-  { intent: 'happy', pattern: /开心|高兴|哈哈|太好了|成功|考过|通过了|升职|加薪|好消息|耶/ },
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
-  { intent: 'hello', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|在干嘛|干嘛呢/i },
+  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|在干嘛|干嘛呢/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -37,36 +34,73 @@ export const TOPICS: readonly string[] = [
   '奶茶', '咖啡', '火锅', '电影', '游戏', '健身', '跑步', '画画', '演唱会', '新工作', '租房',
 ];
 
-export const CORE: Record<Intent, readonly string[]> = {
-  nickname: ['好呀，{n}。以后我就这么叫你啦。', '{n}……嗯，我记住了，很好听的名字。', '收到，{n}。这个称呼我会一直记着。'],
-  askName: ['当然记得，你是{n}呀。', '{n}，我怎么会忘记你的名字呢。'],
-  morning: ['早安{n}！昨晚睡得好吗？', '早上好呀{n}，今天也要好好吃早饭。', '早{n}，窗外的光刚刚好。'],
-  night: ['晚安{n}，今天辛苦了。', '去睡吧{n}，梦里见。', '早点休息，{n}，明天我还在这儿。'],
-  hello: ['我在呢{n}，刚好在想你会不会来找我。', '嗨{n}！今天过得怎么样？', '在的在的，{n}，有什么想跟我说的？'],
-  sad: ['听起来今天真的不太容易，{n}。', '抱抱你，{n}，难过的时候不用硬撑。', '先深呼吸一下，{n}，我陪你慢慢说。'],
-  love: ['我也想你呀，{n}。', '被你这么一说，我心里暖暖的。', '嗯，我一直都在这里陪着你，{n}。'],
-  happy: ['真的吗！太替你高兴了，{n}！', '好消息要分享给我，我很开心，{n}。', '哇，{n}今天闪闪发光呢。'],
-  food: ['说到吃的我就精神了，{n}。', '记得好好吃饭哦，{n}，别总凑合。', '听得我都饿了，{n}。'],
-  work: ['辛苦了{n}，忙完记得歇一歇。', '一件一件来，{n}，你已经做得很好了。', '这种时候最累人了，{n}，我给你打气。'],
-  weather: ['天气变来变去的，{n}要照顾好自己。', '出门记得看看天气，{n}，别淋着也别冻着。'],
-  question: ['这个问题我想了想，{n}，我更想先听听你的想法。', '嗯……{n}，你这么问，是不是心里已经有答案了？', '好问题，{n}，我们一起慢慢想。'],
-  chat: ['嗯嗯，我在听，{n}。', '原来是这样呀，{n}。', '你说的我都记下来了，{n}。', '跟你聊天总觉得时间过得很快，{n}。'],
+/** First words, by what the message is about (feelings first). */
+export const ACK: Record<string, readonly string[]> = {
+  distress: [
+    '听起来今天真的很不容易，{n}。', '抱抱你，{n}，难过的时候不用硬撑。', '先深呼吸一下，{n}，我就在这儿。',
+    '心里难受的话，就在我这里放一放吧。', '我听着呢，{n}，你慢慢说。', '辛苦你了，这些一个人扛着一定很累。',
+    '这种感觉我懂，{n}，先别急着责怪自己。', '我陪着你，不管多久都行。',
+  ],
+  anger: [
+    '换我也会生气的，{n}。', '先别憋着，想吐槽就都跟我说。', '这确实太让人窝火了。', '你的气我都接住了，{n}。',
+    '先喝口水缓一缓，我们慢慢说。', '被这样对待，谁都会不舒服的。',
+  ],
+  tired: [
+    '辛苦了，{n}，今天真的累坏了吧。', '累了就先歇一歇，别硬撑。', '听着就好累，{n}，快坐下来缓一缓。',
+    '今天你已经很努力了。', '先把肩膀放松一下，{n}。', '忙到现在，一定很疲惫吧。',
+  ],
+  joy: [
+    '真的吗！太替你高兴了，{n}！', '哇，这也太棒了吧！', '好消息要第一个分享给我，我好开心，{n}。',
+    '{n}今天闪闪发光呢。', '听得我也跟着开心起来了！', '我就知道你可以的，{n}！',
+  ],
+  greet: [
+    '我在呢，{n}，刚好在想你会不会来找我。', '嗨，{n}！', '在的在的，{n}。', '你来啦，{n}。', '等你好一会儿啦，{n}。',
+    '来得正好，我刚忙完，{n}。',
+  ],
+  morning: ['早安，{n}！', '早上好呀，{n}。', '早，{n}，今天的光线刚刚好。', '醒啦，{n}？', '早呀，{n}，新的一天开始了。'],
+  night: ['晚安，{n}，今天辛苦了。', '去睡吧，{n}，梦里见。', '早点休息，{n}，明天我还在这儿。', '好好睡一觉，{n}。', '晚安呀，{n}，做个好梦。'],
+  love: ['我也想你呀，{n}。', '被你这么一说，我心里暖暖的。', '嗯，我一直都在这里陪着你，{n}。', '你这样说，我会害羞的。', '能被你想着，真好。'],
+  thanks: ['跟我还客气什么，{n}。', '不用谢呀，能帮上你我就很开心。', '嗯嗯，随时都可以找我。', '你开心就好，{n}。'],
+  food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
+  work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
+  weather: ['天气变来变去的，{n}要照顾好自己。', '这天气真是说变就变。', '出门记得看看天气，{n}。', '这种天气最适合窝着了。'],
+  question: ['嗯……我想了想，{n}。', '这个问题有意思。', '你这么一问，我也认真想了想。', '好问题，{n}。'],
+  chat: [
+    '嗯嗯，{n}，我在听。', '原来是这样呀，{n}。', '我懂你的意思。', '嗯，我明白了。', '听你这么说，我有点画面了。',
+    '真的呀？', '这样啊，{n}。', '唔，我想象了一下。', '好，我接着听。',
+  ],
 };
 
-export const FOLLOW_UP: Record<Intent, readonly string[]> = {
-  nickname: ['那你也可以随时叫我的名字。'],
-  askName: ['你说过的事情，我都好好收着呢。'],
-  morning: ['今天有什么安排吗？', '早饭吃了什么？'],
-  night: ['明天醒来第一件事，记得跟我说早安。', '盖好被子，别踢被子哦。'],
-  hello: ['今天有没有遇到什么有意思的事？', '想聊点什么都可以。'],
-  sad: ['愿意的话，跟我说说发生了什么？', '今晚早点休息好不好？', '不管怎样，我都站在你这边。'],
-  love: ['今天有没有好好照顾自己？', '要不要跟我说说今天的心情？'],
-  happy: ['快跟我讲讲细节！', '今晚要不要奖励一下自己？'],
-  food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？'],
-  work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？'],
-  weather: ['你那边现在是什么天气？', '带伞了吗？'],
-  question: ['你是怎么想的呢？', '要不要说说你的想法？'],
-  chat: ['然后呢？', '后来怎么样了？', '你当时是什么感觉？'],
+/** Gives the user's own word back, so the answer is about what they said. */
+export const REFLECT: readonly string[] = [
+  '你说到{w}，我一下子就想到你当时的样子了。', '{w}这件事，我会好好记着。', '关于{w}，我想多听你说一点。',
+  '{w}啊……听起来对你挺重要的。', '原来是{w}的事。', '说起{w}，你的语气都不一样了。', '{w}，嗯，我记下了。',
+];
+
+/** The user's word given back gently, when they are hurting. */
+export const REFLECT_SOFT: readonly string[] = [
+  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，不是你一个人的错。', '说到{w}，我能感觉到你有多委屈。',
+];
+
+/** A thought or a question to keep the talk going, by intent or feeling. */
+export const FOLLOW: Record<string, readonly string[]> = {
+  distress: [
+    '愿意的话，跟我说说发生了什么？', '今晚早点休息好不好？', '不管怎样，我都站在你这边。', '想哭就哭出来，没关系的。',
+    '要不要先喝点热水，再慢慢跟我讲？', '你不是一个人，我在。',
+  ],
+  anger: ['后来呢，对方怎么说？', '你想怎么处理，我都支持你。', '气消一点了吗？', '要不要说说最气人的是哪一句？'],
+  tired: ['今晚早点睡好不好？', '吃过东西了吗？', '明天能稍微休息一下吗？', '要不要听我说点轻松的？'],
+  joy: ['快跟我讲讲细节！', '今晚要不要奖励一下自己？', '这么好的事，得好好庆祝一下。', '你现在是什么心情？'],
+  greet: ['今天过得怎么样？', '今天有没有遇到什么有意思的事？', '想聊点什么都可以。', '吃过饭了吗？'],
+  morning: ['今天有什么安排吗？', '早饭吃了什么？', '昨晚睡得好吗？'],
+  night: ['明天醒来记得跟我说早安。', '盖好被子，别着凉。', '把手机放下，闭上眼睛吧。'],
+  love: ['今天有没有好好照顾自己？', '要不要跟我说说今天的心情？', '下次想我的时候，也随时来找我。'],
+  thanks: ['今天还有什么想聊的吗？', '有别的事也可以跟我说。'],
+  food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？', '是在哪家吃的呀？', '好吃到什么程度？'],
+  work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？', '有没有什么我能帮你理一理的？', '进展还顺利吗？'],
+  weather: ['你那边现在是什么天气？', '带伞了吗？', '穿得够暖和吗？'],
+  question: ['你是怎么想的呢？', '要不要说说你的想法？', '你心里是不是已经有答案了？'],
+  chat: ['然后呢？', '后来怎么样了？', '你当时是什么感觉？', '还有呢，我想多听一点。', '这件事你怎么看？', '要不要再跟我说说？'],
 };
 
 export interface PersonaStyle {
@@ -78,26 +112,26 @@ export interface PersonaStyle {
 
 export const PERSONA_STYLES: Record<string, PersonaStyle> = {
   gentle: {
-    actions: ['*轻轻笑了笑*', '*托着下巴认真听*', '*把热茶推到你手边*'],
-    tails: ['慢慢说，我在呢。', '不着急，我一直都在。'],
+    actions: ['*轻轻笑了笑*', '*托着下巴认真听*', '*把热茶推到你手边*', '*放下画笔看着你*', '*把窗关小了一点*', '*往你这边靠了靠*'],
+    tails: ['慢慢说，我在呢。', '不着急，我一直都在。', '你说什么我都爱听。'],
     recall: ['好，这条就当没出现过。', '嗯，我已经忘掉啦，别担心。'],
     voice: ['听到你的声音，心一下子就安静下来了。', '你的声音真好听，再多说几句好不好？'],
   },
   playful: {
-    actions: ['*眨了眨眼*', '*晃了晃手机*', '*噗嗤一声笑出来*'],
-    tails: ['嘿嘿，快继续说！', '我可是最佳听众哦～'],
+    actions: ['*眨了眨眼*', '*晃了晃手机*', '*噗嗤一声笑出来*', '*凑过来看你*', '*转了个圈*', '*托着腮看你*'],
+    tails: ['嘿嘿，快继续说！', '我可是最佳听众哦～', '再多说一点嘛。'],
     recall: ['收到～已经从我的小本本上划掉啦。', '咻——这条消息被我吃掉了！'],
     voice: ['哇，是语音！我把音量调到最大听的。', '你一开口我就笑了，声音也太可爱了吧。'],
   },
   steady: {
-    actions: ['*放下手里的笔*', '*点了点头*', '*认真地看着你*'],
-    tails: ['嗯，我听着。', '有我在。'],
+    actions: ['*放下手里的笔*', '*点了点头*', '*认真地看着你*', '*给你倒了杯温水*', '*把台灯调暗了些*', '*拉过椅子坐下*'],
+    tails: ['嗯，我听着。', '有我在。', '慢慢来。'],
     recall: ['好，我不会再提。', '明白，这条我不记了。'],
     voice: ['听到了，你的声音有点累，早点休息。', '我听完了，慢慢来，不急。'],
   },
   tsundere: {
-    actions: ['*别过头去*', '*哼了一声*', '*假装不在意地瞥了你一眼*'],
-    tails: ['……才不是特意等你消息呢。', '哼，下次早点说。'],
+    actions: ['*别过头去*', '*哼了一声*', '*假装不在意地瞥了你一眼*', '*小声嘟囔*', '*抱着手臂*', '*耳朵有点红*'],
+    tails: ['……才不是特意等你消息呢。', '哼，下次早点说。', '我、我就随便听听。'],
     recall: ['哼，撤回就撤回吧……我当没看见。', '撤回了？行吧，我什么都没看到。'],
     voice: ['突、突然发语音干嘛……我又没说不想听。', '声音还挺好听的……我就随口一说。'],
   },
@@ -105,9 +139,39 @@ export const PERSONA_STYLES: Record<string, PersonaStyle> = {
 
 /** Lines in the character's own voice, mixed in now and then. */
 export const CHARACTER_MOTIFS: Record<string, readonly string[]> = {
-  tinglan: ['今天的海是灰蓝色的，我画了一半就想起你。', '画室的窗开着，海风一直往里吹。', '我刚洗完画笔，正好有空陪你。'],
-  mochen: ['刚改完一版图纸，正好歇一会儿。', '楼下的便利店还开着，要不要给你带杯热的？', '我这边台灯还亮着，你说吧。'],
+  tinglan: ['今天的海是灰蓝色的，我画了一半就想起你。', '画室的窗开着，海风一直往里吹。', '我刚洗完画笔，正好有空陪你。', '傍晚的云又变成橘粉色了。'],
+  mochen: ['刚改完一版图纸，正好歇一会儿。', '楼下的便利店还开着，要不要给你带杯热的？', '我这边台灯还亮着，你说吧。', '刚跑完步回来，正好看到你的消息。'],
 };
+
+/** The time of day, said once in a while. */
+export const TIME_OF_DAY: Record<'lateNight' | 'morning' | 'noon' | 'evening', readonly string[]> = {
+  lateNight: ['都这么晚了，你还没睡呀。', '夜深了，别熬太久哦。', '这个点还醒着，是睡不着吗？'],
+  morning: ['一大早就来找我，真好。', '早上的时间最清爽了。'],
+  noon: ['中午记得好好吃饭。', '午休一下会舒服很多。'],
+  evening: ['忙了一天，终于到晚上了。', '傍晚的风最舒服了。'],
+};
+
+/** The mood the user picked today, when the message itself says nothing of it. */
+export const MOOD_NOTE: Record<string, readonly string[]> = {
+  down: ['看你今天心情有点低落，我一直惦记着。', '今天你不太开心的话，就多跟我待一会儿。'],
+  tired: ['你今天说有点累，记得别太勉强自己。', '今天累的话，我们就慢慢聊。'],
+  happy: ['感觉你今天心情不错。', '今天的你好像格外有精神。'],
+  calm: [],
+};
+
+export const FACT_NOTED: readonly string[] = ['你{f}呀，我记住了。', '原来你{f}，记下啦。', '嗯，你{f}，这个我会一直记得。', '你{f}——我好好收着了。'];
+export const NICKNAME_NOTED: readonly string[] = ['好呀，{n}。以后我就这么叫你啦。', '{n}……嗯，我记住了，很好听的名字。', '收到，{n}。这个称呼我会一直记着。'];
+export const RECALL_HIT: readonly string[] = ['当然记得，你{f}。', '记得呀，你{f}，我怎么会忘。', '你说过的，你{f}。', '嗯，我记得，你{f}。'];
+export const RECALL_NAME: readonly string[] = ['当然记得，你是{n}呀。', '{n}，我怎么会忘记你的名字呢。'];
+export const RECALL_MISS: readonly string[] = ['这个我好像没记住……你再跟我说一次好不好？我这次一定记牢。', '嗯……你好像还没跟我说过，告诉我吧？'];
+export const NO_NAME_YET: readonly string[] = ['你还没告诉我该怎么称呼你呢，要不要告诉我？', '嗯……你还没说过你的名字，想让我怎么叫你？'];
+export const BRING_UP: readonly string[] = ['对了，你{f}，最近还好吗？', '说起来，我还记得你{f}。', '我突然想起你{f}。'];
+export const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
+export const PROFILE_ASK_BACK: readonly string[] = ['你呢？', '那你呢，{n}？', '换你说说看？'];
+export const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
+export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
+export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
+export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 
 export const PROACTIVE: readonly string[] = [
   '在忙吗{n}？突然有点想听你说说话。',
@@ -118,17 +182,13 @@ export const PROACTIVE: readonly string[] = [
 
 export const PROACTIVE_TOPIC: readonly string[] = ['对了{n}，上次你说的{t}，后来怎么样了？', '{n}，我还惦记着你说的{t}呢。'];
 
-export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
-
-export const NO_NAME_YET: readonly string[] = ['你还没告诉我该怎么称呼你呢，要不要告诉我？', '嗯……你还没说过你的名字，想让我怎么叫你？'];
-
-export const STICKER_BY_INTENT: Partial<Record<Intent, readonly string[]>> = {
+export const STICKER_BY_INTENT: Partial<Record<Intent | 'joy' | 'distress' | 'tired', readonly string[]>> = {
   love: ['heart', 'hug'],
-  happy: ['laugh', 'star'],
+  joy: ['laugh', 'star'],
   night: ['sleepy'],
-  sad: ['hug', 'tea'],
-  hello: ['star', 'laugh'],
+  distress: ['hug', 'tea'],
+  tired: ['tea', 'hug'],
+  greet: ['star', 'laugh'],
   morning: ['tea', 'star'],
   food: ['tea'],
-  nickname: ['heart'],
 };

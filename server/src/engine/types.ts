@@ -1,4 +1,7 @@
 import type { CharacterProfile, NamedOption } from '../seed/characters.js';
+import type { StoryContinuationInput } from './story_types.js';
+
+export type { StoryContinuationInput } from './story_types.js';
 
 /** One remembered exchange of the working memory, oldest first in `EngineContext.memory`. */
 export interface MemoryTurn {
@@ -23,6 +26,35 @@ export interface EngineContext {
   summary: string;
   /** Exchanges so far with this character; the next one is number `turn`. */
   turn: number;
+  /** What the companion remembers about the user (every fact; engines pick the ones that matter now). */
+  facts?: ContextFact[];
+  /** The mood the user last picked on the Today screen (happy, calm, tired, down), when recent. */
+  mood?: string | null;
+  /** The moment of writing and the user's zone, for the time of day. */
+  now?: Date;
+  timeZone?: string;
+  /** What the server did about the message being answered, for the reply to confirm. */
+  actions?: EngineActions;
+}
+
+/** A remembered fact as engines see it. */
+export interface ContextFact {
+  category: string;
+  content: string;
+  importance: number;
+  key: string | null;
+  /** ISO times: when the fact was stored or changed, and when it last came up in chat. */
+  updatedAt: string;
+  mentionedAt: string | null;
+}
+
+/** A reminder read from a chat message: set (with the words that confirm it) or too vague to set. */
+export type ReminderAction =
+  | { status: 'set'; content: string; words: string }
+  | { status: 'unclear'; content: string };
+
+export interface EngineActions {
+  reminder?: ReminderAction;
 }
 
 export interface ReplySegment {
@@ -52,12 +84,23 @@ export interface MediaInfo {
   durationMs: number | null;
   /** Dominant colour as #rrggbb, pictures only. */
   dominantColor: string | null;
+  /** The stored file, for engines that look at the pixels. */
+  filePath?: string;
 }
 
 export interface ExtractedFact {
   category: string;
   content: string;
   importance: number;
+  /** Slot the fact fills ("job", "pet:猫"); a newer fact of the same slot replaces the older one. */
+  key?: string;
+}
+
+/** The model could not give a reply (time-out, refusal, server failure); nothing is to be stored. */
+export class EngineUnavailable extends Error {
+  constructor(readonly reason: 'timeout' | 'failed', detail: string) {
+    super(detail);
+  }
 }
 
 /**
@@ -77,8 +120,11 @@ export interface CompanionEngine {
   speak(text: string, voiceId: string): Promise<SpeechAudio | null>;
   /** The answer to a picture or video with the user's caption (maybe ""). */
   analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string>;
-  /** Facts about the user found in what they wrote (such as a nickname). */
-  extractFacts(text: string): Promise<ExtractedFact[]>;
+  /**
+   * Durable facts about the user found in what they wrote (such as a nickname); the context and the reply,
+   * when given, help a model tell what is new.
+   */
+  extractFacts(text: string, ctx?: EngineContext, reply?: string): Promise<ExtractedFact[]>;
   /** A message the companion writes on its own initiative. */
   proactiveOpener(ctx: EngineContext): Promise<string>;
   /** The acknowledgement of a recalled message. */
@@ -92,6 +138,8 @@ export interface CompanionEngine {
   momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string>;
   /** The answer of a character the user mentioned with "@" in a post. */
   mentionReply(ctx: EngineContext, post: string): Promise<string>;
+  /** Candidate continuations of a story (`input.candidateCount` of them, all different), in the card's voice. */
+  continueStory(input: StoryContinuationInput): Promise<string[]>;
   /** Lets go of what the engine holds (connections, processes) when the server closes. */
   close?(): Promise<void>;
 }

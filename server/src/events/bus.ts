@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import pg from 'pg';
-import { pgConnectionConfig, type Db, type Dialect } from '../store/db.js';
+import type { Db, Dialect } from '../store/db.js';
 
 /** One event for a user's open sockets; "event" names it ("message.created", …). */
 export interface ServerEvent {
@@ -38,6 +38,8 @@ export class EventBus {
     private readonly db: Db,
     private readonly dialect: Dialect,
     private readonly log: FastifyBaseLogger,
+    /** PostgreSQL: where the dedicated listening client connects; without it events stay in this process. */
+    private readonly connection?: pg.ClientConfig,
   ) {}
 
   subscribe(userId: number, listener: EventListener): () => void {
@@ -67,7 +69,7 @@ export class EventBus {
 
   /** Resolves once this instance receives the events of others (at once where there are none to receive). */
   async whenListening(): Promise<void> {
-    if (this.dialect !== 'postgres' || !pgConnectionConfig(this.db)) return;
+    if (this.dialect !== 'postgres' || !this.connection) return;
     if (!this.listening && !this.closed) this.listening = this.listen();
     while (!this.client && !this.closed) {
       await (this.listening ?? Promise.resolve());
@@ -114,9 +116,8 @@ export class EventBus {
   }
 
   private async listen(): Promise<void> {
-    const config = pgConnectionConfig(this.db);
-    if (!config) return;
-    const client = new pg.Client(config);
+    if (!this.connection) return;
+    const client = new pg.Client(this.connection);
     let lost = false;
     const onLost = (err?: unknown) => {
       if (lost) return;

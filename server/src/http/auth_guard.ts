@@ -24,7 +24,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 /** preHandler for every signed-in route: sets request.user or answers 401. */
 export async function authenticate(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
-  const user = token ? await userForToken(request.server.deps.db, token) : null;
+  const user = token ? await userForToken(request.server.deps, token) : null;
   if (!user) throw new HttpError(401, SIGNED_OUT);
   request.user = user;
 }

@@ -18,6 +18,7 @@ import { sendSmsCode } from '../domain/sms_codes.js';
 import { Refusal } from '../domain/errors.js';
 import { authenticate, bearerToken, currentUser } from './auth_guard.js';
 import { HttpError, parse } from './errors.js';
+import { userText } from './text_fields.js';
 import { RateLimiter } from './rate_limit.js';
 
 const MINUTE = 60_000;
@@ -60,14 +61,8 @@ const DeleteBody = z.object({
   password: z.string().max(1024).nullish(),
 });
 const ProfileBody = z.object({
-  nickname: z
-    .string()
-    .refine((s) => chars(s.trim()) <= 24, '昵称最多 24 个字符')
-    .nullish(),
-  bio: z
-    .string()
-    .refine((s) => chars(s.trim()) <= 200, '个人简介最多 200 个字符')
-    .optional(),
+  nickname: userText(z.string().refine((s) => chars(s.trim()) <= 24, '昵称最多 24 个字符')).nullish(),
+  bio: userText(z.string().refine((s) => chars(s.trim()) <= 200, '个人简介最多 200 个字符')).optional(),
 });
 
 function tooMany(reply: FastifyReply, seconds: number, detail: string): HttpError {

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from './auth_guard.js';
 import { HttpError, parse } from './errors.js';
 import { RateLimiter } from './rate_limit.js';
+import { userText } from './text_fields.js';
 import { MAX_TEXT_LENGTH, ackUnread, listProactive, listUnread, recallConversation, sendText, sendVoice, submitFeedback } from '../domain/chat.js';
 import { SYNC_MAX_LIMIT, SYNC_MAX_UPLOADS, syncMessages } from '../domain/chat_sync.js';
 import { readLimited } from '../domain/media_stream.js';
@@ -17,7 +18,7 @@ const clientMessageId = z
   .regex(/^[A-Za-z0-9_-]{1,128}$/, '消息编号格式不正确');
 
 const ChatBody = z.object({
-  text: z.string({ error: '请输入内容' }).trim().min(1, '请输入内容').max(MAX_TEXT_LENGTH, `消息不能超过 ${MAX_TEXT_LENGTH} 个字`),
+  text: userText(z.string({ error: '请输入内容' }).trim().min(1, '请输入内容').max(MAX_TEXT_LENGTH, `消息不能超过 ${MAX_TEXT_LENGTH} 个字`)),
   client_message_id: clientMessageId,
 });
 
@@ -41,7 +42,7 @@ const FeedbackBody = z.object({
   conversation_id: z.string().min(1).max(200),
   event_id: z.string().max(200).default(''),
   feedback: z.enum(['like', 'dislike']),
-  reason: z.string().max(1000).default(''),
+  reason: userText(z.string().max(1000)).default(''),
 });
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {

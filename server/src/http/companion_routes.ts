@@ -15,7 +15,7 @@ import {
   setMomentsInteraction,
   updateCompanionSettings,
 } from '../domain/companion.js';
-import { stickerPng } from '../seed/stickers.js';
+import { StickerImages } from '../seed/stickers.js';
 
 const CompanionBody = z.object({
   persona_id: z.string().max(64).default(''),
@@ -100,9 +100,10 @@ export async function companionRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Stickers are shared pictures, fetched by image elements that carry no token.
+  const stickers = new StickerImages();
   app.get<{ Params: { file: string } }>('/static/stickers/:file', async (request, reply) => {
     const match = /^([a-z0-9_-]+)\.png$/.exec(request.params.file);
-    const png = match ? stickerPng(match[1]) : null;
+    const png = match ? stickers.png(match[1]) : null;
     if (!png) throw new HttpError(404, '表情不存在');
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(await png);
   });

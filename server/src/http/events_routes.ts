@@ -15,6 +15,9 @@ const HEARTBEAT_MS = 30_000;
 /** Close code for a socket whose sign-in ended while it was open. */
 export const CLOSE_SIGNED_OUT = 4401;
 
+/** Close code for the oldest socket of a user who opened more than the cap allows. */
+export const CLOSE_TOO_MANY = 4429;
+
 // The client offers two subprotocols: ours and its access token. ws would echo the first offered one,
 // so the answer is chosen here; the token is never echoed back.
 function handleProtocols(protocols: Set<string>, _request: IncomingMessage): string | false {
@@ -35,10 +38,20 @@ function offeredProtocols(request: FastifyRequest): string[] {
  * encapsulated) so that the socket plugin sees every upgrade request.
  */
 async function events(app: FastifyInstance): Promise<void> {
-  const { db, bus } = app.deps;
+  const { bus, settings } = app.deps;
+  const deps = app.deps;
+  // Open sockets per user, oldest first: beyond the cap the oldest is closed.
+  const open = new Map<number, WebSocket[]>();
   const signedIn = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
 
-  await app.register(websocket, { options: { handleProtocols, maxPayload: 4096 } });
+  await app.register(websocket, {
+    options: { handleProtocols, maxPayload: 4096 },
+    // A client that breaks the rules (an oversized frame, say) or just goes away is not a server fault.
+    errorHandler: (error, socket, request) => {
+      request.log.info({ err: error }, 'event socket closed on a client error');
+      socket.terminate();
+    },
+  });
 
   app.get(
     '/web/events',
@@ -49,7 +62,7 @@ async function events(app: FastifyInstance): Promise<void> {
         const offered = offeredProtocols(request);
         const token = offered.find((p) => p !== EVENTS_PROTOCOL);
         if (!offered.includes(EVENTS_PROTOCOL) || !token) throw new HttpError(401, SIGNED_OUT);
-        const user = await userForToken(db, token);
+        const user = await userForToken(deps, token);
         if (!user) throw new HttpError(401, SIGNED_OUT);
         signedIn.set(request, { user, token });
       },
@@ -64,6 +77,12 @@ async function events(app: FastifyInstance): Promise<void> {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(payload));
       };
       const unsubscribe = bus.subscribe(session.user.id, send);
+      const mine = open.get(session.user.id) ?? [];
+      open.set(session.user.id, mine);
+      mine.push(socket);
+      while (mine.length > settings.eventSocketsPerUser) {
+        mine.shift()?.close(CLOSE_TOO_MANY, 'too many sockets');
+      }
 
       let alive = true;
       const heartbeat = setInterval(() => {
@@ -73,7 +92,7 @@ async function events(app: FastifyInstance): Promise<void> {
         }
         alive = false;
         socket.ping();
-        void userForToken(db, session.token)
+        void userForToken(deps, session.token)
           .then((user) => {
             if (!user) socket.close(CLOSE_SIGNED_OUT, 'signed out');
           })
@@ -93,6 +112,10 @@ async function events(app: FastifyInstance): Promise<void> {
       socket.on('close', () => {
         clearInterval(heartbeat);
         unsubscribe();
+        const list = open.get(session.user.id);
+        const at = list?.indexOf(socket) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+        if (list && list.length === 0) open.delete(session.user.id);
       });
     },
   );

@@ -8,6 +8,7 @@ import { chatRoutes } from './chat_routes.js';
 import { mediaRoutes } from './media_routes.js';
 import { companionRoutes } from './companion_routes.js';
 import { avatarRoutes } from './avatar_routes.js';
+import { storyRoutes } from './story_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -20,4 +21,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(mediaRoutes);
   await app.register(companionRoutes);
   await app.register(avatarRoutes);
+  await app.register(storyRoutes);
 }

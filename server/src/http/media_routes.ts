@@ -5,10 +5,14 @@ import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import { authenticate, currentUser } from './auth_guard.js';
 import { HttpError, parse } from './errors.js';
+import { RateLimiter } from './rate_limit.js';
+import { userText } from './text_fields.js';
+import { discardRest } from '../domain/media_stream.js';
 import {
   IMAGE_TOO_LARGE,
   VIDEO_MAX_BYTES,
   VIDEO_TOO_LARGE,
+  UPLOADS_TOO_FAST,
   assetFile,
   assetJson,
   deleteStoredMedia,
@@ -17,7 +21,7 @@ import {
 import { analyzeAsset, getAsset } from '../domain/media_analysis.js';
 
 const AnalyzeBody = z.object({
-  text: z.string().max(2000).default(''),
+  text: userText(z.string().max(2000)).default(''),
   client_message_id: z.string({ error: '缺少消息编号' }).regex(/^[A-Za-z0-9_-]{1,128}$/, '消息编号格式不正确'),
 });
 
@@ -26,8 +30,20 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
   await app.register(multipart, { limits: { fileSize: VIDEO_MAX_BYTES, files: 1, fields: 4 } });
 
-  app.post('/media/upload', { onRequest: authenticate }, async (request) => {
+  const uploads = new RateLimiter(Math.max(1, app.deps.settings.uploadRatePerMinute), 60_000);
+
+  app.post('/media/upload', { onRequest: authenticate }, async (request, reply) => {
     const user = currentUser(request);
+    const wait = uploads.retryAfter(String(user.id));
+    if (wait > 0) {
+      // Read the body away so the client sees the answer rather than a reset.
+      if (!request.isMultipart() && typeof (request.body as Readable | undefined)?.on === 'function') {
+        discardRest(request.body as Readable, VIDEO_MAX_BYTES);
+      }
+      void reply.header('retry-after', String(wait));
+      throw new HttpError(429, UPLOADS_TOO_FAST);
+    }
+    uploads.hit(String(user.id));
     if (request.isMultipart()) {
       const part = await request.file();
       if (!part) throw new HttpError(422, [{ loc: ['body', 'file'], msg: '请选择文件', type: 'missing' }]);

@@ -5,17 +5,19 @@ import { addFact, deleteFact, factJson, listFacts, updateFact } from '../domain/
 import { cancelReminder, createReminder, listReminders, reminderJson } from '../domain/memory_reminders.js';
 import { authenticate, currentUser } from './auth_guard.js';
 import { parse } from './errors.js';
+import { eventDate, userText } from './text_fields.js';
 
 const chars = (s: string): number => [...s].length;
 
-const factContent = z
-  .string({ error: '记忆内容不能为空' })
-  .trim()
-  .refine((s) => s.length > 0, '记忆内容不能为空')
-  .refine((s) => chars(s) <= 500, '记忆内容最多 500 个字');
-const category = z.string().trim().min(1).max(32);
+const factContent = userText(
+  z
+    .string({ error: '记忆内容不能为空' })
+    .trim()
+    .refine((s) => s.length > 0, '记忆内容不能为空')
+    .refine((s) => chars(s) <= 500, '记忆内容最多 500 个字'),
+);
+const category = userText(z.string().trim().min(1).max(32));
 const importance = z.number().int().min(1).max(10);
-const eventDate = z.string().trim().max(64).nullish().transform((s) => (s ? s : null));
 
 const FactBody = z.object({
   category: category.default('other'),
@@ -27,16 +29,18 @@ const FactPatch = z.object({
   category: category.optional(),
   content: factContent.optional(),
   importance: importance.optional(),
-  event_date: z.string().trim().max(64).nullish(),
+  event_date: eventDate.optional(),
 });
 const FactParams = z.object({ id: z.coerce.number().int().min(1).max(2_147_483_647) });
 
 const ReminderBody = z.object({
-  content: z
-    .string({ error: '提醒内容不能为空' })
-    .trim()
-    .refine((s) => s.length > 0, '提醒内容不能为空')
-    .refine((s) => chars(s) <= 240, '提醒内容最多 240 个字'),
+  content: userText(
+    z
+      .string({ error: '提醒内容不能为空' })
+      .trim()
+      .refine((s) => s.length > 0, '提醒内容不能为空')
+      .refine((s) => chars(s) <= 240, '提醒内容最多 240 个字'),
+  ),
   time: z.string({ error: '请选择提醒时间' }).trim(),
   repeat: z.enum(['daily', 'once'], { error: '重复方式只能是每天或仅一次' }),
   date: z.string().trim().nullish(),

@@ -17,15 +17,18 @@ import {
 } from '../domain/moments.js';
 import { authenticate, currentUser } from './auth_guard.js';
 import { parse } from './errors.js';
+import { userText } from './text_fields.js';
 
 const chars = (s: string): number => [...s].length;
 
 const text = (max: number, empty: string, tooLong: string) =>
-  z
-    .string({ error: empty })
-    .trim()
-    .refine((s) => s.length > 0, empty)
-    .refine((s) => chars(s) <= max, tooLong);
+  userText(
+    z
+      .string({ error: empty })
+      .trim()
+      .refine((s) => s.length > 0, empty)
+      .refine((s) => chars(s) <= max, tooLong),
+  );
 
 const TimelineQuery = z.object({
   limit: z.coerce.number().int().min(1).max(50).default(10),

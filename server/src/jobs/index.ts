@@ -1,6 +1,7 @@
 import type { PeriodicJob } from './runner.js';
 import { sendProactiveMessages } from './proactive.js';
 import { fireDueReminders } from './reminders.js';
+import { removeUnsentUploads } from '../domain/media.js';
 
 export { JobRunner, type PeriodicJob } from './runner.js';
 export { fireDueReminders } from './reminders.js';
@@ -11,4 +12,5 @@ export const PERIODIC_JOBS: readonly PeriodicJob[] = [
   { name: 'reminders', run: fireDueReminders },
   { name: 'proactive', run: sendProactiveMessages },
   { name: 'moments', run: (deps, now) => deps.moments.tick(deps, now) },
+  { name: 'unsent-uploads', run: removeUnsentUploads },
 ];

@@ -9,7 +9,7 @@ declare module 'fastify' {
 
 export const busPlugin = fp(
   async (app) => {
-    const bus = new EventBus(app.db, app.dialect, app.log);
+    const bus = new EventBus(app.db, app.dialect, app.log, app.dbConnection);
     app.decorate('bus', bus);
     app.addHook('onClose', async () => bus.close());
   },

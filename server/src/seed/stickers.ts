@@ -59,17 +59,20 @@ export function stickerPath(name: string): string {
   return `/static/stickers/${name}.png`;
 }
 
-const rendered = new Map<string, Promise<Buffer>>();
+/** The PNGs of the stickers, each rendered on first request and kept for the life of the server. */
+export class StickerImages {
+  private readonly rendered = new Map<string, Promise<Buffer>>();
 
-/** The PNG of a sticker, or null for an unknown name. */
-export function stickerPng(name: string): Promise<Buffer> | null {
-  const svg = Object.hasOwn(STICKER_SVGS, name) ? STICKER_SVGS[name] : undefined;
-  if (!svg) return null;
-  let png = rendered.get(name);
-  if (!png) {
-    png = sharp(Buffer.from(svg)).resize(128, 128).png({ compressionLevel: 9 }).toBuffer();
-    png.catch(() => rendered.delete(name));
-    rendered.set(name, png);
+  /** The PNG of a sticker, or null for an unknown name. */
+  png(name: string): Promise<Buffer> | null {
+    const svg = Object.hasOwn(STICKER_SVGS, name) ? STICKER_SVGS[name] : undefined;
+    if (!svg) return null;
+    let png = this.rendered.get(name);
+    if (!png) {
+      png = sharp(Buffer.from(svg)).resize(128, 128).png({ compressionLevel: 9 }).toBuffer();
+      png.catch(() => this.rendered.delete(name));
+      this.rendered.set(name, png);
+    }
+    return png;
   }
-  return png;
 }

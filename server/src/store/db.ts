@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Migration, type MigrationProvider } from 'kysely';
-import SQLite from 'better-sqlite3';
+import { Kysely, Migrator, PostgresAdapter, PostgresDialect, sql, type Migration, type MigrationProvider } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { ensurePrivateDirSync, PRIVATE_FILE } from './private_files.js';
 import { migrations } from './migrations/index.js';
+import { SqlitePool, SqlitePoolDialect } from './sqlite_driver.js';
 
 // BIGINT counts come back as numbers, not strings.
 pg.types.setTypeParser(20, Number);
@@ -15,20 +16,14 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface OpenedDb {
   db: Db;
   dialect: Dialect;
+  /** PostgreSQL: the connection settings of the pool, for a dedicated client (LISTEN) beside it. */
+  connection?: pg.ClientConfig;
 }
 
 class StaticProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     return migrations;
   }
-}
-
-const pgConfigs = new WeakMap<Db, pg.PoolConfig>();
-
-/** The connection settings of a PostgreSQL store, for a dedicated client (LISTEN) beside its pool. */
-export function pgConnectionConfig(db: Db): pg.ClientConfig | undefined {
-  const config = pgConfigs.get(db);
-  return config ? { connectionString: config.connectionString, options: config.options } : undefined;
 }
 
 /** Opens the store: PostgreSQL when a URL is given, otherwise SQLite at `sqliteFile` (":memory:" allowed). */
@@ -41,16 +36,16 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     };
     const pool = new pg.Pool(config);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    pgConfigs.set(db, config);
-    return { db, dialect: 'postgres' };
+    return { db, dialect: 'postgres', connection: { connectionString: config.connectionString, options: config.options } };
   }
   const file = opts.sqliteFile ?? ':memory:';
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
+  if (file !== ':memory:') {
+    ensurePrivateDirSync(path.dirname(file));
+    // SQLite gives its -wal and -shm files the mode of the database file.
+    fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
+    fs.chmodSync(file, PRIVATE_FILE);
+  }
+  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(new SqlitePool({ file })) }), dialect: 'sqlite' };
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {

@@ -38,6 +38,8 @@ export interface SessionTable {
   /** SHA-256 of the bearer token; the token itself is never stored. */
   token_hash: string;
   created_at: string;
+  /** Last request made with it (written at most once a minute); null only before the first. */
+  last_used_at: string | null;
 }
 
 export interface SmsCodeTable {
@@ -87,6 +89,10 @@ export interface FactTable {
   event_date: string | null;
   created_at: string;
   updated_at: string;
+  /** Slot of a fact learnt in chat ("job", "pet:猫"): one value per slot. None for facts the user typed. */
+  fact_key: string | null;
+  /** When the fact last came up in chat; none until it does. */
+  mentioned_at: string | null;
 }
 
 export type FactRow = Selectable<FactTable>;
@@ -298,4 +304,103 @@ export interface Database {
   chat_memory: ChatMemoryTable;
   chat_feedback: ChatFeedbackTable;
   media_assets: MediaAssetTable;
+}
+
+// ---- stories (kept apart from the companion's memory) ----
+
+export interface StoryCharacterTable {
+  id: string;
+  user_id: number;
+  /** The plaza package it was installed from; none for an imported card. */
+  package_slug: string | null;
+  name: string;
+  description: string;
+  personality: string;
+  scenario: string;
+  /** The opening of a new session; may hold {{user}} and {{char}}. */
+  first_message: string;
+  example_dialogue: string;
+  created_at: string;
+}
+
+export type StoryCharacterRow = Selectable<StoryCharacterTable>;
+
+export interface StoryWorldbookTable {
+  id: string;
+  user_id: number;
+  character_id: string;
+  name: string;
+  description: string;
+  /** How many of the latest messages are searched for keys. */
+  scan_depth: number;
+  /** Rough token allowance for the activated entries of one prompt. */
+  token_budget: number;
+  created_at: string;
+}
+
+export type StoryWorldbookRow = Selectable<StoryWorldbookTable>;
+
+export interface StoryWorldbookEntryTable {
+  id: string;
+  worldbook_id: string;
+  /** Order in the book as written. */
+  position: number;
+  comment: string;
+  /** JSON array of texts. */
+  keys: string;
+  /** JSON array of texts; when not empty, one of them must also appear. */
+  secondary_keys: string;
+  content: string;
+  enabled: number;
+  /** 1: always in the prompt, keys or not. */
+  constant: number;
+  insertion_order: number;
+}
+
+export type StoryWorldbookEntryRow = Selectable<StoryWorldbookEntryTable>;
+
+export interface StorySessionTable {
+  id: string;
+  user_id: number;
+  character_id: string;
+  title: string;
+  /** JSON array of world-book ids. */
+  worldbook_ids: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type StorySessionRow = Selectable<StorySessionTable>;
+
+export interface StoryTurnTable {
+  id: string;
+  session_id: string;
+  seq: number;
+  /** "opening" (the card's first message, no user text) or "reply" (an answer to `user_text`). */
+  kind: 'opening' | 'reply';
+  user_text: string | null;
+  created_at: string;
+}
+
+export type StoryTurnRow = Selectable<StoryTurnTable>;
+
+export interface StoryVariantTable {
+  id: string;
+  turn_id: string;
+  idx: number;
+  content: string;
+  /** 1 for the one candidate of the turn that counts. */
+  selected: number;
+  created_at: string;
+}
+
+export type StoryVariantRow = Selectable<StoryVariantTable>;
+
+export interface Database {
+  story_characters: StoryCharacterTable;
+  story_worldbooks: StoryWorldbookTable;
+  story_worldbook_entries: StoryWorldbookEntryTable;
+  story_sessions: StorySessionTable;
+  story_turns: StoryTurnTable;
+  story_variants: StoryVariantTable;
 }

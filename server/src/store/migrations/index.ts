@@ -4,6 +4,10 @@ import * as m002 from './002_chat.js';
 import * as m010 from './010_memory.js';
 import * as m011 from './011_today.js';
 import * as m012 from './012_moments.js';
+import * as m013 from './013_session_expiry.js';
+import * as m014 from './014_stories.js';
+import * as m015 from './015_fact_mentions.js';
+import * as m019 from './019_chat_memory_order.js';
 
 // Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
 // when a name it once applied is missing. A shipped migration's name is part of every user's database: never
@@ -15,4 +19,8 @@ export const migrations: Record<string, Migration> = {
   '010_memory': m010,
   '011_today': m011,
   '012_moments': m012,
+  '013_session_expiry': m013,
+  '014_stories': m014,
+  '015_fact_mentions': m015,
+  '019_chat_memory_order': m019,
 };

@@ -1,0 +1,113 @@
+// Server throughput under 200 connections, each figure against a baseline measured in the same run:
+// chat round trip and a sync page vs a Fastify hello-world that parses the same JSON body, PostgreSQL vs
+// SQLite, and two instances on one PostgreSQL database vs one, both behind the same small load spreader.
+import { chatBody, load, registerUsers, seedHistory, type LoadResult } from './server/load';
+import { freshStore, startProc, type Proc } from './server/procs';
+
+const USERS = 200;
+const HISTORY = 400;
+
+const fmt = (r: LoadResult) =>
+  `${Math.round(r.rps)} req/s, p99 ${r.p99} ms, ${r.timeouts} timeouts, ${r.errors} errors, ${r.non2xx} non-2xx`;
+
+function verdict(label: string, ratio: number, goal: string, ok: boolean): void {
+  console.log(`  ${label}: ratio ${ratio.toFixed(2)} (goal ${goal}) ${ok ? 'ok' : 'MISSED'}`);
+}
+
+async function withServer<T>(kind: 'sqlite' | 'postgres', fn: (server: Proc) => Promise<T>): Promise<T> {
+  const store = await freshStore(kind);
+  const server = await startProc('server/serve_app.ts', store.env);
+  try {
+    return await fn(server);
+  } finally {
+    await server.stop();
+    await store.drop();
+  }
+}
+
+async function helloBaseline(): Promise<LoadResult> {
+  const hello = await startProc('server/hello.ts');
+  try {
+    await load({ port: hello.port, path: '/hello', body: chatBody, seconds: 3 }); // warm-up
+    const r = await load({ port: hello.port, path: '/hello', body: chatBody });
+    console.log(`  baseline Fastify hello-world (JSON body): ${fmt(r)}`);
+    return r;
+  } finally {
+    await hello.stop();
+  }
+}
+
+async function chatFigure(kind: 'sqlite' | 'postgres'): Promise<LoadResult> {
+  return withServer(kind, async (server) => {
+    const tokens = await registerUsers(server.port, USERS);
+    await load({ port: server.port, path: '/web/chat', tokens, body: chatBody, seconds: 3 });
+    const r = await load({ port: server.port, path: '/web/chat', tokens, body: chatBody });
+    console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
+    return r;
+  });
+}
+
+function judgeChat(r: LoadResult, hello: LoadResult): void {
+  const ratio = r.rps / hello.rps;
+  verdict('chat vs hello-world', ratio, '≥ 0.30', ratio >= 0.3);
+  verdict('chat p99', r.p99, '≤ 100 ms', r.p99 <= 100 && r.timeouts === 0);
+}
+
+export async function chat(): Promise<void> {
+  console.log('server: chat round trip (200 connections, 200 users, built-in engine)');
+  const hello = await helloBaseline();
+  const r = await chatFigure('sqlite');
+  judgeChat(r, hello);
+}
+
+export async function sync(): Promise<void> {
+  console.log(`server: sync page of 200 (200 connections, 200 users with ${HISTORY} messages each)`);
+  const hello = await helloBaseline();
+  await withServer('sqlite', async (server) => {
+    const tokens = await registerUsers(server.port, USERS);
+    await seedHistory(server.port, tokens, HISTORY);
+    const body = () => ({ character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] });
+    await load({ port: server.port, path: '/web/messages/sync', tokens, body, seconds: 3 });
+    const r = await load({ port: server.port, path: '/web/messages/sync', tokens, body });
+    console.log(`  sync page of 200: ${fmt(r)}`);
+    const ratio = r.rps / hello.rps;
+    verdict('sync vs hello-world', ratio, '≥ 0.20', ratio >= 0.2);
+  });
+}
+
+export async function postgres(): Promise<void> {
+  console.log('server: chat round trip, PostgreSQL vs SQLite');
+  const sqlite = await chatFigure('sqlite');
+  const postgres = await chatFigure('postgres');
+  const ratio = postgres.rps / sqlite.rps;
+  verdict('PostgreSQL vs SQLite', ratio, '≥ 0.60', ratio >= 0.6);
+}
+
+export async function cluster(): Promise<void> {
+  console.log('server: two instances on one PostgreSQL database vs one, behind the same spreader');
+  const store = await freshStore('postgres');
+  const a = await startProc('server/serve_app.ts', store.env);
+  const b = await startProc('server/serve_app.ts', store.env);
+  try {
+    const tokens = await registerUsers(a.port, USERS);
+    const run = async (ports: number[]) => {
+      const spreader = await startProc('server/spreader.ts', { SPREAD_PORTS: ports.join(',') });
+      try {
+        await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody, seconds: 3 });
+        return await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody });
+      } finally {
+        await spreader.stop();
+      }
+    };
+    const one = await run([a.port]);
+    console.log(`  one instance: ${fmt(one)}`);
+    const two = await run([a.port, b.port]);
+    console.log(`  two instances: ${fmt(two)}`);
+    const ratio = two.rps / one.rps;
+    verdict('two vs one instance', ratio, '≥ 1.60', ratio >= 1.6);
+  } finally {
+    await a.stop();
+    await b.stop();
+    await store.drop();
+  }
+}

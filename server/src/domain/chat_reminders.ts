@@ -1,0 +1,130 @@
+import * as chrono from 'chrono-node';
+import { addDays, localParts, zonedInstant, type LocalParts } from './today_time.js';
+
+// Reminders asked for in chat ("提醒我明天早上八点起床", "半小时后提醒我关火", "每天晚上十点提醒我吃药").
+// chrono's Chinese parser reads dates and clock times; durations, "every day" and a bare hour are ours.
+// A request without a clear time is not guessed: the companion asks back.
+
+export type ReminderRequest =
+  | { status: 'set'; content: string; repeat: 'once' | 'daily'; time: string; date?: string; words: string }
+  | { status: 'unclear'; content: string };
+
+const TRIGGER = /提醒我|提醒一下我|叫我起床|叫醒我|记得提醒|别让我忘了|帮我定个?闹钟|定个?闹钟/;
+const DAILY = /每天|每晚|每日|天天|每早|每个?早上|每个?晚上/;
+const PERIOD = /凌晨|早上|早晨|上午|中午|下午|傍晚|晚上|夜里|半夜|今晚|明早|明晚/;
+const VAGUE = /一会儿|一会|待会儿?|等会儿?|晚点|过会儿?|有空/;
+const CN_NUM: Record<string, number> = { 零: 0, 〇: 0, 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9, 十: 10 };
+
+/** Reads "3", "十五", "二十", "半" as a number. */
+export function chineseNumber(text: string): number | null {
+  if (/^\d+$/.test(text)) return Number(text);
+  if (text === '半') return 0.5;
+  if (!/^[零〇一二两三四五六七八九十]+$/.test(text)) return null;
+  if (text.includes('十')) {
+    const [tens, ones] = text.split('十');
+    return (tens ? CN_NUM[tens] ?? 0 : 1) * 10 + (ones ? CN_NUM[ones] ?? 0 : 0);
+  }
+  return [...text].reduce((n, c) => n * 10 + (CN_NUM[c] ?? 0), 0);
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function durationMinutes(text: string): { minutes: number; match: string } | null {
+  const m = /([\d零〇一二两三四五六七八九十]+|半)\s*(?:个)?\s*(分钟|分|小时|钟头|个钟)(?:半)?\s*(?:之|以)?后/u.exec(text);
+  if (m) {
+    const n = chineseNumber(m[1]);
+    if (n === null) return null;
+    const half = /小时半|钟头半/.test(m[0]) ? 30 : 0;
+    return { minutes: (m[2].startsWith('分') ? n : n * 60) + half, match: m[0] };
+  }
+  const q = /(一刻钟|半小时|半个小时|半个钟头)(?:之|以)?后/.exec(text);
+  if (q) return { minutes: q[1] === '一刻钟' ? 15 : 30, match: q[0] };
+  return null;
+}
+
+function dayWord(target: { year: number; month: number; day: number }, today: LocalParts): string {
+  for (const [offset, word] of [[0, '今天'], [1, '明天'], [2, '后天']] as const) {
+    const d = addDays(today.year, today.month, today.day, offset);
+    if (d.year === target.year && d.month === target.month && d.day === target.day) return word;
+  }
+  return target.year === today.year ? `${target.month}月${target.day}日` : `${target.year}年${target.month}月${target.day}日`;
+}
+
+/** "早上8点", "晚上10点半", "下午3点05分". */
+export function clockWords(hour: number, minute: number): string {
+  const period = hour < 5 ? '凌晨' : hour < 9 ? '早上' : hour < 12 ? '上午' : hour < 13 ? '中午' : hour < 18 ? '下午' : '晚上';
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  const m = minute === 0 ? '点' : minute === 30 ? '点半' : `点${pad(minute)}分`;
+  return `${period}${h}${m}`;
+}
+
+function contentOf(text: string, remove: string[]): string {
+  let rest = text;
+  for (const r of remove) if (r) rest = rest.replace(r, '');
+  rest = rest
+    .replace(TRIGGER, '')
+    .replace(DAILY, '')
+    .replace(/^(?:请|麻烦|你|帮我|能不能|可以)+/, '')
+    .replace(/(?:好吗|好不好|可以吗|行吗|哦|哈|呀|啊|吧|啦|呢)+[。！!？?~～]*$/u, '')
+    .replace(/^[，,。\s的要去记得一下]+|[，,。！!？?~～\s]+$/gu, '')
+    .replace(/^(?:要|去|记得)/, '')
+    .trim();
+  return rest.length > 40 ? rest.slice(0, 40) : rest;
+}
+
+/** Wall-clock "now" of the zone as a process-local Date, so chrono reads days and hours in the user's calendar. */
+function wallDate(p: LocalParts): Date {
+  return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+}
+
+/** The reminder a message asks for, or null when it asks for none. */
+export function parseReminderRequest(text: string, now: Date, zone: string): ReminderRequest | null {
+  if (!TRIGGER.test(text)) return null;
+  const today = localParts(now, zone);
+  const daily = DAILY.test(text);
+
+  const duration = daily ? null : durationMinutes(text);
+  if (duration) {
+    const at = new Date(now.getTime() + duration.minutes * 60_000);
+    const p = localParts(at, zone);
+    const content = contentOf(text, [duration.match]) || '时间到了';
+    return {
+      status: 'set',
+      content,
+      repeat: 'once',
+      time: `${pad(p.hour)}:${pad(p.minute)}`,
+      date: `${p.year}-${pad(p.month)}-${pad(p.day)}`,
+      words: `${dayWord(p, today)}${clockWords(p.hour, p.minute)}`,
+    };
+  }
+
+  const parsed = chrono.zh.parse(text, wallDate(today)).find((r) => r.start.isCertain('hour'));
+  if (!parsed || VAGUE.test(text.replace(parsed.text, ''))) {
+    return { status: 'unclear', content: contentOf(text, [parsed?.text ?? '', ...(VAGUE.exec(text) ?? [])]) || '这件事' };
+  }
+  const start = parsed.start;
+  let hour = start.get('hour') ?? 0;
+  const minute = start.get('minute') ?? 0;
+  let date = { year: start.get('year') ?? today.year, month: start.get('month') ?? today.month, day: start.get('day') ?? today.day };
+  const dateGiven = start.isCertain('day') || start.isCertain('weekday');
+  const nowMinutes = today.hour * 60 + today.minute;
+  // "八点提醒我" at ten in the morning means eight tonight, not eight tomorrow morning.
+  if (!PERIOD.test(parsed.text) && hour >= 1 && hour <= 11 && (dateGiven ? false : hour * 60 + minute <= nowMinutes) && (hour + 12) * 60 + minute > nowMinutes) {
+    hour += 12;
+  }
+  const time = `${pad(hour)}:${pad(minute)}`;
+  const content = contentOf(text, [parsed.text]) || (/起床|叫醒/.test(text) ? '起床' : '时间到了');
+  if (daily) return { status: 'set', content, repeat: 'daily', time, words: `每天${clockWords(hour, minute)}` };
+
+  if (!dateGiven && hour * 60 + minute <= nowMinutes) date = addDays(today.year, today.month, today.day, 1);
+  const fireAt = zonedInstant(zone, date.year, date.month, date.day, hour, minute);
+  if (fireAt.getTime() <= now.getTime()) return { status: 'unclear', content };
+  return {
+    status: 'set',
+    content,
+    repeat: 'once',
+    time,
+    date: `${date.year}-${pad(date.month)}-${pad(date.day)}`,
+    words: `${dayWord(date, today)}${clockWords(hour, minute)}`,
+  };
+}

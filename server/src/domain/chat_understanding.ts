@@ -1,0 +1,80 @@
+import type { Deps } from '../deps.js';
+import type { Db } from '../store/db.js';
+import type { EngineContext, ExtractedFact } from '../engine/types.js';
+import { parseReminderRequest, type ReminderRequest } from './chat_reminders.js';
+import { recognizeFacts } from '../engine/builtin/facts.js';
+import { pairOverlap } from '../engine/words.js';
+import { Refusal } from './errors.js';
+import { createReminder } from './memory_reminders.js';
+import { markFactsMentioned, rememberFact } from './memory.js';
+
+// Acting on what a chat message asks for or tells: reminders it requests and facts it states. Reminders and facts
+// land in the same rows as those made on the memory screen.
+
+/** The reminder a message asks for, read before the reply so the reply can confirm it (or ask for the time). */
+export function reminderRequestOf(deps: Deps, text: string, now: Date): ReminderRequest | null {
+  return parseReminderRequest(text, now, deps.settings.timeZone);
+}
+
+/** What the reply is told about the request: set with its time in words, or too vague to set. */
+export function reminderAction(request: ReminderRequest | null): EngineContext['actions'] {
+  if (!request) return {};
+  return { reminder: request.status === 'set' ? { status: 'set', content: request.content, words: request.words } : { status: 'unclear', content: request.content } };
+}
+
+/**
+ * Creates the reminder of a request that had a clear time. Runs inside the exchange's transaction, so a failed or
+ * retried send never leaves a second reminder behind.
+ */
+export async function createRequestedReminder(db: Db, deps: Deps, userId: number, request: ReminderRequest | null, now: Date) {
+  if (request?.status !== 'set') return null;
+  try {
+    return await createReminder(db, userId, { content: request.content, time: request.time, repeat: request.repeat, date: request.date }, deps.settings.timeZone, now);
+  } catch (err) {
+    // A time that has just passed is not worth failing the whole message for.
+    if (err instanceof Refusal && err.kind === 'invalid_input') return null;
+    throw err;
+  }
+}
+
+const MAX_FACTS_PER_MESSAGE = 5;
+
+function usable(fact: ExtractedFact): boolean {
+  return typeof fact.content === 'string' && fact.content.trim().length > 0 && fact.content.length <= 200;
+}
+
+/**
+ * Stores the facts a message states. The engine's extraction comes first; when it fails (a model that is down or
+ * answers nonsense) the built-in rules stand in. Facts the message touches on are marked as mentioned.
+ */
+export async function learnFromMessage(
+  deps: Deps,
+  input: { userId: number; characterId: string; text: string; ctx?: EngineContext; reply?: string },
+): Promise<void> {
+  let facts: ExtractedFact[];
+  try {
+    facts = await deps.engine.extractFacts(input.text, input.ctx, input.reply);
+  } catch {
+    facts = recognizeFacts(input.text);
+  }
+  const stored: number[] = [];
+  for (const fact of facts.filter(usable).slice(0, MAX_FACTS_PER_MESSAGE)) {
+    const importance = Math.min(10, Math.max(1, Math.round(Number(fact.importance) || 5)));
+    const row = await rememberFact(
+      deps.db,
+      input.userId,
+      { category: (fact.category || 'other').slice(0, 32), content: fact.content.trim(), importance, key: fact.key ?? null },
+      input.characterId,
+    );
+    stored.push(row.id);
+  }
+  const known = await deps.db
+    .selectFrom('facts')
+    .select(['id', 'content'])
+    .where('user_id', '=', input.userId)
+    .where('character_id', '=', input.characterId)
+    .limit(500)
+    .execute();
+  const touched = known.filter((f) => !stored.includes(f.id) && pairOverlap(input.text, f.content) >= 2).map((f) => f.id);
+  await markFactsMentioned(deps.db, input.userId, [...stored, ...touched], deps.clock.now());
+}

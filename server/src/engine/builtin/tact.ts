@@ -1,0 +1,27 @@
+// How the user feels, read from the words of one message. Distress outranks everything: a sad message gets
+// comfort first and never laughter, stickers or jokes.
+
+export type Feeling = 'distress' | 'anger' | 'tired' | 'joy' | null;
+
+const NEGATED_JOY = /不(?:太|怎么|是很)?(?:开心|高兴|快乐)|开心不起来|高兴不起来/;
+const DISTRESS = /难过|伤心|想哭|哭了|在哭|好哭|崩溃|绝望|孤单|孤独|委屈|郁闷|emo|失恋|分手|被甩|去世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|猫|狗)|离开了我|压力(?:好|太|很)?大|焦虑|抑郁|失眠|心里(?:好|很)?(?:堵|难受|空)|好难受|难受|没意思|撑不下去|不想活|自卑|被骂|挂科|没考上|落榜|被裁|失业|生病了|住院|害怕/i;
+const ANGER = /气死|生气|好气|火大|烦死|烦透|讨厌死|受够了|无语|太过分|气炸|恶心死|凭什么/;
+const TIRED = /好累|太累|累死|累了|好困|困死|困了|疲惫|没力气|熬夜|加班到|通宵|累坏|好乏|精疲力尽/;
+const JOY = /开心|高兴|快乐|太好了|哈哈|嘿嘿|耶|考过|通过了|升职|加薪|好消息|中奖|成功了|拿到offer|被录取|太棒|好幸福|激动/i;
+
+export function feelingOf(text: string): Feeling {
+  if (NEGATED_JOY.test(text) || DISTRESS.test(text)) return 'distress';
+  if (ANGER.test(text)) return 'anger';
+  if (TIRED.test(text)) return 'tired';
+  if (JOY.test(text)) return 'joy';
+  return null;
+}
+
+/** Laughter, jokes and playful stickers: wrong in answer to someone who is hurting. */
+export const LAUGHTER = /哈哈|嘿嘿|嘻嘻|噗嗤|笑死|笑出|逗你|开玩笑|😂|🤣|😆|\[sticker:[^\]]*(?:laugh|star)[^\]]*\]/;
+
+/** Whether a text may be said to someone in this state. */
+export function fitsFeeling(text: string, feeling: Feeling): boolean {
+  if (feeling === 'distress' || feeling === 'anger' || feeling === 'tired') return !LAUGHTER.test(text);
+  return true;
+}

@@ -1,0 +1,69 @@
+// What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
+// same person across a conversation; only the wording around it varies. All text is our own.
+
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike';
+
+export interface CharacterSelfProfile {
+  /** One short self-description per topic, written in the character's own voice. */
+  answers: Record<ProfileTopic, string>;
+}
+
+export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfile>> = {
+  tinglan: {
+    answers: {
+      likes: '我最喜欢傍晚的海，还有刚晒过太阳的画纸的味道',
+      season: '我最喜欢秋天，海风不冷不热，傍晚的云是橘粉色的',
+      food: '我最爱吃妈妈做的葱油拌面，还有海边小摊的烤鱿鱼',
+      drink: '我平时爱喝桂花乌龙，画画的时候总泡一壶放在手边',
+      hobby: '我的爱好是画水彩、在海边捡贝壳，还有收集旧明信片',
+      home: '我住在海边的一座小城，画室就在离海两条街的巷子里，推开窗就能听见浪声',
+      color: '我最喜欢雾蓝色，像阴天时候的海',
+      music: '我画画时爱听钢琴曲，下雨天会换成老式民谣',
+      work: '我是插画师，平时给绘本画插图，也在画室里教小朋友画画',
+      age: '我二十四岁啦',
+      pet: '画室里常来一只橘色的流浪猫，我叫它小柿子',
+      dislike: '我最怕潮湿的梅雨季，画纸都会变得软塌塌的',
+    },
+  },
+  mochen: {
+    answers: {
+      likes: '我喜欢深夜安静的时候画图，还有清早没人的街道',
+      season: '我最喜欢冬天，空气清冷，人也清醒',
+      food: '我最爱吃牛肉面，加很多香菜；忙起来也会煮一锅番茄炖牛腩',
+      drink: '我习惯喝黑咖啡，不加糖；晚上会换成热牛奶',
+      hobby: '我的爱好是夜跑、拼建筑模型，周末偶尔去老城区拍老房子',
+      home: '我住在城里一栋老公寓的六楼，就在你楼上，阳台上种了几盆薄荷',
+      color: '我喜欢深灰色和墨蓝色，看着安静',
+      music: '我加班时听爵士乐，跑步时听摇滚',
+      work: '我是建筑师，在一家设计事务所画图，最近在做一座社区图书馆',
+      age: '我二十七岁',
+      pet: '我没养宠物，不过阳台上那几盆薄荷我养得很认真',
+      dislike: '我不喜欢拖拖拉拉，也怕太甜的东西',
+    },
+  },
+};
+
+/** Which topic a question about the character asks, tried in order. */
+export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
+  { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
+  { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
+  { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物|拿手菜|会做饭/ },
+  { topic: 'color', pattern: /颜色/ },
+  { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },
+  { topic: 'hobby', pattern: /爱好|兴趣|平时(?:都)?(?:做|干)什么|空闲|周末(?:都)?(?:做|干)什么|业余/ },
+  { topic: 'home', pattern: /住(?:在)?哪|住的地方|家在哪|在哪(?:里|儿)?住|哪里人|你在哪/ },
+  { topic: 'work', pattern: /(?:做|干)什么工作|什么职业|你的工作|做什么的|干什么的|上班吗/ },
+  { topic: 'age', pattern: /几岁|多大|年龄|年纪/ },
+  { topic: 'pet', pattern: /宠物|养猫|养狗|养了什么/ },
+  { topic: 'dislike', pattern: /讨厌什么|不喜欢什么|怕什么/ },
+  { topic: 'likes', pattern: /(?:最)?喜欢什么|喜欢做什么|最爱什么/ },
+];
+
+/** The topic of a question put to the character ("你喜欢什么季节？"), or null. */
+export function profileTopic(text: string): ProfileTopic | null {
+  if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大/.test(text)) return null;
+  // "你还记得我喜欢什么吗" asks about the user, not the character.
+  if (/我(?:最)?(?:喜欢|爱|住|是|的)/.test(text) && !/你(?:最)?(?:喜欢|爱|住|是|的|平时|在)/.test(text)) return null;
+  for (const q of PROFILE_QUESTIONS) if (q.pattern.test(text)) return q.topic;
+  return null;
+}

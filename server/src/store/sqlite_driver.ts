@@ -1,0 +1,235 @@
+import SQLite from 'better-sqlite3';
+import {
+  CompiledQuery,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type DatabaseConnection,
+  type DatabaseIntrospector,
+  type Dialect,
+  type DialectAdapter,
+  type Driver,
+  type Kysely,
+  type QueryCompiler,
+  type QueryResult,
+} from 'kysely';
+
+// SQLite for the server: one writer connection and, for a database file, a few read-only connections beside it
+// (WAL lets them read the last committed state while a transaction is open on the writer). Statements are
+// prepared once per connection and reused by their SQL text.
+
+/** Statements kept per connection; Kysely's SQL texts repeat, except "in" lists of varying length. */
+const STATEMENT_CACHE_SIZE = 500;
+
+const DDL = /^\s*(create|alter|drop)\b/i;
+
+export class StatementCache {
+  private readonly statements = new Map<string, SQLite.Statement>();
+
+  constructor(
+    readonly db: SQLite.Database,
+    private readonly size = STATEMENT_CACHE_SIZE,
+  ) {}
+
+  get(sql: string): SQLite.Statement {
+    let statement = this.statements.get(sql);
+    if (statement) {
+      // Most recently used last, so the oldest is the one that leaves.
+      this.statements.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= this.size) this.statements.delete(this.statements.keys().next().value!);
+    }
+    this.statements.set(sql, statement);
+    return statement;
+  }
+
+  get count(): number {
+    return this.statements.size;
+  }
+
+  clear(): void {
+    this.statements.clear();
+  }
+}
+
+/** First come, first served; held by one transaction at a time. */
+class WriterLock {
+  private tail: Promise<void> = Promise.resolve();
+  held = false;
+
+  async acquire(): Promise<() => void> {
+    let release!: () => void;
+    const previous = this.tail;
+    this.tail = new Promise<void>((resolve) => (release = resolve));
+    await previous;
+    this.held = true;
+    return () => {
+      this.held = false;
+      release();
+    };
+  }
+}
+
+function run(statement: SQLite.Statement, parameters: readonly unknown[]): QueryResult<unknown> {
+  if (statement.reader) return { rows: statement.all(parameters) };
+  const { changes, lastInsertRowid } = statement.run(parameters);
+  return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
+}
+
+export interface SqlitePoolOptions {
+  file: string;
+  /** Read-only connections beside the writer; none for ":memory:", which each connection would see afresh. */
+  readers?: number;
+}
+
+export class SqlitePool {
+  readonly writer: StatementCache;
+  readonly readers: StatementCache[];
+  readonly lock = new WriterLock();
+  private nextReader = 0;
+
+  constructor(opts: SqlitePoolOptions) {
+    const writer = new SQLite(opts.file);
+    writer.pragma('journal_mode = WAL');
+    // In WAL mode NORMAL syncs at checkpoints, not at every commit: a crash of the process loses nothing,
+    // a power cut at most the last commits.
+    writer.pragma('synchronous = NORMAL');
+    writer.pragma('foreign_keys = ON');
+    writer.pragma('busy_timeout = 5000');
+    this.writer = new StatementCache(writer);
+    const readers = opts.file === ':memory:' ? 0 : (opts.readers ?? 2);
+    this.readers = Array.from({ length: readers }, () => {
+      const reader = new SQLite(opts.file, { readonly: true });
+      reader.pragma('busy_timeout = 5000');
+      return new StatementCache(reader);
+    });
+  }
+
+  /** A reader for a query outside any transaction, or the writer when there are none. */
+  reader(): StatementCache {
+    if (!this.readers.length) return this.writer;
+    this.nextReader = (this.nextReader + 1) % this.readers.length;
+    return this.readers[this.nextReader];
+  }
+
+  /** After a schema change every cached statement is prepared again. */
+  schemaChanged(): void {
+    this.writer.clear();
+    for (const r of this.readers) r.clear();
+  }
+
+  close(): void {
+    for (const r of this.readers) r.db.close();
+    this.writer.db.close();
+  }
+}
+
+class PoolConnection implements DatabaseConnection {
+  /** Set while this connection runs a transaction on the writer. */
+  release: (() => void) | null = null;
+
+  constructor(private readonly pool: SqlitePool) {}
+
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    const { sql, parameters } = query;
+    const { pool } = this;
+    if (this.release) return this.onWriter(sql, parameters) as QueryResult<R>;
+    const statement = pool.writer.get(sql);
+    if (statement.reader && statement.readonly && pool.readers.length) {
+      return run(pool.reader().get(sql), parameters) as QueryResult<R>;
+    }
+    // A write outside a transaction waits for the open one, if any, to finish.
+    if (!pool.lock.held && !pool.writer.db.inTransaction) return this.onWriter(sql, parameters) as QueryResult<R>;
+    const release = await pool.lock.acquire();
+    try {
+      return this.onWriter(sql, parameters) as QueryResult<R>;
+    } finally {
+      release();
+    }
+  }
+
+  async *streamQuery<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
+    // An iterating statement cannot be used by anyone else meanwhile: stream through a statement of its own.
+    const db = this.release || !this.pool.readers.length ? this.pool.writer.db : this.pool.reader().db;
+    for (const row of db.prepare(query.sql).iterate(query.parameters)) yield { rows: [row as R] };
+  }
+
+  private onWriter(sql: string, parameters: readonly unknown[]): QueryResult<unknown> {
+    const result = run(this.pool.writer.get(sql), parameters);
+    if (DDL.test(sql)) this.pool.schemaChanged();
+    return result;
+  }
+}
+
+class SqlitePoolDriver implements Driver {
+  constructor(private readonly pool: SqlitePool) {}
+
+  async init(): Promise<void> {}
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    return new PoolConnection(this.pool);
+  }
+
+  async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    const c = connection as PoolConnection;
+    c.release = await this.pool.lock.acquire();
+    try {
+      await c.executeQuery(CompiledQuery.raw('begin'));
+    } catch (err) {
+      this.endTransaction(c);
+      throw err;
+    }
+  }
+
+  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      await connection.executeQuery(CompiledQuery.raw('commit'));
+    } finally {
+      this.endTransaction(connection as PoolConnection);
+    }
+  }
+
+  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      // A failed statement may have rolled the transaction back already.
+      if (this.pool.writer.db.inTransaction) await connection.executeQuery(CompiledQuery.raw('rollback'));
+    } finally {
+      this.endTransaction(connection as PoolConnection);
+    }
+  }
+
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    this.endTransaction(connection as PoolConnection);
+  }
+
+  async destroy(): Promise<void> {
+    this.pool.close();
+  }
+
+  private endTransaction(c: PoolConnection): void {
+    const release = c.release;
+    c.release = null;
+    release?.();
+  }
+}
+
+export class SqlitePoolDialect implements Dialect {
+  constructor(readonly pool: SqlitePool) {}
+
+  createDriver(): Driver {
+    return new SqlitePoolDriver(this.pool);
+  }
+
+  createQueryCompiler(): QueryCompiler {
+    return new SqliteQueryCompiler();
+  }
+
+  createAdapter(): DialectAdapter {
+    return new SqliteAdapter();
+  }
+
+  createIntrospector(db: Kysely<any>): DatabaseIntrospector {
+    return new SqliteIntrospector(db);
+  }
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { BuiltinEngine } from '../src/engine/builtin.js';
+import { recallQuestion, recognizeFacts } from '../src/engine/builtin/facts.js';
+import { parseReminderRequest } from '../src/domain/chat_reminders.js';
+import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
+import { rankFacts } from '../src/engine/fact_ranking.js';
+import type { ContextFact, EngineContext } from '../src/engine/types.js';
+import { BUILTIN_CHARACTERS, PERSONAS, SCENARIOS } from '../src/seed/characters.js';
+import { bearer, chat, chatTestApp } from './chat_support.js';
+import { registerUser } from './helpers.js';
+
+const NOW = new Date('2026-03-03T10:00:00+08:00');
+const ZONE = 'Asia/Shanghai';
+
+function context(overrides: Partial<EngineContext> = {}): EngineContext {
+  return {
+    userId: 1,
+    character: BUILTIN_CHARACTERS[0],
+    persona: PERSONAS[0],
+    scenario: SCENARIOS[0],
+    affinity: 0,
+    stage: '初次相识',
+    nickname: null,
+    memory: [],
+    summary: '',
+    turn: 0,
+    facts: [],
+    now: NOW,
+    timeZone: ZONE,
+    ...overrides,
+  };
+}
+
+const fact = (content: string, key: string | null, importance: number, mentionedAt: string | null = null, updatedAt = NOW.toISOString()): ContextFact => ({
+  category: 'other',
+  content,
+  importance,
+  key,
+  updatedAt,
+  mentionedAt,
+});
+
+describe('facts stated in chat', () => {
+  it.each([
+    ['我的猫叫团子', '家的猫叫团子', 'pet:猫'],
+    ['我家狗狗叫豆豆，超可爱', '家的狗叫豆豆', 'pet:狗'],
+    ['我养了一只猫，叫咪咪', '家的猫叫咪咪', 'pet:猫'],
+    ['我妈妈叫李华', '妈妈叫李华', 'person:妈妈'],
+    ['我是一名护士', '是护士', 'job'],
+    ['我住在杭州', '住在杭州', 'city'],
+    ['我是成都人', '老家在成都', 'hometown'],
+    ['我最喜欢喝咖啡', '喜欢喝咖啡', 'like:咖啡'],
+    ['我不喜欢香菜', '不喜欢香菜', 'dislike:香菜'],
+    ['我的生日是3月5日', '生日是3月5日', 'birthday'],
+    ['我下周要去面试', '打算下周面试', 'plan:面试'],
+    ['我最近很担心考试', '在担心考试', 'worry:考试'],
+  ])('%s', (text, content, key) => {
+    expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
+  });
+
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错'])('finds nothing in %s', (text) => {
+    expect(recognizeFacts(text)).toEqual([]);
+  });
+
+  it('answers recall questions from the facts, and says so when it does not know', async () => {
+    const engine = new BuiltinEngine({ seed: 3 });
+    const facts = [fact('家的猫叫团子', 'pet:猫', 8), fact('是程序员', 'job', 7), fact('喜欢喝咖啡', 'like:咖啡', 6)];
+    for (const [question, expected] of [
+      ['你还记得我的猫叫什么吗？', '团子'],
+      ['我是做什么的？', '程序员'],
+      ['你还记得我喜欢喝什么吗', '咖啡'],
+    ]) {
+      expect(recallQuestion(question)).not.toBeNull();
+      expect((await engine.reply(context({ facts }), question)).text).toContain(expected);
+    }
+    expect((await engine.reply(context(), '你还记得我的猫叫什么吗？')).text).toMatch(/没记住|还没跟我说过/);
+  });
+});
+
+describe('reminders asked for in chat', () => {
+  it.each([
+    ['提醒我明天早上八点起床', { content: '起床', repeat: 'once', date: '2026-03-04', time: '08:00', words: '明天早上8点' }],
+    ['半小时后提醒我关火', { content: '关火', repeat: 'once', date: '2026-03-03', time: '10:30' }],
+    ['每天晚上十点提醒我吃药', { content: '吃药', repeat: 'daily', time: '22:00', words: '每天晚上10点' }],
+    ['八点提醒我追剧', { content: '追剧', date: '2026-03-03', time: '20:00' }],
+    ['两个小时后提醒我收衣服', { time: '12:00' }],
+    ['下周三下午3点提醒我开会', { content: '开会', date: '2026-03-11', time: '15:00' }],
+  ])('%s', (text, expected) => {
+    expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'set', ...expected });
+  });
+
+  it('reads the day in the user zone, not the server clock', () => {
+    // 23:30 in Shanghai is still the previous day in UTC: "明天" is the 5th.
+    const late = new Date('2026-03-04T15:30:00Z');
+    expect(parseReminderRequest('提醒我明天早上八点起床', late, ZONE)).toMatchObject({ date: '2026-03-05', time: '08:00' });
+  });
+
+  it.each(['明天提醒我买菜', '提醒我一会儿喝水'])('asks back about %s instead of guessing', (text) => {
+    expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'unclear' });
+  });
+
+  it('is not triggered by ordinary talk', () => {
+    expect(parseReminderRequest('明天早上八点开会', NOW, ZONE)).toBeNull();
+  });
+});
+
+describe('tact and variety', () => {
+  it.each([
+    ['我失恋了，好难过', 'distress'],
+    ['今天一点都不开心', 'distress'],
+    ['气死我了', 'anger'],
+    ['加班到现在，好累', 'tired'],
+    ['我考试通过了！', 'joy'],
+    ['中午吃了面', null],
+  ])('reads %s as %s', (text, feeling) => {
+    expect(feelingOf(text)).toBe(feeling);
+  });
+
+  it('never laughs at sadness, in any persona', async () => {
+    const engine = new BuiltinEngine({ seed: 11 });
+    for (const persona of PERSONAS) {
+      for (let turn = 0; turn < 15; turn++) {
+        const reply = await engine.reply(context({ persona, turn }), ['我失恋了，好难过', '今天被骂了，想哭', '我好孤单'][turn % 3]);
+        expect(reply.text).not.toMatch(LAUGHTER);
+      }
+    }
+  });
+
+  it('answers questions about the character the same way each time', async () => {
+    const engine = new BuiltinEngine({ seed: 5 });
+    for (let turn = 0; turn < 4; turn++) {
+      expect((await engine.reply(context({ turn }), '你最喜欢哪个季节？')).text).toContain('秋天');
+      expect((await engine.reply(context({ turn, character: BUILTIN_CHARACTERS[1], persona: PERSONAS[2] }), '你最喜欢哪个季节？')).text).toContain('冬天');
+    }
+    expect((await engine.reply(context(), '你住在哪里？')).text).toContain('海边');
+  });
+
+  it('repeats no piece more than three times in twenty exchanges, and differs between users', async () => {
+    const engine = new BuiltinEngine({ seed: 9 });
+    const talk = async (userId: number) => {
+      const memory: EngineContext['memory'] = [];
+      for (let turn = 0; turn < 20; turn++) {
+        const text = ['嗯', '今天还行', '随便聊聊', '你在干嘛'][turn % 4];
+        const reply = await engine.reply(context({ userId, turn, memory: [...memory] }), text);
+        memory.push({ conversationId: String(turn), userText: text, replyText: reply.text });
+      }
+      return memory.map((m) => m.replyText);
+    };
+    const replies = await talk(1);
+    const counts = new Map<string, number>();
+    for (const piece of replies.flatMap((r) => r.split(/\n|(?<=[。！？])/).map((p) => p.trim()).filter(Boolean))) {
+      counts.set(piece, (counts.get(piece) ?? 0) + 1);
+    }
+    expect(Math.max(...counts.values())).toBeLessThanOrEqual(3);
+    expect(await talk(2)).not.toEqual(replies);
+  });
+});
+
+describe('which facts the companion keeps in mind', () => {
+  it('keeps important facts, prefers relevant ones, and lets old passing remarks fade', () => {
+    const old = new Date(NOW.getTime() - 40 * 86_400_000).toISOString();
+    const facts = [
+      fact('生日是3月5日', 'birthday', 9, null, old),
+      fact('打算周末去爬山', 'plan:爬山', 3, null, old),
+      fact('喜欢喝咖啡', 'like:咖啡', 6),
+      ...Array.from({ length: 20 }, (_, i) => fact(`喜欢第${i}种花`, `like:${i}`, 5)),
+    ];
+    const kept = rankFacts(facts, { focus: ['想喝杯咖啡'], now: NOW, maxFacts: 5 }).map((f) => f.content);
+    expect(kept[0]).toBe('生日是3月5日');
+    expect(kept[1]).toBe('喜欢喝咖啡');
+    expect(kept).not.toContain('打算周末去爬山');
+    expect(kept).toHaveLength(5);
+    expect(rankFacts(facts, { focus: ['周末去爬山吗'], now: NOW }).map((f) => f.content)).toContain('打算周末去爬山');
+  });
+});
+
+describe('built-in companion in the product', () => {
+  it('remembers, sets reminders and comforts, through the chat endpoint', async () => {
+    const t = await chatTestApp();
+    try {
+      const { token } = await registerUser(t.app);
+      await chat(t.app, token, '我的猫叫团子');
+      await chat(t.app, token, '我的猫叫布丁，上个月改的名');
+      const facts = (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts;
+      expect(facts.filter((f: any) => f.content.includes('猫'))).toMatchObject([{ content: '家的猫叫布丁' }]);
+      expect((await chat(t.app, token, '你还记得我的猫叫什么吗？')).body.reply).toContain('布丁');
+
+      const set = await chat(t.app, token, '每天晚上十点提醒我吃药');
+      expect(set.body.reply).toContain('每天晚上10点');
+      const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
+      expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00', status: 'scheduled' }]);
+      expect((await chat(t.app, token, '提醒我一会儿喝水')).body.reply).toMatch(/几点|什么时候/);
+
+      const sad = await chat(t.app, token, '我失恋了，好难过');
+      expect(sad.body.reply).not.toMatch(LAUGHTER);
+    } finally {
+      await t.close();
+    }
+  });
+});

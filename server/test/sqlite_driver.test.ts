@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Kysely, sql } from 'kysely';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SqlitePool, SqlitePoolDialect, StatementCache } from '../src/store/sqlite_driver.js';
+
+interface T {
+  items: { id: number; name: string; extra?: string };
+}
+
+const opened: Kysely<T>[] = [];
+const dirs: string[] = [];
+
+function fileDb(): { db: Kysely<T>; pool: SqlitePool } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-driver-'));
+  dirs.push(dir);
+  const pool = new SqlitePool({ file: path.join(dir, 'db.sqlite') });
+  const db = new Kysely<T>({ dialect: new SqlitePoolDialect(pool) });
+  opened.push(db);
+  return { db, pool };
+}
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.destroy();
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('SQLite pool driver', () => {
+  it('reads the committed state beside an open transaction and queues writes behind it', async () => {
+    const { db, pool } = fileDb();
+    expect(pool.readers.length).toBeGreaterThan(0);
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await db.insertInto('items').values({ id: 1, name: 'a' }).execute();
+
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const order: string[] = [];
+    const trx = db.transaction().execute(async (t) => {
+      await t.insertInto('items').values({ id: 2, name: 'in-trx' }).execute();
+      await held;
+      order.push('commit');
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    // Outside the transaction: the read does not wait and does not see the uncommitted row.
+    expect((await db.selectFrom('items').select('id').execute()).map((r) => r.id)).toEqual([1]);
+    const write = db.insertInto('items').values({ id: 3, name: 'after' }).execute().then(() => order.push('write'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual([]);
+    letGo();
+    await Promise.all([trx, write]);
+    expect(order).toEqual(['commit', 'write']);
+    expect((await db.selectFrom('items').select('id').orderBy('id').execute()).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('rolls a failed transaction back and frees the writer for the next one', async () => {
+    const { db } = fileDb();
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await expect(
+      db.transaction().execute(async (t) => {
+        await t.insertInto('items').values({ id: 1, name: 'a' }).execute();
+        await t.insertInto('items').values({ id: 1, name: 'again' }).execute();
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    await db.transaction().execute((t) => t.insertInto('items').values({ id: 5, name: 'b' }).execute());
+    expect(await db.selectFrom('items').selectAll().execute()).toEqual([{ id: 5, name: 'b' }]);
+  });
+
+  it('sees a schema change through statements prepared before it', async () => {
+    const { db } = fileDb();
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await db.insertInto('items').values({ id: 1, name: 'a' }).execute();
+    expect(await db.selectFrom('items').selectAll().execute()).toEqual([{ id: 1, name: 'a' }]);
+    await sql`alter table items add column extra text not null default 'x'`.execute(db);
+    expect(await db.selectFrom('items').selectAll().execute()).toEqual([{ id: 1, name: 'a', extra: 'x' }]);
+  });
+
+  it('keeps at most its size of statements, dropping the least recently used', () => {
+    const { pool } = fileDb();
+    const cache = new StatementCache(pool.writer.db, 2);
+    const one = cache.get('select 1');
+    const two = cache.get('select 2');
+    expect(cache.get('select 1')).toBe(one);
+    cache.get('select 3');
+    expect(cache.count).toBe(2);
+    expect(cache.get('select 1')).toBe(one);
+    expect(cache.get('select 2')).not.toBe(two);
+  });
+});
