@@ -58,7 +58,7 @@ const commentsBy = (post: any, id: string) => post.comments.filter((c: any) => c
 describe('the characters in the moments', () => {
   it('a mentioned character answers once, knowing nothing of the private chat; the companion likes and comments', async () => {
     const user = await signUpGuest(app);
-    await call(user, 'POST', '/web/chat', { message: '我的秘密是喜欢半夜吃泡面', client_message_id: 'c1' });
+    expect((await call(user, 'POST', '/web/chat', { text: '我的秘密是喜欢半夜吃泡面', client_message_id: 'c1' })).statusCode).toBe(200);
     const post = await postAndWait(user, '周末去爬山啦 @墨尘', ['mochen'], (p) => commentsBy(p, 'mochen').length > 0 && commentsBy(p, 'tinglan').length > 0);
     expect(commentsBy(post, 'mochen')).toHaveLength(1);
     expect(post.likes.map((l: any) => l.author_id)).toContain('tinglan');
@@ -104,6 +104,8 @@ describe('the characters in the moments', () => {
   it('posts now and then, drawing on memory only when the account allows it', async () => {
     const user = await signUpGuest(app);
     await call(user, 'POST', '/profile/facts', { category: 'other', content: '下周有一场重要的考试', importance: 5 });
+    // Facts belong to the character they were told to; only that one is left to post.
+    await call(user, 'PUT', '/web/characters/mochen/moments-interaction', { enabled: false });
     await call(user, 'PUT', '/web/moments/settings', { enabled: true, memory_inspiration: false });
     const mine = () => engine.posts.filter((p) => p.user === user.user.id);
     const now = new Date();
