@@ -55,6 +55,45 @@ function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSecon
   };
 }
 
+/**
+ * The fake microphone's recording for the voice tests: a few seconds of a voice-like tone at 48 kHz stereo (the
+ * capture resamples it to 24 kHz mono), written once per run. Chromium plays it in a loop as the microphone.
+ */
+function fakeMicrophoneWav(): string {
+  const file = path.join(dataDir, 'fake-microphone.wav');
+  if (fs.existsSync(file)) return file;
+  const rate = 48000;
+  const frames = rate * 4;
+  const data = Buffer.alloc(frames * 4);
+  for (let i = 0; i < frames; i++) {
+    const t = i / rate;
+    // A 180 Hz voice with a few harmonics, its loudness rising and falling like syllables.
+    const envelope = 0.5 + 0.5 * Math.sin(2 * Math.PI * 4 * t);
+    const v = envelope * (0.5 * Math.sin(2 * Math.PI * 180 * t) + 0.25 * Math.sin(2 * Math.PI * 360 * t) + 0.12 * Math.sin(2 * Math.PI * 540 * t));
+    const sample = Math.round(v * 12000);
+    data.writeInt16LE(sample, i * 4);
+    data.writeInt16LE(sample, i * 4 + 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'latin1');
+  header.write('fmt ', 12, 'latin1');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(2, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 4, 28);
+  header.writeUInt16LE(4, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'latin1');
+  header.writeUInt32LE(data.length, 40);
+  fs.writeFileSync(file, Buffer.concat([header, data]));
+  return file;
+}
+
+const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -70,10 +109,31 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: chromiumArgs,
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium', testIgnore: '**/voice.spec.ts' },
+    {
+      // The voice tests get Chromium's fake microphone (granted without a prompt) and may play sound unasked.
+      name: 'voice',
+      testMatch: '**/voice.spec.ts',
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-audio-capture=${fakeMicrophoneWav()}`,
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+        },
+        permissions: ['microphone'],
+      },
+    },
+  ],
   webServer: [
     serverOn(port, dataDir, process.env.E2E_PROACTIVE_AFTER_SECONDS ?? '0'),
     serverOn(proactivePort, proactiveDataDir, process.env.E2E_SHELL_PROACTIVE_AFTER_SECONDS ?? '3'),

@@ -6,6 +6,12 @@ import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
 import { WebClipboard } from './host/clipboard';
 import { WorkerImageCodec } from './host/image_codec';
+import { WebPackagedAssets } from './host/assets';
+import { WebHaptics } from './host/haptics';
+import { WebRealtimeAudio } from './host/web_realtime_audio';
+import { MemoryUpdateFiles, WebAppUpdateChannel, WorkerSha256 } from './host/app_update';
+import { CapacitorAppUpdateChannel, CapacitorUpdateFiles, runsInNativeHost } from './host/app_update_capacitor';
+import { registerAppShellWorker } from './host/service_worker';
 import { WebAnimationFrames } from './host/animation_frame';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
@@ -27,6 +33,9 @@ async function main(): Promise<void> {
 
   // The web host: each facility's browser implementation (they also serve inside the Android WebView).
   const secureStorage = new WebSecureStorage();
+  // Inside the Android package the update goes through the native installer; a browser downloads the file.
+  const native = runsInNativeHost();
+  const updateFiles = native ? new CapacitorUpdateFiles() : new MemoryUpdateFiles();
   const host: HostPorts = {
     secureStorage,
     preferences: new WebPreferences(),
@@ -41,7 +50,15 @@ async function main(): Promise<void> {
     reduceMotion: new WebReduceMotion(),
     clipboard: new WebClipboard(),
     imageCodec: new WorkerImageCodec(),
+    realtimeAudio: new WebRealtimeAudio(),
+    assets: new WebPackagedAssets(),
+    haptics: new WebHaptics(),
+    appUpdate: native ? new CapacitorAppUpdateChannel() : new WebAppUpdateChannel(updateFiles),
+    updateFiles,
+    sha256: new WorkerSha256(),
   };
+  // The packaged app carries its files itself; a browser keeps the app shell for offline starts.
+  if (!native) registerAppShellWorker();
 
   const tokenStore = new TokenStore(secureStorage);
   const services = new Services(tokenStore, host);

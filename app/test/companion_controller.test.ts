@@ -113,15 +113,17 @@ describe('CompanionController against the real server', () => {
     expect(await controller.deleteCustomCharacter('tinglan')).toBe(false);
     expect([update.mock.calls.length, remove.mock.calls.length]).toEqual([0, 0]);
 
-    // This server does not offer custom characters or voice clones yet.
-    expect(await controller.createCustomCharacter(input())).toBe(false);
-    expect([controller.error, controller.notice, controller.busy]).toEqual(['自定义角色功能即将开放，敬请期待。', null, false]);
-    expect(await controller.previewCustomCharacterVoice('female', 'qingchunshaonv')).toBeNull();
-    expect(controller.error).toBe('自定义角色功能即将开放，敬请期待。');
+    // The server's refusals become the error text; nothing is saved or spent.
+    expect(await controller.createCustomCharacter(input({ voiceId: 'clone_not_mine' }))).toBe(false);
+    expect([controller.error, controller.notice, controller.busy]).toEqual(['没有这个声音', null, false]);
+    expect(controller.characters).toHaveLength(2);
+    expect(await controller.previewCustomCharacterVoice('female', 'clone_not_mine')).toBeNull();
+    expect(controller.error).toBe('没有这个声音');
     expect(await controller.previewVoiceClone(new Uint8Array([1, 2]), 'audio/wav', '你好')).toBeNull();
     expect(controller.busy).toBe(false);
     const credits = controller.voiceCloneCredits;
     expect(await controller.confirmVoiceClone('我', 'female')).toBe(false);
+    expect(controller.error).toBe('请先生成试听，满意后再正式创建。');
     expect(controller.voiceCloneCredits).toBe(credits);
   });
 

@@ -10,6 +10,7 @@ import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
 import { isApiPath, NOT_FOUND } from './http/not_found.js';
 import { securityHeaders } from './http/security_headers.js';
+import { crossOrigin } from './http/cross_origin.js';
 import { busPlugin } from './plugins/bus.js';
 import { dbPlugin } from './plugins/db.js';
 import { enginePlugin } from './plugins/engine.js';
@@ -67,6 +68,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   } satisfies Deps);
 
   await app.register(securityHeaders);
+  await app.register(crossOrigin, { origins: settings.corsOrigins });
   app.setErrorHandler(errorHandler);
   // Bodiless POSTs (logout, acks) may still carry the JSON content type: read an empty body as none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

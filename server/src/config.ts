@@ -58,6 +58,21 @@ export interface Settings {
   momentsMentionDelaySeconds: number;
   /** How often, at most, a character posts in an account's moments on its own, in hours; 0 turns it off. */
   momentsPostEveryHours: number;
+  /** Page origins allowed to call the API from elsewhere: the Android package's WebView (CORS_ORIGINS). */
+  corsOrigins: string[];
+  /** The Android package offered as an update; an empty `apk` offers none. */
+  appUpdate: AppUpdateSettings;
+}
+
+export interface AppUpdateSettings {
+  /** Path of the APK file to publish (APP_UPDATE_APK). */
+  apk: string;
+  /** Its build number (APP_UPDATE_VERSION_CODE); NaN when the setting is not a whole number. */
+  versionCode: number;
+  versionName: string;
+  /** Builds below this one must update (APP_UPDATE_MIN_VERSION_CODE). */
+  minVersionCode: number;
+  notes: string;
 }
 
 function bool(v: string | undefined, dflt: boolean): boolean {
@@ -69,6 +84,12 @@ function int(v: string | undefined, dflt: number): number {
   if (v === undefined || v === '') return dflt;
   const n = Number.parseInt(v, 10);
   return Number.isFinite(n) ? n : dflt;
+}
+
+/** A whole number or NaN: a version code such as "4.2" or "42x" is a mistake to report, not to round. */
+function wholeNumber(v: string | undefined, dflt: number): number {
+  if (v === undefined || v.trim() === '') return dflt;
+  return /^\d+$/.test(v.trim()) ? Number(v.trim()) : Number.NaN;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -111,6 +132,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     uploadRatePerMinute: int(env.UPLOAD_RATE_PER_MINUTE, 20),
     uploadQuotaBytes: int(env.UPLOAD_QUOTA_MB, 500) * 1024 * 1024,
     eventSocketsPerUser: Math.max(1, int(env.EVENT_SOCKETS_PER_USER, 10)),
+    corsOrigins: (env.CORS_ORIGINS ?? 'https://localhost,capacitor://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    appUpdate: {
+      apk: (env.APP_UPDATE_APK ?? '').trim(),
+      versionCode: wholeNumber(env.APP_UPDATE_VERSION_CODE, 0),
+      versionName: (env.APP_UPDATE_VERSION_NAME ?? '').trim(),
+      minVersionCode: wholeNumber(env.APP_UPDATE_MIN_VERSION_CODE, 0),
+      notes: (env.APP_UPDATE_NOTES ?? '').trim(),
+    },
     ...overrides,
   };
 }

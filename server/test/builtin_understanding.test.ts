@@ -52,7 +52,7 @@ describe('facts stated in chat', () => {
     ['我最喜欢喝咖啡', '喜欢喝咖啡', 'like:咖啡'],
     ['我不喜欢香菜', '不喜欢香菜', 'dislike:香菜'],
     ['我的生日是3月5日', '生日是3月5日', 'birthday'],
-    ['我下周要去面试', '打算下周面试', 'plan:面试'],
+    ['我下周要去面试', '打算下周去面试', 'plan:面试'],
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));

@@ -83,21 +83,16 @@ describe('companion and characters', () => {
     expect((await req('PUT', '/web/characters/mochen/moments-interaction', token, { enabled: 'no' })).statusCode).toBe(422);
   });
 
-  it('answers the custom-character and voice-clone endpoints plainly until they exist', async () => {
+  it('keeps the built-in characters read-only and does not know made-up ids', async () => {
     const { token } = await user(t.app);
-    const create = await req('POST', '/web/characters', token, { name: '小白' });
-    expect(create.statusCode).toBe(501);
-    expect(create.json().detail).toBe('自定义角色功能即将开放，敬请期待。');
-    expect((await req('PUT', '/web/characters/tinglan', token, { name: 'x' })).statusCode).toBe(403);
+    expect((await req('PUT', '/web/characters/tinglan', token, { name: 'x', identity_description: 'y' })).statusCode).toBe(403);
     expect((await req('DELETE', '/web/characters/tinglan', token)).statusCode).toBe(403);
     expect((await req('DELETE', '/web/characters/ghost', token)).statusCode).toBe(404);
-    expect((await req('POST', '/web/characters/voice-preview', token, { gender: 'female', voice_id: 'tianmeinvsheng' })).statusCode).toBe(501);
-    expect((await req('POST', '/web/voice-clone/confirm', token, { display_name: 'me', gender: 'male' })).statusCode).toBe(501);
     const avatar = await t.app.inject({
       method: 'PUT',
       url: '/web/characters/mochen/avatar',
       headers: { ...bearer(token), 'content-type': 'image/jpeg' },
-      payload: Buffer.alloc(100),
+      payload: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]),
     });
     expect(avatar.statusCode).toBe(403);
   });

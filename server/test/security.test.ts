@@ -77,6 +77,29 @@ describe('headers and unknown paths', () => {
   });
 });
 
+describe('calls from the Android package', () => {
+  it('lets the listed page origins call the API across origins, and no other', async () => {
+    const t = await createTestApp(undefined, { corsOrigins: ['https://localhost'] });
+    try {
+      const preflight = (origin: string) =>
+        t.app.inject({
+          method: 'OPTIONS',
+          url: '/web/chat',
+          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        });
+      const allowed = await preflight('https://localhost');
+      expect(allowed.headers['access-control-allow-origin']).toBe('https://localhost');
+      expect(String(allowed.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+      expect(allowed.headers['access-control-allow-credentials']).toBeUndefined();
+      expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+      const config = await t.app.inject({ method: 'GET', url: '/auth/config', headers: { origin: 'https://localhost' } });
+      expect(config.headers['access-control-allow-origin']).toBe('https://localhost');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('session expiry', () => {
   it('ends a session after the idle time, and any session at its absolute age', async () => {
     const clock = steppedClock();

@@ -11,6 +11,10 @@ import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
 import type { ClipboardPort } from './clipboard';
 import type { ImageCodec } from './image_codec';
+import type { RealtimeAudioPorts } from './realtime_audio';
+import type { PackagedAssets } from './assets';
+import type { Haptics } from './haptics';
+import type { AppUpdateChannel, Sha256, UpdateFiles } from './app_update';
 
 /**
  * The platform facilities the app uses, one port each. The web implementations also serve inside the
@@ -30,4 +34,10 @@ export interface HostPorts {
   reduceMotion: ReduceMotion;
   clipboard: ClipboardPort;
   imageCodec: ImageCodec;
+  realtimeAudio: RealtimeAudioPorts;
+  assets: PackagedAssets;
+  haptics: Haptics;
+  appUpdate: AppUpdateChannel;
+  updateFiles: UpdateFiles;
+  sha256: Sha256;
 }

@@ -1,4 +1,5 @@
 import { AuthController } from './auth_controller';
+import { CallController } from './call_controller';
 import { ChatController } from './chat_controller';
 import { CompanionController } from './companion_controller';
 import { ControllerRegistry } from './controller_registry';
@@ -9,6 +10,7 @@ import type { Services } from './services';
 import { ShellController } from './shell_controller';
 import { ThemeController } from './theme_controller';
 import { TodayController } from './today_controller';
+import { UpdateController } from './update_controller';
 
 /**
  * Every controller of the app, one instance each, created on its first lookup. Those that talk to
@@ -24,6 +26,8 @@ export function registerControllers(services: Services): ControllerRegistry {
     .register(ReminderController, () => new ReminderController(services))
     .register(MomentsController, () => new MomentsController(services))
     .register(TodayController, () => new TodayController(services))
+    .register(CallController, () => new CallController(services))
     .register(ShellController, () => new ShellController())
-    .register(ThemeController, () => new ThemeController(services.host.preferences));
+    .register(ThemeController, () => new ThemeController(services.host.preferences))
+    .register(UpdateController, () => new UpdateController(services));
 }

@@ -13,6 +13,8 @@ import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
 import { avatarPreparer } from '../services/avatar_upload_preparer';
+import { RealtimeService } from '../services/realtime_service';
+import { UpdateService } from '../services/update_service';
 import { StoryService } from '../services/story_service';
 
 /** The service members, each set exactly once by the constructor. */
@@ -25,10 +27,12 @@ interface Members {
   profile: ProfileService;
   reminders: ReminderService;
   appApi: AppApiService;
+  realtime: RealtimeService;
   moments: MomentsService;
   messageEvents: MessageEventService;
   push: PushService;
   chatCache: ChatCacheService;
+  updates: UpdateService;
   story: StoryService;
 }
 
@@ -53,11 +57,13 @@ export class Services {
     this._set('profile', new ProfileService(this.api));
     this._set('reminders', new ReminderService(this.api));
     this._set('appApi', new AppApiService(this.api));
+    this._set('realtime', new RealtimeService());
     this._set('media', new MediaService(this.api, host.files));
     this._set('moments', new MomentsService(this.api));
     this._set('messageEvents', new MessageEventService(tokenStore, host.webSocket));
     this._set('push', new PushService(this.api));
     this._set('chatCache', new ChatCacheService(host.sqlite));
+    this._set('updates', new UpdateService(this.api, host.appUpdate, host.updateFiles, host.sha256));
     this._set('story', new StoryService(this.api));
   }
 
@@ -75,6 +81,10 @@ export class Services {
 
   get character(): CharacterService {
     return this._get('character');
+  }
+
+  get realtime(): RealtimeService {
+    return this._get('realtime');
   }
 
   get media(): MediaService {
@@ -107,6 +117,10 @@ export class Services {
 
   get chatCache(): ChatCacheService {
     return this._get('chatCache');
+  }
+
+  get updates(): UpdateService {
+    return this._get('updates');
   }
 
   get story(): StoryService {

@@ -6,6 +6,7 @@ import { AuthController } from '../state/auth_controller';
 import type { Services } from '../state/services';
 import { ThemeController } from '../state/theme_controller';
 import { AuthStatus } from '../models/user';
+import { AppUpdatePrompt } from './app_update_prompt';
 import { HomeShell } from './home_shell';
 import { LoginPage, _Splash } from './login_page';
 import { useServices, useWatch } from './lookup';
@@ -40,7 +41,7 @@ export const _AuthGate = function AuthGate() {
   }
 };
 
-/** The root: title, the chosen theme (always light), the snack-bar host and the sign-in gate. */
+/** The root: title, the chosen theme (always light), the snack-bar host, the update prompt and the sign-in gate. */
 export function MireluneApp() {
   const { host } = useServices<Services>();
   const themes = useWatch(ThemeController);
@@ -58,8 +59,10 @@ export function MireluneApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SnackHost>
-        {/* The app-update prompt, once it exists, wraps the gate here so its notice can cover every screen. */}
-        <_AuthGate />
+        {/* Its notice can cover every screen: the splash, the login screen and the home shell. */}
+        <AppUpdatePrompt>
+          <_AuthGate />
+        </AppUpdatePrompt>
       </SnackHost>
     </ThemeProvider>
   );

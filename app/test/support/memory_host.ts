@@ -1,14 +1,19 @@
 import type { HostPorts } from '../../src/host';
 import { ManualAnimationFrames } from '../../src/host/animation_frame';
+import { MemoryAppUpdateChannel, MemoryUpdateFiles } from '../../src/host/app_update';
 import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
 import { MemoryLifecycle } from '../../src/host/lifecycle';
 import { MemoryPreferences } from '../../src/host/preferences';
 import { MemoryReduceMotion } from '../../src/host/reduce_motion';
+import { MemoryPackagedAssets } from '../../src/host/assets';
+import { MemoryHaptics } from '../../src/host/haptics';
+import { MemoryRealtimeAudio } from '../../src/host/realtime_audio';
 import { MemorySecureStorage } from '../../src/host/secure_storage';
 import { SequenceUuidSource } from '../../src/host/uuid';
 import { NodeSqlite } from './node_sqlite';
+import { NodeSha256 } from './node_sha256';
 import { NodeWebSocketFactory } from './node_web_socket';
 import { MemoryClipboard } from '../../src/host/clipboard';
 import { SharpImageCodec } from './sharp_image_codec';
@@ -29,6 +34,12 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     reduceMotion: new MemoryReduceMotion(),
     clipboard: new MemoryClipboard(),
     imageCodec: new SharpImageCodec(),
+    realtimeAudio: new MemoryRealtimeAudio(),
+    assets: new MemoryPackagedAssets(),
+    haptics: new MemoryHaptics(),
+    appUpdate: new MemoryAppUpdateChannel(),
+    updateFiles: new MemoryUpdateFiles(),
+    sha256: new NodeSha256(),
     ...overrides,
   };
 }

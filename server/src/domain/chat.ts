@@ -25,6 +25,7 @@ import {
   storedSegments,
   type NewMessage,
 } from './chat_store.js';
+import { voiceSettingsFor } from './voice_clone.js';
 import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
 import { assertGuestAllowance, chargeGuest, guestCounters, type GuestCounters } from './chat_guest.js';
 
@@ -216,7 +217,8 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
   ctx.actions = reminderAction(reminder);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
-  const speech = await engine.speak(reply.text, character.voiceId);
+  const voice = await voiceSettingsFor(deps.db, user.id, character.voiceId, character.gender);
+  const speech = await engine.speak(reply.text, character.voiceId, voice);
 
   const made: string[] = [];
   try {

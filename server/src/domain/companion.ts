@@ -2,6 +2,8 @@ import { sql, type Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import { Refusal, fieldRefusal } from './errors.js';
+import { customCharacters } from './custom_characters.js';
+import { voiceCloneJson } from './voice_clone.js';
 import {
   BUILTIN_CHARACTERS,
   DEFAULT_CHARACTER_ID,
@@ -17,8 +19,6 @@ import {
 // affinity that grows with the conversation.
 
 export const CHARACTER_NOT_FOUND = '角色不存在';
-export const CUSTOM_NOT_READY = '自定义角色功能即将开放，敬请期待。';
-export const VOICE_CLONE_NOT_READY = '声音复刻功能即将开放，敬请期待。';
 export const BUILTIN_READ_ONLY = '内置角色不能修改或删除';
 
 type DbOrTrx = Db | Transaction<Database>;
@@ -69,9 +69,9 @@ export function characterJson(c: CharacterProfile, momentsInteractionEnabled = t
   };
 }
 
-/** Characters this user can talk to: the built-in ones (custom characters join them with their feature). */
-export async function listCharacters(_db: DbOrTrx, _userId: number): Promise<CharacterProfile[]> {
-  return [...BUILTIN_CHARACTERS];
+/** Characters this user can talk to: the built-in ones, then the user's own. */
+export async function listCharacters(db: DbOrTrx, userId: number): Promise<CharacterProfile[]> {
+  return [...BUILTIN_CHARACTERS, ...(await customCharacters(db, userId))];
 }
 
 /** A character the user can see, or 404 (also for another user's custom character). */
@@ -253,7 +253,7 @@ export async function companionBundle(db: Db, userId: number, voiceCloneCredits:
     characters: characters.map((c) => characterJson(c, enabled.get(c.id) ?? true)),
     personas: PERSONAS.map((p) => ({ ...p })),
     scenarios: SCENARIOS.map((s) => ({ ...s })),
-    voice_clone: null,
+    voice_clone: await voiceCloneJson(db, userId),
     voice_clone_credits: voiceCloneCredits,
   };
 }

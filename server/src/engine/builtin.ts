@@ -2,6 +2,8 @@ import { stickerPath } from '../seed/stickers.js';
 import { CHARACTER_SELF_PROFILES, profileTopic } from '../seed/character_profiles.js';
 import { zoneClock } from './clock.js';
 import { espeakSpeak } from './espeak.js';
+import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
+import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
   BRING_UP,
@@ -62,7 +64,41 @@ export interface BuiltinEngineOptions {
   segmenter?: Segmenter;
 }
 
-const FEMALE_VOICES = new Set(['qingchunshaonv', 'tianmeinvsheng', 'lengyanyujie']);
+/** How the companion calls the user: the user's own nickname first, then what the character was set up to say. */
+function addressOf(ctx: EngineContext): string {
+  const given = ctx.character.userAddress.trim();
+  return ctx.nickname ?? (given && given !== '你' ? given : '');
+}
+
+function bigrams(text: string): Set<string> {
+  const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
+  const grams = new Set<string>();
+  for (let i = 0; i + 1 < chars.length; i++) grams.add(chars[i] + chars[i + 1]);
+  return grams;
+}
+
+/**
+ * The dialogue example whose user line shares at least half of its words with the message. Examples teach tone
+ * only: a message like an example's user line is answered the way the example answers, and nothing else of them
+ * is taken as something that happened.
+ */
+function closestExample(examples: readonly DialogueExample[], text: string): DialogueExample | null {
+  const said = bigrams(text);
+  let best: DialogueExample | null = null;
+  let bestScore = 0.5;
+  for (const example of examples) {
+    const line = bigrams(example.user);
+    if (line.size === 0) continue;
+    let shared = 0;
+    for (const gram of line) if (said.has(gram)) shared++;
+    const score = shared / line.size;
+    if (score >= bestScore) {
+      best = example;
+      bestScore = score;
+    }
+  }
+  return best;
+}
 
 function intentOf(text: string): Intent {
   for (const rule of INTENT_RULES) if (rule.pattern.test(text)) return rule.intent;
@@ -182,7 +218,7 @@ export class BuiltinEngine implements CompanionEngine {
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const stated = recognizeFacts(text);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
-    const n = newName ?? ctx.nickname ?? '';
+    const n = newName ?? addressOf(ctx);
     const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
     const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
     const learnt = stated.find((f) => f.category !== 'nickname');
@@ -219,6 +255,12 @@ export class BuiltinEngine implements CompanionEngine {
       pieces.push(picker.pick(ACK[learnt && !feeling ? 'chat' : feeling ?? intent], { n }));
     }
 
+    const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);
+    if (example) {
+      pieces.push(example.assistant);
+      answered = true;
+    }
+
     // The second part: what was just learnt, the user's own words, or something remembered.
     if (learnt && !recall) {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
@@ -227,7 +269,9 @@ export class BuiltinEngine implements CompanionEngine {
       if (second) pieces.push(second);
     }
 
-    if (pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+    // No stock question after a reminder was taken care of, or after a piece that already asks one.
+    const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
+    if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
       const follow = picker.pick(FOLLOW[learnt && !feeling ? 'chat' : feeling ?? intent] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
@@ -258,7 +302,7 @@ export class BuiltinEngine implements CompanionEngine {
     intent: Intent,
     feeling: Feeling,
   ): string {
-    const n = ctx.nickname ?? '';
+    const n = addressOf(ctx);
     // A topic the user brought up before comes back warmly.
     const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
     const echoed = topicsIn(text).find((t) => earlier.includes(t));
@@ -297,20 +341,21 @@ export class BuiltinEngine implements CompanionEngine {
     const seconds = Math.max(1, Math.round(durationMs / 1000));
     const pieces = [
       `${picker.pick(persona.actions)} ${picker.pick(persona.voice)}`,
-      fill(`这段 ${seconds} 秒的语音我认真听完了，{n}。`, { n: ctx.nickname ?? '' }),
+      fill(`这段 ${seconds} 秒的语音我认真听完了，{n}。`, { n: addressOf(ctx) }),
       picker.pick(FOLLOW.chat),
     ];
     return toReply(pieces, rng);
   }
 
-  async speak(text: string, voiceId: string): Promise<SpeechAudio | null> {
-    return espeakSpeak(spokenText(text), { binary: this.opts.espeakBinary, pitch: FEMALE_VOICES.has(voiceId) ? 62 : 35 });
+  async speak(text: string, voiceId: string, voice?: VoiceSettings): Promise<SpeechAudio | null> {
+    const settings = voice ?? builtinVoice(voiceId) ?? defaultVoiceFor('female');
+    return espeakSpeak(spokenText(text), { binary: this.opts.espeakBinary, ...settings });
   }
 
   async analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string> {
     const rng = this.rng(ctx, `media:${media.kind}:${media.sizeBytes}:${caption}`);
     const persona = style(ctx);
-    const n = ctx.nickname ?? '';
+    const n = addressOf(ctx);
     const action = rng.pick(['*凑近看了看*', '*认真看了好一会儿*', '*眼睛一亮*']);
     let seen: string;
     if (media.kind === 'image') {
@@ -336,7 +381,7 @@ export class BuiltinEngine implements CompanionEngine {
 
   async proactiveOpener(ctx: EngineContext): Promise<string> {
     const rng = this.rng(ctx, 'proactive');
-    const n = ctx.nickname ?? '';
+    const n = addressOf(ctx);
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
     if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), { n, t: topics[topics.length - 1] });
     const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');

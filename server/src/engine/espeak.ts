@@ -9,6 +9,10 @@ export interface EspeakOptions {
   binary?: string;
   /** 0–99; higher for the female voices. */
   pitch?: number;
+  /** Words a minute (80–450). */
+  speed?: number;
+  /** A voice variant such as "f2" or "m3" (letters and digits only). */
+  variant?: string;
   timeoutMs?: number;
 }
 
@@ -29,8 +33,10 @@ export async function espeakSpeak(text: string, opts: EspeakOptions = {}): Promi
   const binary = opts.binary ?? ESPEAK_BINARY;
   if (!text.trim() || !installed(binary)) return null;
   const pitch = Math.max(0, Math.min(99, Math.round(opts.pitch ?? 50)));
+  const speed = Math.max(80, Math.min(450, Math.round(opts.speed ?? 165)));
+  const variant = opts.variant && /^[a-z0-9]{1,12}$/i.test(opts.variant) ? `+${opts.variant}` : '';
   return new Promise((resolve) => {
-    const child = spawn(binary, ['-v', 'cmn-latn-pinyin', '-p', String(pitch), '-s', '165', '--stdin', '--stdout'], {
+    const child = spawn(binary, ['-v', `cmn-latn-pinyin${variant}`, '-p', String(pitch), '-s', String(speed), '--stdin', '--stdout'], {
       stdio: ['pipe', 'pipe', 'ignore'],
       shell: false,
     });

@@ -1,3 +1,4 @@
+import type { VoiceSettings } from './voices.js';
 import { spawn } from 'node:child_process';
 import OpenAI, { toFile } from 'openai';
 import sharp from 'sharp';
@@ -169,15 +170,16 @@ export class OpenAIEngine implements CompanionEngine {
     return this.conversational(buildPrompt('voice_reply', { ctx, transcript, durationMs }), ctx);
   }
 
-  async speak(text: string, voiceId: string): Promise<SpeechAudio | null> {
-    if (!this.opts.ttsModel) return this.opts.fallback.speak(text, voiceId);
+  async speak(text: string, voiceId: string, voice?: VoiceSettings): Promise<SpeechAudio | null> {
+    if (!this.opts.ttsModel) return this.opts.fallback.speak(text, voiceId, voice);
     const input = spokenText(text);
     if (!input) return null;
     let audio: Buffer;
     try {
       const res = await this.client.audio.speech.create({
         model: this.opts.ttsModel,
-        voice: FEMALE_VOICES.has(voiceId) ? 'nova' : 'onyx',
+        // A cloned voice has no id the endpoint knows; its gender picks the nearer stock voice.
+        voice: FEMALE_VOICES.has(voiceId) || (voice?.variant ?? '').startsWith('f') ? 'nova' : 'onyx',
         input,
         response_format: 'wav',
       });

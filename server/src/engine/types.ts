@@ -1,4 +1,5 @@
 import type { CharacterProfile, NamedOption } from '../seed/characters.js';
+import type { VoiceSettings } from './voices.js';
 import type { StoryContinuationInput } from './story_types.js';
 
 export type { StoryContinuationInput } from './story_types.js';
@@ -116,8 +117,11 @@ export interface CompanionEngine {
   transcribe(wav: Buffer): Promise<string>;
   /** The answer to a voice message, knowing its transcript (maybe "") and length. */
   voiceReply(ctx: EngineContext, transcript: string, durationMs: number): Promise<EngineReply>;
-  /** Spoken audio of a reply, or null when this engine cannot speak. */
-  speak(text: string, voiceId: string): Promise<SpeechAudio | null>;
+  /**
+   * Spoken audio of a reply, or null when this engine cannot speak. `voice` is how the voice id sounds to
+   * espeak-ng (a built-in voice, or a clone matched to its reference); an engine with its own voices may use the id.
+   */
+  speak(text: string, voiceId: string, voice?: VoiceSettings): Promise<SpeechAudio | null>;
   /** The answer to a picture or video with the user's caption (maybe ""). */
   analyzeMedia(ctx: EngineContext, media: MediaInfo, caption: string): Promise<string>;
   /**

@@ -25,6 +25,7 @@ const STATUS: Record<RefusalKind, number> = {
   unsupported_media: 415,
   too_many: 429,
   not_implemented: 501,
+  unavailable: 503,
 };
 
 export function refusalStatus(refusal: Refusal): number {

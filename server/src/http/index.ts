@@ -9,6 +9,7 @@ import { mediaRoutes } from './media_routes.js';
 import { companionRoutes } from './companion_routes.js';
 import { avatarRoutes } from './avatar_routes.js';
 import { storyRoutes } from './story_routes.js';
+import { appUpdateRoutes } from './app_update_routes.js';
 
 /** Every route module of the server, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -22,4 +23,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(companionRoutes);
   await app.register(avatarRoutes);
   await app.register(storyRoutes);
+  await app.register(appUpdateRoutes);
 }

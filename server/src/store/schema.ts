@@ -306,6 +306,62 @@ export interface Database {
   media_assets: MediaAssetTable;
 }
 
+// ---- custom characters and voice clones ----
+
+export interface CustomCharacterTable {
+  id: string;
+  user_id: number;
+  name: string;
+  gender: 'female' | 'male';
+  user_address: string;
+  identity_description: string;
+  voice_id: string;
+  /** JSON array of {"user", "assistant"}. */
+  dialogue_examples: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type CustomCharacterRow = Selectable<CustomCharacterTable>;
+
+/** A custom character's picture; `token` is the unguessable part of its public address and changes per upload. */
+export interface CharacterAvatarTable {
+  character_id: string;
+  token: string;
+  mime: string;
+  bytes: Buffer;
+  updated_at: string;
+}
+
+/** The one cloned voice of a user: espeak-ng settings matched to the reference recording. */
+export interface VoiceCloneTable {
+  user_id: number;
+  voice_id: string;
+  display_name: string;
+  gender: 'female' | 'male';
+  status: string;
+  pitch: number;
+  speed: number;
+  created_at: string;
+}
+
+export type VoiceCloneRow = Selectable<VoiceCloneTable>;
+
+/** The last previewed clone, waiting for the user's confirmation. */
+export interface VoiceCloneDraftTable {
+  user_id: number;
+  pitch: number;
+  speed: number;
+  created_at: string;
+}
+
+export interface Database {
+  custom_characters: CustomCharacterTable;
+  character_avatars: CharacterAvatarTable;
+  voice_clones: VoiceCloneTable;
+  voice_clone_drafts: VoiceCloneDraftTable;
+}
+
 // ---- stories (kept apart from the companion's memory) ----
 
 export interface StoryCharacterTable {

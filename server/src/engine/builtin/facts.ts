@@ -92,10 +92,10 @@ const rules: Rule[] = [
   },
   // Plans: 我下周要去面试 / 我打算周末去爬山
   (text) => {
-    const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(?:去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
+    const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
     if (!m || /提醒|睡|吃饭|休息|走了|下线/.test(m[0])) return [];
     const when = /下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
-    return [{ category: 'plan', content: `打算${when}${m[1]}`, importance: 4, key: `plan:${m[1]}` }];
+    return [{ category: 'plan', content: `打算${when}${m[1] ?? ''}${m[2]}`, importance: 4, key: `plan:${m[2]}` }];
   },
   // Worries: 我最近很担心考试 / 我好焦虑找工作的事
   (text) => {
