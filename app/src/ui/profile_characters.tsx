@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
@@ -19,14 +19,14 @@ import { CharacterAvatar } from './avatars';
 import { BottomSheet } from './bottom_sheet';
 import { SoftCard } from './components';
 import { useRead, useWatch } from './lookup';
-import { CharacterEditorEntry, type CharacterEditorProps } from './profile_editor_entries';
+import type { CharacterEditorProps } from './character_editor_page';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor } from './tokens';
 import { useShown } from './use_shown';
 
 /** After the active character changed: the chat follows it, then Today and the facts are reloaded. */
-export function useCharacterSwitchFollowUp() {
+function useCharacterSwitchFollowUp() {
   const auth = useRead(AuthController);
   const companion = useRead(CompanionController);
   const chat = useRead(ChatController);
@@ -41,15 +41,6 @@ export function useCharacterSwitchFollowUp() {
         void chat.loadHistory().catch(console.error);
       }
       await Promise.all([today.load(), profile.load()]);
-    },
-    afterCustomChange: () => {
-      const userId = auth.user?.id;
-      const characterId = companion.companion?.characterId;
-      if (userId !== undefined && characterId) {
-        chat.configure(characterId, userId);
-        void chat.loadHistory().catch(console.error);
-      }
-      void today.load().catch(console.error);
     },
   };
 }
@@ -88,10 +79,16 @@ function CharacterTile({ character, active, disabled, onTap }: { character: Char
   );
 }
 
+// Opened rarely: loaded the first time it is opened.
+const CharacterEditorPage = lazy(() => import('./character_editor_page'));
+
 function OpenEditor({ editor, props }: { editor: CharacterEditorProps['mode'] | null; props: Omit<CharacterEditorProps, 'mode'> }) {
-  if (!editor || !CharacterEditorEntry) return null;
-  const Editor = CharacterEditorEntry;
-  return <Editor mode={editor} {...props} />;
+  if (!editor) return null;
+  return (
+    <Suspense fallback={null}>
+      <CharacterEditorPage mode={editor} {...props} />
+    </Suspense>
+  );
 }
 
 /** "陪伴角色": one tile per character, switching on tap; "创建角色" for registered users. */
@@ -130,7 +127,7 @@ export function CharacterRow({ guest }: { guest: boolean }) {
             onTap={() => void switchTo(character.id).catch(console.error)}
           />
         ))}
-        {!guest && CharacterEditorEntry && (
+        {!guest && (
           <ButtonBase
             onClick={() => setEditor('create')}
             disabled={companion.busy}
@@ -237,7 +234,7 @@ export function CustomCharacterCard() {
   const [editing, setEditing] = useState(false);
   const current = companion.companion;
   if (!current) return null;
-  const canEdit = CharacterEditorEntry !== null && !companion.busy;
+  const canEdit = !companion.busy;
   return (
     <>
       <SoftCard onTap={canEdit ? () => setEditing(true) : undefined}>
@@ -251,7 +248,7 @@ export function CustomCharacterCard() {
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
           <Typography variant="bodySmall" sx={{ flex: 1 }}>关系只会在你们明确确认后改变</Typography>
-          {CharacterEditorEntry && <EditOutlined sx={{ color: cssColor(palette.textMuted), fontSize: 18 }} />}
+          <EditOutlined sx={{ color: cssColor(palette.textMuted), fontSize: 18 }} />
         </Box>
       </SoftCard>
       <OpenEditor editor={editing ? 'edit' : null} props={{ onClose: () => setEditing(false) }} />

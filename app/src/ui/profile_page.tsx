@@ -1,21 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import GraphicEqOutlined from '@mui/icons-material/GraphicEqOutlined';
 import PsychologyOutlined from '@mui/icons-material/PsychologyOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { AuthController } from '../state/auth_controller';
 import { CompanionController } from '../state/companion_controller';
-import { SectionLabel, SoftCard } from './components';
+import { SectionLabel } from './components';
 import { useWatch } from './lookup';
 import { PageTopBar } from './page_top_bar';
 import { AccountCard, ProfileCard } from './profile_account';
 import { AccountDataCard, LogoutButton, NotificationCard } from './profile_account_data';
 import { CharacterRow, CustomCharacterCard, MomentsInteractionCard, OptionSheet, SettingTile } from './profile_characters';
-import { VoiceCloneEditorEntry } from './profile_editor_entries';
+import { VoiceCloneCard } from './voice_clone_editor_page';
 import { ThemeTile } from './theme_picker';
-import { usePalette } from './theme';
-import { cssColor } from './tokens';
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -23,30 +19,6 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
       <SectionLabel text={label} />
       {children}
     </Box>
-  );
-}
-
-/** The cloned voice and the credits left; the voice-clone editor opens from here once it is part of the app. */
-function VoiceCloneCard() {
-  const companion = useWatch(CompanionController);
-  const palette = usePalette();
-  const [editing, setEditing] = useState(false);
-  const clone = companion.voiceClone;
-  const ready = clone?.isReady === true;
-  const Editor = VoiceCloneEditorEntry;
-  return (
-    <>
-      <SoftCard onTap={Editor ? () => setEditing(true) : undefined}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <GraphicEqOutlined sx={{ color: cssColor(palette.primaryDark) }} />
-          <Box sx={{ flex: 1 }}>
-            <Typography variant="titleMedium">{ready ? clone!.displayName : '还没有复刻音色'}</Typography>
-            <Typography variant="bodySmall">{`剩余复刻机会 ${companion.voiceCloneCredits} 次`}</Typography>
-          </Box>
-        </Box>
-      </SoftCard>
-      {editing && Editor && <Editor onClose={() => setEditing(false)} />}
-    </>
   );
 }
 
