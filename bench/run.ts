@@ -1,14 +1,19 @@
 // Runs the benchmarks in turn (or those named: `npm run bench -- chat sync`); each prints its figures as
 // ratios to a baseline of the same run and its goal.
 import { run as chatCache } from './chat_cache.bench';
+import { run as initialJs } from './initial_js.bench';
 import { chat, cluster, postgres, sync } from './server.bench';
+import { sockets, uploadRss } from './server_resources.bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['cache', chatCache],
+  ['initial_js', initialJs],
   ['chat', chat],
   ['sync', sync],
   ['postgres', postgres],
   ['cluster', cluster],
+  ['sockets', sockets],
+  ['upload', uploadRss],
 ];
 
 const wanted = process.argv.slice(2);

@@ -41,6 +41,7 @@ async function chatFigure(kind: 'sqlite' | 'postgres'): Promise<LoadResult> {
   return withServer(kind, async (server) => {
     const tokens = await registerUsers(server.port, USERS);
     await load({ port: server.port, path: '/web/chat', tokens, body: chatBody, seconds: 3 });
+    server.measureFromHere();
     const r = await load({ port: server.port, path: '/web/chat', tokens, body: chatBody });
     console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
     return r;
@@ -68,6 +69,7 @@ export async function sync(): Promise<void> {
     await seedHistory(server.port, tokens, HISTORY);
     const body = () => ({ character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] });
     await load({ port: server.port, path: '/web/messages/sync', tokens, body, seconds: 3 });
+    server.measureFromHere();
     const r = await load({ port: server.port, path: '/web/messages/sync', tokens, body });
     console.log(`  sync page of 200: ${fmt(r)}`);
     const ratio = r.rps / hello.rps;

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { registerViaApi } from './support';
 
@@ -139,7 +139,7 @@ test('a conversation: starters, sending, the reply bubble by bubble, history aft
   await expect(again.getByTestId('chat-status')).not.toHaveText('正在输入…', { timeout: 15_000 });
   await longPress(page, messages(again, 'user').first().getByTestId('bubble-part').first());
   const sheetEntries = page.getByRole('list', { name: '消息操作' }).getByRole('button');
-  await expect(sheetEntries).toHaveText(['撤回并让 AI 忘记', '仅从本机删除']);
+  await expect(sheetEntries).toHaveText(['复制', '撤回并让 AI 忘记', '仅从本机删除']);
   await shot(page, '04-actions');
   await (await sheetEntry(page, '撤回并让 AI 忘记')).click();
   await expect(page.getByText('已撤回，AI 会当作没看到', { exact: true })).toBeVisible();
@@ -185,6 +185,45 @@ function localStamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
 }
 
+/** 120 messages from another device: 60 the day before yesterday, 60 yesterday, every five minutes from 08:00. */
+async function seedHistory(request: APIRequestContext, user: User): Promise<Date[]> {
+  const days = [2, 1].map((back) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 8, 0, 0);
+  });
+  const records = days.flatMap((start, day) =>
+    Array.from({ length: 60 }, (_, i) => {
+      const n = day * 60 + i;
+      return {
+        message_id: `hist${String(n).padStart(3, '0')}`,
+        conversation_id: `conv${Math.floor(n / 2)}`,
+        role: n % 2 === 0 ? 'user' : 'assistant',
+        content: `第${n}条`,
+        kind: 'text',
+        delivery_status: 'sent',
+        created_at: localStamp(new Date(start.getTime() + i * 5 * 60_000)),
+      };
+    }),
+  );
+  const uploaded = await request.post('/web/messages/sync', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: { character_id: 'tinglan', after_revision: 0, limit: 200, messages: records },
+  });
+  expect(uploaded.ok()).toBeTruthy();
+  return days;
+}
+
+/** Opens the date search and picks a day that has messages. */
+async function jumpToDay(page: Page, chat: Locator, day: Date, latest: Date) {
+  await chat.getByRole('button', { name: '按日期查找' }).click();
+  const dialog = page.getByRole('dialog', { name: '查找聊天记录' });
+  // The calendar opens on the month of the latest day with messages.
+  if (day.getMonth() !== latest.getMonth()) await dialog.getByRole('button', { name: '上个月' }).click();
+  await dialog.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** Drags a finger down the list from near its top, as a pull to refresh. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
@@ -202,31 +241,7 @@ test.describe('on a touch screen', () => {
 
   test('older pages keep the viewed message in place; a past day is found by date; pulling down brings the latest back', async ({ page, request }) => {
     const user = await registerViaApi(request);
-    // 120 messages from another device: 60 the day before yesterday, 60 yesterday, every five minutes from 08:00.
-    const days = [2, 1].map((back) => {
-      const d = new Date();
-      return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 8, 0, 0);
-    });
-    const records = days.flatMap((start, day) =>
-      Array.from({ length: 60 }, (_, i) => {
-        const n = day * 60 + i;
-        const id = `hist${String(n).padStart(3, '0')}`;
-        return {
-          message_id: id,
-          conversation_id: `conv${Math.floor(n / 2)}`,
-          role: n % 2 === 0 ? 'user' : 'assistant',
-          content: `第${n}条`,
-          kind: 'text',
-          delivery_status: 'sent',
-          created_at: localStamp(new Date(start.getTime() + i * 5 * 60_000)),
-        };
-      }),
-    );
-    const uploaded = await request.post('/web/messages/sync', {
-      headers: { Authorization: `Bearer ${user.token}` },
-      data: { character_id: 'tinglan', after_revision: 0, limit: 200, messages: records },
-    });
-    expect(uploaded.ok()).toBeTruthy();
+    const days = await seedHistory(request, user);
 
     await signIn(page, user);
     const chat = await openChat(page);
@@ -270,4 +285,75 @@ test.describe('on a touch screen', () => {
     await expect(chat.getByText('第119条', { exact: true })).toBeAttached();
     await expect(chat.getByTestId('pull-to-refresh')).toHaveCount(0);
   });
+});
+
+test('with mouse and keyboard: a named sheet on the page background, one tab stop for the bubbles, and the way back to the latest', async ({ page, request }) => {
+  const user = await registerViaApi(request);
+  const days = await seedHistory(request, user);
+  await signIn(page, user);
+  const chat = await openChat(page);
+  await expect(messages(chat)).toHaveCount(50);
+  const list = chat.getByTestId('chat-list').locator('..');
+  const back = chat.getByRole('button', { name: '回到最新' });
+  const newest = chat.getByText('第119条', { exact: true });
+  await expect(newest).toBeInViewport();
+  await expect(back).toHaveCount(0);
+
+  // The actions sheet: named, the page background, top corners of 20.
+  await messages(chat).last().getByTestId('bubble-part').click({ button: 'right' });
+  const sheet = page.getByRole('dialog', { name: '消息操作' });
+  await expect(sheet).toBeVisible();
+  const look = await sheet.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.backgroundColor, getComputedStyle(document.body).backgroundColor];
+  });
+  expect(look.slice(0, 2)).toEqual(['20px', '20px']);
+  expect(look[2]).toBe(look[3]);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // The bubbles are one tab stop; the arrow keys move within them.
+  await expect(list.locator('[data-rove-id][tabindex="0"]')).toHaveCount(1);
+  await list.locator('[data-rove-id][tabindex="0"]').focus();
+  await expect(page.locator(':focus')).toHaveText('第119条');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.locator(':focus')).toHaveText('第118条');
+  await expect(list.locator('[data-rove-id][tabindex="0"]')).toHaveText('第118条');
+  await page.keyboard.press('Tab');
+  await expect(list.locator(':focus')).toHaveCount(0);
+
+  // Scrolled up with the wheel, the list offers the way back; the button brings the newest into view.
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+  await expect(back).toBeVisible();
+  await expect(newest).not.toBeInViewport();
+  await back.click();
+  await expect(newest).toBeInViewport();
+  await expect(back).toHaveCount(0);
+
+  // So does End, from a bubble far up.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect(back).toBeVisible();
+  await messages(chat).nth(1).getByTestId('bubble-part').focus();
+  await page.keyboard.press('End');
+  await expect(newest).toBeInViewport();
+  await expect(back).toHaveCount(0);
+
+  // After a date search, scrolling on past the end of that day with the wheel brings the latest back.
+  await jumpToDay(page, chat, days[0], days[1]);
+  await expect(messages(chat)).toHaveCount(60);
+  await expect(back).toBeVisible();
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(messages(chat)).toHaveCount(50);
+  await expect(newest).toBeInViewport();
+
+  // New companion messages are announced politely.
+  const announcer = chat.getByTestId('chat-announcer');
+  await expect(announcer).toHaveAttribute('aria-live', 'polite');
+  const input = chat.getByPlaceholder('说点什么…');
+  await input.fill('在吗');
+  await input.press('Enter');
+  await expect(announcer).toHaveText(/^汀岚：.+/, { timeout: 15_000 });
 });

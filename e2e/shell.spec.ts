@@ -74,7 +74,7 @@ test('a proactive message reaches the open chat tab through the event stream, wi
   await announced;
   const proactive = ((await (await fetched).json()) as { messages: { text: string }[] }).messages[0];
   expect(proactive.text).not.toBe('');
-  await expect(page.getByTestId('chat-page').getByText(proactive.text)).toBeVisible();
+  await expect(page.getByTestId('chat-list').getByText(proactive.text)).toBeVisible();
 
   // Seen on the open chat tab, so the poll acknowledged it.
   await expect

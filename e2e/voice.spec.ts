@@ -3,10 +3,6 @@ import { registerViaApi } from './support';
 
 // Runs in the "voice" project: Chromium's fake microphone plays a generated voice-like tone.
 
-// The chat screen's input bar is being split into its own parts; its hold-to-talk wiring follows that split.
-// Until then the input bar offers typing only and these tests wait.
-test.fixme(true, 'the chat input bar does not offer the voice mode yet');
-
 type User = Awaited<ReturnType<typeof registerViaApi>>;
 
 async function signIn(page: Page, user: User) {

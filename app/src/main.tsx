@@ -4,7 +4,6 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
-import { WebClipboard } from './host/clipboard';
 import { WorkerImageCodec } from './host/image_codec';
 import { WebPackagedAssets } from './host/assets';
 import { WebHaptics } from './host/haptics';
@@ -13,6 +12,7 @@ import { MemoryUpdateFiles, WebAppUpdateChannel, WorkerSha256 } from './host/app
 import { CapacitorAppUpdateChannel, CapacitorUpdateFiles, runsInNativeHost } from './host/app_update_capacitor';
 import { registerAppShellWorker } from './host/service_worker';
 import { WebAnimationFrames } from './host/animation_frame';
+import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
@@ -48,11 +48,11 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
-    clipboard: new WebClipboard(),
     imageCodec: new WorkerImageCodec(),
     realtimeAudio: new WebRealtimeAudio(),
     assets: new WebPackagedAssets(),
     haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
     appUpdate: native ? new CapacitorAppUpdateChannel() : new WebAppUpdateChannel(updateFiles),
     updateFiles,
     sha256: new WorkerSha256(),

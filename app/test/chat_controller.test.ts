@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatActivity, ChatMessage } from '../src/models/chat_message';
 import { encodeWav } from '../src/services/audio_duration';
 import type { ChatReply, ChatSyncPage } from '../src/services/chat_service';
+import { IMAGE_LIMIT_BYTES, IMAGE_TOO_LARGE } from '../src/services/media_service';
 import { RECALL_NOTICE } from '../src/state/chat_controller';
 import { createProactiveMessage } from '../../server/src/domain/chat';
 import { registerUser } from '../../server/test/helpers';
@@ -447,6 +448,95 @@ describe('ChatController voice and media', () => {
     } finally {
       await proxy.close();
     }
+  });
+});
+
+describe('ChatController: picked files', () => {
+  it('checks the size before copying, and forgets the copy once answered or deleted', async () => {
+    const { token, userId } = await newUser();
+    const proxy = await startFaultyProxy(server.baseUrl);
+    try {
+      const device = await makeDevice(proxy.baseUrl, token);
+      const chat = device.controller;
+      chat.configure('tinglan', userId);
+      const keep = vi.spyOn(device.files, 'keep');
+      const gone = (path: string) => device.files.open(path).then(() => false, () => true);
+
+      // One byte over the picture limit is refused without a copy; the limit itself is kept.
+      expect(await chat.keepPicked(new Blob([new Uint8Array(IMAGE_LIMIT_BYTES + 1)]), 'big.jpg')).toEqual({ refusal: IMAGE_TOO_LARGE });
+      expect(keep).not.toHaveBeenCalled();
+      const atLimit = await chat.keepPicked(new Blob([new Uint8Array(IMAGE_LIMIT_BYTES)]), 'edge.jpg');
+      expect('path' in atLimit && !(await gone(atLimit.path))).toBe(true);
+
+      const png = () => new Blob([Uint8Array.from(atobBytes(PNG_1PX))]);
+      const answered = (await chat.keepPicked(png(), 'a.png')) as { path: string };
+      await chat.sendMedia(answered.path, 'a.png', '');
+      expect(chat.messages.at(-1)?.role).toBe('assistant');
+      expect(await gone(answered.path)).toBe(true);
+
+      // A failed send keeps its copy for the retry; deleting the message removes it.
+      const failedPath = ((await chat.keepPicked(png(), 'b.png')) as { path: string }).path;
+      proxy.mode = 'refuse';
+      await chat.sendMedia(failedPath, 'b.png', '');
+      proxy.mode = 'up';
+      const failed = chat.messages.at(-1)!;
+      expect([failed.deliveryStatus, await gone(failedPath)]).toEqual(['failed', false]);
+      await chat.deleteLocal(failed);
+      expect(await gone(failedPath)).toBe(true);
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe('ChatController: one skeleton for every kind of send', () => {
+  const second = () => {
+    const pcm = new Uint8Array(48000);
+    const view = new DataView(pcm.buffer);
+    for (let i = 0; i < 24000; i++) view.setInt16(i * 2, Math.round(8000 * Math.sin(i / 8)), true);
+    return encodeWav(pcm);
+  };
+  const kinds: Array<[string, (device: ChatDevice) => Promise<void>, ChatActivity]> = [
+    ['text', (d) => d.controller.send('在吗'), ChatActivity.typing],
+    ['picture', async (d) => d.controller.sendMedia(await d.files.keep(new Blob([Uint8Array.from(atobBytes(PNG_1PX))]), 'a.png'), 'a.png', ''), ChatActivity.viewingImage],
+    ['voice', (d) => d.controller.sendVoice(second()), ChatActivity.speaking],
+  ];
+
+  it.each(kinds)('a refused %s send fails in place, on screen and in the cache, and comes to rest', async (_kind, sendOne, activity) => {
+    const { token, userId } = await newUser();
+    const proxy = await startFaultyProxy(server.baseUrl);
+    try {
+      const device = await makeDevice(proxy.baseUrl, token);
+      const chat = device.controller;
+      chat.configure('tinglan', userId);
+      const activities: ChatActivity[] = [];
+      chat.addListener(() => activities.push(chat.activity));
+      proxy.mode = 'refuse';
+      await sendOne(device);
+      expect(activities).toContain(activity);
+      expect([chat.sending, chat.activity]).toEqual([false, ChatActivity.idle]);
+      expect(chat.error).not.toBeNull();
+      expect(chat.messages.map((m) => [m.deliveryStatus, m.errorMessage])).toEqual([['failed', chat.error]]);
+      const cached = await device.cache.page(userId, 'tinglan');
+      expect(cached.map((m) => m.deliveryStatus)).toEqual(['failed']);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('while one send is in flight every other kind is ignored', async () => {
+    const { token, userId } = await newUser();
+    const clock = new SteppedClock();
+    const device = await makeDevice(server.baseUrl, token, { clock });
+    const chat = device.controller;
+    chat.configure('tinglan', userId);
+    const first = chat.send('第一句');
+    // The reply waits on its segment delays, so the send stays in flight.
+    await until(() => clock.waiting > 0 || (!chat.sending && chat.messages.length > 1));
+    for (const [, sendOne] of kinds) await sendOne(device);
+    expect(chat.messages.filter((m) => m.isMine).map((m) => m.content)).toEqual(['第一句']);
+    while (chat.sending || clock.waiting > 0) await clock.advance(5000);
+    await first;
   });
 });
 

@@ -12,6 +12,7 @@ import {
   dividerLabel,
   followMove,
   guestBannerShown,
+  copiedText,
   messageActions,
   scrollAfterOlderPage,
   scrollTweenAt,
@@ -73,18 +74,18 @@ describe('days', () => {
 describe('message actions', () => {
   const cid = 'c'.repeat(32);
   it.each([
-    ['a sent message of mine', new ChatMessage('user', 'hi', { localId: cid, conversationId: cid }), ['recall', 'delete']],
+    ['a sent message of mine', new ChatMessage('user', 'hi', { localId: cid, conversationId: cid }), ['copy', 'recall', 'delete']],
     [
       'a failed message of mine',
       new ChatMessage('user', 'hi', { localId: cid, conversationId: cid, deliveryStatus: DeliveryStatus.failed }),
-      ['retry', 'recall', 'delete'],
+      ['copy', 'retry', 'recall', 'delete'],
     ],
     [
       'a message of mine still sending',
       new ChatMessage('user', 'hi', { localId: cid, conversationId: cid, deliveryStatus: DeliveryStatus.sending }),
-      ['delete'],
+      ['copy', 'delete'],
     ],
-    ['a message of mine from elsewhere without conversation', new ChatMessage('user', 'hi', { id: '7' }), ['delete']],
+    ['a message of mine from elsewhere without conversation', new ChatMessage('user', 'hi', { id: '7' }), ['copy', 'delete']],
     [
       'the recall notice',
       new ChatMessage('user', '你撤回了一条消息', { localId: `${cid}:recalled`, conversationId: cid, deliveryStatus: DeliveryStatus.recalled }),
@@ -93,11 +94,17 @@ describe('message actions', () => {
     [
       'a reply bubble',
       new ChatMessage('assistant', 'ok', { localId: `${cid}:assistant:0`, id: `${cid}:assistant`, conversationId: cid }),
-      ['like', 'dislike', 'delete'],
+      ['copy', 'like', 'dislike', 'delete'],
     ],
-    ['a proactive message without conversation', new ChatMessage('assistant', '早呀', { id: 'p1', source: 'proactive' }), ['delete']],
+    ['a proactive message without conversation', new ChatMessage('assistant', '早呀', { id: 'p1', source: 'proactive' }), ['copy', 'delete']],
+    ['a voice message', new ChatMessage('user', '在吗', { id: 'v1', kind: 'voice' }), ['delete']],
+    ['a sticker alone', new ChatMessage('assistant', '[sticker:/s/a.png]', { id: 's1' }), ['delete']],
   ])('%s', (_name, message, expected) => {
     expect(messageActions(message)).toEqual(expected);
+  });
+
+  it('copies the text without the stickers', () => {
+    expect(copiedText(new ChatMessage('assistant', '早 [sticker:/s/a.png] *笑* 走吧'))).toBe('早\n*笑* 走吧');
   });
 });
 

@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { ThemeProvider } from '@mui/material/styles';
 import { registerUser, signUpGuest } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
+import { MemoryClipboard } from '../src/host/clipboard';
 import { MemoryReduceMotion } from '../src/host/reduce_motion';
 import { MemorySecureStorage } from '../src/host/secure_storage';
 import type { ManualAnimationFrames } from '../src/host/animation_frame';
@@ -145,11 +146,19 @@ describe('ChatPage', () => {
     expect(await screen.findByText(reason, { selector: '.MuiSnackbarContent-message' })).toBeTruthy();
 
     openActions(failed);
-    expect(sheetEntries()).toEqual(['重新发送', '撤回并让 AI 忘记', '仅从本机删除']);
+    expect(sheetEntries()).toEqual(['复制', '重新发送', '撤回并让 AI 忘记', '仅从本机删除']);
     await closeSheet();
-    openActions(shownMessages().find((m) => m.dataset.role === 'assistant')!);
-    expect(sheetEntries()).toEqual(['喜欢这个回复', '不喜欢这个回复', '仅从本机删除']);
-    await closeSheet();
+    const reply = shownMessages().find((m) => m.dataset.role === 'assistant')!;
+    openActions(reply);
+    expect(sheetEntries()).toEqual(['复制', '喜欢这个回复', '不喜欢这个回复', '仅从本机删除']);
+    // "复制" puts the bubble's text on the clipboard.
+    fireEvent.click(within(screen.getByRole('list', { name: '消息操作' })).getByRole('button', { name: '复制' }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    const copied = (services.host.clipboard as MemoryClipboard).copied;
+    expect(copied).toHaveLength(1);
+    const bubbleText = within(reply).getAllByTestId('bubble-part').map((b) => b.textContent).join('\n');
+    expect(copied[0].replace(/\*/g, '')).toBe(bubbleText);
+    await waitFor(() => expect(screen.queryByRole('list', { name: '消息操作' })).toBeNull());
 
     // Deleting on this device takes only that message away.
     const count = shownMessages().length;

@@ -193,8 +193,8 @@ describe('HomeShell', () => {
       expect(app.services.messageEvents.running).toBe(false);
       expect(app.services.messageEvents.reconnectPending).toBe(false);
       expect(app.lifecycle.listenerCount).toBe(0);
-      // Only the moments unread poll lives on: it belongs to the app, not to the shell.
-      expect(intervals.delays()).toEqual([30_000]);
+      // Not even the moments unread poll: with nobody signed in it would only draw refusals.
+      expect(intervals.delays()).toEqual([]);
 
       // Nothing of the old shell reacts any more: not the lifecycle, the server's events or a notification tap.
       const polls = app.proactiveRequests();

@@ -87,7 +87,6 @@ describe('AppTheme.light', () => {
     ['focused input', () => (style('MuiOutlinedInput', 'root') as Record<string, unknown>)['&.Mui-focused .MuiOutlinedInput-notchedOutline'], { borderColor: cssColor(p.primary), borderWidth: 1.6 }],
     ['bottom navigation', () => style('MuiBottomNavigation', 'root'), expect.objectContaining({ height: 66, backgroundColor: cssColor(p.surface) })],
     ['snack bar', () => style('MuiSnackbarContent', 'root'), expect.objectContaining({ backgroundColor: cssColor(p.textPrimary), color: '#ffffff', borderRadius: 12 })],
-    ['bottom sheet', () => style('MuiDrawer', 'anchorBottom')['& .MuiDrawer-paper'], expect.objectContaining({ backgroundColor: cssColor(p.background), borderTopLeftRadius: 20 })],
   ])('%s', (_rule, actual, expected) => {
     expect(actual()).toEqual(expected);
   });

@@ -13,6 +13,8 @@ export interface Proc {
   pid: number;
   /** Resident memory now, in bytes. */
   rss(): number;
+  /** Tells a server child that the measured load starts now (it resets the figures BENCH_VERBOSE prints). */
+  measureFromHere(): void;
   stop(): Promise<void>;
 }
 
@@ -43,6 +45,9 @@ export async function startProc(script: string, env: Record<string, string> = {}
     rss: () => {
       const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
       return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+    },
+    measureFromHere: () => {
+      child.kill('SIGUSR2');
     },
     stop: async () => {
       child.kill('SIGTERM');

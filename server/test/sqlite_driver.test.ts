@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Kysely, sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SqlitePool, SqlitePoolDialect, StatementCache } from '../src/store/sqlite_driver.js';
+import { SqlitePool, SqlitePoolDialect, StatementCache, type SqlitePoolOptions } from '../src/store/sqlite_driver.js';
 
 interface T {
   items: { id: number; name: string; extra?: string };
@@ -12,13 +12,14 @@ interface T {
 const opened: Kysely<T>[] = [];
 const dirs: string[] = [];
 
-function fileDb(): { db: Kysely<T>; pool: SqlitePool } {
+function fileDb(opts: Partial<SqlitePoolOptions> = {}): { db: Kysely<T>; pool: SqlitePool; file: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-driver-'));
   dirs.push(dir);
-  const pool = new SqlitePool({ file: path.join(dir, 'db.sqlite') });
+  const file = path.join(dir, 'db.sqlite');
+  const pool = new SqlitePool({ file, ...opts });
   const db = new Kysely<T>({ dialect: new SqlitePoolDialect(pool) });
   opened.push(db);
-  return { db, pool };
+  return { db, pool, file };
 }
 
 afterEach(async () => {
@@ -85,5 +86,23 @@ describe('SQLite pool driver', () => {
     expect(cache.count).toBe(2);
     expect(cache.get('select 1')).toBe(one);
     expect(cache.get('select 2')).not.toBe(two);
+  });
+
+  it('checkpoints in the background under steady writes, keeping the log short and every write', async () => {
+    const { db, pool } = fileDb({ backgroundCheckpoints: { everyMs: 5, restartAfterPages: 40 } });
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    const checkpointer = pool.checkpointer!;
+    let written = 0;
+    // Writes never stop, so only starting the log over keeps it short; a few restarts show it happens.
+    while (checkpointer.restarts < 3 && written < 200_000) {
+      await db.transaction().execute((t) => t.insertInto('items').values({ id: ++written, name: 'x'.repeat(2000) }).execute());
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(checkpointer.restarts).toBeGreaterThanOrEqual(3);
+    const row = await db.selectFrom('items').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    expect(Number(row.n)).toBe(written);
+    // Each commit adds at least one page to the log: without restarts it would hold every one.
+    const [{ log }] = pool.writer.db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[];
+    expect(log).toBeLessThan(written);
   });
 });

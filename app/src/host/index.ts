@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard';
 import type { PickedFiles } from './files';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
@@ -9,7 +10,6 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
-import type { ClipboardPort } from './clipboard';
 import type { ImageCodec } from './image_codec';
 import type { RealtimeAudioPorts } from './realtime_audio';
 import type { PackagedAssets } from './assets';
@@ -32,11 +32,11 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
-  clipboard: ClipboardPort;
   imageCodec: ImageCodec;
   realtimeAudio: RealtimeAudioPorts;
   assets: PackagedAssets;
   haptics: Haptics;
+  clipboard: Clipboard;
   appUpdate: AppUpdateChannel;
   updateFiles: UpdateFiles;
   sha256: Sha256;

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText } from './iso_time';
+import { isJsonObject, jsonText } from './json';
 
 /** What opening the system installer came to. */
 export enum ApkInstallResult {

@@ -1,3 +1,4 @@
+import { jsonText } from './json';
 /** What the companion is shown doing; the chat screen turns it into a status line. */
 export enum ChatActivity {
   idle = 'idle',
@@ -104,15 +105,15 @@ export class ChatMessage {
     if (duration != null && typeof duration !== 'number') {
       throw new TypeError(`duration_ms is not a number: ${jsonText(duration)}`);
     }
-    return new ChatMessage(textOr(json['role'], 'assistant'), textOr(json['content'], ''), {
+    return new ChatMessage(jsonText(json['role'], 'assistant'), jsonText(json['content'], ''), {
       id: json['id'] == null ? null : jsonText(json['id']),
-      source: textOr(json['source'], ''),
-      createdAt: textOr(json['created_at'], ''),
-      kind: textOr(json['kind'], 'text'),
-      audioUrl: textOr(json['audio_url'], ''),
+      source: jsonText(json['source'], ''),
+      createdAt: jsonText(json['created_at'], ''),
+      kind: jsonText(json['kind'], 'text'),
+      audioUrl: jsonText(json['audio_url'], ''),
       durationMs: duration == null ? 0 : Math.trunc(duration) || 0,
-      conversationId: textOr(json['conversation_id'], ''),
-      deliveryStatus: textOr(json['delivery_status'], DeliveryStatus.sent),
+      conversationId: jsonText(json['conversation_id'], ''),
+      deliveryStatus: jsonText(json['delivery_status'], DeliveryStatus.sent),
     });
   }
 
@@ -171,17 +172,6 @@ export class ChatMessage {
       created_at: this.createdAt,
     };
   }
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return value == null ? fallback : jsonText(value);
-}
-
-/** Text form of any JSON value. */
-function jsonText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
 }
 
 /** Any string hash will do: the value only has to be unlikely to collide within one list. */

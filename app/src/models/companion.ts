@@ -1,32 +1,7 @@
 // The companion relation, characters and their options, the user's cloned voice and the voice table.
 // All records are immutable; `fromJson` tolerates missing keys and treats a JSON null as absent.
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text form of any JSON value; `fallback` when absent or null. */
-function text(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** A JSON number cut towards zero; `fallback` for anything else. */
-function int(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
-}
-
-/** The object under `key`, or null when absent; any other JSON value is a malformed answer. */
-function objectOrNull(json: Json, key: string): Json | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (!isObject(value)) throw new TypeError(`"${key}" is not an object`);
-  return value;
-}
+import { isJsonObject, jsonInt, jsonObjectList, jsonObjectOrNull, jsonText, type Json } from './json';
 
 /** One pair of example lines that teaches a custom character its tone. */
 export class DialogueExample {
@@ -36,7 +11,7 @@ export class DialogueExample {
   ) {}
 
   static fromJson(json: Json): DialogueExample {
-    return new DialogueExample(text(json['user']), text(json['assistant']));
+    return new DialogueExample(jsonText(json['user']), jsonText(json['assistant']));
   }
 
   copyWith(changes: Partial<Pick<DialogueExample, 'user' | 'assistant'>>): DialogueExample {
@@ -96,16 +71,16 @@ export class CharacterInfo implements CharacterInfoFields {
   static fromJson(json: Json): CharacterInfo {
     const examples = Array.isArray(json['dialogue_examples']) ? (json['dialogue_examples'] as unknown[]) : [];
     return new CharacterInfo({
-      id: text(json['id']),
-      name: text(json['name']),
-      gender: text(json['gender'], 'female'),
-      pronoun: text(json['pronoun'], '她'),
-      description: text(json['description']),
-      avatarUrl: json['avatar_url'] == null ? null : text(json['avatar_url']),
-      userAddress: text(json['user_address']),
-      identityDescription: text(json['identity_description']),
-      voiceId: text(json['voice_id']),
-      dialogueExamples: examples.filter(isObject).map((e) => DialogueExample.fromJson(e)),
+      id: jsonText(json['id']),
+      name: jsonText(json['name']),
+      gender: jsonText(json['gender'], 'female'),
+      pronoun: jsonText(json['pronoun'], '她'),
+      description: jsonText(json['description']),
+      avatarUrl: json['avatar_url'] == null ? null : jsonText(json['avatar_url']),
+      userAddress: jsonText(json['user_address']),
+      identityDescription: jsonText(json['identity_description']),
+      voiceId: jsonText(json['voice_id']),
+      dialogueExamples: examples.filter(isJsonObject).map((e) => DialogueExample.fromJson(e)),
       isCustom: json['is_custom'] === true,
       momentsInteractionEnabled: json['moments_interaction_enabled'] !== false,
     });
@@ -143,7 +118,7 @@ export class NamedOption {
   ) {}
 
   static fromJson(json: Json): NamedOption {
-    return new NamedOption(text(json['id']), text(json['name']), text(json['emoji']), text(json['description']));
+    return new NamedOption(jsonText(json['id']), jsonText(json['name']), jsonText(json['emoji']), jsonText(json['description']));
   }
 
   copyWith(changes: Partial<Pick<NamedOption, 'id' | 'name' | 'emoji' | 'description'>>): NamedOption {
@@ -194,21 +169,21 @@ export class Companion implements CompanionFields {
 
   /** Fails with a TypeError when "character", "persona" or "scenario" is present but not an object. */
   static fromJson(json: Json): Companion {
-    const characterId = text(json['character_id'], 'tinglan');
-    const characterJson = objectOrNull(json, 'character');
+    const characterId = jsonText(json['character_id'], 'tinglan');
+    const characterJson = jsonObjectOrNull(json, 'character');
     // An "id" inside "character" wins over "character_id".
     const character = CharacterInfo.fromJson({ id: characterId, ...(characterJson ?? {}) });
-    const persona = objectOrNull(json, 'persona');
-    const scenario = objectOrNull(json, 'scenario');
+    const persona = jsonObjectOrNull(json, 'persona');
+    const scenario = jsonObjectOrNull(json, 'scenario');
     return new Companion({
       characterId,
       character,
-      personaId: text(json['persona_id']),
-      personaName: persona ? text(persona['name']) : '',
-      scenarioId: text(json['scenario_id']),
-      scenarioName: scenario ? text(scenario['name']) : '',
-      affinity: int(json['affinity']),
-      relationshipStage: text(json['relationship_stage']),
+      personaId: jsonText(json['persona_id']),
+      personaName: persona ? jsonText(persona['name']) : '',
+      scenarioId: jsonText(json['scenario_id']),
+      scenarioName: scenario ? jsonText(scenario['name']) : '',
+      affinity: jsonInt(json['affinity']),
+      relationshipStage: jsonText(json['relationship_stage']),
       isCustom: json['is_custom'] === true || character.isCustom,
     });
   }
@@ -240,10 +215,10 @@ export class VoiceCloneAsset {
 
   static fromJson(json: Json): VoiceCloneAsset {
     return new VoiceCloneAsset(
-      text(json['status']),
-      text(json['voice_id']),
-      text(json['display_name']),
-      text(json['gender']),
+      jsonText(json['status']),
+      jsonText(json['voice_id']),
+      jsonText(json['display_name']),
+      jsonText(json['gender']),
     );
   }
 
@@ -291,31 +266,21 @@ export class CompanionBundle implements CompanionBundleFields {
   /** Fails with a TypeError when "companion" is not an object or a list holds a non-object. */
   static fromJson(json: Json): CompanionBundle {
     const companion = json['companion'];
-    if (!isObject(companion)) throw new TypeError('"companion" is not an object');
+    if (!isJsonObject(companion)) throw new TypeError('"companion" is not an object');
     const voiceClone = json['voice_clone'];
     return new CompanionBundle({
       companion: Companion.fromJson(companion),
-      characters: objectList(json, 'characters').map((c) => CharacterInfo.fromJson(c)),
-      personas: objectList(json, 'personas').map((p) => NamedOption.fromJson(p)),
-      scenarios: objectList(json, 'scenarios').map((s) => NamedOption.fromJson(s)),
-      voiceClone: isObject(voiceClone) ? VoiceCloneAsset.fromJson(voiceClone) : null,
-      voiceCloneCredits: int(json['voice_clone_credits']),
+      characters: jsonObjectList(json['characters'], 'characters').map((c) => CharacterInfo.fromJson(c)),
+      personas: jsonObjectList(json['personas'], 'personas').map((p) => NamedOption.fromJson(p)),
+      scenarios: jsonObjectList(json['scenarios'], 'scenarios').map((s) => NamedOption.fromJson(s)),
+      voiceClone: isJsonObject(voiceClone) ? VoiceCloneAsset.fromJson(voiceClone) : null,
+      voiceCloneCredits: jsonInt(json['voice_clone_credits']),
     });
   }
 
   copyWith(changes: Partial<CompanionBundleFields>): CompanionBundle {
     return new CompanionBundle({ ...this, ...changes });
   }
-}
-
-function objectList(json: Json, key: string): Json[] {
-  const value = json[key];
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((entry) => {
-    if (!isObject(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
-    return entry;
-  });
 }
 
 /** One entry of the voice list offered in the character editor. */

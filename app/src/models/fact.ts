@@ -1,4 +1,4 @@
-import { isJsonObject, jsonInt, jsonText } from './iso_time';
+import { isJsonObject, jsonInt, jsonText } from './json';
 
 /** One remembered fact about the user. The category "nickname" holds the name the companion uses. */
 export class Fact {

@@ -1,17 +1,5 @@
-import { isJsonObject, jsonText, parseIsoDateTime } from './iso_time';
-
-function nullableText(value: unknown): string | null {
-  return value === null || value === undefined ? null : jsonText(value);
-}
-
-function objectEntries(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-function requireObject(json: unknown, what: string): Record<string, unknown> {
-  if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
-  return json;
-}
+import { parseIsoDateTime } from './iso_time';
+import { jsonObject, jsonObjectEntries, jsonText, jsonTextOrNull } from './json';
 
 /** Who wrote a post or comment, or liked a post: read from the keys of the object it belongs to. */
 export class MomentAuthor {
@@ -28,8 +16,8 @@ export class MomentAuthor {
   }
 
   static fromJson(json: unknown): MomentAuthor {
-    const o = requireObject(json, 'moment author');
-    return new MomentAuthor(jsonText(o.author_type), jsonText(o.author_id), jsonText(o.author_name), nullableText(o.avatar_url));
+    const o = jsonObject(json, 'moment author');
+    return new MomentAuthor(jsonText(o.author_type), jsonText(o.author_id), jsonText(o.author_name), jsonTextOrNull(o.avatar_url));
   }
 
   copyWith(changes: Partial<Pick<MomentAuthor, 'authorType' | 'authorId' | 'authorName' | 'avatarUrl'>>): MomentAuthor {
@@ -50,7 +38,7 @@ export class MomentComment {
   ) {}
 
   static fromJson(json: unknown): MomentComment {
-    const o = requireObject(json, 'moment comment');
+    const o = jsonObject(json, 'moment comment');
     return new MomentComment(jsonText(o.id), MomentAuthor.fromJson(o), jsonText(o.content));
   }
 
@@ -75,16 +63,16 @@ export class MomentPost {
   ) {}
 
   static fromJson(json: unknown): MomentPost {
-    const o = requireObject(json, 'moment post');
+    const o = jsonObject(json, 'moment post');
     return new MomentPost(
       jsonText(o.id),
       MomentAuthor.fromJson(o),
       jsonText(o.content),
       typeof o.created_at === 'string' ? parseIsoDateTime(o.created_at) : null,
-      objectEntries(o.likes).map((entry) => MomentAuthor.fromJson(entry)),
+      jsonObjectEntries(o.likes).map((entry) => MomentAuthor.fromJson(entry)),
       o.liked_by_me === true,
-      objectEntries(o.comments).map((entry) => MomentComment.fromJson(entry)),
-      nullableText(o.sticker_url),
+      jsonObjectEntries(o.comments).map((entry) => MomentComment.fromJson(entry)),
+      jsonTextOrNull(o.sticker_url),
     );
   }
 
@@ -114,7 +102,7 @@ export class MomentsSettings {
   ) {}
 
   static fromJson(json: unknown): MomentsSettings {
-    const o = requireObject(json, 'moments settings');
+    const o = jsonObject(json, 'moments settings');
     return new MomentsSettings(o.enabled !== false, o.memory_inspiration !== false);
   }
 
@@ -131,8 +119,8 @@ export class MomentsPageData {
   ) {}
 
   static fromJson(json: unknown): MomentsPageData {
-    const o = requireObject(json, 'moments page');
-    return new MomentsPageData(objectEntries(o.posts).map((p) => MomentPost.fromJson(p)), nullableText(o.next_cursor));
+    const o = jsonObject(json, 'moments page');
+    return new MomentsPageData(jsonObjectEntries(o.posts).map((p) => MomentPost.fromJson(p)), jsonTextOrNull(o.next_cursor));
   }
 
   copyWith(changes: Partial<Pick<MomentsPageData, 'posts' | 'nextCursor'>>): MomentsPageData {

@@ -1,9 +1,4 @@
-import { isJsonObject, jsonInt, jsonText } from './iso_time';
-
-function objectOrEmpty(json: unknown): Record<string, unknown> {
-  if (!isJsonObject(json)) throw new TypeError('answer is not a JSON object');
-  return json;
-}
+import { isJsonObject, jsonInt, jsonObject, jsonText } from './json';
 
 /** The numbers of the Today page's relationship card; all zeros until the first answer. */
 export class RelationshipSummary {
@@ -16,7 +11,7 @@ export class RelationshipSummary {
   ) {}
 
   static fromJson(json: unknown): RelationshipSummary {
-    const o = objectOrEmpty(json);
+    const o = jsonObject(json, 'answer');
     return new RelationshipSummary(jsonInt(o.affinity), jsonInt(o.days_together), jsonInt(o.memory_total));
   }
 
@@ -40,7 +35,7 @@ export class ResumeInfo {
   }
 
   static fromJson(json: unknown): ResumeInfo {
-    const o = objectOrEmpty(json);
+    const o = jsonObject(json, 'answer');
     return new ResumeInfo(o.last_topic == null ? '' : jsonText(o.last_topic));
   }
 
@@ -60,7 +55,7 @@ export class NotificationSettings {
   ) {}
 
   static fromJson(json: unknown): NotificationSettings {
-    const o = objectOrEmpty(json);
+    const o = jsonObject(json, 'answer');
     const quiet = isJsonObject(o.quiet_hours) ? o.quiet_hours : {};
     return new NotificationSettings(
       quiet.start == null ? '23:00' : jsonText(quiet.start),

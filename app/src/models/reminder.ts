@@ -1,4 +1,5 @@
-import { isJsonObject, jsonText, parseIsoDateTime } from './iso_time';
+import { parseIsoDateTime } from './iso_time';
+import { isJsonObject, jsonText } from './json';
 
 export type ReminderRepeat = 'daily' | 'once';
 

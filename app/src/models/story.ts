@@ -1,4 +1,4 @@
-import { isJsonObject, jsonInt, jsonText } from './iso_time';
+import { isJsonObject, jsonInt, jsonText } from './json';
 
 // Story records: plaza packages, candidates of a story turn, saved play-throughs and what the story calls answer.
 
@@ -24,7 +24,7 @@ export class StoryPackage {
 
   static fromJson(json: unknown): StoryPackage {
     const j = objectOrEmpty(json);
-    const gradient = Array.isArray(j.cover_gradient) ? j.cover_gradient.map(jsonText) : [...defaultCoverGradient];
+    const gradient = Array.isArray(j.cover_gradient) ? j.cover_gradient.map((value: unknown) => jsonText(value)) : [...defaultCoverGradient];
     const collection = j.collection;
     return new StoryPackage(
       jsonText(j.slug),

@@ -1,34 +1,9 @@
+import { jsonInt, jsonIntOrNull, jsonObjectOrEmpty, jsonText, jsonTextOrNull } from './json';
 /** Which root screen shows: undecided at start, signed in, or signed out. */
 export enum AuthStatus {
   unknown = 'unknown',
   authenticated = 'authenticated',
   unauthenticated = 'unauthenticated',
-}
-
-type Json = Record<string, unknown>;
-
-function asMap(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-}
-
-/** Any value in its text form; null and absent give null. */
-function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function text(value: unknown, fallback = ''): string {
-  return textOrNull(value) ?? fallback;
-}
-
-/** Integers and decimals, truncated; anything else gives null. */
-function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-function int(value: unknown, fallback: number): number {
-  return intOrNull(value) ?? fallback;
 }
 
 /** The server's sign-up policy. */
@@ -46,12 +21,12 @@ export class AuthConfig {
   }
 
   static fromJson(json: unknown): AuthConfig {
-    const map = asMap(json);
+    const map = jsonObjectOrEmpty(json);
     return new AuthConfig({
       inviteOnly: map.invite_only === true,
       guestEnabled: map.guest_enabled === true,
-      betaDailyPoints: int(map.beta_daily_points, 2000),
-      inviteeDailyPoints: int(map.invitee_daily_points, 3000),
+      betaDailyPoints: jsonInt(map.beta_daily_points, 2000),
+      inviteeDailyPoints: jsonInt(map.invitee_daily_points, 3000),
     });
   }
 
@@ -108,23 +83,23 @@ export class AppUser implements AppUserFields {
 
   /** Fails on a user object without a numeric "id": such an answer is unusable as a whole. */
   static fromJson(json: unknown): AppUser {
-    const map = asMap(json);
-    const id = intOrNull(map.id);
+    const map = jsonObjectOrEmpty(json);
+    const id = jsonIntOrNull(map.id);
     if (id === null) throw new TypeError('user object without a numeric "id"');
     const isGuest = map.is_guest === true;
     return new AppUser({
       id,
-      username: text(map.username),
-      nickname: textOrNull(map.nickname),
-      bio: text(map.bio),
-      avatarUrl: textOrNull(map.avatar_url),
-      accountType: text(map.account_type, isGuest ? 'guest' : 'registered'),
+      username: jsonText(map.username),
+      nickname: jsonTextOrNull(map.nickname),
+      bio: jsonText(map.bio),
+      avatarUrl: jsonTextOrNull(map.avatar_url),
+      accountType: jsonText(map.account_type, isGuest ? 'guest' : 'registered'),
       isGuest,
-      dailyPointsLimit: intOrNull(map.daily_points_limit),
-      dailyPointsRemaining: intOrNull(map.daily_points_remaining),
-      voiceCloneCredits: int(map.voice_clone_credits, 0),
-      referralCode: textOrNull(map.referral_code),
-      referralCount: int(map.referral_count, 0),
+      dailyPointsLimit: jsonIntOrNull(map.daily_points_limit),
+      dailyPointsRemaining: jsonIntOrNull(map.daily_points_remaining),
+      voiceCloneCredits: jsonInt(map.voice_clone_credits, 0),
+      referralCode: jsonTextOrNull(map.referral_code),
+      referralCount: jsonInt(map.referral_count, 0),
     });
   }
 
@@ -164,7 +139,7 @@ export class AuthResult {
   ) {}
 
   static fromJson(json: unknown): AuthResult {
-    const map = asMap(json);
-    return new AuthResult(text(map.access_token), AppUser.fromJson(map.user));
+    const map = jsonObjectOrEmpty(json);
+    return new AuthResult(jsonText(map.access_token), AppUser.fromJson(map.user));
   }
 }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../core/api_client';
-import { isJsonObject, jsonText } from '../models/iso_time';
+import { isJsonObject, jsonText } from '../models/json';
 import { NotificationSettings, RelationshipSummary, ResumeInfo } from '../models/relationship_summary';
 
 /** The app-level endpoints of the Today page and the notification settings. */
@@ -28,6 +28,6 @@ export class AppApiService {
     const answer = await this.api.post('/app/mood', { body: { mood } });
     if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
     const openers = answer.suggested_openers;
-    return Array.isArray(openers) ? openers.map(jsonText) : [];
+    return Array.isArray(openers) ? openers.map((opener) => jsonText(opener)) : [];
   }
 }

@@ -1,14 +1,6 @@
 import type { ApiClient } from '../core/api_client';
 import { CharacterInfo, Companion, CompanionBundle, DialogueExample, VoiceCloneAsset } from '../models/companion';
-
-type Json = Record<string, unknown>;
-
-function asObject(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as Json;
-}
+import { jsonObject, type Json } from '../models/json';
 
 /** What a custom character is made of, as the editor hands it over. */
 export interface CustomCharacterFields {
@@ -58,28 +50,28 @@ export class CharacterService {
   ) {}
 
   async loadCompanion(): Promise<CompanionBundle> {
-    return CompanionBundle.fromJson(asObject(await this.api.get('/web/companion'), 'the companion answer'));
+    return CompanionBundle.fromJson(jsonObject(await this.api.get('/web/companion'), 'the companion answer'));
   }
 
   async updateCompanion(personaId: string, scenarioId: string): Promise<Companion> {
-    const answer = asObject(
+    const answer = jsonObject(
       await this.api.put('/web/companion', { persona_id: personaId, scenario_id: scenarioId }),
       'the companion answer',
     );
-    return Companion.fromJson(asObject(answer['companion'], '"companion"'));
+    return Companion.fromJson(jsonObject(answer['companion'], '"companion"'));
   }
 
   async setActiveCharacter(characterId: string): Promise<Companion> {
-    const answer = asObject(
+    const answer = jsonObject(
       await this.api.put('/web/characters/active', { character_id: characterId }),
       'the companion answer',
     );
-    return Companion.fromJson(asObject(answer['companion'], '"companion"'));
+    return Companion.fromJson(jsonObject(answer['companion'], '"companion"'));
   }
 
   async createCustomCharacter(fields: CustomCharacterFields): Promise<CharacterInfo> {
-    const answer = asObject(await this.api.post('/web/characters', { body: characterBody(fields) }), 'the character answer');
-    return CharacterInfo.fromJson(asObject(answer['character'], '"character"'));
+    const answer = jsonObject(await this.api.post('/web/characters', { body: characterBody(fields) }), 'the character answer');
+    return CharacterInfo.fromJson(jsonObject(answer['character'], '"character"'));
   }
 
   async updateCustomCharacter(characterId: string, fields: CustomCharacterFields): Promise<void> {
@@ -114,10 +106,10 @@ export class CharacterService {
   }
 
   async confirmVoiceClone(displayName: string, gender: string): Promise<VoiceCloneAsset> {
-    const answer = asObject(
+    const answer = jsonObject(
       await this.api.post('/web/voice-clone/confirm', { body: { display_name: displayName, gender } }),
       'the voice clone answer',
     );
-    return VoiceCloneAsset.fromJson(asObject(answer['voice_clone'], '"voice_clone"'));
+    return VoiceCloneAsset.fromJson(jsonObject(answer['voice_clone'], '"voice_clone"'));
   }
 }

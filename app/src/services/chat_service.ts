@@ -1,38 +1,7 @@
 import type { ApiClient } from '../core/api_client';
 import { ChatMessage } from '../models/chat_message';
 import { Companion } from '../models/companion';
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The answer body itself; a 2xx answer of another shape is a malformed answer. */
-function asObject(value: unknown, what: string): Json {
-  if (!isObject(value)) throw new TypeError(`${what} is not a JSON object`);
-  return value;
-}
-
-function text(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** A JSON number cut towards zero; `fallback` when absent; any other value fails the read. */
-function int(value: unknown, key: string, fallback = 0): number {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
-  return Math.trunc(value);
-}
-
-function objects(value: unknown, key: string): Json[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((entry) => asObject(entry, `an entry of "${key}"`));
-}
+import { isJsonObject, jsonIntChecked, jsonObject, jsonObjectList, jsonText, type Json } from '../models/json';
 
 /** Longest pause before one reply bubble. */
 export const MAX_SEGMENT_DELAY_MS = 3000;
@@ -52,8 +21,8 @@ export class ReplySegment {
   ) {}
 
   static fromMap(json: Json): ReplySegment {
-    const delay = int(json['delay_ms'], 'delay_ms');
-    return new ReplySegment(text(json['text']).trim(), Math.min(MAX_SEGMENT_DELAY_MS, Math.max(0, delay)));
+    const delay = jsonIntChecked(json['delay_ms'], 'delay_ms');
+    return new ReplySegment(jsonText(json['text']).trim(), Math.min(MAX_SEGMENT_DELAY_MS, Math.max(0, delay)));
   }
 
   copyWith(changes: Partial<Pick<ReplySegment, 'text' | 'delayMs'>>): ReplySegment {
@@ -89,9 +58,9 @@ export class ChatReply implements ChatReplyFields {
   }
 
   static fromMap(json: Json): ChatReply {
-    const reply = text(json['reply']);
+    const reply = jsonText(json['reply']);
     const raw = json['segments'];
-    const entries = Array.isArray(raw) ? raw.filter(isObject) : [];
+    const entries = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
     let segments = entries
       .map((entry) => ReplySegment.fromMap(entry))
       .filter((segment) => segment.text !== '')
@@ -99,11 +68,11 @@ export class ChatReply implements ChatReplyFields {
     if (segments.length === 0) segments = [new ReplySegment(reply, 0)];
     const companion = json['companion'];
     return new ChatReply({
-      message: new ChatMessage('assistant', reply, { conversationId: text(json['conversation_id']) }),
+      message: new ChatMessage('assistant', reply, { conversationId: jsonText(json['conversation_id']) }),
       segments,
-      companion: companion === null || companion === undefined ? null : Companion.fromJson(asObject(companion, '"companion"')),
-      guestMessagesUsed: int(json['guest_messages_used'], 'guest_messages_used'),
-      guestMessagesLimit: int(json['guest_messages_limit'], 'guest_messages_limit'),
+      companion: companion === null || companion === undefined ? null : Companion.fromJson(jsonObject(companion, '"companion"')),
+      guestMessagesUsed: jsonIntChecked(json['guest_messages_used'], 'guest_messages_used'),
+      guestMessagesLimit: jsonIntChecked(json['guest_messages_limit'], 'guest_messages_limit'),
       isGuest: json['is_guest'] === true,
     });
   }
@@ -148,14 +117,14 @@ export class VoiceChatReply implements VoiceChatReplyFields {
 
   static fromMap(json: Json): VoiceChatReply {
     return new VoiceChatReply({
-      transcript: text(json['transcript']).trim(),
+      transcript: jsonText(json['transcript']).trim(),
       reply: ChatReply.fromMap(json),
-      userAudioUrl: text(json['user_audio_url']),
-      assistantAudioUrl: text(json['assistant_audio_url']),
-      audioBytes: decodeBase64(text(json['audio_base64'])),
-      audioMime: text(json['audio_mime'], 'audio/mpeg'),
-      userDurationMs: int(json['user_duration_ms'], 'user_duration_ms'),
-      assistantDurationMs: int(json['assistant_duration_ms'], 'assistant_duration_ms'),
+      userAudioUrl: jsonText(json['user_audio_url']),
+      assistantAudioUrl: jsonText(json['assistant_audio_url']),
+      audioBytes: decodeBase64(jsonText(json['audio_base64'])),
+      audioMime: jsonText(json['audio_mime'], 'audio/mpeg'),
+      userDurationMs: jsonIntChecked(json['user_duration_ms'], 'user_duration_ms'),
+      assistantDurationMs: jsonIntChecked(json['assistant_duration_ms'], 'assistant_duration_ms'),
     });
   }
 
@@ -228,10 +197,10 @@ export class ProactiveMessagePage implements ProactiveMessagePageFields {
 /** A message the companion sent on its own; its server id is also its local id. */
 export function proactiveMessageFromJson(json: Json): ChatMessage {
   const id = json['id'];
-  return new ChatMessage('assistant', text(json['text']), {
-    id: id === null || id === undefined ? null : text(id),
+  return new ChatMessage('assistant', jsonText(json['text']), {
+    id: id === null || id === undefined ? null : jsonText(id),
     source: 'proactive',
-    createdAt: text(json['created_at']),
+    createdAt: jsonText(json['created_at']),
   });
 }
 
@@ -286,7 +255,7 @@ export class ChatService {
       body: { text, client_message_id: clientMessageId },
       onSendProgress: uploadCompletionNotifier(onUploaded),
     });
-    return ChatReply.fromMap(asObject(answer, 'the chat answer'));
+    return ChatReply.fromMap(jsonObject(answer, 'the chat answer'));
   }
 
   async sendVoice(wavBytes: Uint8Array, clientMessageId: string, onUploaded: () => void): Promise<VoiceChatReply> {
@@ -294,11 +263,11 @@ export class ChatService {
       headers: { 'Content-Type': 'audio/wav', 'X-Client-Message-Id': clientMessageId },
       onSendProgress: uploadCompletionNotifier(onUploaded),
     });
-    return VoiceChatReply.fromMap(asObject(answer, 'the voice answer'));
+    return VoiceChatReply.fromMap(jsonObject(answer, 'the voice answer'));
   }
 
   async syncHistory(afterRevision: number, characterId: string, pending: readonly ChatMessage[]): Promise<ChatSyncPage> {
-    const answer = asObject(
+    const answer = jsonObject(
       await this.api.post('/web/messages/sync', {
         body: {
           character_id: characterId,
@@ -314,9 +283,9 @@ export class ChatService {
       throw new TypeError('"accepted_ids" is not a list');
     }
     return new ChatSyncPage({
-      acceptedIds: (Array.isArray(accepted) ? accepted : []).map((id) => text(id)),
-      messages: objects(answer['messages'], 'messages').map((m) => ChatMessage.fromJson(m)),
-      nextRevision: int(answer['next_revision'], 'next_revision', afterRevision),
+      acceptedIds: (Array.isArray(accepted) ? accepted : []).map((id) => jsonText(id)),
+      messages: jsonObjectList(answer['messages'], 'messages').map((m) => ChatMessage.fromJson(m)),
+      nextRevision: jsonIntChecked(answer['next_revision'], 'next_revision', afterRevision),
       hasMore: answer['has_more'] === true,
     });
   }
@@ -325,17 +294,17 @@ export class ChatService {
     const query: Record<string, string | number> = {};
     if (cursor !== '') query['after_cursor'] = cursor;
     query['limit'] = PROACTIVE_PAGE_LIMIT;
-    const answer = asObject(await this.api.get('/web/messages/proactive', { query }), 'the proactive answer');
+    const answer = jsonObject(await this.api.get('/web/messages/proactive', { query }), 'the proactive answer');
     return new ProactiveMessagePage({
-      messages: objects(answer['messages'], 'messages').map(proactiveMessageFromJson),
-      nextCursor: text(answer['next_cursor'], cursor),
+      messages: jsonObjectList(answer['messages'], 'messages').map(proactiveMessageFromJson),
+      nextCursor: jsonText(answer['next_cursor'], cursor),
       hasMore: answer['has_more'] === true,
     });
   }
 
   async unreadMessages(): Promise<ChatMessage[]> {
-    const answer = asObject(await this.api.get('/web/unread'), 'the unread answer');
-    return objects(answer['messages'], 'messages').map(proactiveMessageFromJson);
+    const answer = jsonObject(await this.api.get('/web/unread'), 'the unread answer');
+    return jsonObjectList(answer['messages'], 'messages').map(proactiveMessageFromJson);
   }
 
   async ackUnread(ids: readonly string[]): Promise<void> {
@@ -344,14 +313,14 @@ export class ChatService {
   }
 
   async recall(conversationId: string, characterId: string): Promise<RecallResult> {
-    const answer = asObject(
+    const answer = jsonObject(
       // Escaped so that an id from the cloud cannot steer the request to another path.
       await this.api.post(`/web/messages/${encodeURIComponent(conversationId)}/recall`, {
         body: { character_id: characterId },
       }),
       'the recall answer',
     );
-    return new RecallResult(text(answer['reply'], DEFAULT_RECALL_REPLY), answer['working_memory_removed'] === true);
+    return new RecallResult(jsonText(answer['reply'], DEFAULT_RECALL_REPLY), answer['working_memory_removed'] === true);
   }
 
   /** True on success; any failure is swallowed and reported as false. */

@@ -1,6 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import { ApiException, transportFailureMessage, type ApiClient } from '../core/api_client';
 import type { PickedFiles } from '../host/files';
+import { jsonObjectAt, jsonText } from '../models/json';
 
 /** The companion's answer to a picture or video. */
 export class MediaChatReply {
@@ -33,6 +34,12 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   mkv: 'video/x-matroska',
 };
 
+/** Why a file of this name and size cannot be sent (too large for its kind), or null when it can. */
+export function mediaSizeRefusal(filename: string, size: number): string | null {
+  const video = isVideoMime(_mime(filename));
+  return size > (video ? VIDEO_LIMIT_BYTES : IMAGE_LIMIT_BYTES) ? (video ? VIDEO_TOO_LARGE : IMAGE_TOO_LARGE) : null;
+}
+
 /** The content type of a file by its extension (the whole name when it has no "."). */
 export function _mime(filename: string): string {
   const lower = filename.toLowerCase();
@@ -59,19 +66,6 @@ export function _ensureSuccess(response: Pick<AxiosResponse, 'status' | 'data'>)
     }
   }
   throw new ApiException(status, `媒体上传失败（${status}）`);
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function objectAt(value: unknown, key: string): Record<string, unknown> {
-  const inner = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-  if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) throw new TypeError(`"${key}" is not an object`);
-  return inner as Record<string, unknown>;
 }
 
 export interface MediaServiceOptions {
@@ -109,27 +103,25 @@ export class MediaService {
       throw new ApiException(-1, FILE_GONE);
     }
     const mime = _mime(filename);
-    const video = isVideoMime(mime);
-    if (file.size > (video ? VIDEO_LIMIT_BYTES : IMAGE_LIMIT_BYTES)) {
-      throw new ApiException(413, video ? VIDEO_TOO_LARGE : IMAGE_TOO_LARGE);
-    }
+    const tooLarge = mediaSizeRefusal(filename, file.size);
+    if (tooLarge !== null) throw new ApiException(413, tooLarge);
 
-    const assetId = text(objectAt(await this._upload(file, mime, onProgress), 'asset')['id']);
+    const assetId = jsonText(jsonObjectAt(await this._upload(file, mime, onProgress), 'asset')['id']);
     onUploaded();
 
     const analysis = await this.api.post(`/media/${encodeURIComponent(assetId)}/analyze`, {
       body: { text: caption, client_message_id: clientMessageId },
     });
-    if (text(analysis?.status) === 'completed') return new MediaChatReply(text(analysis?.reply));
+    if (jsonText(analysis?.status) === 'completed') return new MediaChatReply(jsonText(analysis?.reply));
 
     for (let poll = 0; poll < MAX_POLLS; poll++) {
       await this.delay(POLL_INTERVAL_MS);
-      const asset = objectAt(await this.api.get(`/media/${encodeURIComponent(assetId)}`), 'asset');
-      const status = text(asset['status']);
-      if (status === 'completed') return new MediaChatReply(text(asset['analysis_reply']));
+      const asset = jsonObjectAt(await this.api.get(`/media/${encodeURIComponent(assetId)}`), 'asset');
+      const status = jsonText(asset['status']);
+      if (status === 'completed') return new MediaChatReply(jsonText(asset['analysis_reply']));
       if (status === 'failed') {
         const reason = asset['analysis_error'];
-        throw new ApiException(502, reason === null || reason === undefined ? ANALYSIS_FAILED : text(reason));
+        throw new ApiException(502, reason === null || reason === undefined ? ANALYSIS_FAILED : jsonText(reason));
       }
     }
     throw new ApiException(504, ANALYSIS_PENDING);

@@ -1,13 +1,8 @@
 import type { ApiClient } from '../core/api_client';
-import { isJsonObject, jsonInt } from '../models/iso_time';
+import { jsonInt, jsonObject } from '../models/json';
 import { MomentsPageData, MomentsSettings } from '../models/moment';
 
 const PAGE_SIZE = 10;
-
-function answerObject(answer: unknown): Record<string, unknown> {
-  if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
-  return answer;
-}
 
 const seg = (id: string) => encodeURIComponent(id);
 
@@ -18,7 +13,7 @@ export class MomentsService {
   async timeline(cursor: string | null = null): Promise<MomentsPageData> {
     const query: Record<string, unknown> = { limit: PAGE_SIZE };
     if (cursor) query.cursor = cursor;
-    return MomentsPageData.fromJson(answerObject(await this.api.get('/web/moments', { query })));
+    return MomentsPageData.fromJson(jsonObject(await this.api.get('/web/moments', { query }), 'the answer'));
   }
 
   async createPost(content: string, mentions: readonly string[]): Promise<void> {
@@ -50,16 +45,16 @@ export class MomentsService {
   }
 
   async getSettings(): Promise<MomentsSettings> {
-    return MomentsSettings.fromJson(answerObject(await this.api.get('/web/moments/settings')));
+    return MomentsSettings.fromJson(jsonObject(await this.api.get('/web/moments/settings'), 'the answer'));
   }
 
   async updateSettings(enabled: boolean, memoryInspiration: boolean): Promise<MomentsSettings> {
     const answer = await this.api.put('/web/moments/settings', { enabled, memory_inspiration: memoryInspiration });
-    return MomentsSettings.fromJson(answerObject(answer));
+    return MomentsSettings.fromJson(jsonObject(answer, 'the answer'));
   }
 
   async unreadCount(): Promise<number> {
-    return jsonInt(answerObject(await this.api.get('/web/moments/unread')).count);
+    return jsonInt(jsonObject(await this.api.get('/web/moments/unread'), 'the answer').count);
   }
 
   private async _delete(path: string): Promise<void> {

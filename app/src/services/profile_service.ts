@@ -1,18 +1,13 @@
 import type { ApiClient } from '../core/api_client';
 import { Fact } from '../models/fact';
-import { isJsonObject, jsonInt } from '../models/iso_time';
-
-function answerObject(answer: unknown): Record<string, unknown> {
-  if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
-  return answer;
-}
+import { jsonInt, jsonObject } from '../models/json';
 
 /** The remembered facts about the user. */
 export class ProfileService {
   constructor(private readonly api: ApiClient) {}
 
   async listFacts(): Promise<Fact[]> {
-    const facts = answerObject(await this.api.get('/profile/facts')).facts;
+    const facts = jsonObject(await this.api.get('/profile/facts'), 'the answer').facts;
     if (facts === null || facts === undefined) return [];
     if (!Array.isArray(facts)) throw new TypeError('"facts" is not a list');
     return facts.map((entry) => Fact.fromJson(entry));
@@ -20,7 +15,7 @@ export class ProfileService {
 
   /** New facts are always of category "other" with importance 5; returns the new id. */
   async addFact(content: string): Promise<number> {
-    const answer = answerObject(await this.api.post('/profile/facts', { body: { category: 'other', content, importance: 5 } }));
+    const answer = jsonObject(await this.api.post('/profile/facts', { body: { category: 'other', content, importance: 5 } }), 'the answer');
     return jsonInt(answer.id);
   }
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../core/api_client';
-import { isJsonObject } from '../models/iso_time';
+import { isJsonObject } from '../models/json';
 import { Reminder, type ReminderRepeat } from '../models/reminder';
 
 /** A calendar date on the device, without a zone. */

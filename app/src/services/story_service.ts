@@ -1,5 +1,5 @@
 import type { ApiClient } from '../core/api_client';
-import { isJsonObject, jsonText } from '../models/iso_time';
+import { isJsonObject, jsonObject, jsonText } from '../models/json';
 import {
   StoryInstall,
   StoryPackage,
@@ -10,10 +10,7 @@ import {
   StoryVariant,
 } from '../models/story';
 
-function answerObject(answer: unknown): Record<string, unknown> {
-  if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
-  return answer;
-}
+const answerObject = (answer: unknown) => jsonObject(answer, 'the answer');
 
 function required(answer: Record<string, unknown>, key: string): Record<string, unknown> {
   const value = answer[key];

@@ -18,8 +18,9 @@ import { UpdateController } from './update_controller';
  * saved choice.
  */
 export function registerControllers(services: Services): ControllerRegistry {
-  return new ControllerRegistry()
-    .register(AuthController, () => new AuthController(services))
+  const registry: ControllerRegistry = new ControllerRegistry();
+  return registry
+    .register(AuthController, () => new AuthController(services, { onSignedOut: () => registry.resetUserState() }))
     .register(ChatController, () => new ChatController(services))
     .register(CompanionController, () => new CompanionController(services))
     .register(ProfileController, () => new ProfileController(services))

@@ -1,5 +1,6 @@
 import { ApiException } from '../core/api_client';
 import { AppUser, AuthConfig, AuthStatus, type AuthResult } from '../models/user';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
 import type { Services } from './services';
 
@@ -13,15 +14,21 @@ const LOGGED_OUT_UNCONFIRMED = '已退出当前设备；服务端登录状态暂
 export class AuthController extends Observable {
   private _status = AuthStatus.unknown;
   private _user: AppUser | null = null;
-  private _busy = false;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   private _uploadingAvatar = false;
   private _deletingAccount = false;
-  private _error: string | null = null;
   private _config = new AuthConfig();
   private readonly _onUnauthorizedCallback = () => this._onUnauthorized();
 
-  constructor(private readonly _services: Services) {
+  private readonly _onSignedOut: () => void;
+
+  /** `onSignedOut` runs when a signed-in user leaves (logout, account deletion, a 401), before the login screen shows. */
+  constructor(
+    private readonly _services: Services,
+    options: { onSignedOut?: () => void } = {},
+  ) {
     super();
+    this._onSignedOut = options.onSignedOut ?? (() => {});
     _services.api.onUnauthorized = this._onUnauthorizedCallback;
     void this.bootstrap();
   }
@@ -36,7 +43,7 @@ export class AuthController extends Observable {
 
   /** A login, registration or guest entry is running. */
   get busy(): boolean {
-    return this._busy;
+    return this._ops.busy === true;
   }
 
   get uploadingAvatar(): boolean {
@@ -49,7 +56,7 @@ export class AuthController extends Observable {
 
   /** The last message for the login or profile screens. */
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
 
   get config(): AuthConfig {
@@ -108,7 +115,7 @@ export class AuthController extends Observable {
       return await this._services.auth.sendSmsCode(phone);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      this._error = e.message;
+      this._ops.error = e.message;
       this.notifyListeners();
       return null;
     }
@@ -126,14 +133,12 @@ export class AuthController extends Observable {
       await auth.logout();
     } catch (e) {
       // With no answer at all (status −1) nobody knows what the server did with the session.
-      this._error = e instanceof ApiException && e.statusCode !== -1 ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
+      this._ops.error = e instanceof ApiException && e.statusCode !== -1 ? LOGGED_OUT_PREFIX + e.message : LOGGED_OUT_UNCONFIRMED;
     }
     try {
       await tokenStore.clear();
     } finally {
-      this._user = null;
-      this._status = AuthStatus.unauthenticated;
-      this.notifyListeners();
+      this._signedOut();
     }
   }
 
@@ -141,7 +146,7 @@ export class AuthController extends Observable {
   async deleteAccount(password: string): Promise<boolean> {
     const { auth, push, tokenStore } = this._services;
     this._deletingAccount = true;
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     try {
       await auth.deleteAccount(password);
@@ -153,15 +158,13 @@ export class AuthController extends Observable {
       await tokenStore.clear();
     } catch (e) {
       this._deletingAccount = false;
-      if (e instanceof ApiException) this._error = e.message;
+      if (e instanceof ApiException) this._ops.error = e.message;
       this.notifyListeners();
       if (e instanceof ApiException) return false;
       throw e;
     }
-    this._user = null;
-    this._status = AuthStatus.unauthenticated;
     this._deletingAccount = false;
-    this.notifyListeners();
+    this._signedOut();
     return true;
   }
 
@@ -170,7 +173,7 @@ export class AuthController extends Observable {
       this._user = await this._services.auth.updateProfile(bio, nickname);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      this._error = e.message;
+      this._ops.error = e.message;
       this.notifyListeners();
       return false;
     }
@@ -180,13 +183,13 @@ export class AuthController extends Observable {
 
   async uploadAvatar(bytes: Uint8Array, contentType: string): Promise<boolean> {
     this._uploadingAvatar = true;
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     try {
       this._user = await this._services.auth.uploadAvatar(bytes, contentType);
     } catch (e) {
       this._uploadingAvatar = false;
-      if (e instanceof ApiException) this._error = e.message;
+      if (e instanceof ApiException) this._ops.error = e.message;
       this.notifyListeners();
       if (e instanceof ApiException) return false;
       throw e;
@@ -202,33 +205,28 @@ export class AuthController extends Observable {
   }
 
   /** The shared runner of every login kind: the token is stored before the status changes. */
-  private async _run(action: () => Promise<AuthResult>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    let result: AuthResult;
-    try {
-      result = await action();
+  private _run(action: () => Promise<AuthResult>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
+      const result = await action();
       await this._services.tokenStore.write(result.accessToken);
-    } catch (e) {
-      this._busy = false;
-      if (e instanceof ApiException) this._error = e.message;
-      this.notifyListeners();
-      if (e instanceof ApiException) return false;
-      throw e;
-    }
-    this._user = result.user;
-    this._status = AuthStatus.authenticated;
-    this._busy = false;
-    this.notifyListeners();
-    return true;
+      this._user = result.user;
+      this._status = AuthStatus.authenticated;
+      return true;
+    }, false);
   }
 
   /** Any 401: forget the token (not awaited) and show the login screen. */
   private _onUnauthorized(): void {
     void this._services.tokenStore.clear().catch(() => {});
+    this._signedOut();
+  }
+
+  private _signedOut(): void {
+    const wasSignedIn = this._status === AuthStatus.authenticated;
     this._user = null;
     this._status = AuthStatus.unauthenticated;
+    // The next account must not see anything of this one, not even for a frame.
+    if (wasSignedIn) this._onSignedOut();
     this.notifyListeners();
   }
 }

@@ -1,19 +1,21 @@
 import { ApiException } from '../core/api_client';
+import type { PickedFiles } from '../host/files';
 import type { UuidSource } from '../host/uuid';
 import { ChatActivity, ChatMessage, DeliveryStatus, formatLocalDateTime, parseChatTime } from '../models/chat_message';
 import type { Companion } from '../models/companion';
 import { wavDurationMs } from '../services/audio_duration';
 import type { ChatCacheService } from '../services/chat_cache_service';
 import type { ChatService } from '../services/chat_service';
-import type { MediaService } from '../services/media_service';
+import { mediaSizeRefusal, type MediaService } from '../services/media_service';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The part of the service registry the chat uses. */
 export interface ChatServices {
   readonly chat: ChatService;
   readonly chatCache: ChatCacheService;
   readonly media: MediaService;
-  readonly host: { readonly uuid: UuidSource };
+  readonly host: { readonly uuid: UuidSource; readonly files: PickedFiles };
 }
 
 /** Time as the chat sees it; tests hand in one they can step. */
@@ -50,12 +52,31 @@ interface Scope {
   characterId: string;
 }
 
+/** What differs between the kinds of send; `_exchange` does the rest. */
+interface Exchange<R> {
+  /** The client message id of the conversation. */
+  cid: string;
+  /** The user's message as first shown, "sending". */
+  message: ChatMessage;
+  activity: ChatActivity;
+  /** Whether a cloud synchronisation follows the send. */
+  sync: boolean;
+  /** Posts the message; `onUploaded` is called once its body has gone out. */
+  post(onUploaded: () => void): Promise<R>;
+  /** The user's message after the answer. */
+  sent(answer: R, message: ChatMessage): ChatMessage;
+  /** Shows and stores the companion's answer. */
+  answer(answer: R, sent: ChatMessage): Promise<void>;
+  /** Runs once the exchange has succeeded. */
+  finished?(): Promise<void>;
+}
+
 /**
  * The conversation with the active character: the visible messages, optimistic sending with the
  * reply revealed bubble by bubble, retry in place, recall, history paging from the cache, the
  * two-way cloud synchronisation and the collection of proactive messages.
  */
-export class ChatController extends Observable {
+export class ChatController extends Observable implements UserBound {
   private _messages: readonly ChatMessage[] = [];
   private _knownIds = new Set<string>();
   private _proactiveCursor = '';
@@ -153,6 +174,20 @@ export class ChatController extends Observable {
     this._knownIds = new Set();
     this._proactiveCursor = '';
     this._hasMore = true;
+  }
+
+  /** Forgets the user: scope, list, guest counters, companion, error. A send still running lands nowhere. */
+  resetForSignOut(): void {
+    this.configure('', null);
+    this._loadRun++;
+    this._loading = false;
+    this._error = null;
+    this._activity = ChatActivity.idle;
+    this._companion = null;
+    this._isGuest = false;
+    this._guestMessagesUsed = 0;
+    this._guestMessagesLimit = 0;
+    this.notifyListeners();
   }
 
   private _scope(): Scope {
@@ -314,225 +349,212 @@ export class ChatController extends Observable {
 
   async send(text: string, options: { retryLocalId?: string } = {}): Promise<void> {
     const t = text.trim();
-    if (t === '' || this._sendBusy) return;
-    this._sendClaimed = true;
-    try {
-      await this._sendText(t, options.retryLocalId);
-    } finally {
-      // Released before the trailing sync: a message typed meanwhile must be taken, not dropped.
-      this._sendClaimed = false;
-      await this.syncCloudHistory({ refreshVisible: false });
-    }
+    if (t === '') return;
+    await this._exchange((scope) => {
+      const cid = options.retryLocalId ?? this._newId();
+      return {
+        cid,
+        message: new ChatMessage('user', t, {
+          localId: cid,
+          conversationId: cid,
+          createdAt: this._now(),
+          deliveryStatus: DeliveryStatus.sending,
+          animateOnInsert: options.retryLocalId === undefined,
+        }),
+        activity: ChatActivity.typing,
+        sync: true,
+        post: (onUploaded) => this.services.chat.send(t, cid, onUploaded),
+        sent: (_reply, m) => m.copyWith({ deliveryStatus: DeliveryStatus.sent }),
+        answer: async (reply) => {
+          if (this._inScope(scope)) this._adoptReplyState(reply);
+          for (let n = 0; n < reply.segments.length; n++) {
+            if (!this._inScope(scope)) break;
+            const segment = reply.segments[n];
+            if (segment.delayMs > 0) await this._clock.delay(segment.delayMs);
+            if (!this._inScope(scope)) break;
+            this._messages = [
+              ...this._messages,
+              new ChatMessage('assistant', segment.text, {
+                localId: `${cid}:assistant:${n}`,
+                id: `${cid}:assistant`,
+                conversationId: cid,
+                createdAt: this._now(),
+                animateOnInsert: true,
+              }),
+            ];
+            this.notifyListeners();
+          }
+          // Shown as bubbles, stored once as the whole reply.
+          await this._save(
+            new ChatMessage('assistant', reply.message.content, {
+              localId: `${cid}:assistant`,
+              id: `${cid}:assistant`,
+              conversationId: cid,
+              createdAt: this._now(),
+            }),
+            scope,
+          );
+        },
+      };
+    });
+  }
+
+  /**
+   * Copies a picked picture or video into the app's storage for `sendMedia`, once its size is known to
+   * be within the limit of its kind; otherwise gives the refusal and copies nothing.
+   */
+  async keepPicked(file: Blob, filename: string): Promise<{ path: string } | { refusal: string }> {
+    const refusal = mediaSizeRefusal(filename, file.size);
+    if (refusal !== null) return { refusal };
+    return { path: await this.services.host.files.keep(file, filename) };
+  }
+
+  /** Sends a picked picture or video with an optional caption; `retry` resends a failed one in place. */
+  async sendMedia(path: string, filename: string, caption: string, options: { retry?: ChatMessage } = {}): Promise<void> {
+    const retry = options.retry;
+    await this._exchange((scope) => {
+      const video = VIDEO_NAME.test(filename);
+      const mediaKind = video ? 'video' : 'image';
+      const trimmedCaption = caption.trim();
+      const content = (video ? '🎬 ' : '🖼️ ') + filename + (trimmedCaption !== '' ? `\n${trimmedCaption}` : '');
+      const cid = retry?.conversationId || this._newId();
+      return {
+        cid,
+        message: new ChatMessage('user', content, {
+          localId: retry?.localId ?? cid,
+          conversationId: cid,
+          createdAt: retry?.createdAt ?? this._now(),
+          deliveryStatus: DeliveryStatus.sending,
+          mediaPath: path,
+          mediaFilename: filename,
+          mediaKind,
+          animateOnInsert: retry === undefined,
+        }),
+        activity: video ? ChatActivity.viewingVideo : ChatActivity.viewingImage,
+        // Media conversations reach the server through the analysis, never by upload: no sync.
+        sync: false,
+        post: (onUploaded) => this.services.media.analyzeFile(path, filename, trimmedCaption, cid, onUploaded),
+        sent: (_r, m) => m.copyWith({ deliveryStatus: DeliveryStatus.sent }),
+        answer: async (r) => {
+          const answer = new ChatMessage('assistant', r.reply, {
+            localId: `${cid}:assistant`,
+            id: `${cid}:assistant`,
+            conversationId: cid,
+            createdAt: this._now(),
+            mediaKind,
+            animateOnInsert: true,
+          });
+          if (this._inScope(scope)) this._replaceOrAppend(answer);
+          await this._save(answer, scope);
+        },
+        // Answered: nothing will upload the copy again.
+        finished: () => this._forgetPicked(path),
+      };
+    });
+  }
+
+  /** Sends a recorded voice message (WAV); `retry` resends a failed one in place. */
+  async sendVoice(wavBytes: Uint8Array, options: { retry?: ChatMessage } = {}): Promise<void> {
+    if (wavBytes.length <= WAV_HEADER_BYTES) return;
+    const bytes = wavBytes;
+    const retry = options.retry;
+    await this._exchange((scope) => {
+      const cid = retry?.conversationId || this._newId();
+      return {
+        cid,
+        message: new ChatMessage('user', retry?.content ?? VOICE_PLACEHOLDER, {
+          localId: retry?.localId ?? cid,
+          conversationId: cid,
+          kind: 'voice',
+          audioBytes: bytes,
+          audioMime: 'audio/wav',
+          durationMs: wavDurationMs(bytes),
+          createdAt: retry?.createdAt ?? this._now(),
+          deliveryStatus: DeliveryStatus.sending,
+          animateOnInsert: retry === undefined,
+        }),
+        activity: ChatActivity.speaking,
+        sync: true,
+        post: (onUploaded) => this.services.chat.sendVoice(bytes, cid, onUploaded),
+        sent: (v, m) =>
+          m.copyWith({
+            deliveryStatus: DeliveryStatus.sent,
+            content: v.transcript !== '' ? v.transcript : VOICE_PLACEHOLDER,
+            audioUrl: v.userAudioUrl,
+            durationMs: v.userDurationMs >= 1 ? v.userDurationMs : wavDurationMs(bytes),
+          }),
+        answer: async (v) => {
+          const answer = new ChatMessage('assistant', v.reply.message.content, {
+            localId: `${cid}:assistant`,
+            id: `${cid}:assistant`,
+            conversationId: cid,
+            kind: 'voice',
+            audioUrl: v.assistantAudioUrl,
+            audioBytes: v.audioBytes,
+            audioMime: v.audioMime,
+            durationMs: v.assistantDurationMs,
+            createdAt: this._now(),
+            animateOnInsert: true,
+          });
+          if (this._inScope(scope)) {
+            this._replaceOrAppend(answer);
+            this._adoptReplyState(v.reply);
+          }
+          await this._save(answer, scope);
+        },
+      };
+    });
   }
 
   private get _sendBusy(): boolean {
     return this._sending || this._sendClaimed;
   }
 
-  private async _sendText(t: string, retryLocalId: string | undefined): Promise<void> {
-    const scope = this._scope();
-    const cid = retryLocalId ?? this._newId();
-    this._inFlight = cid;
-    const m = new ChatMessage('user', t, {
-      localId: cid,
-      conversationId: cid,
-      createdAt: this._now(),
-      deliveryStatus: DeliveryStatus.sending,
-      animateOnInsert: retryLocalId === undefined,
-    });
-    this._replaceOrAppend(m);
-    await this._save(m, scope);
-
-    this._sending = true;
-    this._activity = ChatActivity.typing;
-    this._error = null;
-    this.notifyListeners();
-    let latest = m;
-    try {
-      const reply = await this.services.chat.send(t, cid, () => this._markSent(cid));
-      const s = m.copyWith({ deliveryStatus: DeliveryStatus.sent });
-      latest = s;
-      this._replaceIfInScope(s, scope);
-      await this._save(s, scope);
-      if (this._inScope(scope)) this._adoptReplyState(reply);
-
-      for (let n = 0; n < reply.segments.length; n++) {
-        if (!this._inScope(scope)) break;
-        const segment = reply.segments[n];
-        if (segment.delayMs > 0) await this._clock.delay(segment.delayMs);
-        if (!this._inScope(scope)) break;
-        this._messages = [
-          ...this._messages,
-          new ChatMessage('assistant', segment.text, {
-            localId: `${cid}:assistant:${n}`,
-            id: `${cid}:assistant`,
-            conversationId: cid,
-            createdAt: this._now(),
-            animateOnInsert: true,
-          }),
-        ];
-        this.notifyListeners();
-      }
-
-      // Shown as bubbles, stored once as the whole reply.
-      await this._save(
-        new ChatMessage('assistant', reply.message.content, {
-          localId: `${cid}:assistant`,
-          id: `${cid}:assistant`,
-          conversationId: cid,
-          createdAt: this._now(),
-        }),
-        scope,
-      );
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await this._fail(latest, error, scope);
-    } finally {
-      this._sending = false;
-      this._activity = ChatActivity.idle;
-      if (this._inFlight === cid) this._inFlight = null;
-      this.notifyListeners();
-    }
-  }
-
-  /** Sends a picked picture or video with an optional caption; `retry` resends a failed one in place. */
-  async sendMedia(path: string, filename: string, caption: string, options: { retry?: ChatMessage } = {}): Promise<void> {
+  /**
+   * The one skeleton of every send: show and store the user's message as "sending", post it, mark it
+   * "sent" (early, when its body has gone out), reveal and store the answer, or mark it "failed" with
+   * the backend's message. One send at a time; `plan` runs only once the send is taken.
+   */
+  private async _exchange<R>(plan: (scope: Scope) => Exchange<R>): Promise<void> {
     if (this._sendBusy) return;
     this._sendClaimed = true;
+    let sync = false;
     try {
-      await this._sendMedia(path, filename, caption, options.retry);
-    } finally {
-      this._sendClaimed = false;
-    }
-  }
+      const scope = this._scope();
+      const x = plan(scope);
+      sync = x.sync;
+      const cid = x.cid;
+      const m = x.message;
+      this._inFlight = cid;
+      this._replaceOrAppend(m);
+      await this._save(m, scope);
 
-  private async _sendMedia(path: string, filename: string, caption: string, retry: ChatMessage | undefined): Promise<void> {
-    const scope = this._scope();
-    const video = VIDEO_NAME.test(filename);
-    const mediaKind = video ? 'video' : 'image';
-    const trimmedCaption = caption.trim();
-    const content = (video ? '🎬 ' : '🖼️ ') + filename + (trimmedCaption !== '' ? `\n${trimmedCaption}` : '');
-    const cid = retry?.conversationId || this._newId();
-    const localId = retry?.localId ?? cid;
-    this._inFlight = cid;
-    const m = new ChatMessage('user', content, {
-      localId,
-      conversationId: cid,
-      createdAt: retry?.createdAt ?? this._now(),
-      deliveryStatus: DeliveryStatus.sending,
-      mediaPath: path,
-      mediaFilename: filename,
-      mediaKind,
-      animateOnInsert: retry === undefined,
-    });
-    this._replaceOrAppend(m);
-    await this._save(m, scope);
-
-    this._sending = true;
-    this._activity = video ? ChatActivity.viewingVideo : ChatActivity.viewingImage;
-    this._error = null;
-    this.notifyListeners();
-    let latest = m;
-    try {
-      const r = await this.services.media.analyzeFile(path, filename, trimmedCaption, cid, () => this._markSent(localId));
-      const s = m.copyWith({ deliveryStatus: DeliveryStatus.sent });
-      latest = s;
-      this._replaceIfInScope(s, scope);
-      await this._save(s, scope);
-      const answer = new ChatMessage('assistant', r.reply, {
-        localId: `${cid}:assistant`,
-        id: `${cid}:assistant`,
-        conversationId: cid,
-        createdAt: this._now(),
-        mediaKind,
-        animateOnInsert: true,
-      });
-      if (this._inScope(scope)) this._replaceOrAppend(answer);
-      await this._save(answer, scope);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await this._fail(latest, error, scope);
-    } finally {
-      // Media conversations reach the server through the analysis, never by upload: no sync.
-      this._sending = false;
-      this._activity = ChatActivity.idle;
-      if (this._inFlight === cid) this._inFlight = null;
+      this._sending = true;
+      this._activity = x.activity;
+      this._error = null;
       this.notifyListeners();
-    }
-  }
-
-  /** Sends a recorded voice message (WAV); `retry` resends a failed one in place. */
-  async sendVoice(wavBytes: Uint8Array, options: { retry?: ChatMessage } = {}): Promise<void> {
-    if (wavBytes.length <= WAV_HEADER_BYTES || this._sendBusy) return;
-    this._sendClaimed = true;
-    try {
-      await this._sendVoice(wavBytes, options.retry);
-    } finally {
-      this._sendClaimed = false;
-      await this.syncCloudHistory({ refreshVisible: false });
-    }
-  }
-
-  private async _sendVoice(bytes: Uint8Array, retry: ChatMessage | undefined): Promise<void> {
-    const scope = this._scope();
-    const cid = retry?.conversationId || this._newId();
-    const localId = retry?.localId ?? cid;
-    this._inFlight = cid;
-    const m = new ChatMessage('user', retry?.content ?? VOICE_PLACEHOLDER, {
-      localId,
-      conversationId: cid,
-      kind: 'voice',
-      audioBytes: bytes,
-      audioMime: 'audio/wav',
-      durationMs: wavDurationMs(bytes),
-      createdAt: retry?.createdAt ?? this._now(),
-      deliveryStatus: DeliveryStatus.sending,
-      animateOnInsert: retry === undefined,
-    });
-    this._replaceOrAppend(m);
-    await this._save(m, scope);
-
-    this._sending = true;
-    this._activity = ChatActivity.speaking;
-    this._error = null;
-    this.notifyListeners();
-    let latest = m;
-    try {
-      const v = await this.services.chat.sendVoice(bytes, cid, () => this._markSent(localId));
-      const s = m.copyWith({
-        deliveryStatus: DeliveryStatus.sent,
-        content: v.transcript !== '' ? v.transcript : VOICE_PLACEHOLDER,
-        audioUrl: v.userAudioUrl,
-        durationMs: v.userDurationMs >= 1 ? v.userDurationMs : wavDurationMs(bytes),
-      });
-      latest = s;
-      this._replaceIfInScope(s, scope);
-      await this._save(s, scope);
-      const answer = new ChatMessage('assistant', v.reply.message.content, {
-        localId: `${cid}:assistant`,
-        id: `${cid}:assistant`,
-        conversationId: cid,
-        kind: 'voice',
-        audioUrl: v.assistantAudioUrl,
-        audioBytes: v.audioBytes,
-        audioMime: v.audioMime,
-        durationMs: v.assistantDurationMs,
-        createdAt: this._now(),
-        animateOnInsert: true,
-      });
-      if (this._inScope(scope)) {
-        this._replaceOrAppend(answer);
-        this._adoptReplyState(v.reply);
+      let latest = m;
+      try {
+        const answer = await x.post(() => this._markSent(m.localId));
+        const s = x.sent(answer, m);
+        latest = s;
+        this._replaceIfInScope(s, scope);
+        await this._save(s, scope);
+        await x.answer(answer, s);
+        await x.finished?.();
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        await this._fail(latest, error, scope);
+      } finally {
+        this._sending = false;
+        this._activity = ChatActivity.idle;
+        if (this._inFlight === cid) this._inFlight = null;
+        this.notifyListeners();
       }
-      await this._save(answer, scope);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await this._fail(latest, error, scope);
     } finally {
-      this._sending = false;
-      this._activity = ChatActivity.idle;
-      if (this._inFlight === cid) this._inFlight = null;
-      this.notifyListeners();
+      // Released before the trailing sync: a message typed meanwhile must be taken, not dropped.
+      this._sendClaimed = false;
+      if (sync) await this.syncCloudHistory({ refreshVisible: false });
     }
   }
 
@@ -590,6 +612,7 @@ export class ChatController extends Observable {
     this._error = null;
     try {
       const r = await this.services.chat.recall(conversationId, scope.characterId);
+      const picked = this._messages.filter((m) => m.conversationId === conversationId && m.mediaPath !== '').map((m) => m.mediaPath);
       if (this._inScope(scope)) {
         this._messages = this._messages.filter((m) => m.conversationId !== conversationId);
       }
@@ -614,6 +637,7 @@ export class ChatController extends Observable {
       }
       await this._save(notice, scope);
       await this._save(acknowledgement, scope);
+      for (const path of picked) await this._forgetPicked(path);
       await this.syncCloudHistory({ refreshVisible: false });
       if (!r.workingMemoryRemoved) this._error = RECALL_MEMORY_KEPT;
       this.notifyListeners();
@@ -632,6 +656,13 @@ export class ChatController extends Observable {
     this._cacheWrites++;
     await this._cache.deleteLocal(message.localId);
     this.notifyListeners();
+    await this._forgetPicked(message.mediaPath);
+  }
+
+  /** Removes the kept copy of a picked file; a copy that cannot be removed is left, never fatal. */
+  private async _forgetPicked(path: string): Promise<void> {
+    if (path === '') return;
+    await this.services.host.files.remove(path).catch(() => undefined);
   }
 
   submitFeedback(conversationId: string, feedback: 'like' | 'dislike' | string): Promise<boolean> {

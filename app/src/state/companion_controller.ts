@@ -1,7 +1,9 @@
 import { ApiException } from '../core/api_client';
 import type { CharacterInfo, Companion, DialogueExample, NamedOption, VoiceCloneAsset } from '../models/companion';
 import type { CharacterService, CustomCharacterFields } from '../services/character_service';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The part of the service registry this controller uses. */
 export interface CompanionServices {
@@ -40,15 +42,14 @@ function fieldsOf(input: CustomCharacterInput): CustomCharacterFields {
 }
 
 /** The user's companion relation, the characters, the persona and scenario options and the cloned voice. */
-export class CompanionController extends Observable {
+export class CompanionController extends Observable implements UserBound {
   private _companion: Companion | null = null;
   private _characters: readonly CharacterInfo[] = [];
   private _personas: readonly NamedOption[] = [];
   private _scenarios: readonly NamedOption[] = [];
   private _voiceClone: VoiceCloneAsset | null = null;
   private _voiceCloneCredits = 0;
-  private _busy = false;
-  private _error: string | null = null;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   private _notice: string | null = null;
 
   constructor(readonly services: CompanionServices) {
@@ -74,13 +75,25 @@ export class CompanionController extends Observable {
     return this._voiceCloneCredits;
   }
   get busy(): boolean {
-    return this._busy;
+    return this._ops.busy === true;
   }
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
   get notice(): string | null {
     return this._notice;
+  }
+
+  resetForSignOut(): void {
+    this._companion = null;
+    this._characters = [];
+    this._personas = [];
+    this._scenarios = [];
+    this._voiceClone = null;
+    this._voiceCloneCredits = 0;
+    this._ops.error = null;
+    this._notice = null;
+    this.notifyListeners();
   }
 
   /** The active character's id; "tinglan" until the companion is known. */
@@ -93,7 +106,7 @@ export class CompanionController extends Observable {
   }
 
   async load(): Promise<void> {
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     try {
       await this._reloadBundle();
@@ -102,7 +115,7 @@ export class CompanionController extends Observable {
         this.notifyListeners();
         throw error;
       }
-      this._error = error.message;
+      this._ops.error = error.message;
     }
     this.notifyListeners();
   }
@@ -166,12 +179,12 @@ export class CompanionController extends Observable {
 
   /** Runs without the busy flag, so a preview never shows as saving. */
   async previewCustomCharacterVoice(gender: string, voiceId: string): Promise<Uint8Array | null> {
-    this._error = null;
+    this._ops.error = null;
     try {
       return await this._service.previewCustomCharacterVoice(gender, voiceId);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this._error = error.message;
+      this._ops.error = error.message;
       return null;
     }
   }
@@ -206,26 +219,8 @@ export class CompanionController extends Observable {
     }, false);
   }
 
-  /**
-   * `busy` is raised and `error` cleared (notifying) before the action; a backend failure becomes `error`
-   * and the `failed` result, any other failure passes on; either way `busy` drops and listeners hear of it.
-   */
-  private async _busyRun<T>(action: () => Promise<T>, failed: T): Promise<T> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
-      const result = await action();
-      this._busy = false;
-      this.notifyListeners();
-      return result;
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (!(error instanceof ApiException)) throw error;
-      return failed;
-    }
+  private _busyRun<T>(action: () => Promise<T>, failed: T): Promise<T> {
+    return runBusy(this._ops, () => this.notifyListeners(), action, failed);
   }
 
   /** Uploads the avatar when both bytes and type are given; a refused upload becomes the notice. */

@@ -1,4 +1,5 @@
 import type { Observable } from './observable';
+import { isUserBound } from './user_bound';
 
 export type ControllerType<T extends Observable> = abstract new (...args: any[]) => T;
 
@@ -30,6 +31,11 @@ export class ControllerRegistry {
   /** Whether the controller has been created yet (it is created no earlier than its first lookup). */
   created<T extends Observable>(type: ControllerType<T>): boolean {
     return this._instances.has(type);
+  }
+
+  /** Every created controller forgets the data of the user who signed out. */
+  resetUserState(): void {
+    for (const instance of this._instances.values()) if (isUserBound(instance)) instance.resetForSignOut();
   }
 
   dispose(): void {

@@ -2,18 +2,19 @@ import { ApiException } from '../core/api_client';
 import { MomentsSettings, type MomentPost } from '../models/moment';
 import { realTimers, type Timers } from '../services/message_event_service';
 import type { MomentsService } from '../services/moments_service';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The moments feed, its unread count and its settings. */
-export class MomentsController extends Observable {
+export class MomentsController extends Observable implements UserBound {
   static readonly unreadIntervalMs = 30_000;
 
   private readonly _posts: MomentPost[] = [];
   private _nextCursor: string | null = null;
   private _loading = false;
   private _loadingMore = false;
-  private _busy = false;
-  private _error: string | null = null;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   private _unreadCount = 0;
   private _settings = MomentsSettings.defaults;
   private _unreadTimer: ReturnType<Timers['setInterval']> | null = null;
@@ -41,10 +42,10 @@ export class MomentsController extends Observable {
     return this._loadingMore;
   }
   get busy(): boolean {
-    return this._busy;
+    return this._ops.busy === true;
   }
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
   get unreadCount(): number {
     return this._unreadCount;
@@ -56,7 +57,19 @@ export class MomentsController extends Observable {
     return this._unreadTimer !== null;
   }
 
-  /** The first load after sign-in; also starts the unread poll, once for the app's lifetime. */
+  /** Forgets the feed and stops the unread poll; the next sign-in's first load starts it again. */
+  resetForSignOut(): void {
+    if (this._unreadTimer !== null) this._timers.clearInterval(this._unreadTimer);
+    this._unreadTimer = null;
+    this._posts.length = 0;
+    this._nextCursor = null;
+    this._unreadCount = 0;
+    this._settings = MomentsSettings.defaults;
+    this._ops.error = null;
+    this.notifyListeners();
+  }
+
+  /** The first load after sign-in; also starts the unread poll, which runs until the user signs out. */
   async initialize(): Promise<void> {
     await Promise.all([this.load(), this.refreshUnread(), this.loadSettings()]);
     if (this._unreadTimer === null && !this.disposed) {
@@ -70,7 +83,7 @@ export class MomentsController extends Observable {
     if (!reset && (this._loadingMore || this._nextCursor === null)) return;
     if (reset) {
       this._loading = true;
-      this._error = null;
+      this._ops.error = null;
     } else {
       this._loadingMore = true;
     }
@@ -87,7 +100,7 @@ export class MomentsController extends Observable {
         this.notifyListeners();
         throw error;
       }
-      this._error = error.message;
+      this._ops.error = error.message;
     }
     this._loading = false;
     this._loadingMore = false;
@@ -152,22 +165,11 @@ export class MomentsController extends Observable {
     return this._mutate(() => this._services.moments.deleteComment(id));
   }
 
-  async updateSettings(enabled: boolean, memoryInspiration: boolean): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+  updateSettings(enabled: boolean, memoryInspiration: boolean): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       this._settings = await this._services.moments.updateSettings(enabled, memoryInspiration);
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
-    this._busy = false;
-    this.notifyListeners();
-    return true;
+      return true;
+    }, false);
   }
 
   override dispose(): void {
@@ -176,26 +178,12 @@ export class MomentsController extends Observable {
     super.dispose();
   }
 
-  private async _mutate(action: () => Promise<void>): Promise<boolean> {
-    this._busy = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+  private _mutate(action: () => Promise<void>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       await action();
-    } catch (error) {
-      this._busy = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
-    try {
       // The feed is never changed locally: the first page comes back from the server.
       await this.load();
-    } finally {
-      this._busy = false;
-      this.notifyListeners();
-    }
-    return true;
+      return true;
+    }, false);
   }
 }

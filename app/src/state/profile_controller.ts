@@ -1,13 +1,15 @@
 import { ApiException } from '../core/api_client';
 import type { Fact } from '../models/fact';
 import type { ProfileService } from '../services/profile_service';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The remembered facts about the user, as the memory, Today and profile screens show them. */
-export class ProfileController extends Observable {
+export class ProfileController extends Observable implements UserBound {
   private readonly _facts: Fact[] = [];
   private _loading = false;
-  private _error: string | null = null;
+  private readonly _ops: BusyFields = { error: null };
 
   constructor(private readonly _services: { readonly profile: ProfileService }) {
     super();
@@ -22,7 +24,7 @@ export class ProfileController extends Observable {
   }
 
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
   }
 
   /** The name the companion calls the user by: the first non-blank "nickname" fact, trimmed. */
@@ -35,9 +37,15 @@ export class ProfileController extends Observable {
     return null;
   }
 
+  resetForSignOut(): void {
+    this._facts.length = 0;
+    this._ops.error = null;
+    this.notifyListeners();
+  }
+
   async load(): Promise<void> {
     this._loading = true;
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     try {
       const facts = await this._services.profile.listFacts();
@@ -48,7 +56,7 @@ export class ProfileController extends Observable {
         this.notifyListeners();
         throw error;
       }
-      this._error = error.message;
+      this._ops.error = error.message;
     }
     this._loading = false;
     this.notifyListeners();
@@ -81,21 +89,10 @@ export class ProfileController extends Observable {
     this._facts.splice(0, this._facts.length, ...facts);
   }
 
-  private async _mutate(action: () => Promise<void>): Promise<boolean> {
-    this._error = null;
-    this.notifyListeners();
-    try {
+  private _mutate(action: () => Promise<void>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       await action();
-    } catch (error) {
-      if (error instanceof ApiException) {
-        this._error = error.message;
-        this.notifyListeners();
-        return false;
-      }
-      this.notifyListeners();
-      throw error;
-    }
-    this.notifyListeners();
-    return true;
+      return true;
+    }, false);
   }
 }

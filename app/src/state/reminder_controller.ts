@@ -1,14 +1,15 @@
 import { ApiException } from '../core/api_client';
 import type { Reminder, ReminderRepeat } from '../models/reminder';
 import type { LocalDate, LocalTime, ReminderService } from '../services/reminder_service';
+import { runBusy, type BusyFields } from './busy_run';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 /** The user's timed reminders; the first one is shown as the next. */
-export class ReminderController extends Observable {
+export class ReminderController extends Observable implements UserBound {
   private readonly _reminders: Reminder[] = [];
   private _loading = false;
-  private _saving = false;
-  private _error: string | null = null;
+  private readonly _ops: BusyFields = { busy: false, error: null };
   // Each load takes a ticket; only the latest fills the list, so overlapping loads leave one answer.
   private _loadTicket = 0;
 
@@ -25,17 +26,26 @@ export class ReminderController extends Observable {
   }
 
   get saving(): boolean {
-    return this._saving;
+    return this._ops.busy === true;
   }
 
   get error(): string | null {
-    return this._error;
+    return this._ops.error;
+  }
+
+  resetForSignOut(): void {
+    // A load still running belongs to the old user: its answer is dropped.
+    this._loadTicket++;
+    this._reminders.length = 0;
+    this._loading = false;
+    this._ops.error = null;
+    this.notifyListeners();
   }
 
   async load(): Promise<void> {
     const ticket = ++this._loadTicket;
     this._loading = true;
-    this._error = null;
+    this._ops.error = null;
     this.notifyListeners();
     this._reminders.length = 0;
     try {
@@ -51,7 +61,7 @@ export class ReminderController extends Observable {
         this.notifyListeners();
         throw error;
       }
-      this._error = error.message;
+      this._ops.error = error.message;
     }
     if (ticket !== this._loadTicket) return;
     this._loading = false;
@@ -75,21 +85,10 @@ export class ReminderController extends Observable {
     });
   }
 
-  private async _save(action: () => Promise<void>): Promise<boolean> {
-    this._saving = true;
-    this._error = null;
-    this.notifyListeners();
-    try {
+  private _save(action: () => Promise<void>): Promise<boolean> {
+    return runBusy(this._ops, () => this.notifyListeners(), async () => {
       await action();
-    } catch (error) {
-      this._saving = false;
-      if (error instanceof ApiException) this._error = error.message;
-      this.notifyListeners();
-      if (error instanceof ApiException) return false;
-      throw error;
-    }
-    this._saving = false;
-    this.notifyListeners();
-    return true;
+      return true;
+    }, false);
   }
 }

@@ -2,6 +2,7 @@ import { ApiException } from '../core/api_client';
 import { NotificationSettings, RelationshipSummary, ResumeInfo } from '../models/relationship_summary';
 import type { AppApiService } from '../services/app_api_service';
 import { Observable } from './observable';
+import type { UserBound } from './user_bound';
 
 export interface TodayServices {
   readonly appApi: AppApiService;
@@ -11,7 +12,7 @@ export interface TodayServices {
 export const TODAY_PARTIAL_FAILURE = '部分信息暂时未能刷新，请稍后重试。';
 
 /** The Today page's data and the notification settings, for the whole app. */
-export class TodayController extends Observable {
+export class TodayController extends Observable implements UserBound {
   private _summary = RelationshipSummary.empty;
   private _resume = ResumeInfo.empty;
   private _settings = NotificationSettings.defaults;
@@ -57,6 +58,17 @@ export class TodayController extends Observable {
     const value = Math.max(0, Math.trunc(count));
     if (value === this._unreadCount) return;
     this._unreadCount = value;
+    this.notifyListeners();
+  }
+
+  resetForSignOut(): void {
+    this._summary = RelationshipSummary.empty;
+    this._resume = ResumeInfo.empty;
+    this._settings = NotificationSettings.defaults;
+    this._unreadCount = 0;
+    this._mood = null;
+    this._loading = false;
+    this._error = null;
     this.notifyListeners();
   }
 

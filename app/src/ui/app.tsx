@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AnimationFrames } from '../host/animation_frame';
@@ -7,13 +7,18 @@ import type { Services } from '../state/services';
 import { ThemeController } from '../state/theme_controller';
 import { AuthStatus } from '../models/user';
 import { AppUpdatePrompt } from './app_update_prompt';
-import { HomeShell } from './home_shell';
-import { LoginPage, _Splash } from './login_page';
 import { useServices, useWatch } from './lookup';
 import { PaletteTween } from './palette_tween';
 import { SnackHost } from './snack';
+import { _Splash } from './splash';
 import { AppTheme } from './theme';
 import type { AppPalette } from './tokens';
+
+// The first frame is the splash; the screens behind the sign-in gate load meanwhile.
+const loadHomeShell = () => import('./home_shell').then((m) => ({ default: m.HomeShell }));
+const loadLoginPage = () => import('./login_page').then((m) => ({ default: m.LoginPage }));
+const HomeShell = lazy(loadHomeShell);
+const LoginPage = lazy(loadLoginPage);
 
 export const appTitle = '汀岚絮语 · Quillmere';
 
@@ -31,14 +36,23 @@ function useAnimatedPalette(target: AppPalette, frames: AnimationFrames): AppPal
 /** Chooses the root screen by the sign-in state; a change replaces the whole screen. */
 export const _AuthGate = function AuthGate() {
   const auth = useWatch(AuthController);
+  useEffect(() => {
+    // Both are fetched at once, so neither waits once the sign-in state is known.
+    void loadHomeShell().catch(() => undefined);
+    void loadLoginPage().catch(() => undefined);
+  }, []);
+  let screen;
   switch (auth.status) {
     case AuthStatus.authenticated:
-      return <HomeShell />;
+      screen = <HomeShell />;
+      break;
     case AuthStatus.unauthenticated:
-      return <LoginPage />;
+      screen = <LoginPage />;
+      break;
     default:
       return <_Splash />;
   }
+  return <Suspense fallback={<_Splash />}>{screen}</Suspense>;
 };
 
 /** The root: title, the chosen theme (always light), the snack-bar host, the update prompt and the sign-in gate. */

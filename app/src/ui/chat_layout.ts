@@ -48,11 +48,23 @@ export function bubbleParts(message: ChatMessage): ChatContentPart[] {
   return splitChatContent(message.content);
 }
 
+/** What a screen reader announces of a new companion message. */
+export function announcementOf(message: ChatMessage, name: string): string {
+  if (message.kind === 'voice') return `${name}：${message.content.trim() || '语音消息'}`;
+  const text = bubbleParts(message)
+    .filter((part) => part.type === ChatContentPartType.text)
+    .map((part) => part.content.replace(/\*/g, ''))
+    .join(' ')
+    .trim();
+  return text === '' ? `${name}发来一个表情` : `${name}：${text}`;
+}
+
 // ---- message actions ------------------------------------------------------------------------------
 
-export type MessageAction = 'retry' | 'like' | 'dislike' | 'recall' | 'delete';
+export type MessageAction = 'copy' | 'retry' | 'like' | 'dislike' | 'recall' | 'delete';
 
 export const messageActionLabels: Readonly<Record<MessageAction, string>> = Object.freeze({
+  copy: '复制',
   retry: '重新发送',
   like: '喜欢这个回复',
   dislike: '不喜欢这个回复',
@@ -60,11 +72,22 @@ export const messageActionLabels: Readonly<Record<MessageAction, string>> = Obje
   delete: '仅从本机删除',
 });
 
+/** What "复制" puts on the clipboard: the text of a text message without its stickers; "" when there is none. */
+export function copiedText(message: ChatMessage): string {
+  if (message.kind !== 'text' || message.deliveryStatus === DeliveryStatus.recalled) return '';
+  return bubbleParts(message)
+    .filter((part) => part.type === ChatContentPartType.text)
+    .map((part) => part.content)
+    .join('\n')
+    .trim();
+}
+
 /** The entries of the actions sheet for a message, in their order. */
 export function messageActions(message: ChatMessage): MessageAction[] {
   const recalled = message.deliveryStatus === DeliveryStatus.recalled;
   const hasConversation = message.conversationId !== '';
   const actions: MessageAction[] = [];
+  if (copiedText(message) !== '') actions.push('copy');
   if (message.failed) actions.push('retry');
   if (!message.isMine && !recalled && hasConversation) actions.push('like', 'dislike');
   if (message.isMine && !recalled && !message.sending && hasConversation) actions.push('recall');

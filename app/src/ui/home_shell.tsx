@@ -188,6 +188,7 @@ export function HomeShell() {
       </Box>
       <Box
         component="nav"
+        aria-label="主导航"
         sx={{
           flex: 'none',
           zIndex: 10,
@@ -212,7 +213,7 @@ export function HomeShell() {
               ) : (
                 tab.icon
               );
-            return <BottomNavigationAction key={tab.label} label={tab.label} icon={icon} />;
+            return <BottomNavigationAction key={tab.label} label={tab.label} icon={icon} aria-current={selected ? 'page' : undefined} />;
           })}
         </BottomNavigation>
       </Box>

@@ -107,7 +107,12 @@ export function ProfileCard() {
   const code = user?.referralCode ?? '';
 
   const copyCode = async () => {
-    await services.host.clipboard.copyText(code);
+    try {
+      await services.host.clipboard.writeText(code);
+    } catch {
+      // The platform refused: nothing was copied, so nothing is said to be.
+      return;
+    }
     if (shown.current) snack.show(`专属邀请码已复制：${code}`);
   };
 

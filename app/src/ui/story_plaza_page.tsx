@@ -17,7 +17,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { ApiException } from '../core/api_client';
-import { isJsonObject, jsonText } from '../models/iso_time';
+import { isJsonObject, jsonText } from '../models/json';
 import type { StoryPackage, StorySessionSummary } from '../models/story';
 import type { Services } from '../state/services';
 import { useServices } from './lookup';

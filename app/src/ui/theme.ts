@@ -326,8 +326,9 @@ function build(p: AppPalette): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          anchorBottom: {
-            '& .MuiDrawer-paper': {
+          // The Drawer applies only its root and paper overrides; the anchor is a class on the root.
+          root: {
+            '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': {
               backgroundColor: c(p.background),
               backgroundImage: 'none',
               borderTopLeftRadius: 20,

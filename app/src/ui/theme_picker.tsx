@@ -37,10 +37,15 @@ export function ThemeTile() {
           <ChevronRight sx={{ color: cssColor(palette.textMuted) }} />
         </Box>
       </SoftCard>
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': 'theme-sheet-title' } }}
+      >
         <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
           <Box sx={{ width: 36, height: 4, borderRadius: 2, mx: 'auto', mb: 2, backgroundColor: cssColor(palette.border) }} />
-          <Typography variant="titleMedium" sx={{ mb: 2 }}>选择配色</Typography>
+          <Typography id="theme-sheet-title" variant="titleMedium" component="h2" sx={{ mb: 2 }}>选择配色</Typography>
           <Box sx={{ display: 'grid', gap: 1.5 }}>
             {AppThemeCatalog.all.map((theme) => {
               const selected = theme.id === current.id;

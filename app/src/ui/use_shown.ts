@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useUiHost } from './ui_host';
 
-/** Whether the component is still on screen; handlers check it after every wait. */
-export function useShown(): { readonly current: boolean } {
+/** True while the component is on screen; checked after every wait before touching the screen. */
+export function useShown(): RefObject<boolean> {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -10,4 +11,10 @@ export function useShown(): { readonly current: boolean } {
     };
   }, []);
   return shown;
+}
+
+/** Runs a callback after the next frame; returns the cancel function of that frame. */
+export function useAfterNextFrame(): (run: () => void) => () => void {
+  const frames = useUiHost().animationFrames;
+  return useCallback((run: () => void) => frames.request(() => run()), [frames]);
 }

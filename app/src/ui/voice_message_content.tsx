@@ -153,6 +153,8 @@ export interface VoiceMessageContentProps {
   durationMs: number;
   onTap: () => void;
   onLongPress: () => void;
+  /** How keyboard focus reaches the content, when a surrounding list manages it (default: its own tab stop). */
+  focus?: { tabIndex: number; onFocus: () => void; 'data-rove-id'?: string };
 }
 
 /** The inside of a voice bubble: waveform and length; the transcript once revealed. */
@@ -164,6 +166,7 @@ export function VoiceMessageContent(props: VoiceMessageContentProps) {
       role="button"
       tabIndex={0}
       aria-label={voiceAccessibilityLabel(seconds)}
+      {...props.focus}
       {...press}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

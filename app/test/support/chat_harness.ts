@@ -124,7 +124,7 @@ export async function makeDevice(
   const files = new MemoryPickedFiles();
   const media = new MediaService(api, files, { delay: options.mediaDelay });
   const controller = new ChatController(
-    { chat, chatCache: cache, media, host: { uuid: options.uuid ?? new WebUuidSource() } },
+    { chat, chatCache: cache, media, host: { uuid: options.uuid ?? new WebUuidSource(), files } },
     { clock: options.clock ?? instantClock },
   );
   return { api, chat, cache, sqlite, files, media, controller };

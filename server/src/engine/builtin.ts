@@ -154,17 +154,24 @@ function dayPart(ctx: EngineContext): DayPart | null {
  * Picks the lines of one reply: never one that would hurt in this mood, and preferably one the recent replies
  * have not used, so a conversation does not hear the same piece again and again.
  */
+const bare = (text: string): string => text.replace(/[，。！？!?～~…\s]/g, '');
+
 class Picker {
+  // The recent replies stripped once, not again for every candidate line.
+  private readonly recentBare: readonly string[];
+
   constructor(
     private readonly rng: SeededRandom,
-    private readonly recent: readonly string[],
+    recent: readonly string[],
     private readonly feeling: Feeling,
-  ) {}
+  ) {
+    this.recentBare = recent.map(bare);
+  }
 
   private uses(text: string): number {
-    const core = text.replace(/[，。！？!?～~…\s]/g, '');
+    const core = bare(text);
     if (core.length < 2) return 0;
-    return this.recent.reduce((n, r) => n + (r.replace(/[，。！？!?～~…\s]/g, '').includes(core) ? 1 : 0), 0);
+    return this.recentBare.reduce((n, r) => n + (r.includes(core) ? 1 : 0), 0);
   }
 
   pick(pool: readonly string[], values: Parameters<typeof fill>[1] = {}): string {

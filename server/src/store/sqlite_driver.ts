@@ -1,4 +1,5 @@
 import SQLite from 'better-sqlite3';
+import { SqliteCheckpointer, type CheckpointTiming } from './sqlite_checkpointer.js';
 import {
   CompiledQuery,
   SqliteAdapter,
@@ -81,6 +82,8 @@ export interface SqlitePoolOptions {
   file: string;
   /** Read-only connections beside the writer; none for ":memory:", which each connection would see afresh. */
   readers?: number;
+  /** Checkpoint the log from a worker thread instead of at commit (a database file only); on by default. */
+  backgroundCheckpoints?: boolean | CheckpointTiming;
 }
 
 export class SqlitePool {
@@ -88,6 +91,7 @@ export class SqlitePool {
   readonly readers: StatementCache[];
   readonly lock = new WriterLock();
   private nextReader = 0;
+  readonly checkpointer: SqliteCheckpointer | null = null;
 
   constructor(opts: SqlitePoolOptions) {
     const writer = new SQLite(opts.file);
@@ -97,7 +101,21 @@ export class SqlitePool {
     writer.pragma('synchronous = NORMAL');
     writer.pragma('foreign_keys = ON');
     writer.pragma('busy_timeout = 5000');
+    // A log that grew long under load is cut back once copied, instead of staying that size on disk.
+    writer.pragma('journal_size_limit = 67108864');
     this.writer = new StatementCache(writer);
+    if (opts.file !== ':memory:' && opts.backgroundCheckpoints !== false) {
+      writer.pragma('wal_autocheckpoint = 0');
+      this.checkpointer = new SqliteCheckpointer({
+        ...(typeof opts.backgroundCheckpoints === 'object' ? opts.backgroundCheckpoints : {}),
+        file: opts.file,
+        pauseWriter: () => this.lock.acquire(),
+        // Without the worker the writer checkpoints at commit again, as SQLite does by default.
+        failed: () => {
+          if (writer.open) writer.pragma('wal_autocheckpoint = 1000');
+        },
+      });
+    }
     const readers = opts.file === ':memory:' ? 0 : (opts.readers ?? 2);
     this.readers = Array.from({ length: readers }, () => {
       const reader = new SQLite(opts.file, { readonly: true });
@@ -119,7 +137,8 @@ export class SqlitePool {
     for (const r of this.readers) r.clear();
   }
 
-  close(): void {
+  async close(): Promise<void> {
+    await this.checkpointer?.close();
     for (const r of this.readers) r.db.close();
     this.writer.db.close();
   }
@@ -204,7 +223,7 @@ class SqlitePoolDriver implements Driver {
   }
 
   async destroy(): Promise<void> {
-    this.pool.close();
+    await this.pool.close();
   }
 
   private endTransaction(c: PoolConnection): void {

@@ -1,0 +1,394 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref, type TouchEvent, type WheelEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import Refresh from '@mui/icons-material/Refresh';
+import type { ChatMessage } from '../models/chat_message';
+import { ChatController } from '../state/chat_controller';
+import { CharacterAvatar } from './avatars';
+import { ChatMessageRow, partId, type BubbleContext, type BubbleInputs } from './chat_bubbles';
+import { LOAD_OLDER_WITHIN, announcementOf, bubbleParts, chatEntries, followMove, scrollAfterOlderPage, scrollTweenAt, seenOf, starters, type SeenList } from './chat_layout';
+import { teal, type CharacterLook } from './chat_look';
+import { useWatch } from './lookup';
+import { usePalette } from './theme';
+import { cssColor, cssWithOpacity, type AppPalette } from './tokens';
+import { useReduceMotion, useUiHost } from './ui_host';
+import { useAfterNextFrame, useShown } from './use_shown';
+
+/** Pulling down this far at the top reloads the latest history. */
+const PULL_TO_REFRESH_PX = 64;
+/** Farther than this from the bottom, the list offers "回到最新". */
+const AWAY_FROM_LATEST_PX = 240;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export interface ChatMessageListHandle {
+  /** Shows the top of the list after the next frame (after a jump to a date). */
+  showTop(): void;
+}
+
+function _welcome(look: CharacterLook, palette: AppPalette, onStarter: (text: string) => void) {
+  return (
+    <Box
+      data-testid="chat-welcome"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '28px', py: '32px', textAlign: 'center' }}
+    >
+      <CharacterAvatar characterId={look.id} avatarUrl={look.avatarUrl} name={look.name} size={96} radius={30} selected />
+      <Typography variant="titleLarge" component="h2" sx={{ mt: '18px' }}>
+        嗨，我是{look.name}
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ mt: '8px', color: cssColor(palette.textSecondary), maxWidth: 300 }}>
+        先不用费心找话题：今天想分享一件小开心，还是痛快吐槽一下？
+      </Typography>
+      <Box sx={{ mt: '22px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px', maxWidth: 340 }}>
+        {starters.map((starter) => (
+          <ButtonBase
+            key={starter.label}
+            onClick={() => onStarter(starter.text)}
+            sx={{
+              gap: '6px',
+              px: '14px',
+              py: '9px',
+              borderRadius: '999px',
+              border: `1px solid ${cssColor(palette.border)}`,
+              backgroundColor: cssWithOpacity(palette.surface, 0.92),
+              boxShadow: '0 2px 8px rgba(37, 54, 57, 0.06)',
+              fontSize: 13,
+              fontWeight: 500,
+              color: cssColor(palette.textSecondary),
+            }}
+          >
+            <span aria-hidden>{starter.emoji}</span>
+            {starter.label}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PullIndicator({ pull, refreshing, palette }: { pull: number; refreshing: boolean; palette: AppPalette }) {
+  return (
+    <Box data-testid="pull-to-refresh" sx={{ height: refreshing ? 52 : pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: '#ffffff',
+          boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
+          color: pull >= PULL_TO_REFRESH_PX || refreshing ? cssColor(teal) : cssColor(palette.textMuted),
+        }}
+      >
+        {refreshing ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: cssColor(teal) }} aria-label="正在刷新" />
+        ) : (
+          <Refresh sx={{ fontSize: 20, transform: `rotate(${pull * 3}deg)`, opacity: Math.min(1, 0.4 + pull / PULL_TO_REFRESH_PX) }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The message area: spinner, welcome view or the list; loads older pages at the top keeping the
+ * viewed message in place, follows new messages at the bottom, and reloads the latest on a pull.
+ */
+export function ChatMessageList({
+  look,
+  bubbles,
+  onStarter,
+  ref,
+}: {
+  look: CharacterLook;
+  bubbles: BubbleInputs;
+  onStarter: (text: string) => void;
+  ref?: Ref<ChatMessageListHandle>;
+}) {
+  const chat = useWatch(ChatController);
+  const palette = usePalette();
+  const reduced = useReduceMotion();
+  const frames = useUiHost().animationFrames;
+  const afterNextFrame = useAfterNextFrame();
+  const shown = useShown();
+
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const restoringViewport = useRef(false);
+  // A screen that starts over a filled list stays at its top until the list grows.
+  const seen = useRef<SeenList>(seenOf(chat.messages));
+  const cancelScroll = useRef<() => void>(() => {});
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
+  // Each record decides once whether it enters animated, however often the list is drawn.
+  const entrances = useRef(new WeakMap<ChatMessage, boolean>());
+
+  // After a jump to a date the list holds a past day, not the latest messages.
+  const showingPast = useRef(false);
+  const [away, setAway] = useState(false);
+  const [focusedPart, setFocusedPart] = useState<string | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const lookName = useRef(look.name);
+  lookName.current = look.name;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+
+  useEffect(() => () => cancelScroll.current(), []);
+
+  const _scrollToBottom = useCallback(
+    (animated: boolean) => {
+      cancelScroll.current();
+      cancelScroll.current = afterNextFrame(() => {
+        const el = listRef.current;
+        if (!el || !shown.current) return;
+        const target = el.scrollHeight - el.clientHeight;
+        const from = el.scrollTop;
+        if (!animated || reducedRef.current || Math.abs(target - from) < 1) {
+          el.scrollTop = target;
+          return;
+        }
+        let startMs: number | null = null;
+        const step = (nowMs: number) => {
+          startMs ??= nowMs;
+          const elapsed = nowMs - startMs;
+          el.scrollTop = scrollTweenAt(from, target, elapsed);
+          cancelScroll.current = elapsed < 220 ? frames.request(step) : () => {};
+        };
+        cancelScroll.current = frames.request(step);
+      });
+    },
+    [afterNextFrame, frames, shown],
+  );
+
+  // Follows new messages at the bottom; pages put in front leave the position alone.
+  useEffect(() => {
+    const _onChatChanged = () => {
+      if (!shown.current) return;
+      const messages = chat.messages;
+      const move = followMove(seen.current, messages);
+      if (move !== 'none') _scrollToBottom(move === 'animate');
+      if (move === 'animate') {
+        const arrived = messages.slice(seen.current.count).filter((m) => !m.isMine);
+        if (arrived.length > 0) setAnnouncement(arrived.map((m) => announcementOf(m, lookName.current)).join('\n'));
+      }
+      seen.current = seenOf(messages);
+    };
+    seen.current = seenOf(chat.messages);
+    chat.addListener(_onChatChanged);
+    return () => chat.removeListener(_onChatChanged);
+  }, [chat, _scrollToBottom, shown]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showTop() {
+        showingPast.current = true;
+        setAway(true);
+        cancelScroll.current();
+        afterNextFrame(() => {
+          if (listRef.current) listRef.current.scrollTop = 0;
+        });
+      },
+    }),
+    [afterNextFrame],
+  );
+
+  const _loadOlderPreservingViewport = async () => {
+    const el = listRef.current;
+    if (!el || restoringViewport.current) return;
+    restoringViewport.current = true;
+    const maxBefore = el.scrollHeight - el.clientHeight;
+    try {
+      await chat.loadOlder();
+    } finally {
+      afterNextFrame(() => {
+        const now = listRef.current;
+        if (now && shown.current) now.scrollTop = scrollAfterOlderPage(now.scrollTop, maxBefore, now.scrollHeight - now.clientHeight);
+        restoringViewport.current = false;
+      });
+    }
+  };
+
+  const onScroll = () => {
+    const el = listRef.current;
+    if (!el) return;
+    setAway(showingPast.current || el.scrollHeight - el.clientHeight - el.scrollTop > AWAY_FROM_LATEST_PX);
+    if (restoringViewport.current) return;
+    if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
+      void _loadOlderPreservingViewport().catch(console.error);
+    }
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const el = listRef.current;
+    pullStart.current = el && el.scrollTop <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart.current === null) return;
+    const distance = event.touches[0].clientY - pullStart.current;
+    setPull(distance > 0 ? Math.min(distance * 0.5, 96) : 0);
+  };
+  /** Reloads the latest history (after a date search the list holds a past day). */
+  const _reloadLatest = (then?: () => void) => {
+    if (refreshing) return;
+    setRefreshing(true);
+    showingPast.current = false;
+    chat
+      .loadHistory()
+      .catch(console.error)
+      .finally(() => {
+        if (!shown.current) return;
+        setRefreshing(false);
+        then?.();
+      });
+  };
+
+  const onTouchEnd = () => {
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX) _reloadLatest();
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  /** "回到最新": the newest messages at the bottom, for mouse and keyboard as well as touch. */
+  const _backToLatest = () => {
+    if (showingPast.current) {
+      _reloadLatest(() => _scrollToBottom(false));
+    } else {
+      _scrollToBottom(true);
+    }
+    setAway(false);
+  };
+
+  /** Arrow keys move the bubbles' one tab stop; End goes back to the latest messages. */
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented) return;
+    if (event.key === 'End') {
+      event.preventDefault();
+      _backToLatest();
+      return;
+    }
+    const step = event.key === 'ArrowUp' || event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowDown' || event.key === 'ArrowRight' ? 1 : 0;
+    const el = listRef.current;
+    if (step === 0 || !el) return;
+    const stops = [...el.querySelectorAll<HTMLElement>('[data-rove-id]')];
+    const current = (event.target as HTMLElement).closest?.('[data-rove-id]');
+    const index = stops.findIndex((stop) => stop === current);
+    if (index < 0) return;
+    const next = stops[index + step];
+    event.preventDefault();
+    if (!next) return;
+    next.focus();
+    next.scrollIntoView?.({ block: 'nearest' });
+  };
+
+  // Scrolling on with the wheel past the end of a past day goes on to the latest messages.
+  const onWheel = (event: WheelEvent) => {
+    const el = listRef.current;
+    if (!el || !showingPast.current || event.deltaY <= 0) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) _backToLatest();
+  };
+
+  const entranceOf = (message: ChatMessage): boolean => {
+    let animate = entrances.current.get(message);
+    if (animate === undefined) {
+      animate = message.takeEntranceAnimation();
+      entrances.current.set(message, animate);
+    }
+    return animate;
+  };
+
+  const _buildList = () => {
+    const messages = chat.messages;
+    if (messages.length === 0 && chat.loading) {
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={28} aria-label="正在加载" />
+        </Box>
+      );
+    }
+    if (messages.length === 0) return _welcome(look, palette, onStarter);
+    const nowMs = Date.now();
+    const lastMessage = messages[messages.length - 1];
+    const lastPart = partId(lastMessage, Math.max(0, bubbleParts(lastMessage).length - 1));
+    const present = focusedPart !== null && messages.some((m) => focusedPart.startsWith(`${m.localId}#`));
+    const ctx: BubbleContext = { ...bubbles, activePart: present ? focusedPart : lastPart, onFocusPart: setFocusedPart };
+    return (
+      <Box data-testid="chat-list" sx={{ px: '14px', pt: '8px', pb: '14px', display: 'flex', flexDirection: 'column' }}>
+        {chat.loadingOlder && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+            <CircularProgress size={18} aria-label="正在加载更早的消息" />
+          </Box>
+        )}
+        {chatEntries(messages, nowMs).map(({ message, divider }) => (
+          <ChatMessageRow key={message.localId} message={message} divider={divider} animate={entranceOf(message)} ctx={ctx} />
+        ))}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={listRef}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          // Keeping the viewed message in place is done by hand when older pages arrive.
+          overflowAnchor: 'none',
+          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} palette={palette} />}
+        {_buildList()}
+      </Box>
+      <Box role="status" aria-live="polite" data-testid="chat-announcer" sx={visuallyHidden}>
+        {announcement}
+      </Box>
+      {away && chat.messages.length > 0 && (
+        <ButtonBase
+          onClick={_backToLatest}
+          sx={{
+            position: 'absolute',
+            right: '14px',
+            bottom: '12px',
+            gap: '4px',
+            px: '12px',
+            py: '7px',
+            borderRadius: '999px',
+            fontSize: 13,
+            fontWeight: 600,
+            color: cssColor(teal),
+            backgroundColor: cssColor(palette.surface),
+            border: `1px solid ${cssColor(palette.border)}`,
+            boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
+          }}
+        >
+          <KeyboardArrowDown sx={{ fontSize: 18 }} />
+          回到最新
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+// Counts and times the SQL of one chat exchange, in process on a SQLite file: `npx tsx server/query_costs.ts [N]`.
+// Prints the statements by total time, then CPU per exchange split into SQLite and everything else.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import { loadSettings } from '../../server/src/config.js';
+import { migrateToLatest, openDb } from '../../server/src/store/db.js';
+import { buildApp } from '../../server/src/app.js';
+import { chatBody } from './load.js';
+
+const N = Number(process.argv[2] ?? 2000);
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-costs-'));
+const opened = openDb({ sqliteFile: path.join(dir, 'bench.db') });
+await migrateToLatest(opened.db);
+const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRateLimits: true, dataDir: dir });
+const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
+await app.ready();
+
+const stats = new Map<string, { n: number; ns: bigint }>();
+let counting = false;
+const proto = (SQLite as unknown as { prototype: SQLite.Database }).prototype;
+const prepare = proto.prepare;
+proto.prepare = function (this: SQLite.Database, source: string) {
+  const statement = prepare.call(this, source) as SQLite.Statement;
+  for (const name of ['run', 'all', 'get'] as const) {
+    const original = (statement[name] as (...a: unknown[]) => unknown).bind(statement);
+    (statement as any)[name] = (...args: unknown[]) => {
+      if (!counting) return original(...args);
+      const t = process.hrtime.bigint();
+      try {
+        return original(...args);
+      } finally {
+        const s = stats.get(source) ?? { n: 0, ns: 0n };
+        s.n++;
+        s.ns += process.hrtime.bigint() - t;
+        stats.set(source, s);
+      }
+    };
+  }
+  return statement;
+} as typeof prepare;
+
+const tokens: string[] = [];
+for (let i = 0; i < 50; i++) {
+  const phone = `13${String(100000000 + i)}`;
+  await app.inject({ method: 'POST', url: '/auth/sms/send', payload: { phone_number: phone } });
+  const { code } = JSON.parse((await app.inject({ method: 'GET', url: `/__test/sms/${phone}` })).body);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/auth/register',
+    payload: { username: `b${i}x${Date.now() % 1000}`, password: 'bench-pass-1', phone_number: phone, sms_code: code, invite_code: '', adult_confirmed: true },
+  });
+  tokens.push(JSON.parse(res.body).access_token);
+}
+const exchange = (i: number) =>
+  app.inject({ method: 'POST', url: '/web/chat', headers: { authorization: `Bearer ${tokens[i % tokens.length]}` }, payload: chatBody() });
+for (let i = 0; i < 1000; i++) await exchange(i); // warm-up and some history
+counting = true;
+const cpu0 = process.cpuUsage();
+for (let i = 0; i < N; i++) {
+  const res = await exchange(i);
+  if (res.statusCode !== 200) throw new Error(res.body);
+}
+const cpu = process.cpuUsage(cpu0);
+counting = false;
+let sqlNs = 0n;
+let queries = 0;
+for (const [sql, s] of [...stats].sort((a, b) => Number(b[1].ns - a[1].ns))) {
+  sqlNs += s.ns;
+  queries += s.n;
+  console.log(`${(Number(s.ns) / N / 1000).toFixed(1).padStart(6)} µs  ${(s.n / N).toFixed(2)}×  ${sql.slice(0, 150)}`);
+}
+const total = (cpu.user + cpu.system) / N;
+console.log(`per exchange: ${(queries / N).toFixed(1)} queries, CPU ${total.toFixed(0)} µs, of it SQLite ${(Number(sqlNs) / N / 1000).toFixed(0)} µs`);
+console.log(`log file after the run: ${(fs.statSync(path.join(dir, 'bench.db-wal')).size / 1e6).toFixed(1)} MB`);
+await app.close();
+await opened.db.destroy();
+fs.rmSync(dir, { recursive: true, force: true });

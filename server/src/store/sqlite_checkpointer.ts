@@ -1,0 +1,122 @@
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+
+// Moves WAL checkpoints off the event loop. A checkpoint copies the log into the database file and syncs it;
+// run by the writer at commit (SQLite's default), that sync stalls every request for as long as the disk
+// takes. Here a worker thread with its own connection copies the log in the background without waiting for
+// anyone. Under steady writes such a copy never catches up with the end of the log, so the log would grow
+// without end: once it is long, the worker asks for a pause of the writer (`pauseWriter`, which waits for
+// the open transaction, never blocking the event loop), copies the rest and starts the log over.
+
+/** How often the worker copies the log into the database file. */
+const CHECKPOINT_EVERY_MS = 1000;
+/** Log length, in pages, from which the worker starts the log over (SQLite's own default is 1000). */
+const RESTART_AFTER_PAGES = 4000;
+
+// Plain JavaScript, so the worker needs no TypeScript loader whatever runs the server.
+const WORKER_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const SQLite = require(workerData.driver);
+const db = new SQLite(workerData.file);
+db.pragma('busy_timeout = 5000');
+let waiting = false;
+const checkpoint = (mode) => {
+  try {
+    return db.pragma('wal_checkpoint(' + mode + ')')[0];
+  } catch (err) {
+    // Busy or locked: the next round tries again.
+    return null;
+  }
+};
+const timer = setInterval(() => {
+  if (waiting) return;
+  const result = checkpoint('PASSIVE');
+  if (result && result.log >= workerData.restartAfter) {
+    waiting = true;
+    parentPort.postMessage('pause');
+  }
+}, workerData.everyMs);
+parentPort.on('message', (message) => {
+  if (message === 'paused') {
+    checkpoint('RESTART');
+    waiting = false;
+    parentPort.postMessage('restarted');
+  } else if (message === 'close') {
+    clearInterval(timer);
+    checkpoint('PASSIVE');
+    db.close();
+    parentPort.close();
+  }
+});
+`;
+
+export interface CheckpointTiming {
+  everyMs?: number;
+  restartAfterPages?: number;
+}
+
+export interface CheckpointerOptions extends CheckpointTiming {
+  file: string;
+  /** Holds every write of this process off until the returned release is called. */
+  pauseWriter: () => Promise<() => void>;
+  /** The worker cannot work; the writer should checkpoint at commit again. */
+  failed: (err: Error) => void;
+}
+
+export class SqliteCheckpointer {
+  private readonly worker: Worker;
+  private readonly exited: Promise<void>;
+  private release: (() => void) | null = null;
+  private closed = false;
+  /** Times the log was started over. */
+  restarts = 0;
+
+  constructor(opts: CheckpointerOptions) {
+    const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+    this.worker = new Worker(WORKER_SOURCE, {
+      eval: true,
+      workerData: {
+        file: opts.file,
+        driver,
+        everyMs: opts.everyMs ?? CHECKPOINT_EVERY_MS,
+        restartAfter: opts.restartAfterPages ?? RESTART_AFTER_PAGES,
+      },
+    });
+    this.worker.on('error', (err) => {
+      this.letGo();
+      opts.failed(err);
+    });
+    this.worker.on('message', (message) => {
+      if (message === 'pause') {
+        // Writes wait for the worker now: it keeps the process alive until it lets them go.
+        this.worker.ref();
+        void opts.pauseWriter().then((release) => {
+          if (this.closed) return release();
+          this.release = release;
+          this.worker.postMessage('paused');
+        });
+      } else if (message === 'restarted') {
+        this.restarts++;
+        this.letGo();
+      }
+    });
+    this.exited = new Promise((resolve) => this.worker.once('exit', () => resolve()));
+    // A background helper: it must never keep the process alive on its own.
+    this.worker.unref();
+  }
+
+  /** Copies what is left and stops; the writer closes after this. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.worker.postMessage('close');
+    await this.exited;
+    this.letGo();
+  }
+
+  private letGo(): void {
+    const release = this.release;
+    this.release = null;
+    this.worker.unref();
+    release?.();
+  }
+}
