@@ -45,10 +45,17 @@ test('the model writes the replies, learns a fact stated in chat and uses it, an
   expect(asked.messages[1]).toEqual({ role: 'user', content: '我的猫叫团子' });
 
   await say('提醒我明天早上八点起床');
-  const reminders = await api(request, user.token, 'GET', '/app/memory/reminders');
-  expect(reminders.items).toMatchObject([{ content: '起床', time: '08:00', status: 'scheduled' }]);
   const remind = (await chatRequests(request)).find((b) => lastUserContent(b) === '提醒我明天早上八点起床');
   expect(remind.messages[0].content).toContain('“起床”');
+
+  // Both are on the memory screen (loaded when the app started, so refreshed first).
+  await page.getByRole('navigation').getByRole('button', { name: '记忆' }).click();
+  const memory = page.getByRole('tabpanel', { name: '记忆' });
+  await memory.getByRole('button', { name: '刷新' }).click();
+  await expect(memory.getByText('家的猫叫团子')).toBeVisible();
+  await memory.getByRole('tab', { name: '定时提醒' }).click();
+  await expect(memory.getByText('起床', { exact: true })).toBeVisible();
+  await expect(memory.getByText('08:00')).toBeVisible();
 });
 
 test('a picture goes to the model as an image part, and its answer is shown', async ({ page, request }, testInfo) => {
