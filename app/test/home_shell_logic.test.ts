@@ -82,7 +82,8 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
       stop: async () => void calls.push('push.stop'),
     },
     lifecycle,
-    remembered: { characterId: async () => null, rememberCharacter: async () => {} },
+    // A remembered character is used only after an offline start, which these shells are not.
+    remembered: { characterId: async () => 'mochen', rememberCharacter: async () => {} },
   };
   return {
     deps,
