@@ -127,12 +127,13 @@ export class HomeShellLogic {
 
   async _loadInitialData(): Promise<void> {
     const d = this._deps;
+    // Read first: an answer during the companion load may confirm the sign-in before it ends.
+    const offline = d.auth.offline;
     await d.companion.load();
     if (this._disposed) return;
 
     const userId = d.auth.user?.id;
     let characterId = d.companion.companion?.characterId;
-    const offline = d.auth.offline;
     if (!characterId && offline && userId !== undefined && userId !== null) {
       // No server: the chat opens on the character it was last with, from the cache alone.
       characterId = (await d.remembered.characterId(userId).catch(() => null)) ?? undefined;
@@ -145,8 +146,10 @@ export class HomeShellLogic {
     }
     this._rememberActiveCharacter();
     d.companion.addListener(this._onCompanionChangedListener);
-    this._catchUpPending = offline;
+    // A companion that loaded after all means the server is back, and what follows loads now.
+    this._catchUpPending = offline && d.companion.companion === null;
     d.auth.addListener(this._onAuthChangedListener);
+    this._onAuthChanged();
 
     this._background(d.today.load());
     this._background(d.profile.load());
