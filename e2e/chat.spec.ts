@@ -17,11 +17,11 @@ async function signIn(page: Page, user: User) {
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('button', { name: /聊天/ })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: /聊天/ })).toBeVisible();
 }
 
 async function openChat(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   const chat = page.getByRole('tabpanel', { name: '聊天' });
   await expect(chat.getByTestId('chat-page')).toBeVisible();
   return chat;

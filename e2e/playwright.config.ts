@@ -48,6 +48,9 @@ function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSecon
       GUEST_ENABLED: '1',
       PROACTIVE_AFTER_SECONDS: proactiveAfterSeconds,
       JOB_INTERVAL_MS: '1000',
+      // Mentioned characters answer within a second; no character posts on its own during a run.
+      MOMENTS_MENTION_DELAY_SECONDS: '1',
+      MOMENTS_POST_EVERY_HOURS: '0',
     },
   };
 }

@@ -4,6 +4,7 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
+import { WorkerImageCodec } from './host/image_codec';
 import { WebPackagedAssets } from './host/assets';
 import { WebHaptics } from './host/haptics';
 import { WebRealtimeAudio } from './host/web_realtime_audio';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    imageCodec: new WorkerImageCodec(),
     realtimeAudio: new WebRealtimeAudio(),
     assets: new WebPackagedAssets(),
     haptics: new WebHaptics(),

@@ -11,6 +11,7 @@ import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
 import type { ReduceMotion } from './reduce_motion';
+import type { ImageCodec } from './image_codec';
 import type { RealtimeAudioPorts } from './realtime_audio';
 import type { PackagedAssets } from './assets';
 import type { Haptics } from './haptics';
@@ -33,6 +34,7 @@ export interface HostPorts {
   documentTitle: DocumentTitle;
   filePicker: FilePicker;
   reduceMotion: ReduceMotion;
+  imageCodec: ImageCodec;
   realtimeAudio: RealtimeAudioPorts;
   assets: PackagedAssets;
   haptics: Haptics;

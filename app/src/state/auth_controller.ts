@@ -217,6 +217,24 @@ export class AuthController extends Observable {
     return true;
   }
 
+  async uploadAvatar(bytes: Uint8Array, contentType: string): Promise<boolean> {
+    this._uploadingAvatar = true;
+    this._ops.error = null;
+    this.notifyListeners();
+    try {
+      this._user = await this._services.auth.uploadAvatar(bytes, contentType);
+    } catch (e) {
+      this._uploadingAvatar = false;
+      if (e instanceof ApiException) this._ops.error = e.message;
+      this.notifyListeners();
+      if (e instanceof ApiException) return false;
+      throw e;
+    }
+    this._uploadingAvatar = false;
+    this.notifyListeners();
+    return true;
+  }
+
   override dispose(): void {
     if (this._services.api.onUnauthorized === this._onUnauthorizedCallback) this._services.api.onUnauthorized = null;
     if (this._services.api.onAnswered === this._onAnsweredCallback) this._services.api.onAnswered = null;
