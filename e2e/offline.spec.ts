@@ -38,7 +38,7 @@ function chatMessages(chat: Locator, role: 'user' | 'assistant') {
 }
 
 async function openChat(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   const chat = page.getByRole('tabpanel', { name: '聊天' });
   await expect(chat.getByTestId('chat-page')).toBeVisible();
   return chat;
@@ -79,7 +79,7 @@ test('signed in, the app opens offline on the cached conversation and works agai
   await input.fill('你还在吗');
   await input.press('Enter');
   await expect(chatMessages(offline, 'user').last()).toHaveAttribute('data-status', 'failed');
-  await expect(page.getByText('无法连接服务器，请检查网络或后端地址。').first()).toBeVisible();
+  await expect(page.getByText('无法连接服务器，请检查网络或后端地址。').filter({ visible: true }).first()).toBeVisible();
 
   await context.setOffline(false);
   await talk(offline, '现在好了');
