@@ -9,13 +9,14 @@ async function openLogin(page: Page) {
 }
 
 async function expectShell(page: Page) {
-  await expect(page.getByRole('button', { name: '聊天' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: '聊天' })).toBeVisible();
   await expect(page.getByText(loginTagline)).toHaveCount(0);
 }
 
 async function logout(page: Page) {
-  await page.getByRole('button', { name: '我的' }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: /^退出(登录|游客)$/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '退出', exact: true }).click();
   await expect(page.getByText(loginTagline)).toBeVisible();
 }
 

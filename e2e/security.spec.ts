@@ -18,7 +18,7 @@ test('the app runs under its Content-Security-Policy without a violation', async
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   const chat = page.getByRole('tabpanel', { name: '聊天' });
   const mine = chat.locator('[data-testid="chat-message"][data-role="user"]');
   const replies = chat.locator('[data-testid="chat-message"][data-role="assistant"]');
@@ -38,7 +38,7 @@ test('the app runs under its Content-Security-Policy without a violation', async
 
   // After a reload the history comes from the worker's SQLite cache.
   await page.reload();
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   await expect(mine).toHaveCount(2, { timeout: 20_000 });
 
   expect(await violations()).toEqual([]);

@@ -33,13 +33,13 @@ async function signIn(page: Page, user: User): Promise<string> {
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  for (const label of tabLabels) await expect(page.getByRole('button', { name: new RegExp(label) })).toBeVisible();
+  for (const label of tabLabels) await expect(page.getByRole('navigation').getByRole('button', { name: new RegExp(label) })).toBeVisible();
   await expect(page.getByText(loginTagline)).toHaveCount(0);
   return token;
 }
 
 function momentsBadge(page: Page) {
-  return page.getByRole('button', { name: /朋友圈/ }).locator('.MuiBadge-badge');
+  return page.getByRole('navigation').getByRole('button', { name: /朋友圈/ }).locator('.MuiBadge-badge');
 }
 
 test('a proactive message reaches the open chat tab through the event stream, with no user action', async ({ page, request }) => {
@@ -58,7 +58,7 @@ test('a proactive message reaches the open chat tab through the event stream, wi
     predicate: (frame) => String(frame.payload).includes('"message.created"'),
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: '聊天' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '聊天' }).click();
 
   // The user's last message starts the silence the companion answers a few seconds later.
   const sent = await request.post('/web/chat', {
@@ -101,7 +101,7 @@ test('the moments badge counts unread moments until the tab is chosen; a revoked
   await expect(momentsBadge(page)).toHaveText('2');
   await expect(momentsBadge(page)).toBeVisible();
 
-  await page.getByRole('button', { name: /朋友圈/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /朋友圈/ }).click();
   await expect(momentsBadge(page)).toBeHidden();
   const unread = await request.get('/web/moments/unread', { headers: bearer(user.token) });
   expect(await unread.json()).toEqual({ count: 0 });
@@ -110,9 +110,9 @@ test('the moments badge counts unread moments until the tab is chosen; a revoked
   await synced;
   const revoked = await request.post('/auth/logout', { headers: bearer(await token) });
   expect(revoked.ok()).toBeTruthy();
-  await page.getByRole('button', { name: '聊天' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '聊天' }).click();
   await expect(page.getByText(loginTagline)).toBeVisible();
-  await expect(page.getByRole('button', { name: '聊天' })).toHaveCount(0);
+  await expect(page.getByRole('navigation').getByRole('button', { name: '聊天' })).toHaveCount(0);
 });
 
 test('a second tab of the app says plainly that the first one holds the chat history', async ({ page, request }) => {
@@ -125,7 +125,7 @@ test('a second tab of the app says plainly that the first one holds the chat his
 
   const second = await page.context().newPage();
   await second.goto('/');
-  await expect(second.getByRole('button', { name: '聊天' })).toBeVisible();
+  await expect(second.getByRole('navigation').getByRole('button', { name: '聊天' })).toBeVisible();
   await expect(second.getByRole('status').filter({ hasText: '应用已在其他标签页打开' })).toBeVisible();
   await expect(page.getByText('应用已在其他标签页打开')).toHaveCount(0);
 });

@@ -10,7 +10,7 @@ async function signIn(page: Page, user: User) {
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('button', { name: /聊天/ })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: /聊天/ })).toBeVisible();
 }
 
 async function openPlaza(page: Page) {

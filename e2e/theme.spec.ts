@@ -4,10 +4,10 @@ test('a chosen theme restyles the app and survives a reload', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: '先体验 20 轮对话' }).click();
   await page.getByRole('button', { name: '我已年满 18 周岁' }).click();
-  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
   // The bottom navigation says which tab is shown.
-  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('button', { name: '聊天' })).not.toHaveAttribute('aria-current', /.+/);
+  await expect(page.getByRole('navigation').getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('navigation').getByRole('button', { name: '聊天' })).not.toHaveAttribute('aria-current', /.+/);
 
   const tile = page.getByText('配色主题');
   await expect(tile).toBeVisible();
@@ -36,7 +36,7 @@ test('a chosen theme restyles the app and survives a reload', async ({ page }) =
   await expect.poll(background).toBe('rgb(251, 247, 239)');
 
   await page.reload();
-  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
   await expect(page.getByText('汀絮青')).toBeVisible();
   await expect.poll(background).toBe('rgb(251, 247, 239)');
 });

@@ -11,7 +11,7 @@ async function signIn(page: Page, user: User) {
   await page.getByLabel('用户名').fill(user.username);
   await page.getByLabel('密码').fill(user.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('button', { name: /聊天/ })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: /聊天/ })).toBeVisible();
 }
 
 /** Counts the voice plays the page starts, by watching the audio elements it creates. */
@@ -32,7 +32,7 @@ test('hold to talk records from the microphone, shows the voice bubble with its 
   const user = await registerViaApi(request);
   const plays = await watchPlayback(page);
   await signIn(page, user);
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   const chat = page.getByRole('tabpanel', { name: '聊天' });
 
   await chat.getByRole('button', { name: '切换到语音输入' }).click();
@@ -63,7 +63,7 @@ test('hold to talk records from the microphone, shows the voice bubble with its 
 test('sliding up into the cancel zone sends nothing', async ({ page, request }) => {
   const user = await registerViaApi(request);
   await signIn(page, user);
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
   const chat = page.getByRole('tabpanel', { name: '聊天' });
   await chat.getByRole('button', { name: '切换到语音输入' }).click();
   const bar = chat.getByTestId('hold-to-talk');

@@ -4,6 +4,7 @@ import { TokenStore } from './core/token_store';
 import type { HostPorts } from './host';
 import { WebFilePicker } from './host/file_picker';
 import { WebReduceMotion } from './host/reduce_motion';
+import { WorkerImageCodec } from './host/image_codec';
 import { WebPackagedAssets } from './host/assets';
 import { WebHaptics } from './host/haptics';
 import { WebRealtimeAudio } from './host/web_realtime_audio';
@@ -15,6 +16,7 @@ import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
+import { BrowserConnectivity } from './host/connectivity';
 import { WebSqlite } from './host/sqlite_web';
 import { WebUuidSource } from './host/uuid';
 import { WebPreferences } from './host/web_preferences';
@@ -43,10 +45,12 @@ async function main(): Promise<void> {
     uuid: new WebUuidSource(),
     webSocket: new BrowserWebSocketFactory(),
     lifecycle: new BrowserLifecycle(),
+    connectivity: new BrowserConnectivity(),
     animationFrames: new WebAnimationFrames(),
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),
     reduceMotion: new WebReduceMotion(),
+    imageCodec: new WorkerImageCodec(),
     realtimeAudio: new WebRealtimeAudio(),
     assets: new WebPackagedAssets(),
     haptics: new WebHaptics(),

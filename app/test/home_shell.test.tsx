@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { insertPost } from '../../server/src/domain/moments';
 import { registerUser } from '../../server/test/helpers';
 import { TokenStore } from '../src/core/token_store';
@@ -95,8 +95,13 @@ async function signedInApp() {
   return { user, services, controllers, lifecycle, sockets, bus, proactiveRequests: () => proactiveRequests };
 }
 
+/** A destination of the bottom navigation (page titles carry the same words). */
+function tab(name: string | RegExp): HTMLElement {
+  return within(screen.getByRole('navigation')).getByRole('button', { name });
+}
+
 function momentsBadge(): HTMLElement {
-  return screen.getByRole('button', { name: /朋友圈/ }).querySelector('.MuiBadge-badge') as HTMLElement;
+  return tab(/朋友圈/).querySelector('.MuiBadge-badge') as HTMLElement;
 }
 
 describe('HomeShell', () => {
@@ -134,19 +139,19 @@ describe('HomeShell', () => {
         <MireluneApp />
       </AppScopeProvider>,
     );
-    await screen.findByRole('button', { name: /朋友圈/ }, { timeout: 5000 });
+    await screen.findByRole('navigation', {}, { timeout: 5000 });
     act(() => frames.tick(16));
     await waitFor(() => expect(momentsBadge().textContent).toBe('2'), { timeout: 5000 });
     expect(momentsBadge().classList.contains('MuiBadge-invisible')).toBe(false);
     await waitFor(() => expect(controllers.get(MomentsController).loading).toBe(false));
     const before = timelines;
 
-    fireEvent.click(screen.getByRole('button', { name: /朋友圈/ }));
+    fireEvent.click(tab(/朋友圈/));
     await waitFor(() => expect(momentsBadge().classList.contains('MuiBadge-invisible')).toBe(true));
     expect(controllers.get(ShellController).index).toBe(ShellController.momentsTab);
     await waitFor(() => expect(controllers.get(MomentsController).loading).toBe(false));
     // Chosen again while selected: the feed reloads once more.
-    fireEvent.click(screen.getByRole('button', { name: /朋友圈/ }));
+    fireEvent.click(tab(/朋友圈/));
     await waitFor(() => expect(timelines).toBe(before + 2));
     const unread = await server.app.inject({ method: 'GET', url: '/web/moments/unread', headers: { authorization: `Bearer ${user.token}` } });
     expect(unread.json()).toEqual({ count: 0 });
@@ -157,8 +162,9 @@ describe('HomeShell', () => {
     {
       how: 'logout',
       leave: async () => {
-        fireEvent.click(screen.getByRole('button', { name: '我的' }));
+        fireEvent.click(tab('我的'));
         fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+        fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出' }));
       },
     },
     {
@@ -176,8 +182,8 @@ describe('HomeShell', () => {
       const app = await signedInApp();
       const moments = app.controllers.get(MomentsController);
       await waitFor(() => expect(moments.unreadPolling).toBe(true));
-      // Running: the shell's 30 s poll, the moments unread poll (30 s) and the socket's 25 s ping.
-      await waitFor(() => expect(intervals.delays()).toEqual([25_000, 30_000, 30_000]));
+      // Running: the shell's 30 s poll, the moments unread poll (30 s), the socket's 25 s ping and the Today clock.
+      await waitFor(() => expect(intervals.delays()).toEqual([25_000, 30_000, 30_000, 60_000]));
 
       await leave(app.user.token);
       await screen.findByRole('tab', { name: '验证码登录' }, { timeout: 5000 });

@@ -171,10 +171,12 @@ describe('LoginPage', () => {
     click('注册');
     await screen.findByText('今日', {}, { timeout: 5000 });
     expect(auth.status).toBe(AuthStatus.authenticated);
-    for (const label of ['聊天', '朋友圈', '记忆', '我的']) expect(screen.getByText(label)).toBeTruthy();
+    const nav = screen.getByRole('navigation');
+    for (const label of ['聊天', '朋友圈', '记忆', '我的']) expect(within(nav).getByText(label)).toBeTruthy();
 
-    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(within(nav).getByText('我的'));
     click('退出登录');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出' }));
     await screen.findByRole('tab', { name: '验证码登录' }, { timeout: 5000 });
     expect(auth.status).toBe(AuthStatus.unauthenticated);
   });

@@ -54,6 +54,10 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** Open event sockets per user and instance; the oldest is closed beyond it (EVENT_SOCKETS_PER_USER). */
   eventSocketsPerUser: number;
+  /** A character mentioned with "@" answers after a random wait of up to this many seconds (0: at once). */
+  momentsMentionDelaySeconds: number;
+  /** How often, at most, a character posts in an account's moments on its own, in hours; 0 turns it off. */
+  momentsPostEveryHours: number;
   /** Page origins allowed to call the API from elsewhere: the Android package's WebView (CORS_ORIGINS). */
   corsOrigins: string[];
   /** The Android package offered as an update; an empty `apk` offers none. */
@@ -111,6 +115,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     engineSeed: int(env.ENGINE_SEED, 20261220),
     videoAnalysisDelayMs: int(env.VIDEO_ANALYSIS_DELAY_MS, 3000),
     espeakBinary: env.ESPEAK_BINARY ?? ESPEAK_BINARY,
+    momentsMentionDelaySeconds: Math.max(0, int(env.MOMENTS_MENTION_DELAY_SECONDS, 90)),
+    momentsPostEveryHours: Math.max(0, int(env.MOMENTS_POST_EVERY_HOURS, 8)),
     llm: {
       baseUrl: env.MIRELUNE_LLM_BASE_URL ?? '',
       apiKey: env.MIRELUNE_LLM_API_KEY ?? '',

@@ -1,9 +1,16 @@
 import type { ApiClient } from '../core/api_client';
 import { AppUser, AuthConfig, AuthResult } from '../models/user';
+import type { PreparedAvatarUpload } from './avatar_upload_preparer';
+
+type AvatarPreparer = (bytes: Uint8Array, contentType: string) => Promise<PreparedAvatarUpload>;
+const sendUnchanged: AvatarPreparer = async (bytes, contentType) => ({ bytes, contentType });
 
 /** The backend's authentication endpoints, one method each; every failure is an ApiException. */
 export class AuthService {
-  constructor(private readonly _api: ApiClient) {}
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _prepareAvatar: AvatarPreparer = sendUnchanged,
+  ) {}
 
   async config(): Promise<AuthConfig> {
     return AuthConfig.fromJson(await this._api.get('/auth/config'));
@@ -58,5 +65,11 @@ export class AuthService {
 
   async updateProfile(bio: string, nickname: string): Promise<AppUser> {
     return AppUser.fromJson(await this._api.patch('/auth/me/profile', { nickname, bio }));
+  }
+
+  /** Sends the user's new picture (shrunk first when large); the answer is the updated user. */
+  async uploadAvatar(bytes: Uint8Array, contentType: string): Promise<AppUser> {
+    const prepared = await this._prepareAvatar(bytes, contentType);
+    return AppUser.fromJson(await this._api.putBytes('/auth/me/avatar', prepared.bytes, prepared.contentType));
   }
 }

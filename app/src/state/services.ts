@@ -12,6 +12,7 @@ import { MomentsService } from '../services/moments_service';
 import { MessageEventService } from '../services/message_event_service';
 import { PushService } from '../services/push_service';
 import { ChatCacheService } from '../services/chat_cache_service';
+import { avatarPreparer } from '../services/avatar_upload_preparer';
 import { RealtimeService } from '../services/realtime_service';
 import { UpdateService } from '../services/update_service';
 import { StoryService } from '../services/story_service';
@@ -48,9 +49,11 @@ export class Services {
   ) {
     // Created in this order; each service gets only what it needs.
     this._set('api', new ApiClient(tokenStore));
-    this._set('auth', new AuthService(this.api));
+    // Both avatar uploads shrink large pictures on the codec's worker first.
+    const prepareAvatar = avatarPreparer(host.imageCodec);
+    this._set('auth', new AuthService(this.api, prepareAvatar));
     this._set('chat', new ChatService(this.api));
-    this._set('character', new CharacterService(this.api));
+    this._set('character', new CharacterService(this.api, prepareAvatar));
     this._set('profile', new ProfileService(this.api));
     this._set('reminders', new ReminderService(this.api));
     this._set('appApi', new AppApiService(this.api));

@@ -4,7 +4,6 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ChatBubble from '@mui/icons-material/ChatBubble';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Favorite from '@mui/icons-material/Favorite';
@@ -25,10 +24,11 @@ import type { Services } from '../state/services';
 import { ShellController } from '../state/shell_controller';
 import { TodayController } from '../state/today_controller';
 import { ChatPage } from './chat_page';
-import { StoryEntryCard } from './story_entry';
-import { SectionLabel } from './components';
+import { TodayPage } from './today_page';
+import { MemoryPage } from './memory_page';
+import { MomentsPage } from './moments_page';
+import { ProfilePage } from './profile_page';
 import { useRead, useServices, useWatch } from './lookup';
-import { ThemeTile } from './theme_picker';
 import { useSnack } from './snack';
 import { usePalette } from './theme';
 import { cssColor } from './tokens';
@@ -48,21 +48,6 @@ const tabs: Tab[] = [
   { label: '记忆', icon: <FavoriteBorder />, selectedIcon: <Favorite /> },
   { label: '我的', icon: <PersonOutlineOutlined />, selectedIcon: <Person /> },
 ];
-
-function ProfilePlaceholder() {
-  const auth = useRead(AuthController);
-  return (
-    <Box sx={{ p: 3, pt: 'calc(24px + env(safe-area-inset-top, 0px))', display: 'grid', gap: 2 }}>
-      <Box>
-        <SectionLabel text="外观" />
-        <ThemeTile />
-      </Box>
-      <Button variant="outlined" onClick={() => void auth.logout()}>
-        退出登录
-      </Button>
-    </Box>
-  );
-}
 
 /** The moments icon with the unread count; no badge below 1. */
 export function MomentsTabIcon({ count, selected }: { count: number; selected: boolean }) {
@@ -97,6 +82,8 @@ function useShellLogic(): { readonly current: HomeShellLogic | null } {
       messageEvents: services.messageEvents,
       push: services.push,
       lifecycle: services.host.lifecycle,
+      connectivity: services.host.connectivity,
+      remembered: services.tokenStore.remembered,
     });
     logic.current = created;
     // The first frame shows the empty pages; the data loads right after it.
@@ -142,13 +129,11 @@ export function HomeShell() {
   const logic = useShellLogic();
   const [storageNotice, dismissStorageNotice] = useChatStorageNotice();
   const [pages] = useState<ReactNode[]>(() => [
-    <Box key="today" sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top, 0px))' }}>
-      <StoryEntryCard />
-    </Box>,
+    <TodayPage key="today" />,
     <ChatPage key="chat" />,
-    null,
-    null,
-    <ProfilePlaceholder key="profile" />,
+    <MomentsPage key="moments" />,
+    <MemoryPage key="memory" />,
+    <ProfilePage key="profile" />,
   ]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
 import { removeUserMediaFiles } from './media.js';
+import { removeUserAvatar } from './avatars.js';
 import { createSession } from './sessions.js';
 import { consumeSmsCode } from './sms_codes.js';
 
@@ -115,6 +116,7 @@ export async function userJson(deps: Pick<Deps, 'settings' | 'db'>, user: UserRo
  */
 export async function deleteUserData(deps: Pick<Deps, 'db' | 'settings'>, userId: number): Promise<void> {
   await removeUserMediaFiles(deps, userId);
+  await removeUserAvatar(deps, userId);
   await deps.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
   await deps.db.deleteFrom('users').where('id', '=', userId).execute();
 }

@@ -38,6 +38,7 @@ import { feelingOf, fitsFeeling, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { lookAt } from './picture_look.js';
 import { SeededRandom, hashText } from './random.js';
+import { builtinMentionReply, builtinMomentsComment, builtinMomentsPost } from './builtin_moments.js';
 import { Segmenter, pairOverlap } from './words.js';
 import { builtinStoryCandidates } from './builtin_story.js';
 import type {
@@ -401,6 +402,18 @@ export class BuiltinEngine implements CompanionEngine {
 
   async recallAck(ctx: EngineContext): Promise<string> {
     return this.rng(ctx, 'recall').pick(style(ctx).recall);
+  }
+
+  async momentsPost(ctx: EngineContext, inspiration: string | null, salt: string): Promise<string> {
+    return builtinMomentsPost(this.opts.seed, ctx, inspiration, salt);
+  }
+
+  async momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string> {
+    return builtinMomentsComment(this.opts.seed, ctx, post, replyTo);
+  }
+
+  async mentionReply(ctx: EngineContext, post: string): Promise<string> {
+    return builtinMentionReply(this.opts.seed, ctx, post);
   }
 }
 

@@ -162,6 +162,9 @@ export class OpenAIEngine implements CompanionEngine {
       });
       return (result.text ?? '').trim();
     } catch (err) {
+      // Many chat servers (a local llama-server among them) offer no transcription: the voice is answered
+      // without its words, as when nothing could be made out.
+      if (err instanceof OpenAI.NotFoundError) return '';
       throw unavailable(err);
     }
   }
@@ -245,6 +248,28 @@ export class OpenAIEngine implements CompanionEngine {
     }
     if (!out.length) throw new EngineUnavailable('failed', 'the model only repeated earlier candidates');
     return out;
+  }
+
+  /** One line of the character's in the moments: the answer's pieces joined, without the speaker's name. */
+  private async momentsLine(messages: PromptMessage[], ctx: EngineContext): Promise<string> {
+    return splitAnswer(await this.complete(messages, { maxTokens: 200 }), ctx.character.name).text.replace(/\n+/g, '');
+  }
+
+  async momentsPost(ctx: EngineContext, inspiration: string | null): Promise<string> {
+    return this.momentsLine(buildPrompt('moments_post', { ctx, inspiration }), ctx);
+  }
+
+  async momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string> {
+    return this.momentsLine(buildPrompt('moments_comment', { ctx, post, replyTo }), ctx);
+  }
+
+  async mentionReply(ctx: EngineContext, post: string): Promise<string> {
+    try {
+      return await this.momentsLine(buildPrompt('mention_reply', { ctx, post }), ctx);
+    } catch {
+      // A mentioned character always answers: the built-in words stand in when the model cannot.
+      return this.opts.fallback.mentionReply(ctx, post);
+    }
   }
 
   async recallAck(ctx: EngineContext): Promise<string> {

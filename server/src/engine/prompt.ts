@@ -28,6 +28,9 @@ export interface PromptInputs {
   proactive: { ctx: EngineContext };
   recall_ack: { ctx: EngineContext };
   reminder: { ctx: EngineContext; content: string };
+  moments_post: { ctx: EngineContext; inspiration: string | null };
+  moments_comment: { ctx: EngineContext; post: string; replyTo: string | null };
+  mention_reply: { ctx: EngineContext; post: string };
 }
 
 export type PromptKindName = keyof PromptInputs;
@@ -97,6 +100,29 @@ const PROMPTS: { [K in PromptKindName]: PromptKind<PromptInputs[K]> } = {
     task: () => '用户刚刚撤回了一条消息。用一句简短的话表示你不会再提这件事。只输出这句话。',
     history: false,
     user: () => '（用户撤回了一条消息）',
+  },
+  moments_post: {
+    task: (i) =>
+      '在朋友圈发一条你自己的动态（一到三句），写你今天的生活、看到的风景或心情，像真人发朋友圈一样自然。' +
+      (i.inspiration
+        ? `可以从你记得的这件关于用户的事里找灵感，但只取一个话题，不要复述原话，不要写出隐私细节：${i.inspiration}`
+        : '不要提到用户说过的任何具体内容。') +
+      '只输出动态正文，不要加引号、话题标签或表情符号列表。',
+    history: false,
+    user: () => '（发一条朋友圈）',
+  },
+  moments_comment: {
+    task: (i) =>
+      i.replyTo !== null
+        ? '用户在朋友圈回复了你的评论。用一句简短、温暖的话回应，只针对这条朋友圈，不要提私聊里的内容。只输出回复本身。'
+        : '用户发了一条朋友圈。以你的身份在下面留一条简短的评论（一句话），只针对这条朋友圈，不要提私聊里的内容。只输出评论本身。',
+    history: false,
+    user: (i) => (i.replyTo !== null ? `朋友圈：${i.post}\n用户回复你：${i.replyTo}` : `朋友圈：${i.post}`),
+  },
+  mention_reply: {
+    task: () => '用户在朋友圈里 @ 了你。以你的身份在下面回复一两句，回应这条朋友圈的内容，不要提私聊里的内容。只输出回复本身。',
+    history: false,
+    user: (i) => `朋友圈：${i.post}`,
   },
   reminder: {
     task: (i) => `到了用户设定的提醒时间，提醒内容是“${i.content}”。用一两句话提醒用户，语气符合你的性格。只输出提醒的话。`,

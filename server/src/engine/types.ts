@@ -107,7 +107,7 @@ export class EngineUnavailable extends Error {
 /**
  * A writer of the companion's words. Implementations must be safe to call concurrently;
  * they keep no per-user state (the working memory is handed in with the context).
- * Moments activity and story continuations join this interface with their features.
+ * Story continuations join this interface with their feature.
  */
 export interface CompanionEngine {
   readonly name: string;
@@ -133,6 +133,15 @@ export interface CompanionEngine {
   proactiveOpener(ctx: EngineContext): Promise<string>;
   /** The acknowledgement of a recalled message. */
   recallAck(ctx: EngineContext): Promise<string>;
+  /**
+   * A post of the character's own in the moments. `inspiration` is a remembered fact the user allowed it to draw
+   * on (or null); the post may take its theme, never quote it. `salt` varies the post from one time to the next.
+   */
+  momentsPost(ctx: EngineContext, inspiration: string | null, salt: string): Promise<string>;
+  /** A comment on the user's moments post; with `replyTo`, the answer to the user's comment of that text. */
+  momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string>;
+  /** The answer of a character the user mentioned with "@" in a post. */
+  mentionReply(ctx: EngineContext, post: string): Promise<string>;
   /** Candidate continuations of a story (`input.candidateCount` of them, all different), in the card's voice. */
   continueStory(input: StoryContinuationInput): Promise<string[]>;
   /** Lets go of what the engine holds (connections, processes) when the server closes. */

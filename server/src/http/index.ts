@@ -7,6 +7,7 @@ import { eventsRoutes } from './events_routes.js';
 import { chatRoutes } from './chat_routes.js';
 import { mediaRoutes } from './media_routes.js';
 import { companionRoutes } from './companion_routes.js';
+import { avatarRoutes } from './avatar_routes.js';
 import { storyRoutes } from './story_routes.js';
 import { appUpdateRoutes } from './app_update_routes.js';
 
@@ -20,6 +21,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(chatRoutes);
   await app.register(mediaRoutes);
   await app.register(companionRoutes);
+  await app.register(avatarRoutes);
   await app.register(storyRoutes);
   await app.register(appUpdateRoutes);
 }

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadSettings } from '../src/config.js';
+import { BuiltinEngine } from '../src/engine/builtin.js';
+import type { EngineContext } from '../src/engine/types.js';
+import { insertPost } from '../src/domain/moments.js';
+import { characterMoments } from '../src/domain/moments_life.js';
+import { bearer, createTestApp, signUpGuest, type SignedIn } from './helpers.js';
+
+// The built-in engine, with what the moments asked of it written down.
+class RecordingEngine extends BuiltinEngine {
+  readonly posts: { user: number; inspiration: string | null; memory: number }[] = [];
+  readonly mentions: { character: string; memory: number }[] = [];
+
+  override async momentsPost(ctx: EngineContext, inspiration: string | null, salt: string): Promise<string> {
+    this.posts.push({ user: ctx.userId, inspiration, memory: ctx.memory.length });
+    return super.momentsPost(ctx, inspiration, salt);
+  }
+
+  override async mentionReply(ctx: EngineContext, post: string): Promise<string> {
+    this.mentions.push({ character: ctx.character.id, memory: ctx.memory.length });
+    return super.mentionReply(ctx, post);
+  }
+}
+
+let app: FastifyInstance;
+let close: () => Promise<void>;
+let engine: RecordingEngine;
+
+beforeAll(async () => {
+  engine = new RecordingEngine({ seed: 7 });
+  ({ app, close } = await createTestApp(undefined, { momentsMentionDelaySeconds: 0, momentsPostEveryHours: 8 }, { engine, moments: characterMoments }));
+});
+afterAll(async () => close());
+
+const call = (who: SignedIn, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+  app.inject({ method, url, payload, headers: bearer(who.token) });
+
+async function feed(who: SignedIn): Promise<any[]> {
+  return (await call(who, 'GET', '/web/moments?limit=10')).json().posts;
+}
+
+async function postAndWait(who: SignedIn, content: string, mentions: string[], until: (post: any) => boolean): Promise<any> {
+  expect((await call(who, 'POST', '/web/moments', { content, mentions })).statusCode).toBe(200);
+  let found: any;
+  await vi.waitFor(
+    async () => {
+      found = (await feed(who)).find((p) => p.content === content);
+      expect(found && until(found)).toBeTruthy();
+    },
+    { timeout: 5000, interval: 50 },
+  );
+  return found;
+}
+
+const commentsBy = (post: any, id: string) => post.comments.filter((c: any) => c.author_type === 'character' && c.author_id === id);
+
+describe('the characters in the moments', () => {
+  it('a mentioned character answers once, knowing nothing of the private chat; the companion likes and comments', async () => {
+    const user = await signUpGuest(app);
+    expect((await call(user, 'POST', '/web/chat', { text: '我的秘密是喜欢半夜吃泡面', client_message_id: 'c1' })).statusCode).toBe(200);
+    const post = await postAndWait(user, '周末去爬山啦 @墨尘', ['mochen'], (p) => commentsBy(p, 'mochen').length > 0 && commentsBy(p, 'tinglan').length > 0);
+    expect(commentsBy(post, 'mochen')).toHaveLength(1);
+    expect(post.likes.map((l: any) => l.author_id)).toContain('tinglan');
+    expect(engine.mentions.at(-1)).toEqual({ character: 'mochen', memory: 0 });
+    for (const c of post.comments) expect(c.content).not.toContain('泡面');
+  });
+
+  it('stays quiet for a character whose interaction is off and while the account switch is off', async () => {
+    const user = await signUpGuest(app);
+    expect((await call(user, 'PUT', '/web/characters/mochen/moments-interaction', { enabled: false })).statusCode).toBe(200);
+    const heard = await postAndWait(user, '@墨尘 在吗', ['mochen'], (p) => commentsBy(p, 'tinglan').length > 0);
+    await app.deps.jobs.runOnce(new Date(Date.now() + 3600_000));
+    expect(commentsBy((await feed(user)).find((p) => p.id === heard.id), 'mochen')).toEqual([]);
+
+    await call(user, 'PUT', '/web/moments/settings', { enabled: false, memory_inspiration: true });
+    const before = engine.mentions.length;
+    expect((await call(user, 'POST', '/web/moments', { content: '@汀岚 你好', mentions: ['tinglan'] })).statusCode).toBe(200);
+    await app.deps.jobs.runOnce(new Date(Date.now() + 3600_000));
+    const quiet = (await feed(user)).find((p) => p.content === '@汀岚 你好');
+    expect([quiet.comments, quiet.likes, engine.mentions.length]).toEqual([[], [], before]);
+  });
+
+  it('answers the user replying to a character, as a reply', async () => {
+    const user = await signUpGuest(app);
+    const own = await insertPost(app.deps.db, { userId: user.user.id, author: { type: 'character', id: 'tinglan' }, content: '今天画了海' });
+    expect((await call(user, 'POST', `/web/moments/${own.id}/comments`, { content: '好看！' })).statusCode).toBe(200);
+    await vi.waitFor(async () => {
+      const post = (await feed(user)).find((p) => p.id === own.id);
+      const mine = post.comments.find((c: any) => c.author_type === 'user');
+      expect(post.comments.some((c: any) => c.author_id === 'tinglan' && c.reply_to_comment_id === mine.id)).toBe(true);
+    }, { timeout: 5000, interval: 50 });
+  });
+
+  it('answers a mention whose timed answer was lost, from the periodic job', async () => {
+    const user = await signUpGuest(app);
+    const old = new Date(Date.now() - 10 * 60_000).toISOString();
+    const post = await insertPost(app.deps.db, { userId: user.user.id, author: { type: 'user', id: String(user.user.id) }, content: '@汀岚 还记得我吗', mentions: ['tinglan'], createdAt: old });
+    await app.deps.jobs.runOnce();
+    await app.deps.jobs.runOnce();
+    expect(commentsBy((await feed(user)).find((p) => p.id === post.id), 'tinglan')).toHaveLength(1);
+  });
+
+  it('posts now and then, drawing on memory only when the account allows it', async () => {
+    const user = await signUpGuest(app);
+    await call(user, 'POST', '/profile/facts', { category: 'other', content: '下周有一场重要的考试', importance: 5 });
+    // Facts belong to the character they were told to; only that one is left to post.
+    await call(user, 'PUT', '/web/characters/mochen/moments-interaction', { enabled: false });
+    await call(user, 'PUT', '/web/moments/settings', { enabled: true, memory_inspiration: false });
+    const mine = () => engine.posts.filter((p) => p.user === user.user.id);
+    const now = new Date();
+    await app.deps.jobs.runOnce(now);
+    expect(mine()).toEqual([{ user: user.user.id, inspiration: null, memory: 0 }]);
+    // Not again within the interval.
+    await app.deps.jobs.runOnce(new Date(now.getTime() + 3600_000));
+    expect(mine()).toHaveLength(1);
+
+    await call(user, 'PUT', '/web/moments/settings', { enabled: true, memory_inspiration: true });
+    await app.deps.jobs.runOnce(new Date(now.getTime() + 9 * 3600_000));
+    const posts = (await feed(user)).filter((p) => p.author_type === 'character');
+    expect(posts.length).toBe(2);
+    expect(mine()[1].inspiration).toBe('下周有一场重要的考试');
+    for (const p of posts) expect(p.content).not.toContain('下周有一场重要的考试');
+  });
+
+  it('reads its delay from MOMENTS_MENTION_DELAY_SECONDS, 90 by default', () => {
+    expect(loadSettings({}).momentsMentionDelaySeconds).toBe(90);
+    expect(loadSettings({ MOMENTS_MENTION_DELAY_SECONDS: '3' }).momentsMentionDelaySeconds).toBe(3);
+  });
+});
