@@ -142,7 +142,7 @@ export async function signIn(page: Page, account: Account): Promise<number> {
 
 /** Opens the chat tab as soon as the shell shows it. */
 export async function openChat(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /聊天/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '聊天', exact: true }).click();
 }
 
 /** The page-clock time at which the text first shows inside the chat list's viewport (polled each frame). */

@@ -172,6 +172,13 @@ export function ChatMessageList({
     setScroller(el);
   }, []);
   const atBottom = useRef(false);
+  // Where the list last put itself: the scroll event of that move is the list's own, not the reader's.
+  const ownTop = useRef<number | null>(null);
+  const toBottom = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+    ownTop.current = el.scrollTop;
+    atBottom.current = true;
+  };
   const hadMore = useRef(true);
   const tweening = useRef(false);
   // Only the drawn rows exist: the tab stop stays among them.
@@ -207,8 +214,7 @@ export function ChatMessageList({
         if (!el || !shown.current) return;
         const from = el.scrollTop;
         if (!animated || reducedRef.current || Math.abs(el.scrollHeight - el.clientHeight - from) < 1) {
-          el.scrollTop = el.scrollHeight - el.clientHeight;
-          atBottom.current = true;
+          toBottom(el);
           return;
         }
         let startMs: number | null = null;
@@ -218,11 +224,12 @@ export function ChatMessageList({
           const elapsed = nowMs - startMs;
           // Rows settle to their measured height on the way: aim at the bottom as it is now.
           el.scrollTop = scrollTweenAt(from, el.scrollHeight - el.clientHeight, elapsed);
+          ownTop.current = el.scrollTop;
           if (elapsed < 220) {
             cancelScroll.current = frames.request(step);
           } else {
             tweening.current = false;
-            atBottom.current = true;
+            toBottom(el);
             cancelScroll.current = () => {};
           }
         };
@@ -313,7 +320,9 @@ export function ChatMessageList({
     const el = listRef.current;
     if (!el) return;
     const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
-    atBottom.current = fromBottom < AT_BOTTOM_PX;
+    // Rows measured between the list's own move and this event may have grown it: the reader did not leave.
+    if (el.scrollTop !== ownTop.current) atBottom.current = fromBottom < AT_BOTTOM_PX;
+    ownTop.current = null;
     setAway(showingPast.current || fromBottom > AWAY_FROM_LATEST_PX);
     if (restoringViewport.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
@@ -408,7 +417,7 @@ export function ChatMessageList({
   const onHeightChanged = () => {
     const el = listRef.current;
     if (!el || !atBottom.current || tweening.current || showingPast.current) return;
-    el.scrollTop = el.scrollHeight - el.clientHeight;
+    toBottom(el);
   };
 
   const _buildList = () => {
