@@ -9,7 +9,7 @@ import { useWatch } from './lookup';
 import { PageTopBar } from './page_top_bar';
 import { AccountCard, ProfileCard } from './profile_account';
 import { AccountDataCard, LogoutButton, NotificationCard } from './profile_account_data';
-import { CharacterRow, CustomCharacterCard, MomentsInteractionCard, OptionSheet, SettingTile } from './profile_characters';
+import { CharacterRow, CustomCharacterCard, MomentsInteractionCard, OpenEditor, OptionSheet, SettingTile } from './profile_characters';
 import { VoiceCloneCard } from './voice_clone_editor_page';
 import { ThemeTile } from './theme_picker';
 
@@ -61,6 +61,7 @@ export function ProfilePage() {
   const guest = auth.user?.isGuest === true;
   const current = companion.companion;
   const custom = current?.isCustom === true;
+  const [editing, setEditing] = useState(false);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageTopBar title="我的" />
@@ -83,9 +84,10 @@ export function ProfilePage() {
           </Section>
         ) : (
           <Section label="角色设定">
-            <CustomCharacterCard />
+            <CustomCharacterCard onEdit={() => setEditing(true)} />
           </Section>
         )}
+        <OpenEditor editor={editing ? 'edit' : null} props={{ onClose: () => setEditing(false) }} />
         <Section label="外观">
           <ThemeTile />
         </Section>
