@@ -59,6 +59,9 @@ test('a character made in the editor chats under its name, is listed, and is del
   await tab(page, '我的').click();
   const profile = panel(page, '我的');
   const characters = profile.getByRole('group', { name: '陪伴角色' });
+  // The row of characters scrolls within the screen's width; it does not widen the page.
+  const row = (await profile.getByRole('region', { name: '陪伴角色' }).boundingBox())!;
+  expect(row.x + row.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await characters.getByRole('button', { name: '创建角色' }).click();
 
   const editor = page.getByRole('dialog', { name: '创建一个新角色' });

@@ -66,7 +66,8 @@ export function ProfilePage() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageTopBar title="我的" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ px: 2, pb: 4, display: 'grid', gap: 2 }}>
+        {/* One column no wider than the screen: the character row scrolls inside it instead of widening every card. */}
+        <Box sx={{ px: 2, pb: 4, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <AccountCard />
         {!guest && <ProfileCard />}
         <Section label="陪伴角色">
