@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { registerViaApi } from './support';
+import { chatMessages as messages, openChat, registerViaApi, signIn } from './support';
 
 type User = Awaited<ReturnType<typeof registerViaApi>>;
 
@@ -9,26 +9,6 @@ const shots = process.env.CHAT_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
-
-async function signIn(page: Page, user: User) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '账号密码' }).click();
-  await page.getByLabel('用户名').fill(user.username);
-  await page.getByLabel('密码').fill(user.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: /聊天/ })).toBeVisible();
-}
-
-async function openChat(page: Page): Promise<Locator> {
-  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
-  const chat = page.getByRole('tabpanel', { name: '聊天' });
-  await expect(chat.getByTestId('chat-page')).toBeVisible();
-  return chat;
-}
-
-function messages(chat: Locator, role?: 'user' | 'assistant') {
-  return chat.locator(role ? `[data-testid="chat-message"][data-role="${role}"]` : '[data-testid="chat-message"]');
 }
 
 /** Presses a bubble for as long as a long press takes. */

@@ -30,8 +30,16 @@ process.env.E2E_PROACTIVE_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'qu
 const proactivePort = Number(process.env.E2E_PROACTIVE_PORT);
 const proactiveDataDir = process.env.E2E_PROACTIVE_DATA_DIR;
 
+// A third server whose companion is the model engine, talking to the loopback stand-in of the model's API,
+// which runs as a process of its own; the tests steer the stand-in over HTTP.
+process.env.E2E_MODEL_PORT ??= String(port + 2);
+process.env.E2E_MODEL_API_PORT ??= String(port + 3);
+process.env.E2E_MODEL_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-model-'));
+const modelPort = Number(process.env.E2E_MODEL_PORT);
+const modelApiPort = Number(process.env.E2E_MODEL_API_PORT);
+
 /** The real server with the built client, on its own port and data directory. */
-function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSeconds: string) {
+function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSeconds: string, env: Record<string, string> = {}) {
   return {
     command: 'npx tsx src/main.ts',
     cwd: path.join(root, 'server'),
@@ -51,6 +59,7 @@ function serverOn(serverPort: number, serverDataDir: string, proactiveAfterSecon
       // Mentioned characters answer within a second; no character posts on its own during a run.
       MOMENTS_MENTION_DELAY_SECONDS: '1',
       MOMENTS_POST_EVERY_HOURS: '0',
+      ...env,
     },
   };
 }
@@ -114,11 +123,11 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'chromium', testIgnore: '**/voice.spec.ts' },
+    { name: 'chromium', testIgnore: '**/voice*.spec.ts' },
     {
       // The voice tests get Chromium's fake microphone (granted without a prompt) and may play sound unasked.
       name: 'voice',
-      testMatch: '**/voice.spec.ts',
+      testMatch: '**/voice*.spec.ts',
       use: {
         launchOptions: {
           executablePath: chromiumPath(),
@@ -137,5 +146,19 @@ export default defineConfig({
   webServer: [
     serverOn(port, dataDir, process.env.E2E_PROACTIVE_AFTER_SECONDS ?? '0'),
     serverOn(proactivePort, proactiveDataDir, process.env.E2E_SHELL_PROACTIVE_AFTER_SECONDS ?? '3'),
+    {
+      command: 'npx tsx test/support/openai_stand_in_main.ts',
+      cwd: path.join(root, 'server'),
+      url: `http://127.0.0.1:${modelApiPort}/__stand_in/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { PORT: String(modelApiPort) },
+    },
+    serverOn(modelPort, process.env.E2E_MODEL_DATA_DIR, '0', {
+      MIRELUNE_LLM_BASE_URL: `http://127.0.0.1:${modelApiPort}/v1`,
+      MIRELUNE_LLM_API_KEY: 'e2e-not-a-secret',
+      MIRELUNE_LLM_MODEL: 'companion-e2e',
+      MIRELUNE_LLM_TIMEOUT_MS: '10000',
+    }),
   ],
 });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 let counter = 0;
 
@@ -56,4 +56,27 @@ export async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
     const reported = await page.evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? []).catch(() => []);
     return [...reported, ...console];
   };
+}
+
+/** Signs in through the login page with a registered user's name and password. */
+export async function signIn(page: Page, user: { username: string; password: string }) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '账号密码' }).click();
+  await page.getByLabel('用户名').fill(user.username);
+  await page.getByLabel('密码').fill(user.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: /聊天/ })).toBeVisible();
+}
+
+/** Opens the chat tab and returns its panel. */
+export async function openChat(page: Page): Promise<Locator> {
+  await page.getByRole('navigation').getByRole('button', { name: /聊天/ }).click();
+  const chat = page.getByRole('tabpanel', { name: '聊天' });
+  await expect(chat.getByTestId('chat-page')).toBeVisible();
+  return chat;
+}
+
+/** The message rows of the chat, of one side or both. */
+export function chatMessages(chat: Locator, role?: 'user' | 'assistant') {
+  return chat.locator(role ? `[data-testid="chat-message"][data-role="${role}"]` : '[data-testid="chat-message"]');
 }

@@ -16,6 +16,7 @@ import { WebClipboard } from './host/clipboard';
 import { WebDocumentTitle } from './host/document_title';
 import { OpfsPickedFiles } from './host/files';
 import { BrowserLifecycle } from './host/lifecycle';
+import { BrowserConnectivity } from './host/connectivity';
 import { WebSqlite } from './host/sqlite_web';
 import { WebUuidSource } from './host/uuid';
 import { WebPreferences } from './host/web_preferences';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     uuid: new WebUuidSource(),
     webSocket: new BrowserWebSocketFactory(),
     lifecycle: new BrowserLifecycle(),
+    connectivity: new BrowserConnectivity(),
     animationFrames: new WebAnimationFrames(),
     documentTitle: new WebDocumentTitle(),
     filePicker: new WebFilePicker(),

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../src/core/api_client';
 import { AppConfig } from '../src/core/config';
+import { RememberedSignIn } from '../src/core/remembered_sign_in';
 import { TokenStore } from '../src/core/token_store';
 import { MemorySecureStorage } from '../src/host/secure_storage';
 import { AuthStatus } from '../src/models/user';
@@ -13,10 +14,14 @@ import { testHost } from './support/test_host';
 
 const USER = { id: 7, username: 'lan', nickname: null, is_guest: false };
 
-function setUp(baseUrl: string, storedToken?: string) {
+function setUp(baseUrl: string, storedToken?: string, options: { remembered?: boolean } = {}) {
   pointClientAt(baseUrl);
   const storage = new MemorySecureStorage();
   if (storedToken !== undefined) storage.values.set(TokenStore.key, storedToken);
+  if (options.remembered) {
+    storage.values.set(RememberedSignIn.userKey, JSON.stringify(USER));
+    storage.values.set(RememberedSignIn.characterKey, JSON.stringify({ user_id: USER.id, character_id: 'mochen' }));
+  }
   const services = new Services(new TokenStore(storage), testHost({ secureStorage: storage }));
   const controller = new AuthController(services);
   const snapshots: Array<{ status: AuthStatus; busy: boolean; deleting: boolean; error: string | null }> = [];
@@ -71,16 +76,18 @@ describe('bootstrap', () => {
     ['rejected', { status: 401, body: { detail: '登录已失效' } }],
     ['answered without a user id', { status: 200, body: { username: 'x' } }],
     ['failing on the server', { status: 502, body: {} }],
-  ])('clears a token the server %s and signs out', async (_name, reply) => {
+  ])('clears a token the server %s and signs out, whatever the device remembered', async (_name, reply) => {
     scripted.current.handler = (r) => (r.url === '/auth/me' ? reply : { status: 200, body: {} });
-    const { controller, storage } = setUp(scripted.current.baseUrl, 'stale');
+    const { controller, storage } = setUp(scripted.current.baseUrl, 'stale', { remembered: true });
     await settled(controller);
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.user).toBeNull();
-    expect(storage.values.has(TokenStore.key)).toBe(false);
+    expect(controller.offline).toBe(false);
+    // A 401 clears without waiting, so the last entry may go just after the status changed.
+    await vi.waitFor(() => expect([...storage.values.keys()]).toEqual([]));
   });
 
-  it('clears the token when the server cannot be reached', async () => {
+  it('clears the token when the server cannot be reached and no user is remembered', async () => {
     const { controller, storage } = setUp(await closedPortUrl(), 'tok');
     await settled(controller);
     expect(controller.status).toBe(AuthStatus.unauthenticated);
@@ -280,10 +287,11 @@ describe('against the real server', () => {
     const { controller, storage, services } = await fresh();
     await controller.guestLogin();
     const token = storage.values.get(TokenStore.key)!;
+    await vi.waitFor(() => expect(storage.values.has(RememberedSignIn.userKey)).toBe(true));
     await controller.logout();
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.error).toBeNull();
-    expect(storage.values.has(TokenStore.key)).toBe(false);
+    expect([...storage.values.keys()]).toEqual([]);
     await services.tokenStore.write(token);
     await expect(services.api.get('/auth/me')).rejects.toMatchObject({ statusCode: 401 });
   });
@@ -299,7 +307,7 @@ describe('against the real server', () => {
     });
     expect(statusSeenByCaller).toBe(AuthStatus.unauthenticated);
     expect(controller.user).toBeNull();
-    await vi.waitFor(() => expect(storage.values.has(TokenStore.key)).toBe(false));
+    await vi.waitFor(() => expect([...storage.values.keys()]).toEqual([]));
   });
 
   it('account deletion with a wrong password keeps the user signed in; the right one deletes', async () => {
@@ -317,7 +325,7 @@ describe('against the real server', () => {
     expect(await controller.deleteAccount('secret-pass')).toBe(true);
     expect(controller.status).toBe(AuthStatus.unauthenticated);
     expect(controller.error).toBeNull();
-    expect(storage.values.has(TokenStore.key)).toBe(false);
+    expect([...storage.values.keys()]).toEqual([]);
     const me = await fetch(`${real.baseUrl}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
     expect(me.status).toBe(401);
     expect(await fresh().then((f) => f.controller.passwordLogin(name, 'secret-pass'))).toBe(false);

@@ -33,13 +33,21 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
   const userId = options.userId === undefined ? 7 : options.userId;
   const companionStandIn = {
     companion: null as { characterId: string } | null,
+    addListener() {},
+    removeListener() {},
     async load() {
       calls.push('companion.load');
       companionStandIn.companion = companionValue;
     },
   };
   const deps: HomeShellDeps = {
-    auth: { user: userId === null ? null : { id: userId } },
+    auth: {
+      user: userId === null ? null : { id: userId },
+      offline: false,
+      refreshIfOffline: async () => {},
+      addListener() {},
+      removeListener() {},
+    },
     companion: companionStandIn,
     chat: {
       configure: (characterId: string, uid: number) => calls.push(`chat.configure(${characterId},${uid})`),
@@ -74,6 +82,8 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
       stop: async () => void calls.push('push.stop'),
     },
     lifecycle,
+    // A remembered character is used only after an offline start, which these shells are not.
+    remembered: { characterId: async () => 'mochen', rememberCharacter: async () => {} },
   };
   return {
     deps,

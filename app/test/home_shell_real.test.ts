@@ -55,6 +55,7 @@ it('runs the shell on the real controllers and leaves nothing alive after remova
     messageEvents: services.messageEvents,
     push: services.push,
     lifecycle,
+    remembered: services.tokenStore.remembered,
     onBackgroundError: () => {},
   };
   const bus = real.current.app.deps.bus;

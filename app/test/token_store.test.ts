@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RememberedSignIn } from '../src/core/remembered_sign_in';
 import { TokenStore } from '../src/core/token_store';
 import { MemorySecureStorage } from '../src/host/secure_storage';
+import { AppUser } from '../src/models/user';
 
 /** Storage whose reads wait until released, to interleave operations. */
 class SlowStorage extends MemorySecureStorage {
@@ -60,5 +62,49 @@ describe('TokenStore', () => {
     storage.releaseAll();
     expect(await inFlight).toBe('new');
     expect(await racing.read()).toBe('new');
+  });
+});
+
+describe('RememberedSignIn', () => {
+  it('keeps the user as the server described it, and its character only for that user; clear goes with the token', async () => {
+    const storage = new MemorySecureStorage();
+    const store = new TokenStore(storage);
+    const user = AppUser.fromJson({
+      id: 12,
+      username: 'lan',
+      nickname: '小岚',
+      bio: '喜欢看海',
+      avatar_url: '/static/a.png',
+      is_guest: true,
+      daily_points_limit: 2000,
+      daily_points_remaining: 15,
+      voice_clone_credits: 2,
+      referral_code: 'R1',
+      referral_count: 3,
+    });
+    await store.write('tok');
+    await store.remembered.rememberUser(user);
+    await store.remembered.rememberCharacter(12, 'mochen');
+
+    expect(await store.remembered.user()).toEqual(user);
+    expect(await store.remembered.characterId(12)).toBe('mochen');
+    expect(await store.remembered.characterId(13)).toBeNull();
+
+    await store.clear();
+    expect([...storage.values.keys()]).toEqual([]);
+    expect(await store.remembered.user()).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{', '{'],
+    ['without a user id', '{"username":"x"}', '{"user_id":"12","character_id":"mochen"}'],
+    ['with an empty character', 'null', '{"user_id":12,"character_id":""}'],
+  ])('an entry %s counts as none', async (_name, userEntry, characterEntry) => {
+    const storage = new MemorySecureStorage();
+    storage.values.set(RememberedSignIn.userKey, userEntry);
+    storage.values.set(RememberedSignIn.characterKey, characterEntry);
+    const remembered = new RememberedSignIn(storage);
+    expect(await remembered.user()).toBeNull();
+    expect(await remembered.characterId(12)).toBeNull();
   });
 });

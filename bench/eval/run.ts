@@ -80,6 +80,8 @@ export async function run(): Promise<void> {
         const t0 = performance.now();
         const res = await app.inject({ method: 'POST', url: '/web/chat', headers, payload: { text: turn.say, client_message_id: `${file.replace(".json", "")}-${i}` } });
         latencies.push(performance.now() - t0);
+        // Facts are learned after the answer; a person's next message comes later than that.
+        await app.deps.jobs.idle();
         if (res.statusCode !== 200) throw new Error(`${convo.name} turn ${i}: ${res.statusCode} ${res.body}`);
         const reply: string = res.json().reply;
         if (i < 20) for (const p of pieces(reply)) counts.set(p, (counts.get(p) ?? 0) + 1);

@@ -23,8 +23,13 @@ export interface Jobs {
   stop(): Promise<void>;
   /** Runs every periodic job once (each one only where no other instance is running it), reporting each outcome. */
   runOnce(now?: Date): Promise<Record<string, JobOutcome>>;
-  /** Runs `task` after `delayMs`; a failure is logged as `what`. Nothing runs once the jobs are stopped. */
-  later(what: string, delayMs: number, task: () => Promise<unknown>): void;
+  /**
+   * Runs `task` after `delayMs`; a failure is logged as `what`. Nothing runs once the jobs are stopped. Tasks given
+   * the same `queue` run one at a time, in the order they come due, so later work never overtakes earlier work.
+   */
+  later(what: string, delayMs: number, task: () => Promise<unknown>, queue?: string): void;
+  /** Resolves once no one-off task is waiting or running, the ones those tasks start included. */
+  idle(): Promise<void>;
 }
 
 /** "ran"; "busy" when another instance holds the job; "failed" when it threw (and was logged). */

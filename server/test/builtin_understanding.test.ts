@@ -6,7 +6,7 @@ import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
 import { rankFacts } from '../src/engine/fact_ranking.js';
 import type { ContextFact, EngineContext } from '../src/engine/types.js';
 import { BUILTIN_CHARACTERS, PERSONAS, SCENARIOS } from '../src/seed/characters.js';
-import { bearer, chat, chatTestApp } from './chat_support.js';
+import { bearer, chat, chatTestApp, settled } from './chat_support.js';
 import { registerUser } from './helpers.js';
 
 const NOW = new Date('2026-03-03T10:00:00+08:00');
@@ -181,6 +181,7 @@ describe('built-in companion in the product', () => {
       const { token } = await registerUser(t.app);
       await chat(t.app, token, '我的猫叫团子');
       await chat(t.app, token, '我的猫叫布丁，上个月改的名');
+      await settled(t.app);
       const facts = (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts;
       expect(facts.filter((f: any) => f.content.includes('猫'))).toMatchObject([{ content: '家的猫叫布丁' }]);
       expect((await chat(t.app, token, '你还记得我的猫叫什么吗？')).body.reply).toContain('布丁');

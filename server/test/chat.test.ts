@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProactiveMessage } from '../src/domain/chat.js';
 import { signUpGuest } from './helpers.js';
-import { bearer, chat, chatTestApp, newCid, sync, syncAll, user, type ChatTestApp } from './chat_support.js';
+import { bearer, chat, chatTestApp, newCid, settled, sync, syncAll, user, type ChatTestApp } from './chat_support.js';
 
 describe('text chat', () => {
   let t: ChatTestApp;
@@ -63,6 +63,7 @@ describe('text chat', () => {
     const { token } = await user(t.app);
     const named = await chat(t.app, token, '以后叫我小七吧');
     expect(named.body.reply).toContain('小七');
+    await settled(t.app);
     const facts = (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts;
     expect(facts).toEqual([expect.objectContaining({ category: 'nickname', content: '小七' })]);
     const asked = await chat(t.app, token, '你还记得我叫什么吗');

@@ -39,6 +39,11 @@ export async function chat(app: FastifyInstance, token: string, text: string, ci
   return { res, body: res.json(), cid };
 }
 
+/** Waits for the server's work after its answers (facts learned from messages, among others). */
+export function settled(app: FastifyInstance): Promise<void> {
+  return app.deps.jobs.idle();
+}
+
 export async function sync(
   app: FastifyInstance,
   token: string,

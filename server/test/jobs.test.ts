@@ -173,6 +173,36 @@ describe('proactive job', () => {
 });
 
 describe('job runner', () => {
+  it('runs the tasks of one queue one at a time and in order, others meanwhile; idle waits for all of them', async () => {
+    const { jobs } = app.deps;
+    const ran: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let otherRan!: () => void;
+    const other = new Promise<void>((resolve) => (otherRan = resolve));
+    jobs.later('first', 0, async () => {
+      ran.push('first started');
+      await gate;
+      ran.push('first done');
+      throw new Error('a failing task does not hold up its queue');
+    }, 'q');
+    jobs.later('second', 0, async () => void ran.push('second'), 'q');
+    jobs.later('elsewhere', 0, async () => {
+      ran.push('elsewhere');
+      otherRan();
+    }, 'other');
+    // Due after the two before it: once it has run, so would the second have, had it not waited.
+    await other;
+    expect(ran).toEqual(['first started', 'elsewhere']);
+    let idle = false;
+    const settled = jobs.idle().then(() => (idle = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(idle).toBe(false);
+    release();
+    await settled;
+    expect(ran).toEqual(['first started', 'elsewhere', 'first done', 'second']);
+  });
+
   it('lets closing the server wait for a running task and drops the pending ones', async () => {
     const t = await createTestApp();
     const { jobs, db } = t.app.deps;

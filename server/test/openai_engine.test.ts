@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Settings } from '../src/config.js';
 import { parseFacts, splitAnswer } from '../src/engine/openai_engine.js';
-import { bearer, chat, chatTestApp, newCid, png, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
+import { bearer, chat, chatTestApp, newCid, png, settled, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
 import { startOpenAIStandIn, type OpenAIStandIn } from './support/openai_stand_in.js';
 
 const systemOf = (body: any): string => body.messages[0].content;
@@ -41,10 +41,12 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     expect(first.res.statusCode).toBe(200);
     expect(first.body.segments.map((s: any) => s.text)).toEqual(['*轻轻点头* 我听到了：我的猫叫团子', '还想跟我说说吗？']);
     expect(api.requests[0].headers.authorization).toBe('Bearer sk-test-secret');
+    await settled(t.app);
     const extraction = api.requests.find((r) => r.json?.response_format?.type === 'json_object');
     expect(extraction?.json.messages[1].content).toContain('我的猫叫团子');
 
     await chat(t.app, token, '又说一遍：我的猫叫团子');
+    await settled(t.app);
     await chat(t.app, token, '你还记得它叫什么吗？');
     const last = api.chats().at(-1);
     const system = systemOf(last);
@@ -59,6 +61,43 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
 
     const facts = (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts;
     expect(facts.filter((f: any) => f.content === '家的猫叫团子')).toHaveLength(1);
+  });
+
+  it('answers before the facts are learned, replaces an updated one, and falls back to the rules', async () => {
+    const { token } = await user(t.app);
+    const facts = async () => (await t.app.inject({ method: 'GET', url: '/profile/facts', headers: bearer(token) })).json().facts.map((f: any) => f.content);
+    const extractions = () => api.requests.filter((r) => r.json?.response_format?.type === 'json_object').length;
+    const pet = (name: string) => JSON.stringify({ facts: [{ category: 'pet', key: 'pet:猫', content: `家的猫叫${name}`, importance: 8 }] });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.facts = async () => {
+      await held;
+      return pet('团子');
+    };
+
+    // The answer comes while the extraction is still waiting for the model.
+    const first = await chat(t.app, token, '我的猫叫团子');
+    expect(first.res.statusCode).toBe(200);
+    expect(await facts()).toEqual([]);
+    release();
+    await settled(t.app);
+    expect(await facts()).toEqual(['家的猫叫团子']);
+
+    api.facts = () => pet('布丁');
+    const renamed = await chat(t.app, token, '改名了，现在叫布丁');
+    await settled(t.app);
+    expect(await facts()).toEqual(['家的猫叫布丁']);
+
+    // A resent message is answered from what is stored and not learned from twice.
+    const before = extractions();
+    await chat(t.app, token, '改名了，现在叫布丁', renamed.cid);
+    await settled(t.app);
+    expect(extractions()).toBe(before);
+
+    api.facts = () => ({ status: 500 });
+    await chat(t.app, token, '以后叫我小七吧');
+    await settled(t.app);
+    expect((await facts()).sort()).toEqual(['家的猫叫布丁', '小七'].sort());
   });
 
   it('tells the model about a reminder it set from the message', async () => {
@@ -128,6 +167,24 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     const tts = api.requests.find((r) => r.path.endsWith('/audio/speech'))!;
     expect(tts.json).toMatchObject({ model: 'tts-test', response_format: 'wav' });
     expect(res.json().assistant_audio_url).not.toBe('');
+  });
+
+  it('answers a voice message without its words when the endpoint offers no transcription', async () => {
+    const { token } = await user(t.app);
+    api.transcript = null;
+    try {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/web/voice',
+        headers: { ...bearer(token), 'content-type': 'audio/wav', 'x-client-message-id': newCid() },
+        payload: toneWav(1200),
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().transcript).toBe('');
+      expect(api.chats()[0].messages.at(-1).content).toBe('（一段没听清的语音）');
+    } finally {
+      api.transcript = '今天有点累';
+    }
   });
 
   it('describes the picture in words when vision is off', async () => {

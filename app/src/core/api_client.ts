@@ -221,6 +221,9 @@ export class ApiClient {
   /** Called once for every answer with status 401, before the caller sees it. Installed by the auth controller. */
   onUnauthorized: (() => void) | null = null;
 
+  /** Called for every other answer the server gave (any status): the network is there. Installed by the auth controller. */
+  onAnswered: (() => void) | null = null;
+
   private readonly _longReceiveTimeoutMs: number;
 
   constructor(
@@ -249,6 +252,7 @@ export class ApiClient {
     // Any 401 from any request, including those that use the HTTP client directly, signs out.
     this._dio.interceptors.response.use((response) => {
       if (response.status === 401) this.onUnauthorized?.();
+      else if (response.status > 0) this.onAnswered?.();
       return response;
     });
   }

@@ -1,6 +1,10 @@
 import type { SecureStorage } from '../host/secure_storage';
+import { RememberedSignIn } from './remembered_sign_in';
 
-/** The access token: one secure-storage entry with an in-memory copy. */
+/**
+ * The access token: one secure-storage entry with an in-memory copy. What the device remembers of the
+ * session beside it (`remembered`) goes whenever the token does.
+ */
 export class TokenStore {
   static readonly key = 'mirelune_access_token';
 
@@ -9,7 +13,11 @@ export class TokenStore {
   // a token that was replaced or cleared while it was in flight.
   private _generation = 0;
 
-  constructor(private readonly _storage: SecureStorage) {}
+  readonly remembered: RememberedSignIn;
+
+  constructor(private readonly _storage: SecureStorage) {
+    this.remembered = new RememberedSignIn(_storage);
+  }
 
   /** The token, from memory when known; null when nothing is stored (then storage is asked again next time). */
   async read(): Promise<string | null> {
@@ -30,6 +38,10 @@ export class TokenStore {
   async clear(): Promise<void> {
     this._generation++;
     this._token = null;
-    await this._storage.delete(TokenStore.key);
+    try {
+      await this._storage.delete(TokenStore.key);
+    } finally {
+      await this.remembered.clear();
+    }
   }
 }

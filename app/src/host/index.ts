@@ -6,6 +6,7 @@ import type { SqlitePort } from './sqlite';
 import type { UuidSource } from './uuid';
 import type { WebSocketFactory } from './web_socket';
 import type { AppLifecycle } from './lifecycle';
+import type { Connectivity } from './connectivity';
 import type { AnimationFrames } from './animation_frame';
 import type { DocumentTitle } from './document_title';
 import type { FilePicker } from './file_picker';
@@ -28,6 +29,7 @@ export interface HostPorts {
   uuid: UuidSource;
   webSocket: WebSocketFactory;
   lifecycle: AppLifecycle;
+  connectivity: Connectivity;
   animationFrames: AnimationFrames;
   documentTitle: DocumentTitle;
   filePicker: FilePicker;

@@ -109,6 +109,24 @@ export class AppUser implements AppUserFields {
     return nickname !== '' ? nickname : this.username;
   }
 
+  /** The user object in the server's own form; `fromJson` reads it back unchanged. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      username: this.username,
+      nickname: this.nickname,
+      bio: this.bio,
+      avatar_url: this.avatarUrl,
+      account_type: this.accountType,
+      is_guest: this.isGuest,
+      daily_points_limit: this.dailyPointsLimit,
+      daily_points_remaining: this.dailyPointsRemaining,
+      voice_clone_credits: this.voiceCloneCredits,
+      referral_code: this.referralCode,
+      referral_count: this.referralCount,
+    };
+  }
+
   copyWith(fields: Partial<AppUserFields>): AppUser {
     return new AppUser({ ...this.fields, ...fields });
   }

@@ -19,6 +19,10 @@ export class AuthController extends Observable {
   private _deletingAccount = false;
   private _config = new AuthConfig();
   private readonly _onUnauthorizedCallback = () => this._onUnauthorized();
+  private readonly _onAnsweredCallback = () => this._onAnswered();
+  // Signed in from the remembered user because the server could not be reached at start.
+  private _offline = false;
+  private _refreshing: Promise<void> | null = null;
 
   private readonly _onSignedOut: () => void;
 
@@ -30,6 +34,7 @@ export class AuthController extends Observable {
     super();
     this._onSignedOut = options.onSignedOut ?? (() => {});
     _services.api.onUnauthorized = this._onUnauthorizedCallback;
+    _services.api.onAnswered = this._onAnsweredCallback;
     void this.bootstrap();
   }
 
@@ -63,6 +68,14 @@ export class AuthController extends Observable {
     return this._config;
   }
 
+  /**
+   * Signed in from the copy of the user this device remembered, because "/auth/me" got no answer at
+   * start; the server has not confirmed the sign-in since.
+   */
+  get offline(): boolean {
+    return this._offline;
+  }
+
   /** Reads the sign-up policy and restores a stored sign-in; never fails. */
   async bootstrap(): Promise<void> {
     const { auth, tokenStore } = this._services;
@@ -79,11 +92,20 @@ export class AuthController extends Observable {
         try {
           this._user = await auth.me();
           this._status = AuthStatus.authenticated;
-        } catch {
-          // Rejected, unreachable or malformed: sign out locally rather than guess.
-          await tokenStore.clear().catch(() => {});
-          this._user = null;
-          this._status = AuthStatus.unauthenticated;
+          this._remember(this._user);
+        } catch (e) {
+          // No answer at all: the network is down, so open with the user this device last saw.
+          const copy = e instanceof ApiException && e.statusCode === -1 ? await this._rememberedUser() : null;
+          if (copy) {
+            this._user = copy;
+            this._status = AuthStatus.authenticated;
+            this._offline = true;
+          } else {
+            // Rejected or malformed: sign out locally rather than guess.
+            await tokenStore.clear().catch(() => {});
+            this._user = null;
+            this._status = AuthStatus.unauthenticated;
+          }
         }
       }
     } catch {
@@ -91,6 +113,19 @@ export class AuthController extends Observable {
       this._status = AuthStatus.unauthenticated;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * After an offline start: asks "/auth/me" again and, once it answers, carries on as a normal sign-in
+   * (a refusal signs out as it would have at start). Still no answer keeps the offline sign-in.
+   * Does nothing when the sign-in is confirmed already; concurrent calls share one request.
+   */
+  refreshIfOffline(): Promise<void> {
+    if (!this._offline) return Promise.resolve();
+    this._refreshing ??= this._refresh().finally(() => {
+      this._refreshing = null;
+    });
+    return this._refreshing;
   }
 
   passwordLogin(username: string, password: string): Promise<boolean> {
@@ -171,6 +206,7 @@ export class AuthController extends Observable {
   async updateProfile(bio: string, nickname: string): Promise<boolean> {
     try {
       this._user = await this._services.auth.updateProfile(bio, nickname);
+      if (this._status === AuthStatus.authenticated) this._remember(this._user);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       this._ops.error = e.message;
@@ -201,6 +237,7 @@ export class AuthController extends Observable {
 
   override dispose(): void {
     if (this._services.api.onUnauthorized === this._onUnauthorizedCallback) this._services.api.onUnauthorized = null;
+    if (this._services.api.onAnswered === this._onAnsweredCallback) this._services.api.onAnswered = null;
     super.dispose();
   }
 
@@ -211,6 +248,8 @@ export class AuthController extends Observable {
       await this._services.tokenStore.write(result.accessToken);
       this._user = result.user;
       this._status = AuthStatus.authenticated;
+      this._offline = false;
+      this._remember(result.user);
       return true;
     }, false);
   }
@@ -221,7 +260,47 @@ export class AuthController extends Observable {
     this._signedOut();
   }
 
+  private async _refresh(): Promise<void> {
+    const { auth, tokenStore } = this._services;
+    let user;
+    try {
+      user = await auth.me();
+    } catch (e) {
+      if (e instanceof ApiException && e.statusCode === -1) return;
+      // A 401 has signed out already; any other refusal or a malformed answer ends the sign-in as at start.
+      if (!this._offline) return;
+      await tokenStore.clear().catch(() => {});
+      this._signedOut();
+      return;
+    }
+    // Signed out, or signed in anew, while the answer was on its way.
+    if (!this._offline || this._status !== AuthStatus.authenticated) return;
+    this._user = user;
+    this._offline = false;
+    this._remember(user);
+    this.notifyListeners();
+  }
+
+  /** Any answer of the server after an offline start means the network is back. */
+  private _onAnswered(): void {
+    if (this._offline) void this.refreshIfOffline();
+  }
+
+  private async _rememberedUser(): Promise<AppUser | null> {
+    try {
+      return await this._services.tokenStore.remembered.user();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the confirmed user for offline starts; the app works on without it when storage fails. */
+  private _remember(user: AppUser): void {
+    void this._services.tokenStore.remembered.rememberUser(user).catch(() => {});
+  }
+
   private _signedOut(): void {
+    this._offline = false;
     const wasSignedIn = this._status === AuthStatus.authenticated;
     this._user = null;
     this._status = AuthStatus.unauthenticated;

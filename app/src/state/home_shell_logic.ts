@@ -1,13 +1,26 @@
+import type { Connectivity } from '../host/connectivity';
 import type { AppLifecycle, AppLifecycleState } from '../host/lifecycle';
 import type { ShellController } from './shell_controller';
 
 // What the shell needs of each collaborator, by the names the controllers and services carry.
-export interface ShellAuth {
-  readonly user: { readonly id: number } | null;
+interface Watched {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
-export interface ShellCompanion {
+export interface ShellAuth extends Watched {
+  readonly user: { readonly id: number } | null;
+  /** Signed in from the remembered user; the server has not been reached since the start. */
+  readonly offline: boolean;
+  refreshIfOffline(): Promise<void>;
+}
+export interface ShellCompanion extends Watched {
   load(): Promise<void>;
   readonly companion: { readonly characterId: string } | null;
+}
+/** The character the chat was last with, kept on the device for offline starts. */
+export interface ShellRemembered {
+  characterId(userId: number): Promise<string | null>;
+  rememberCharacter(userId: number, characterId: string): Promise<void>;
 }
 export interface ShellChat {
   configure(characterId: string, userId: number): unknown;
@@ -48,6 +61,9 @@ export interface HomeShellDeps {
   messageEvents: ShellEvents;
   push: ShellPush;
   lifecycle: AppLifecycle;
+  remembered: ShellRemembered;
+  /** The network's return; without it the shell notices it at the next answer of the server or resume. */
+  connectivity?: Connectivity;
   /** Where failures of work nobody awaits go; the console by default. */
   onBackgroundError?: (error: unknown) => void;
 }
@@ -70,11 +86,18 @@ export class HomeShellLogic {
   private _disposed = false;
   private _initialLoadStarted = false;
   private readonly _stopObservingLifecycle: () => void;
+  private _stopObservingConnectivity: () => void = () => {};
+  // Opened offline: what could not load waits for the sign-in to be confirmed.
+  private _catchUpPending = false;
+  private _rememberedCharacter: string | null = null;
+  private readonly _onAuthChangedListener = () => this._onAuthChanged();
+  private readonly _onCompanionChangedListener = () => this._rememberActiveCharacter();
   private readonly _onTabChangedListener = () => this._onTabChanged();
   private readonly _pollListener = () => this._background(this._pollProactive());
 
   constructor(private readonly _deps: HomeShellDeps) {
     this._stopObservingLifecycle = _deps.lifecycle.observe((state) => this._onLifecycle(state));
+    if (_deps.connectivity) this._stopObservingConnectivity = _deps.connectivity.observeOnline(() => this._onOnline());
   }
 
   get disposed(): boolean {
@@ -104,15 +127,29 @@ export class HomeShellLogic {
 
   async _loadInitialData(): Promise<void> {
     const d = this._deps;
+    // Read first: an answer during the companion load may confirm the sign-in before it ends.
+    const offline = d.auth.offline;
     await d.companion.load();
     if (this._disposed) return;
 
     const userId = d.auth.user?.id;
-    const characterId = d.companion.companion?.characterId;
+    let characterId = d.companion.companion?.characterId;
+    if (!characterId && offline && userId !== undefined && userId !== null) {
+      // No server: the chat opens on the character it was last with, from the cache alone.
+      characterId = (await d.remembered.characterId(userId).catch(() => null)) ?? undefined;
+      if (this._disposed) return;
+      this._rememberedCharacter = characterId ?? null;
+    }
     if (userId !== undefined && userId !== null && characterId) {
       d.chat.configure(characterId, userId);
       this._background(d.chat.loadHistory());
     }
+    this._rememberActiveCharacter();
+    d.companion.addListener(this._onCompanionChangedListener);
+    // A companion that loaded after all means the server is back, and what follows loads now.
+    this._catchUpPending = offline && d.companion.companion === null;
+    d.auth.addListener(this._onAuthChangedListener);
+    this._onAuthChanged();
 
     this._background(d.today.load());
     this._background(d.profile.load());
@@ -169,9 +206,7 @@ export class HomeShellLogic {
     if (this._disposed) return;
     switch (state) {
       case 'resumed':
-        this._background(this._deps.messageEvents.start(this._pollListener));
-        this._pollListener();
-        this._background(this._deps.chat.syncCloudHistory());
+        this._resume();
         break;
       case 'paused':
       case 'hidden':
@@ -183,10 +218,57 @@ export class HomeShellLogic {
     }
   }
 
+  /** Back in the foreground, or the network is back: reconnect, poll, synchronise, confirm the sign-in. */
+  private _resume(): void {
+    this._background(this._deps.auth.refreshIfOffline());
+    this._background(this._deps.messageEvents.start(this._pollListener));
+    this._pollListener();
+    this._background(this._deps.chat.syncCloudHistory());
+  }
+
+  private _onOnline(): void {
+    if (this._disposed || !this._initialLoadStarted) return;
+    this._resume();
+  }
+
+  /** The sign-in of an offline start is confirmed: load what the start could not. */
+  private _onAuthChanged(): void {
+    if (this._disposed || !this._catchUpPending || this._deps.auth.offline || this._deps.auth.user === null) return;
+    this._catchUpPending = false;
+    this._background(this._catchUp());
+  }
+
+  private async _catchUp(): Promise<void> {
+    const d = this._deps;
+    await d.companion.load();
+    if (this._disposed) return;
+    const userId = d.auth.user?.id;
+    const characterId = d.companion.companion?.characterId;
+    if (userId !== undefined && userId !== null && characterId) {
+      d.chat.configure(characterId, userId);
+      this._background(d.chat.loadHistory());
+    }
+    this._background(d.today.load());
+    this._background(d.profile.load());
+    this._background(d.moments.initialize());
+  }
+
+  /** Keeps the active character on the device whenever the companion reports a new one. */
+  private _rememberActiveCharacter(): void {
+    const userId = this._deps.auth.user?.id;
+    const characterId = this._deps.companion.companion?.characterId;
+    if (this._disposed || userId === undefined || userId === null || !characterId || characterId === this._rememberedCharacter) return;
+    this._rememberedCharacter = characterId;
+    this._background(this._deps.remembered.rememberCharacter(userId, characterId));
+  }
+
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._stopObservingLifecycle();
+    this._stopObservingConnectivity();
+    this._deps.auth.removeListener(this._onAuthChangedListener);
+    this._deps.companion.removeListener(this._onCompanionChangedListener);
     if (this._pollTimer !== null) clearInterval(this._pollTimer);
     this._pollTimer = null;
     this._shell?.removeListener(this._onTabChangedListener);

@@ -82,6 +82,8 @@ function useShellLogic(): { readonly current: HomeShellLogic | null } {
       messageEvents: services.messageEvents,
       push: services.push,
       lifecycle: services.host.lifecycle,
+      connectivity: services.host.connectivity,
+      remembered: services.tokenStore.remembered,
     });
     logic.current = created;
     // The first frame shows the empty pages; the data loads right after it.

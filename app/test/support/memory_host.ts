@@ -5,6 +5,7 @@ import { MemoryDocumentTitle } from '../../src/host/document_title';
 import { MemoryFilePicker } from '../../src/host/file_picker';
 import { MemoryPickedFiles } from '../../src/host/files';
 import { MemoryLifecycle } from '../../src/host/lifecycle';
+import { MemoryConnectivity } from '../../src/host/connectivity';
 import { MemoryPreferences } from '../../src/host/preferences';
 import { MemoryReduceMotion } from '../../src/host/reduce_motion';
 import { MemoryPackagedAssets } from '../../src/host/assets';
@@ -28,6 +29,7 @@ export function memoryHost(overrides: Partial<HostPorts> = {}): HostPorts {
     uuid: new SequenceUuidSource(),
     webSocket: new NodeWebSocketFactory(),
     lifecycle: new MemoryLifecycle(),
+    connectivity: new MemoryConnectivity(),
     animationFrames: new ManualAnimationFrames(),
     documentTitle: new MemoryDocumentTitle(),
     filePicker: new MemoryFilePicker(),

@@ -6,7 +6,7 @@ import type { EngineReply } from '../engine/types.js';
 import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
-import { createRequestedReminder, learnFromMessage, reminderAction, reminderRequestOf } from './chat_understanding.js';
+import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
 import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
@@ -191,10 +191,11 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
       gain: affinityGain('text', text),
       alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    await learnFromMessage(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
+    learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
     return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     if (!isUniqueViolation(err)) throw err;
+    // A simultaneous send of the same message stored the exchange first, and learns from it.
     const again = await storedExchange(deps, user.id, cid);
     if (!again.reply) throw err;
     return answerFor(deps, user, again.question, again.reply);
@@ -243,7 +244,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
       gain: affinityGain('voice', transcript),
       alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
     });
-    if (transcript) await learnFromMessage(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
+    if (transcript) learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
     return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
   } catch (err) {
     await deleteStoredMedia(deps, user.id, made);

@@ -44,13 +44,27 @@ function usable(fact: ExtractedFact): boolean {
 }
 
 /**
+ * Learns from a message once its answer has gone out: a model's extraction is a round trip of its own, and the
+ * user should not wait for it. One user's messages are learned from in order, so an updated fact is never
+ * overwritten by the one it replaced.
+ */
+export function learnAfterAnswer(deps: Deps, input: LearnInput): void {
+  deps.jobs.later('learning facts from a message', 0, () => learnFromMessage(deps, input), `facts:${input.userId}`);
+}
+
+interface LearnInput {
+  userId: number;
+  characterId: string;
+  text: string;
+  ctx?: EngineContext;
+  reply?: string;
+}
+
+/**
  * Stores the facts a message states. The engine's extraction comes first; when it fails (a model that is down or
  * answers nonsense) the built-in rules stand in. Facts the message touches on are marked as mentioned.
  */
-export async function learnFromMessage(
-  deps: Deps,
-  input: { userId: number; characterId: string; text: string; ctx?: EngineContext; reply?: string },
-): Promise<void> {
+export async function learnFromMessage(deps: Deps, input: LearnInput): Promise<void> {
   let facts: ExtractedFact[];
   try {
     facts = await deps.engine.extractFacts(input.text, input.ctx, input.reply);

@@ -162,6 +162,9 @@ export class OpenAIEngine implements CompanionEngine {
       });
       return (result.text ?? '').trim();
     } catch (err) {
+      // Many chat servers (a local llama-server among them) offer no transcription: the voice is answered
+      // without its words, as when nothing could be made out.
+      if (err instanceof OpenAI.NotFoundError) return '';
       throw unavailable(err);
     }
   }

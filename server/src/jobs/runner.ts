@@ -17,6 +17,9 @@ export class JobRunner implements Jobs {
   private ticking: Promise<unknown> | null = null;
   private readonly pending = new Set<NodeJS.Timeout>();
   private readonly active = new Set<Promise<unknown>>();
+  /** The last task of each queue; the next one of that queue starts when it has ended. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly idleWaiters: (() => void)[] = [];
   private stopped = false;
 
   /** `deps` is read when work runs: the runner is itself one of the dependencies. */
@@ -38,6 +41,15 @@ export class JobRunner implements Jobs {
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
     await Promise.allSettled([this.ticking, ...this.active]);
+    this.wakeIdle();
+  }
+
+  async idle(): Promise<void> {
+    while (this.pending.size || this.active.size) {
+      // Someone waits for these timers now, so they keep the process alive until they have run.
+      for (const timer of this.pending) timer.ref();
+      await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    }
   }
 
   async runOnce(now?: Date): Promise<Record<string, JobOutcome>> {
@@ -56,19 +68,29 @@ export class JobRunner implements Jobs {
     return outcomes;
   }
 
-  later(what: string, delayMs: number, task: () => Promise<unknown>): void {
+  later(what: string, delayMs: number, task: () => Promise<unknown>, queue?: string): void {
     if (this.stopped) return;
     const timer = setTimeout(() => {
       this.pending.delete(timer);
-      if (this.stopped) return;
-      const run: Promise<unknown> = Promise.resolve()
-        .then(task)
+      if (this.stopped) return this.wakeIdle();
+      const before = queue === undefined ? undefined : this.queues.get(queue);
+      const run: Promise<unknown> = Promise.resolve(before)
+        .then(() => (this.stopped ? undefined : task()))
         .catch((err) => this.deps().logger.error({ err }, `${what} failed`))
-        .finally(() => this.active.delete(run));
+        .finally(() => {
+          this.active.delete(run);
+          if (queue !== undefined && this.queues.get(queue) === run) this.queues.delete(queue);
+          this.wakeIdle();
+        });
       this.active.add(run);
+      if (queue !== undefined) this.queues.set(queue, run);
     }, Math.max(0, delayMs));
     timer.unref();
     this.pending.add(timer);
+  }
+
+  private wakeIdle(): void {
+    for (const wake of this.idleWaiters.splice(0)) wake();
   }
 
   private tick(): void {
