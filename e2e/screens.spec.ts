@@ -24,6 +24,10 @@ test('Today greets, opens the story plaza and keeps the chosen mood', async ({ p
 
   await today.getByRole('button', { name: '进入故事广场' }).click();
   await expect(page.getByText('进入另一个世界')).toBeVisible();
+  // A story's texts stay light on its dark cover.
+  const cover = page.getByRole('button', { name: '雾港来信' });
+  await expect(cover.getByText('雾港来信')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(cover.getByText(/^一封没有署名的信/)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: '返回' }).click();
 
   await today.getByRole('radio', { name: '平静' }).click();

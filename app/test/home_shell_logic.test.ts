@@ -200,6 +200,10 @@ describe('HomeShellLogic', () => {
     logic.selectTab(2);
     expect(t.calls.filter((c) => c === 'moments.openPage')).toHaveLength(2);
     expect(t.shell.index).toBe(2);
+    // The memory tab reads the facts again, so what the chat learnt meanwhile shows.
+    t.calls.length = 0;
+    logic.selectTab(3);
+    expect(t.calls).toEqual(['profile.load']);
     logic.dispose();
   });
 

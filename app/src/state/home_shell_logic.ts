@@ -70,6 +70,7 @@ export interface HomeShellDeps {
 
 const CHAT_TAB = 1;
 const MOMENTS_TAB = 2;
+const MEMORY_TAB = 3;
 
 /**
  * The home shell's background work for a signed-in user: the initial load, the proactive poll and
@@ -123,6 +124,8 @@ export class HomeShellLogic {
   selectTab(index: number): void {
     this._deps.shell.go(index);
     if (index === MOMENTS_TAB) this._background(this._deps.moments.openPage());
+    // Facts learnt in the chat since the last load are there when the user looks.
+    if (index === MEMORY_TAB) this._background(this._deps.profile.load());
   }
 
   async _loadInitialData(): Promise<void> {

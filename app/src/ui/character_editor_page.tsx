@@ -66,7 +66,10 @@ function useCharacterChangeFollowUp() {
  */
 export function CharacterEditorPage({ mode, onClose }: CharacterEditorProps) {
   const companions = useWatch(CompanionController);
-  const character: CharacterInfo | null = mode === 'edit' && companions.companion?.isCustom ? companions.companion.character : null;
+  // The character as it was when the sheet opened: a delete must not turn the closing sheet into the create form.
+  const [character] = useState<CharacterInfo | null>(() =>
+    mode === 'edit' && companions.companion?.isCustom ? companions.companion.character : null,
+  );
   const [open, setOpen] = useState(true);
   return (
     <Drawer

@@ -44,7 +44,8 @@ export function CharacterVoiceControls({ voices, selectedVoiceId, enabled, previ
         startIcon={previewing ? <HourglassTop /> : <PlayArrow />}
         disabled={!enabled || previewing}
         onClick={onPreview}
-        sx={{ flex: 'none' }}
+        // At its own width beside the drop-down; the theme stretches outlined buttons across the row.
+        sx={{ flex: 'none', width: 'auto', minHeight: 40 }}
       >
         {previewing ? '生成中' : '试听'}
       </Button>

@@ -82,7 +82,7 @@ function CharacterTile({ character, active, disabled, onTap }: { character: Char
 // Opened rarely: loaded the first time it is opened.
 const CharacterEditorPage = lazy(() => import('./character_editor_page'));
 
-function OpenEditor({ editor, props }: { editor: CharacterEditorProps['mode'] | null; props: Omit<CharacterEditorProps, 'mode'> }) {
+export function OpenEditor({ editor, props }: { editor: CharacterEditorProps['mode'] | null; props: Omit<CharacterEditorProps, 'mode'> }) {
   if (!editor) return null;
   return (
     <Suspense fallback={null}>
@@ -227,17 +227,19 @@ export function OptionSheet({ title, options, currentId, onChoose, onDone }: { t
   );
 }
 
-/** "角色设定" for a custom active character: its relation and identity; opens its editor. */
-export function CustomCharacterCard() {
+/**
+ * "角色设定" for a custom active character: its relation and identity; opens its editor, which the profile page
+ * holds, because deleting the character takes this card away while the editor still has to finish.
+ */
+export function CustomCharacterCard({ onEdit }: { onEdit: () => void }) {
   const companion = useWatch(CompanionController);
   const palette = usePalette();
-  const [editing, setEditing] = useState(false);
   const current = companion.companion;
   if (!current) return null;
   const canEdit = !companion.busy;
   return (
     <>
-      <SoftCard onTap={canEdit ? () => setEditing(true) : undefined}>
+      <SoftCard onTap={canEdit ? onEdit : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Favorite sx={{ color: cssColor(palette.accent), fontSize: 18 }} />
           <Typography variant="bodyMedium" sx={{ flex: 1 }}>当前关系</Typography>
@@ -251,7 +253,6 @@ export function CustomCharacterCard() {
           <EditOutlined sx={{ color: cssColor(palette.textMuted), fontSize: 18 }} />
         </Box>
       </SoftCard>
-      <OpenEditor editor={editing ? 'edit' : null} props={{ onClose: () => setEditing(false) }} />
     </>
   );
 }

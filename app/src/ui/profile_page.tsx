@@ -9,7 +9,7 @@ import { useWatch } from './lookup';
 import { PageTopBar } from './page_top_bar';
 import { AccountCard, ProfileCard } from './profile_account';
 import { AccountDataCard, LogoutButton, NotificationCard } from './profile_account_data';
-import { CharacterRow, CustomCharacterCard, MomentsInteractionCard, OptionSheet, SettingTile } from './profile_characters';
+import { CharacterRow, CustomCharacterCard, MomentsInteractionCard, OpenEditor, OptionSheet, SettingTile } from './profile_characters';
 import { VoiceCloneCard } from './voice_clone_editor_page';
 import { ThemeTile } from './theme_picker';
 
@@ -61,11 +61,13 @@ export function ProfilePage() {
   const guest = auth.user?.isGuest === true;
   const current = companion.companion;
   const custom = current?.isCustom === true;
+  const [editing, setEditing] = useState(false);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageTopBar title="我的" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ px: 2, pb: 4, display: 'grid', gap: 2 }}>
+        {/* One column no wider than the screen: the character row scrolls inside it instead of widening every card. */}
+        <Box sx={{ px: 2, pb: 4, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <AccountCard />
         {!guest && <ProfileCard />}
         <Section label="陪伴角色">
@@ -83,9 +85,10 @@ export function ProfilePage() {
           </Section>
         ) : (
           <Section label="角色设定">
-            <CustomCharacterCard />
+            <CustomCharacterCard onEdit={() => setEditing(true)} />
           </Section>
         )}
+        <OpenEditor editor={editing ? 'edit' : null} props={{ onClose: () => setEditing(false) }} />
         <Section label="外观">
           <ThemeTile />
         </Section>

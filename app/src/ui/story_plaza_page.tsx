@@ -50,12 +50,12 @@ function PackageCard({ pkg, starting, disabled, onOpen }: { pkg: StoryPackage; s
       sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '20px', p: 2.25, color: '#fff', background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 21, fontWeight: 700 }}>{pkg.title}</Typography>
+        <Typography sx={{ color: 'inherit', fontSize: 21, fontWeight: 700 }}>{pkg.title}</Typography>
         {starting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <ArrowForward />}
       </Box>
       <Typography sx={{ color: 'rgba(255,255,255,0.87)', fontSize: 14, mt: 0.5 }}>{pkg.genre}</Typography>
-      {pkg.isParallelWorld && <Typography sx={{ fontSize: 12, fontWeight: 600, mt: 0.5 }}>官方平行世界</Typography>}
-      <Typography sx={{ lineHeight: 1.5, mt: 1, fontSize: 14 }}>{pkg.summary}</Typography>
+      {pkg.isParallelWorld && <Typography sx={{ color: 'inherit', fontSize: 12, fontWeight: 600, mt: 0.5 }}>官方平行世界</Typography>}
+      <Typography sx={{ color: 'inherit', lineHeight: 1.5, mt: 1, fontSize: 14 }}>{pkg.summary}</Typography>
       <Typography sx={{ color: 'rgba(255,255,255,0.87)', fontSize: 12, mt: 1 }}>
         {`${pkg.characterName} · ${pkg.entryCount} 条世界设定`}
       </Typography>

@@ -20,7 +20,6 @@ export type RefusalKind =
   | 'too_large'
   | 'unsupported_media'
   | 'too_many'
-  | 'not_implemented'
   | 'unavailable';
 
 /** The domain's refusal of a request, with the Chinese message the user sees. */

@@ -24,7 +24,6 @@ const STATUS: Record<RefusalKind, number> = {
   too_large: 413,
   unsupported_media: 415,
   too_many: 429,
-  not_implemented: 501,
   unavailable: 503,
 };
 
