@@ -1,6 +1,7 @@
 // Runs the benchmarks in turn (or those named: `npm run bench -- chat sync`); each prints its figures as
 // ratios to a baseline of the same run and its goal.
 import { run as chatCache } from './chat_cache.bench';
+import { cachedLaunch, firstSync, paging } from './client.bench';
 import { run as initialJs } from './initial_js.bench';
 import { chat, cluster, postgres, sync } from './server.bench';
 import { sockets, uploadRss } from './server_resources.bench';
@@ -14,6 +15,9 @@ const benches: [string, () => Promise<void>][] = [
   ['cluster', cluster],
   ['sockets', sockets],
   ['upload', uploadRss],
+  ['first_sync', firstSync],
+  ['paging', paging],
+  ['launch', cachedLaunch],
 ];
 
 const wanted = process.argv.slice(2);

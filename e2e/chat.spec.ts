@@ -11,6 +11,11 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
 
+/** How many messages the list holds; only those near the viewport are drawn. */
+function expectLoaded(chat: Locator, count: number) {
+  return expect(chat.getByTestId('chat-list')).toHaveAttribute('data-count', String(count));
+}
+
 /** Presses a bubble for as long as a long press takes. */
 async function longPress(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
@@ -226,19 +231,22 @@ test.describe('on a touch screen', () => {
     await signIn(page, user);
     const chat = await openChat(page);
     // The newest page, followed to its bottom.
-    await expect(messages(chat)).toHaveCount(50);
+    await expectLoaded(chat, 50);
     await expect(chat.getByText('第119条', { exact: true })).toBeInViewport();
     const list = chat.getByTestId('chat-list').locator('..');
 
     // At the top the next 50 come in front, and the message that was on screen does not move.
+    // Near the top first (the oldest loaded message drawn), then into the last 120 px.
+    await list.evaluate((el) => (el.scrollTop = 200));
+    await expect(chat.getByText('第70条', { exact: true })).toBeAttached();
     const before = await list.evaluate((el) => {
       el.scrollTop = 0;
-      const first = el.querySelector('[data-testid="chat-message"]') as HTMLElement;
-      const bubble = first.querySelector('[data-testid="bubble-part"]') as HTMLElement;
-      return { text: first.innerText, top: bubble.getBoundingClientRect().top };
+      const top = el.getBoundingClientRect().top;
+      const bubble = Array.from(el.querySelectorAll<HTMLElement>('[data-testid="bubble-part"]')).find((b) => b.getBoundingClientRect().top >= top)!;
+      return { text: bubble.innerText, top: bubble.getBoundingClientRect().top };
     });
-    expect(before.text).toContain('第70条');
-    await expect(messages(chat)).toHaveCount(100);
+    expect(before.text).toBe('第70条');
+    await expectLoaded(chat, 100);
     await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0);
     await page.waitForTimeout(100);
     const after = await messages(chat).filter({ hasText: '第70条' }).getByTestId('bubble-part').boundingBox();
@@ -256,13 +264,14 @@ test.describe('on a touch screen', () => {
     }
     await dialog.getByRole('gridcell', { name: String(dayBefore.getDate()), exact: true }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(messages(chat)).toHaveCount(60);
+    await expectLoaded(chat, 60);
     await expect(chat.getByTestId('date-divider')).toHaveText([`${dayBefore.getFullYear()}年${dayBefore.getMonth() + 1}月${dayBefore.getDate()}日`]);
     await expect(chat.getByText('第0条', { exact: true })).toBeInViewport();
 
     await pullDown(page, list);
-    await expect(messages(chat)).toHaveCount(50);
-    await expect(chat.getByText('第119条', { exact: true })).toBeAttached();
+    // The latest 50 again, from their first one (the list stays at its top).
+    await expectLoaded(chat, 50);
+    await expect(chat.getByText('第70条', { exact: true })).toBeAttached();
     await expect(chat.getByTestId('pull-to-refresh')).toHaveCount(0);
   });
 });
@@ -272,7 +281,7 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
   const days = await seedHistory(request, user);
   await signIn(page, user);
   const chat = await openChat(page);
-  await expect(messages(chat)).toHaveCount(50);
+  await expectLoaded(chat, 50);
   const list = chat.getByTestId('chat-list').locator('..');
   const back = chat.getByRole('button', { name: '回到最新' });
   const newest = chat.getByText('第119条', { exact: true });
@@ -321,12 +330,12 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
 
   // After a date search, scrolling on past the end of that day with the wheel brings the latest back.
   await jumpToDay(page, chat, days[0], days[1]);
-  await expect(messages(chat)).toHaveCount(60);
+  await expectLoaded(chat, 60);
   await expect(back).toBeVisible();
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await list.hover();
   await page.mouse.wheel(0, 400);
-  await expect(messages(chat)).toHaveCount(50);
+  await expectLoaded(chat, 50);
   await expect(newest).toBeInViewport();
 
   // New companion messages are announced politely.

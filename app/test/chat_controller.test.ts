@@ -245,8 +245,9 @@ describe('ChatController scope', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     let answered = false;
-    const original = device.chat.syncHistory.bind(device.chat);
-    device.chat.syncHistory = async (...args) => {
+    // The first answer of the new device (its read from the newest end) waits until the scope has changed.
+    const original = device.chat.syncNewest.bind(device.chat);
+    device.chat.syncNewest = async (...args) => {
       const page = await original(...args);
       answered = true;
       await gate;
@@ -255,7 +256,7 @@ describe('ChatController scope', () => {
     const loading = chat.loadHistory();
     await until(() => answered);
     chat.configure('mochen', userId);
-    device.chat.syncHistory = original;
+    device.chat.syncNewest = original;
     release();
     await loading;
 

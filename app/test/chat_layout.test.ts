@@ -14,7 +14,8 @@ import {
   guestBannerShown,
   copiedText,
   messageActions,
-  scrollAfterOlderPage,
+  firstIndexAfter,
+  firstIndexBefore,
   scrollTweenAt,
   seenOf,
   statusLine,
@@ -176,13 +177,19 @@ describe('scrolling', () => {
     expect(followMove(seenOf(shown), shown)).toBe('none');
   });
 
-  it.each([
-    [10, 1000, 1800, 810],
-    [0, 0, 640, 640],
-    [50, 1000, 1000, 50],
-    [50, 1000, 900, 50],
-  ])('from %i with max extent %i → %i the position becomes %i', (top, before, after, expected) => {
-    expect(scrollAfterOlderPage(top, before, after)).toBe(expected);
+  it('the virtual index of the first row falls by the rows put in front, and only then', () => {
+    const start = firstIndexBefore.index;
+    const shown = firstIndexAfter(firstIndexBefore, list('c', 'd', 'e'));
+    expect(shown).toEqual({ index: start, firstLocalId: 'c' });
+    // Appended, replaced in place: unchanged.
+    expect(firstIndexAfter(shown, list('c', 'd', 'e', 'f'))).toBe(shown);
+    // An older page in front: the old rows keep their indexes.
+    const paged = firstIndexAfter(shown, list('a', 'b', 'c', 'd', 'e'));
+    expect(paged).toEqual({ index: start - 2, firstLocalId: 'a' });
+    // The first one deleted, or a different list: no row counts as put in front.
+    expect(firstIndexAfter(paged, list('b', 'c'))).toEqual({ index: start - 2, firstLocalId: 'b' });
+    expect(firstIndexAfter(paged, list('x', 'y'))).toEqual({ index: start - 2, firstLocalId: 'x' });
+    expect(firstIndexAfter(paged, [])).toEqual({ index: start - 2, firstLocalId: null });
   });
 
   it('animates the follow over 220 ms, fast at first', () => {

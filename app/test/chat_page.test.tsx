@@ -24,6 +24,7 @@ import { HoldToTalkBar, VoiceMessageContent, _MessageEntrance } from '../src/ui/
 import { instantClock } from './support/chat_harness';
 import { memoryHost } from './support/memory_host';
 import { pointClientAt, startRealServer, type RealServer } from './support/real_server';
+import { AllRowsDrawn } from './support/virtual_list';
 
 // jsdom's XMLHttpRequest would make every call cross-origin; Node's transport talks to the loopback server directly.
 const defaultAdapter = axios.defaults.adapter;
@@ -52,7 +53,7 @@ function Frame({ children, host }: { children: React.ReactNode; host: { services
     <AppScopeProvider scope={{ services: host.services, controllers: host.controllers }}>
       <ThemeProvider theme={AppTheme.light(AppThemeCatalog.byId('lavender'))}>
         <SnackHost>
-          {children}
+          <AllRowsDrawn>{children}</AllRowsDrawn>
         </SnackHost>
       </ThemeProvider>
     </AppScopeProvider>

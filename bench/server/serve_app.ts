@@ -13,7 +13,8 @@ const opened =
     : openDb({ databaseUrl: target, pgSchema: process.env.BENCH_PG_SCHEMA });
 await migrateToLatest(opened.db);
 const settings = loadSettings(process.env, {
-  staticDir: '',
+  // The client benchmarks serve a build of the client; the server ones serve none.
+  staticDir: process.env.BENCH_STATIC_DIR ?? '',
   smsSender: 'test',
   relaxedRateLimits: true,
   dataDir: process.env.BENCH_DIR ?? '.',

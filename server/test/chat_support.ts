@@ -47,7 +47,7 @@ export function settled(app: FastifyInstance): Promise<void> {
 export async function sync(
   app: FastifyInstance,
   token: string,
-  body: { character_id?: string; after_revision?: number; limit?: number; messages?: unknown[] } = {},
+  body: { character_id?: string; after_revision?: number; limit?: number; messages?: unknown[]; newest_first?: boolean; before_revision?: number } = {},
 ) {
   const res = await app.inject({
     method: 'POST',

@@ -51,6 +51,48 @@ describe('message sync', () => {
     expect(idle.body).toMatchObject({ messages: [], has_more: false, next_revision: last.revision });
   });
 
+  it('walks backwards for a client that asks: newest page first, then older pages, every message once', async () => {
+    const { token } = await user(t.app);
+    for (let i = 0; i < 5; i++) await chat(t.app, token, `第${i}条`);
+    const all = (await syncAll(t.app, token)).messages.map((m) => m.id);
+    const top = (await syncAll(t.app, token)).revision;
+
+    for (const limit of [1, 3, 10, 11]) {
+      const pages: string[][] = [];
+      let before: number | undefined;
+      let first: any = null;
+      for (;;) {
+        const { body } = await sync(t.app, token, { after_revision: 0, limit, newest_first: true, ...(before ? { before_revision: before } : {}) });
+        first ??= body;
+        expect(body.newest_first).toBe(true);
+        expect(body.messages.length).toBeLessThanOrEqual(limit);
+        // Oldest first within the page, below the previous page.
+        const revisions = body.messages.map((m: any) => m.revision);
+        expect(revisions).toEqual([...revisions].sort((a, b) => a - b));
+        if (before) revisions.forEach((r: number) => expect(r).toBeLessThan(before!));
+        pages.push(body.messages.map((m: any) => m.id));
+        if (!body.has_more) break;
+        before = body.before_revision;
+      }
+      expect(pages.reverse().flat()).toEqual(all);
+      expect(pages).toHaveLength(Math.ceil(10 / limit));
+      // The first answer says where a walk forward goes on once the rest is in.
+      expect(first.next_revision).toBe(top);
+    }
+
+    // Bounded below by after_revision; an empty history answers empty.
+    const { body: tail } = await sync(t.app, token, { after_revision: top - 2, limit: 10, newest_first: true });
+    expect(tail.messages).toHaveLength(2);
+    expect(tail.has_more).toBe(false);
+    const nobody = await user(t.app);
+    const { body: none } = await sync(t.app, nobody.token, { after_revision: 0, newest_first: true });
+    expect(none).toMatchObject({ messages: [], has_more: false, next_revision: 0, before_revision: null, newest_first: true });
+    // A client that does not ask gets the answer it always had, without the new keys.
+    const { body: old } = await sync(t.app, token, { after_revision: 0, limit: 3 });
+    expect(old.messages.map((m: any) => m.id)).toEqual(all.slice(0, 3));
+    expect(Object.keys(old).sort()).toEqual(['accepted_ids', 'has_more', 'messages', 'next_revision']);
+  });
+
   it('accepts uploads once and never duplicates what it holds', async () => {
     const { token } = await user(t.app);
     const sent = await chat(t.app, token, '你好');

@@ -171,6 +171,19 @@ export class ChatSyncPage implements ChatSyncPageFields {
   }
 }
 
+/**
+ * One answer of a read from the newest end (a new device's first sync). `honoured` is false when the
+ * server did not know the request and answered an ordinary page from `afterRevision` instead.
+ */
+export class NewestSyncPage {
+  constructor(
+    readonly page: ChatSyncPage,
+    readonly honoured: boolean,
+    /** The lowest revision in the page: the next older page ends below it; null when the page is empty. */
+    readonly beforeRevision: number | null,
+  ) {}
+}
+
 export interface ProactiveMessagePageFields {
   messages: readonly ChatMessage[];
   nextCursor: string;
@@ -278,6 +291,10 @@ export class ChatService {
       }),
       'the sync answer',
     );
+    return this._syncPage(answer, afterRevision);
+  }
+
+  private _syncPage(answer: Json, afterRevision: number): ChatSyncPage {
     const accepted = answer['accepted_ids'];
     if (accepted !== null && accepted !== undefined && !Array.isArray(accepted)) {
       throw new TypeError('"accepted_ids" is not a list');
@@ -288,6 +305,22 @@ export class ChatService {
       nextRevision: jsonIntChecked(answer['next_revision'], 'next_revision', afterRevision),
       hasMore: answer['has_more'] === true,
     });
+  }
+
+  /**
+   * The newest `limit` messages of the chat (below `beforeRevision` when given), oldest first, uploading
+   * nothing. A server that does not know the request answers the page after revision 0 as always.
+   */
+  async syncNewest(characterId: string, beforeRevision: number | null, limit: number): Promise<NewestSyncPage> {
+    const body: Json = { character_id: characterId, after_revision: 0, limit, messages: [], newest_first: true };
+    if (beforeRevision !== null) body['before_revision'] = beforeRevision;
+    const answer = jsonObject(await this.api.post('/web/messages/sync', { body }), 'the sync answer');
+    const before = answer['before_revision'];
+    return new NewestSyncPage(
+      this._syncPage(answer, 0),
+      answer['newest_first'] === true,
+      before === null || before === undefined ? null : jsonIntChecked(before, 'before_revision'),
+    );
   }
 
   async proactiveMessages(cursor: string): Promise<ProactiveMessagePage> {

@@ -5,7 +5,7 @@ import { ChatActivity, ChatMessage, DeliveryStatus, formatLocalDateTime, parseCh
 import type { Companion } from '../models/companion';
 import { wavDurationMs } from '../services/audio_duration';
 import type { ChatCacheService } from '../services/chat_cache_service';
-import type { ChatService } from '../services/chat_service';
+import type { ChatService, ChatSyncPage } from '../services/chat_service';
 import { mediaSizeRefusal, type MediaService } from '../services/media_service';
 import { Observable } from './observable';
 import type { UserBound } from './user_bound';
@@ -39,6 +39,8 @@ const PAGE_SIZE = 50;
 /** Most synchronisation passes per run, and the upload batch that always asks for another pass. */
 export const MAX_SYNC_PASSES = 100;
 const SYNC_BATCH = 200;
+/** Messages per older page of a new device's first sync, each merged in one transaction. */
+const NEWEST_FIRST_BATCH = 500;
 /** A WAV header without any sound. */
 const WAV_HEADER_BYTES = 44;
 
@@ -281,19 +283,51 @@ export class ChatController extends Observable implements UserBound {
     this._syncing = true;
     try {
       let revision = await this._cache.syncRevision(userId, characterId);
+      // A new device (no cursor, nothing cached): the newest messages first, the rest filled in behind them.
+      let walkedBack = false;
+      let answered: ChatSyncPage | null = null;
+      if (refreshVisible && revision === 0 && (await this._cache.page(userId, characterId)).length === 0) {
+        const walked = await this._fillFromNewest(scope, userId, characterId);
+        if (walked === null) return;
+        if (walked.ordinary) answered = walked.ordinary;
+        else walkedBack = true;
+        revision = walked.revision;
+      }
+      let merged = 0;
+      // Nothing is cached, so nothing is pending: an ordinary first answer is this walk's first pass.
+      let pending = answered ? [] : await this._cache.pendingForSync(userId, characterId);
+      let request = answered ? Promise.resolve(answered) : this.services.chat.syncHistory(revision, characterId, pending);
       for (let pass = 0; pass < MAX_SYNC_PASSES; pass++) {
-        const pending = await this._cache.pendingForSync(userId, characterId);
-        const page = await this.services.chat.syncHistory(revision, characterId, pending);
+        const page = await request;
         // Reconfigured while waiting: this answer belongs to a scope no longer shown.
         if (!this._inScope(scope)) return;
+        const more = page.hasMore || pending.length >= SYNC_BATCH;
+        // Nothing was uploaded in this pass, so the next request needs nothing of this answer: it goes out
+        // while this page is merged.
+        let next: { pending: ChatMessage[]; request: Promise<ChatSyncPage> } | null = null;
+        if (more && pending.length === 0 && pass + 1 < MAX_SYNC_PASSES) {
+          const nextPending = await this._cache.pendingForSync(userId, characterId);
+          next = { pending: nextPending, request: this.services.chat.syncHistory(page.nextRevision, characterId, nextPending) };
+          next.request.catch(() => undefined);
+        }
         this._cacheWrites++;
         await this._cache.markSynced(page.acceptedIds);
         await this._cache.mergeCloud(userId, characterId, page.messages);
         await this._cache.setSyncRevision(userId, characterId, page.nextRevision);
-        if (!page.hasMore && pending.length < SYNC_BATCH) break;
+        merged += page.messages.length;
+        if (!more || pass + 1 >= MAX_SYNC_PASSES) break;
         revision = page.nextRevision;
+        if (next) {
+          pending = next.pending;
+          request = next.request;
+        } else {
+          pending = await this._cache.pendingForSync(userId, characterId);
+          request = this.services.chat.syncHistory(revision, characterId, pending);
+        }
       }
-      if (refreshVisible && this._inScope(scope)) {
+      // After a walk from the newest end the list shows the newest already; reloading it would drop the
+      // older pages the reader may have scrolled to meanwhile.
+      if (refreshVisible && this._inScope(scope) && (!walkedBack || merged > 0)) {
         const page = await this._newestPage(userId, characterId);
         if (this._inScope(scope)) {
           this._showPage(page);
@@ -306,6 +340,50 @@ export class ChatController extends Observable implements UserBound {
     } finally {
       this._syncing = false;
     }
+  }
+
+  /**
+   * The first sync of a device: the newest page is read and shown at once, then older pages are read
+   * backwards into the cache (the next request out while the last page merges), so history behind the
+   * shown messages is always whole and the list never jumps. Gives where the walk forward goes on; null
+   * when the scope changed meanwhile. A server that does not read backwards answers its first page by
+   * revision, which is taken as the first pass of the ordinary walk.
+   */
+  private async _fillFromNewest(scope: Scope, userId: number, characterId: string): Promise<{ revision: number; ordinary?: ChatSyncPage } | null> {
+    const chat = this.services.chat;
+    const first = await chat.syncNewest(characterId, null, PAGE_SIZE);
+    if (!this._inScope(scope)) return null;
+    if (!first.honoured) return { revision: 0, ordinary: first.page };
+    this._cacheWrites++;
+    await this._cache.mergeCloud(userId, characterId, first.page.messages);
+    const top = first.page.nextRevision;
+    const newest = await this._newestPage(userId, characterId);
+    if (!this._inScope(scope)) return null;
+    this._showPage(newest);
+    this.notifyListeners();
+    const older = (before: number | null) => {
+      const request = chat.syncNewest(characterId, before, NEWEST_FIRST_BATCH);
+      request.catch(() => undefined);
+      return request;
+    };
+    let current = first;
+    let request = current.page.hasMore ? older(current.beforeRevision) : null;
+    for (let pass = 1; request !== null; pass++) {
+      current = await request;
+      if (!this._inScope(scope)) return null;
+      request = current.page.hasMore && pass < MAX_SYNC_PASSES ? older(current.beforeRevision) : null;
+      this._cacheWrites++;
+      await this._cache.mergeCloud(userId, characterId, current.page.messages);
+      if (!this._hasMore && current.page.messages.length > 0 && this._inScope(scope)) {
+        // A page read before these arrived ran dry; there is more to page back to now.
+        this._hasMore = true;
+        this.notifyListeners();
+      }
+    }
+    // Cut short: the ordinary walk reads everything again from the start.
+    if (current.page.hasMore) return { revision: 0 };
+    await this._cache.setSyncRevision(userId, characterId, top);
+    return { revision: top };
   }
 
   /**

@@ -272,6 +272,7 @@ export function ChatMessageRow({
   return (
     <Box
       data-testid="chat-message"
+      data-local-id={message.localId}
       data-role={message.role}
       data-status={message.deliveryStatus}
       sx={{ display: 'flex', flexDirection: 'column' }}

@@ -167,10 +167,30 @@ export function followMove(seen: SeenList, messages: readonly ChatMessage[]): 'n
   return messages[seen.count - 1]?.localId === seen.lastLocalId ? 'animate' : 'none';
 }
 
-/** The scroll position that keeps the viewed message in place after an older page grew the list. */
-export function scrollAfterOlderPage(top: number, maxExtentBefore: number, maxExtentAfter: number): number {
-  const growth = maxExtentAfter - maxExtentBefore;
-  return growth > 0 ? top + growth : top;
+/**
+ * The virtual list's index of the first message: it falls by the number of messages put in front, so
+ * the rows already shown keep their indexes (and their place on screen); any other change of the
+ * first message starts the count afresh.
+ */
+export interface FirstIndex {
+  index: number;
+  firstLocalId: string | null;
+}
+
+/** Far enough from zero for any history to be put in front of it. */
+export const FIRST_INDEX_START = 1_000_000_000;
+
+export const firstIndexBefore: FirstIndex = Object.freeze({ index: FIRST_INDEX_START, firstLocalId: null });
+
+export function firstIndexAfter(previous: FirstIndex, messages: readonly ChatMessage[]): FirstIndex {
+  const firstLocalId = messages.length > 0 ? messages[0].localId : null;
+  if (firstLocalId === previous.firstLocalId && previous.index > 0) return previous;
+  if (previous.firstLocalId !== null && previous.index > 0) {
+    const at = messages.findIndex((m) => m.localId === previous.firstLocalId);
+    if (at > 0 && previous.index - at > 0) return { index: previous.index - at, firstLocalId };
+  }
+  // Replaced, or the first one removed: the same start, so no row counts as put in front.
+  return { index: previous.index > 0 ? previous.index : FIRST_INDEX_START, firstLocalId };
 }
 
 export function easeOutCubic(t: number): number {

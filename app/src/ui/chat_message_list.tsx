@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref, type TouchEvent, type WheelEvent } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type Ref, type TouchEvent, type WheelEvent } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,7 +10,7 @@ import type { ChatMessage } from '../models/chat_message';
 import { ChatController } from '../state/chat_controller';
 import { CharacterAvatar } from './avatars';
 import { ChatMessageRow, partId, type BubbleContext, type BubbleInputs } from './chat_bubbles';
-import { LOAD_OLDER_WITHIN, announcementOf, bubbleParts, chatEntries, followMove, scrollAfterOlderPage, scrollTweenAt, seenOf, starters, type SeenList } from './chat_layout';
+import { LOAD_OLDER_WITHIN, announcementOf, bubbleParts, chatEntries, firstIndexAfter, firstIndexBefore, followMove, scrollTweenAt, seenOf, starters, type ChatListEntry, type FirstIndex, type SeenList } from './chat_layout';
 import { teal, type CharacterLook } from './chat_look';
 import { useWatch } from './lookup';
 import { usePalette } from './theme';
@@ -21,6 +22,45 @@ import { useAfterNextFrame, useShown } from './use_shown';
 const PULL_TO_REFRESH_PX = 64;
 /** Farther than this from the bottom, the list offers "回到最新". */
 const AWAY_FROM_LATEST_PX = 240;
+/** Within this of the bottom the list counts as showing the latest, and stays there as rows settle. */
+const AT_BOTTOM_PX = 4;
+/** Rows drawn beyond the visible part, so arrow keys and short flings find their neighbours drawn. */
+const DRAWN_BEYOND_PX = 800;
+/** A first guess at a row's height before it is measured. */
+const ROW_HEIGHT_GUESS_PX = 72;
+/** How long the viewed message is held in place after an older page: until still this many frames, at most that many. */
+const ANCHOR_STILL_FRAMES = 3;
+const ANCHOR_MAX_FRAMES = 60;
+
+interface ViewedRow {
+  localId: string;
+  /** The top of its bubble below the top of the list, in pixels. */
+  offset: number;
+}
+
+function _rowTop(row: HTMLElement): number {
+  return (row.querySelector('[data-testid="bubble-part"]') ?? row).getBoundingClientRect().top;
+}
+
+/** The first message whose row shows in the list. */
+function viewedRow(scroller: HTMLElement): ViewedRow | null {
+  const top = scroller.getBoundingClientRect().top;
+  for (const row of scroller.querySelectorAll<HTMLElement>('[data-testid="chat-message"]')) {
+    if (row.getBoundingClientRect().bottom > top && row.dataset.localId) return { localId: row.dataset.localId, offset: _rowTop(row) - top };
+  }
+  return null;
+}
+
+/** Scrolls so that the row is where it was; gives how far it moved (0 when in place or not drawn). */
+function holdRow(scroller: HTMLElement, viewed: ViewedRow): number {
+  for (const row of scroller.querySelectorAll<HTMLElement>('[data-testid="chat-message"]')) {
+    if (row.dataset.localId !== viewed.localId) continue;
+    const drift = Math.round(_rowTop(row) - scroller.getBoundingClientRect().top - viewed.offset);
+    if (drift !== 0) scroller.scrollTop += drift;
+    return drift;
+  }
+  return 0;
+}
 
 const visuallyHidden = {
   position: 'absolute',
@@ -125,6 +165,25 @@ export function ChatMessageList({
   const shown = useShown();
 
   const listRef = useRef<HTMLDivElement | null>(null);
+  // The virtual list scrolls the same element; it needs it as state to draw against it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    setScroller(el);
+  }, []);
+  const atBottom = useRef(false);
+  // Where the list last put itself: the scroll event of that move is the list's own, not the reader's.
+  const ownTop = useRef<number | null>(null);
+  const toBottom = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+    ownTop.current = el.scrollTop;
+    atBottom.current = true;
+  };
+  const hadMore = useRef(true);
+  const tweening = useRef(false);
+  // Only the drawn rows exist: the tab stop stays among them.
+  const [drawn, setDrawn] = useState<ListRange | null>(null);
+  const firstIndex = useRef<FirstIndex>(firstIndexBefore);
   const restoringViewport = useRef(false);
   // A screen that starts over a filled list stays at its top until the list grows.
   const seen = useRef<SeenList>(seenOf(chat.messages));
@@ -153,20 +212,32 @@ export function ChatMessageList({
       cancelScroll.current = afterNextFrame(() => {
         const el = listRef.current;
         if (!el || !shown.current) return;
-        const target = el.scrollHeight - el.clientHeight;
         const from = el.scrollTop;
-        if (!animated || reducedRef.current || Math.abs(target - from) < 1) {
-          el.scrollTop = target;
+        if (!animated || reducedRef.current || Math.abs(el.scrollHeight - el.clientHeight - from) < 1) {
+          toBottom(el);
           return;
         }
         let startMs: number | null = null;
+        tweening.current = true;
         const step = (nowMs: number) => {
           startMs ??= nowMs;
           const elapsed = nowMs - startMs;
-          el.scrollTop = scrollTweenAt(from, target, elapsed);
-          cancelScroll.current = elapsed < 220 ? frames.request(step) : () => {};
+          // Rows settle to their measured height on the way: aim at the bottom as it is now.
+          el.scrollTop = scrollTweenAt(from, el.scrollHeight - el.clientHeight, elapsed);
+          ownTop.current = el.scrollTop;
+          if (elapsed < 220) {
+            cancelScroll.current = frames.request(step);
+          } else {
+            tweening.current = false;
+            toBottom(el);
+            cancelScroll.current = () => {};
+          }
         };
-        cancelScroll.current = frames.request(step);
+        const stop = frames.request(step);
+        cancelScroll.current = () => {
+          tweening.current = false;
+          stop();
+        };
       });
     },
     [afterNextFrame, frames, shown],
@@ -178,14 +249,24 @@ export function ChatMessageList({
       if (!shown.current) return;
       const messages = chat.messages;
       const move = followMove(seen.current, messages);
+      const hadRows = seen.current.count > 0;
       if (move !== 'none') _scrollToBottom(move === 'animate');
       if (move === 'animate') {
         const arrived = messages.slice(seen.current.count).filter((m) => !m.isMine);
         if (arrived.length > 0) setAnnouncement(arrived.map((m) => announcementOf(m, lookName.current)).join('\n'));
       }
       seen.current = seenOf(messages);
+      // Older history arrived (a new device fills it in behind the newest): a reader waiting at the top
+      // gets it without scrolling again.
+      const more = hadRows && chat.hasMore && !hadMore.current;
+      hadMore.current = chat.hasMore;
+      const el = listRef.current;
+      if (more && el && el.scrollTop <= LOAD_OLDER_WITHIN && !chat.loadingOlder && messages.length > 0) {
+        void _loadOlderPreservingViewport.current().catch(console.error);
+      }
     };
     seen.current = seenOf(chat.messages);
+    hadMore.current = chat.hasMore;
     chat.addListener(_onChatChanged);
     return () => chat.removeListener(_onChatChanged);
   }, [chat, _scrollToBottom, shown]);
@@ -205,29 +286,47 @@ export function ChatMessageList({
     [afterNextFrame],
   );
 
-  const _loadOlderPreservingViewport = async () => {
+  /**
+   * One older page at a time. The message that was on screen is held where it was while the page goes
+   * in front and its rows settle to their measured heights (and its own date divider goes away).
+   */
+  const _loadOlderPreservingViewport = useRef(async () => {});
+  _loadOlderPreservingViewport.current = async () => {
     const el = listRef.current;
     if (!el || restoringViewport.current) return;
     restoringViewport.current = true;
-    const maxBefore = el.scrollHeight - el.clientHeight;
+    const anchor = viewedRow(el);
     try {
       await chat.loadOlder();
     } finally {
-      afterNextFrame(() => {
+      let frame = 0;
+      let still = 0;
+      const hold = () => {
         const now = listRef.current;
-        if (now && shown.current) now.scrollTop = scrollAfterOlderPage(now.scrollTop, maxBefore, now.scrollHeight - now.clientHeight);
-        restoringViewport.current = false;
-      });
+        if (!now || !shown.current) {
+          restoringViewport.current = false;
+          return;
+        }
+        const moved = anchor ? holdRow(now, anchor) : 0;
+        still = moved === 0 ? still + 1 : 0;
+        if (++frame < ANCHOR_MAX_FRAMES && still < ANCHOR_STILL_FRAMES) frames.request(hold);
+        else restoringViewport.current = false;
+      };
+      afterNextFrame(hold);
     }
   };
 
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
-    setAway(showingPast.current || el.scrollHeight - el.clientHeight - el.scrollTop > AWAY_FROM_LATEST_PX);
+    const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
+    // Rows measured between the list's own move and this event may have grown it: the reader did not leave.
+    if (el.scrollTop !== ownTop.current) atBottom.current = fromBottom < AT_BOTTOM_PX;
+    ownTop.current = null;
+    setAway(showingPast.current || fromBottom > AWAY_FROM_LATEST_PX);
     if (restoringViewport.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
-      void _loadOlderPreservingViewport().catch(console.error);
+      void _loadOlderPreservingViewport.current().catch(console.error);
     }
   };
 
@@ -309,8 +408,19 @@ export function ChatMessageList({
     return animate;
   };
 
+  const messages = chat.messages;
+  // Recomputed only when the list changes, not on every scroll or focus change.
+  const entries = useMemo(() => chatEntries(messages, Date.now()), [messages]);
+  firstIndex.current = firstIndexAfter(firstIndex.current, messages);
+
+  /** The rows grew or shrank as they were measured: one that was at the bottom stays there. */
+  const onHeightChanged = () => {
+    const el = listRef.current;
+    if (!el || !atBottom.current || tweening.current || showingPast.current) return;
+    toBottom(el);
+  };
+
   const _buildList = () => {
-    const messages = chat.messages;
     if (messages.length === 0 && chat.loading) {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -319,21 +429,36 @@ export function ChatMessageList({
       );
     }
     if (messages.length === 0) return _welcome(look, palette, onStarter);
-    const nowMs = Date.now();
-    const lastMessage = messages[messages.length - 1];
-    const lastPart = partId(lastMessage, Math.max(0, bubbleParts(lastMessage).length - 1));
-    const present = focusedPart !== null && messages.some((m) => focusedPart.startsWith(`${m.localId}#`));
-    const ctx: BubbleContext = { ...bubbles, activePart: present ? focusedPart : lastPart, onFocusPart: setFocusedPart };
+    const base = firstIndex.current.index;
+    // The tab stop: the focused part while its row is drawn, otherwise the last part of the last drawn row.
+    const lastDrawn = drawn ? Math.min(messages.length - 1, Math.max(0, drawn.endIndex - base)) : messages.length - 1;
+    const firstDrawn = drawn ? Math.min(lastDrawn, Math.max(0, drawn.startIndex - base)) : 0;
+    const stopMessage = messages[lastDrawn];
+    const fallbackPart = partId(stopMessage, Math.max(0, bubbleParts(stopMessage).length - 1));
+    const present = focusedPart !== null && messages.slice(firstDrawn, lastDrawn + 1).some((m) => focusedPart.startsWith(`${m.localId}#`));
+    const ctx: BubbleContext = { ...bubbles, activePart: present ? focusedPart : fallbackPart, onFocusPart: setFocusedPart };
     return (
-      <Box data-testid="chat-list" sx={{ px: '14px', pt: '8px', pb: '14px', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="chat-list" data-count={messages.length} sx={{ px: '14px', pt: '8px', pb: '14px', display: 'flex', flexDirection: 'column' }}>
         {chat.loadingOlder && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
             <CircularProgress size={18} aria-label="正在加载更早的消息" />
           </Box>
         )}
-        {chatEntries(messages, nowMs).map(({ message, divider }) => (
-          <ChatMessageRow key={message.localId} message={message} divider={divider} animate={entranceOf(message)} ctx={ctx} />
-        ))}
+        {scroller && (
+          <Virtuoso<ChatListEntry>
+            customScrollParent={scroller}
+            data={entries}
+            firstItemIndex={base}
+            computeItemKey={(_index, entry) => entry.message.localId}
+            defaultItemHeight={ROW_HEIGHT_GUESS_PX}
+            increaseViewportBy={DRAWN_BEYOND_PX}
+            rangeChanged={setDrawn}
+            totalListHeightChanged={onHeightChanged}
+            itemContent={(_index, { message, divider }) => (
+              <ChatMessageRow message={message} divider={divider} animate={entranceOf(message)} ctx={ctx} />
+            )}
+          />
+        )}
       </Box>
     );
   };
@@ -341,7 +466,7 @@ export function ChatMessageList({
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        ref={listRef}
+        ref={attachScroller}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
         onWheel={onWheel}
@@ -353,7 +478,7 @@ export function ChatMessageList({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          // Keeping the viewed message in place is done by hand when older pages arrive.
+          // The virtual list keeps the viewed message in place when older pages arrive.
           overflowAnchor: 'none',
           overscrollBehaviorY: 'contain',
           display: 'flex',

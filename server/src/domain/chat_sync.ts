@@ -65,6 +65,12 @@ export interface SyncRequest {
   afterRevision: number;
   limit: number;
   messages: UploadRecord[];
+  /**
+   * Read backwards: the newest `limit` messages after `afterRevision` (and below `beforeRevision`), still
+   * oldest first in the answer. Only clients that ask get this; the answer says so with "newest_first".
+   */
+  newestFirst?: boolean;
+  beforeRevision?: number;
 }
 
 export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) {
@@ -128,6 +134,7 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
   let after = req.afterRevision;
   // A cursor beyond this history (a history that was reset) starts over, so the device is not stuck waiting.
   if (after > (await currentRevision(deps.db, user.id, character.id))) after = 0;
+  if (req.newestFirst) return { ...(await newestPage(deps, user.id, character.id, after, req.beforeRevision, req.limit)), accepted_ids: acceptedIds };
   const rows = await deps.db
     .selectFrom('chat_messages')
     .selectAll()
@@ -143,5 +150,29 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
     accepted_ids: acceptedIds,
     next_revision: page.length ? page[page.length - 1].revision : after,
     has_more: rows.length > req.limit,
+  };
+}
+
+/**
+ * A page read from the newest end: "next_revision" is the highest revision in it (where a walk forward goes
+ * on once everything below is in), "before_revision" the lowest (where the next older page ends), "has_more"
+ * whether older messages remain above `after`.
+ */
+async function newestPage(deps: Deps, userId: number, characterId: string, after: number, before: number | undefined, limit: number) {
+  let query = deps.db
+    .selectFrom('chat_messages')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('character_id', '=', characterId)
+    .where('revision', '>', after);
+  if (before !== undefined) query = query.where('revision', '<', before);
+  const rows = await query.orderBy('revision', 'desc').limit(limit + 1).execute();
+  const page = rows.slice(0, limit).reverse();
+  return {
+    messages: page.map(messageJson),
+    next_revision: page.length ? page[page.length - 1].revision : after,
+    before_revision: page.length ? page[0].revision : null,
+    has_more: rows.length > limit,
+    newest_first: true,
   };
 }

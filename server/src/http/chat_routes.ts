@@ -27,6 +27,9 @@ const SyncBody = z.object({
   after_revision: z.number().int().min(0).default(0),
   limit: z.number().int().min(1).max(SYNC_MAX_LIMIT).default(200),
   messages: z.array(z.record(z.string(), z.unknown())).max(SYNC_MAX_UPLOADS).default([]),
+  // A new device's first look: the newest page first, then older pages below `before_revision`.
+  newest_first: z.boolean().default(false),
+  before_revision: z.number().int().min(1).optional(),
 });
 
 const ProactiveQuery = z.object({
@@ -87,6 +90,8 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       afterRevision: body.after_revision,
       limit: body.limit,
       messages: body.messages,
+      newestFirst: body.newest_first,
+      beforeRevision: body.before_revision,
     });
   });
 
