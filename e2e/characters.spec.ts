@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expectSnack, registerViaApi } from './support';
-
-type User = Awaited<ReturnType<typeof registerViaApi>>;
-
-async function signIn(page: Page, user: User) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '账号密码' }).click();
-  await page.getByLabel('用户名').fill(user.username);
-  await page.getByLabel('密码').fill(user.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
+import { pcm16Wav } from '../server/src/engine/wav';
+import { expectSnack, registerViaApi, signIn } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -28,29 +18,14 @@ function watchServerErrors(page: Page): string[] {
 /** A voice-like reference recording: 16 kHz mono, a 170 Hz tone with harmonics that rises and falls. */
 function referenceWav(seconds: number): Buffer {
   const rate = 16000;
-  const frames = rate * seconds;
-  const data = Buffer.alloc(frames * 2);
-  for (let i = 0; i < frames; i++) {
+  const samples = new Int16Array(rate * seconds);
+  for (let i = 0; i < samples.length; i++) {
     const t = i / rate;
     const envelope = 0.55 + 0.45 * Math.sin(2 * Math.PI * 3 * t);
     const v = envelope * (0.5 * Math.sin(2 * Math.PI * 170 * t) + 0.25 * Math.sin(2 * Math.PI * 340 * t) + 0.1 * Math.sin(2 * Math.PI * 510 * t));
-    data.writeInt16LE(Math.round(v * 14000), i * 2);
+    samples[i] = Math.round(v * 14000);
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'latin1');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'latin1');
-  header.write('fmt ', 12, 'latin1');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'latin1');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return pcm16Wav(samples, rate);
 }
 
 test('a character made in the editor chats under its name, is listed, and is deleted after the confirmation', async ({ page, request }) => {

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expectSnack, registerViaApi } from './support';
-
-type User = Awaited<ReturnType<typeof registerViaApi>>;
-
-async function signIn(page: Page, user: User) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '账号密码' }).click();
-  await page.getByLabel('用户名').fill(user.username);
-  await page.getByLabel('密码').fill(user.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
+import { expectSnack, registerViaApi, signIn } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
