@@ -269,9 +269,9 @@ test.describe('on a touch screen', () => {
     await expect(chat.getByText('第0条', { exact: true })).toBeInViewport();
 
     await pullDown(page, list);
-    // The latest 50 again, from their first one (the list stays at its top).
+    // The latest 50 again, at the newest.
     await expectLoaded(chat, 50);
-    await expect(chat.getByText('第70条', { exact: true })).toBeAttached();
+    await expect(chat.getByText('第119条', { exact: true })).toBeInViewport();
     await expect(chat.getByTestId('pull-to-refresh')).toHaveCount(0);
   });
 });
@@ -332,10 +332,13 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
   await jumpToDay(page, chat, days[0], days[1]);
   await expectLoaded(chat, 60);
   await expect(back).toBeVisible();
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await list.hover();
-  await page.mouse.wheel(0, 400);
-  await expectLoaded(chat, 50);
+  // Rows still settling may grow the day after the first move to its end: once there, the wheel goes on.
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.mouse.wheel(0, 400);
+    await expect(chat.getByTestId('chat-list')).toHaveAttribute('data-count', '50', { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(newest).toBeInViewport();
 
   // New companion messages are announced politely.

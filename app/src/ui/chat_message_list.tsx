@@ -203,6 +203,8 @@ export function ChatMessageList({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
+  // While the latest history replaces a past day, the list is not at a top that asks for older pages.
+  const reloading = useRef(false);
 
   useEffect(() => () => cancelScroll.current(), []);
 
@@ -261,7 +263,7 @@ export function ChatMessageList({
       const more = hadRows && chat.hasMore && !hadMore.current;
       hadMore.current = chat.hasMore;
       const el = listRef.current;
-      if (more && el && el.scrollTop <= LOAD_OLDER_WITHIN && !chat.loadingOlder && messages.length > 0) {
+      if (more && el && !reloading.current && el.scrollTop <= LOAD_OLDER_WITHIN && !chat.loadingOlder && messages.length > 0) {
         void _loadOlderPreservingViewport.current().catch(console.error);
       }
     };
@@ -324,7 +326,7 @@ export function ChatMessageList({
     if (el.scrollTop !== ownTop.current) atBottom.current = fromBottom < AT_BOTTOM_PX;
     ownTop.current = null;
     setAway(showingPast.current || fromBottom > AWAY_FROM_LATEST_PX);
-    if (restoringViewport.current) return;
+    if (restoringViewport.current || reloading.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
       void _loadOlderPreservingViewport.current().catch(console.error);
     }
@@ -344,18 +346,27 @@ export function ChatMessageList({
     if (refreshing) return;
     setRefreshing(true);
     showingPast.current = false;
+    reloading.current = true;
     chat
       .loadHistory()
       .catch(console.error)
       .finally(() => {
-        if (!shown.current) return;
+        if (!shown.current) {
+          reloading.current = false;
+          return;
+        }
         setRefreshing(false);
         then?.();
+        // After the move that `then` makes in the next frame.
+        afterNextFrame(() => {
+          reloading.current = false;
+        });
       });
   };
 
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX) _reloadLatest();
+    // The latest again, at the newest: left at the top, the list would page older history in at once.
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX) _reloadLatest(() => _scrollToBottom(false));
     pullStart.current = null;
     setPull(0);
   };
@@ -396,7 +407,7 @@ export function ChatMessageList({
   const onWheel = (event: WheelEvent) => {
     const el = listRef.current;
     if (!el || !showingPast.current || event.deltaY <= 0) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) _backToLatest();
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < AT_BOTTOM_PX) _backToLatest();
   };
 
   const entranceOf = (message: ChatMessage): boolean => {
