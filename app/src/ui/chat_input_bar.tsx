@@ -80,7 +80,9 @@ export function ChatInputBar({
     setText('');
     await chat.send(value);
     if (!shown.current) return;
-    if (chat.error === null && chat.companion) companions.adoptCompanion(chat.companion);
+    // A reply that lands after the character was switched or deleted must not bring it back.
+    const replied = chat.companion;
+    if (chat.error === null && replied && replied.characterId === companions.activeCharacterId) companions.adoptCompanion(replied);
     if (chat.error !== null) snack.show(chat.error);
   };
 
