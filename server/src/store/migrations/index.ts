@@ -8,7 +8,7 @@ import * as m013 from './013_session_expiry.js';
 import * as m014 from './014_stories.js';
 import * as m015 from './015_fact_mentions.js';
 import * as m016 from './016_custom_characters.js';
-import * as m019 from './019_chat_memory_order.js';
+import * as m017 from './017_chat_memory_order.js';
 
 // Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
 // when a name it once applied is missing. A shipped migration's name is part of every user's database: never
@@ -24,5 +24,5 @@ export const migrations: Record<string, Migration> = {
   '014_stories': m014,
   '015_fact_mentions': m015,
   '016_custom_characters': m016,
-  '019_chat_memory_order': m019,
+  '017_chat_memory_order': m017,
 };
