@@ -106,11 +106,15 @@ test('the moments badge counts unread moments until the tab is chosen; a revoked
   const unread = await request.get('/web/moments/unread', { headers: bearer(user.token) });
   expect(await unread.json()).toEqual({ count: 0 });
 
-  // Revoked behind the app's back: choosing the chat tab polls, and the 401 signs out.
+  // Revoked behind the app's back: choosing the chat tab polls, and the 401 signs out. A background poll of the
+  // shell may meet the 401 first, and the tab is gone before the click.
   await synced;
   const revoked = await request.post('/auth/logout', { headers: bearer(await token) });
   expect(revoked.ok()).toBeTruthy();
-  await page.getByRole('navigation').getByRole('button', { name: '聊天' }).click();
+  const chatTab = page.getByRole('navigation').getByRole('button', { name: '聊天' });
+  await chatTab.click({ timeout: 5_000 }).catch(async (error: unknown) => {
+    if ((await chatTab.count()) > 0) throw error;
+  });
   await expect(page.getByText(loginTagline)).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('button', { name: '聊天' })).toHaveCount(0);
 });
