@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import Refresh from '@mui/icons-material/Refresh';
 import type { ChatMessage } from '../models/chat_message';
 import { ChatController } from '../state/chat_controller';
 import { CharacterAvatar } from './avatars';
@@ -17,9 +16,8 @@ import { usePalette } from './theme';
 import { cssColor, cssWithOpacity, type AppPalette } from './tokens';
 import { useReduceMotion, useUiHost } from './ui_host';
 import { useAfterNextFrame, useShown } from './use_shown';
+import { PULL_TO_REFRESH_PX, PullIndicator } from './pull_refresh';
 
-/** Pulling down this far at the top reloads the latest history. */
-const PULL_TO_REFRESH_PX = 64;
 /** Farther than this from the bottom, the list offers "回到最新". */
 const AWAY_FROM_LATEST_PX = 240;
 /** Within this of the bottom the list counts as showing the latest, and stays there as rows settle. */
@@ -111,32 +109,6 @@ function _welcome(look: CharacterLook, palette: AppPalette, onStarter: (text: st
             {starter.label}
           </ButtonBase>
         ))}
-      </Box>
-    </Box>
-  );
-}
-
-function PullIndicator({ pull, refreshing, palette }: { pull: number; refreshing: boolean; palette: AppPalette }) {
-  return (
-    <Box data-testid="pull-to-refresh" sx={{ height: refreshing ? 52 : pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: '#ffffff',
-          boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
-          color: pull >= PULL_TO_REFRESH_PX || refreshing ? cssColor(teal) : cssColor(palette.textMuted),
-        }}
-      >
-        {refreshing ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: cssColor(teal) }} aria-label="正在刷新" />
-        ) : (
-          <Refresh sx={{ fontSize: 20, transform: `rotate(${pull * 3}deg)`, opacity: Math.min(1, 0.4 + pull / PULL_TO_REFRESH_PX) }} />
-        )}
       </Box>
     </Box>
   );
@@ -496,7 +468,7 @@ export function ChatMessageList({
           flexDirection: 'column',
         }}
       >
-        {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} palette={palette} />}
+        {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} accent={teal} />}
         {_buildList()}
       </Box>
       <Box role="status" aria-live="polite" data-testid="chat-announcer" sx={visuallyHidden}>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Refresh from '@mui/icons-material/Refresh';
 import { usePalette } from './theme';
-import { cssColor } from './tokens';
+import { cssColor, type Argb } from './tokens';
 import { useShown } from './use_shown';
 
 /** Pulling down this far at the top of the list starts a refresh. */
@@ -17,6 +17,34 @@ export interface PullRefreshProps {
   children: ReactNode;
   /** Space kept free at the bottom of the list (for a floating button). */
   bottomSpace?: number;
+}
+
+/** The round indicator above a pulled list: it turns with the pull and spins while the list reloads. */
+export function PullIndicator({ pull, refreshing, accent }: { pull: number; refreshing: boolean; accent: Argb }) {
+  const palette = usePalette();
+  return (
+    <Box data-testid="pull-to-refresh" sx={{ height: refreshing ? 52 : pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: '#ffffff',
+          boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
+          color: pull >= PULL_TO_REFRESH_PX || refreshing ? cssColor(accent) : cssColor(palette.textMuted),
+        }}
+      >
+        {refreshing ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: cssColor(accent) }} aria-label="正在刷新" />
+        ) : (
+          <Refresh sx={{ fontSize: 20, transform: `rotate(${pull * 3}deg)`, opacity: Math.min(1, 0.4 + pull / PULL_TO_REFRESH_PX) }} />
+        )}
+      </Box>
+    </Box>
+  );
 }
 
 /** A list that always scrolls and reloads when pulled down from its top. */
@@ -50,7 +78,6 @@ export function PullRefresh({ onRefresh, enabled = true, children, bottomSpace =
     setPull(0);
   };
 
-  const teal = palette.primary;
   return (
     <Box
       ref={listRef}
@@ -61,29 +88,7 @@ export function PullRefresh({ onRefresh, enabled = true, children, bottomSpace =
       onTouchCancel={onTouchEnd}
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
     >
-      {(pull > 0 || refreshing) && (
-        <Box sx={{ height: refreshing ? 52 : pull, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: '#ffffff',
-              boxShadow: '0 2px 10px rgba(37, 54, 57, 0.14)',
-              color: pull >= PULL_TO_REFRESH_PX || refreshing ? cssColor(teal) : cssColor(palette.textMuted),
-            }}
-          >
-            {refreshing ? (
-              <CircularProgress size={18} thickness={5} sx={{ color: cssColor(teal) }} aria-label="正在刷新" />
-            ) : (
-              <Refresh sx={{ fontSize: 20, transform: `rotate(${pull * 3}deg)` }} />
-            )}
-          </Box>
-        </Box>
-      )}
+      {(pull > 0 || refreshing) && <PullIndicator pull={pull} refreshing={refreshing} accent={palette.primary} />}
       <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', pb: `${bottomSpace}px` }}>{children}</Box>
     </Box>
   );
