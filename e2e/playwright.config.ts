@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { pcm16Wav } from '../server/src/engine/wav';
 
 // Debian's chromium (or CHROMIUM_PATH); a browser is never downloaded.
 function chromiumPath(): string {
@@ -73,31 +74,15 @@ function fakeMicrophoneWav(): string {
   if (fs.existsSync(file)) return file;
   const rate = 48000;
   const frames = rate * 4;
-  const data = Buffer.alloc(frames * 4);
+  const samples = new Int16Array(frames * 2);
   for (let i = 0; i < frames; i++) {
     const t = i / rate;
     // A 180 Hz voice with a few harmonics, its loudness rising and falling like syllables.
     const envelope = 0.5 + 0.5 * Math.sin(2 * Math.PI * 4 * t);
     const v = envelope * (0.5 * Math.sin(2 * Math.PI * 180 * t) + 0.25 * Math.sin(2 * Math.PI * 360 * t) + 0.12 * Math.sin(2 * Math.PI * 540 * t));
-    const sample = Math.round(v * 12000);
-    data.writeInt16LE(sample, i * 4);
-    data.writeInt16LE(sample, i * 4 + 2);
+    samples[i * 2] = samples[i * 2 + 1] = Math.round(v * 12000);
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'latin1');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'latin1');
-  header.write('fmt ', 12, 'latin1');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(2, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 4, 28);
-  header.writeUInt16LE(4, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'latin1');
-  header.writeUInt32LE(data.length, 40);
-  fs.writeFileSync(file, Buffer.concat([header, data]));
+  fs.writeFileSync(file, pcm16Wav(samples, rate, 2));
   return file;
 }
 

@@ -57,8 +57,8 @@ export function fixStreamedWavSizes(bytes: Buffer): Buffer {
   return out;
 }
 
-/** A PCM16 mono WAV of the given samples (tests and generated audio). */
-export function pcm16Wav(samples: Int16Array, sampleRate: number): Buffer {
+/** A PCM16 WAV of the given samples, interleaved when there are several channels (tests and generated audio). */
+export function pcm16Wav(samples: Int16Array, sampleRate: number, channels = 1): Buffer {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
   const header = Buffer.alloc(44);
@@ -68,10 +68,10 @@ export function pcm16Wav(samples: Int16Array, sampleRate: number): Buffer {
   header.write('fmt ', 12, 'latin1');
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
+  header.writeUInt16LE(channels, 22);
   header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
+  header.writeUInt32LE(sampleRate * 2 * channels, 28);
+  header.writeUInt16LE(2 * channels, 32);
   header.writeUInt16LE(16, 34);
   header.write('data', 36, 'latin1');
   header.writeUInt32LE(data.length, 40);
