@@ -1,4 +1,5 @@
 import type { FilePicker } from '../host/file_picker';
+import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, _avatarContentType, _readAvatarBytes } from './avatar_pick';
 import { DialogueExample, type CharacterVoiceOption } from '../models/companion';
 
 export const NAME_AND_IDENTITY_REQUIRED = '请填写名字和身份简介。';
@@ -32,18 +33,6 @@ export function examplePairs(examples: readonly DialogueExample[]): ExampleTexts
   return [0, 1, 2].map((i) => ({ user: examples[i]?.user ?? '', assistant: examples[i]?.assistant ?? '' }));
 }
 
-export const AVATAR_MAX_BYTES = 5_242_880;
-const AVATAR_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
-
-export function _avatarContentType(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
-  if (ext === 'png') return 'image/png';
-  if (ext === 'webp') return 'image/webp';
-  return null;
-}
-
 export interface _PickedAvatar {
   name: string;
   bytes: Uint8Array;
@@ -59,12 +48,7 @@ export async function _pickCharacterAvatar(
   if (!chosen || !stillShown()) return null;
   if (chosen.file.size > AVATAR_MAX_BYTES) return { refused: '头像图片不能超过 5 MB' };
   const contentType = _avatarContentType(chosen.name);
-  let bytes: Uint8Array | null = null;
-  try {
-    bytes = new Uint8Array(await chosen.file.arrayBuffer());
-  } catch {
-    bytes = null;
-  }
+  const bytes = await _readAvatarBytes(chosen.file);
   if (!stillShown()) return null;
   if (!bytes || !contentType) return { refused: '无法读取这张图片' };
   return { name: chosen.name, bytes, contentType };
