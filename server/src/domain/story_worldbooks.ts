@@ -4,6 +4,7 @@ import type { Db } from '../store/db.js';
 import type { Database, StoryWorldbookRow } from '../store/schema.js';
 import { DEFAULT_SCAN_DEPTH, DEFAULT_TOKEN_BUDGET } from '../engine/story_prompt.js';
 import type { StoryWorldBook } from '../engine/story_types.js';
+import type { ParsedBookEntry } from './story_cards.js';
 
 // World books of the user's story characters: stored entries with their keys, and the books of a session
 // read back for the prompt.
@@ -17,15 +18,7 @@ export interface NewWorldbook {
   description: string;
   scanDepth: number | null;
   tokenBudget: number | null;
-  entries: {
-    comment: string;
-    keys: string[];
-    secondaryKeys: string[];
-    content: string;
-    enabled: boolean;
-    constant: boolean;
-    insertionOrder: number;
-  }[];
+  entries: ParsedBookEntry[];
 }
 
 const clamp = (n: number | null, min: number, max: number, dflt: number): number =>
