@@ -126,6 +126,24 @@ describe('tact and variety', () => {
     }
   });
 
+  it('weighs a choice with the user in their words, and ties it once to what hurt them just before', async () => {
+    const engine = new BuiltinEngine({ seed: 4 });
+    const memory: EngineContext['memory'] = [];
+    const say = async (text: string) => {
+      const reply = await engine.reply(context({ turn: memory.length, memory: [...memory] }), text);
+      memory.push({ conversationId: String(memory.length), userText: text, replyText: reply.text });
+      return reply.text;
+    };
+    await say('今天上班被老板骂了，好难过');
+    const first = await say('你觉得我该换工作吗');
+    expect(first).toContain('换工作');
+    expect(first).toContain('老板');
+    const second = await say('你说我要不要辞职？');
+    expect(second).toContain('辞职');
+    expect(second).not.toContain('老板');
+    expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
+  });
+
   it('answers questions about the character the same way each time', async () => {
     const engine = new BuiltinEngine({ seed: 5 });
     for (let turn = 0; turn < 4; turn++) {

@@ -6,6 +6,9 @@ import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
+  ADVICE_ACK,
+  ADVICE_AFTER_HURT,
+  ADVICE_CHOICE,
   BRING_UP,
   CHARACTER_MOTIFS,
   FACT_NOTED,
@@ -105,6 +108,18 @@ function intentOf(text: string): Intent {
   return 'chat';
 }
 
+/** The choice the user weighs, in their own words ("换工作" of "你觉得我该换工作吗"). */
+function choiceIn(text: string): string | null {
+  for (const rule of ADVICE_CHOICE) {
+    const found = rule.exec(text.trim())?.[1]?.trim();
+    if (found) return found;
+  }
+  return null;
+}
+
+const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | 'tired' =>
+  feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+
 function topicsIn(text: string): string[] {
   return TOPICS.filter((t) => text.includes(t));
 }
@@ -156,6 +171,13 @@ function dayPart(ctx: EngineContext): DayPart | null {
  */
 const bare = (text: string): string => text.replace(/[，。！？!?～~…\s]/g, '');
 
+/** The longest fixed stretch of a template, between its gaps. */
+const literalOf = (template: string): string =>
+  template
+    .split(/\{[a-z]\}/)
+    .map(bare)
+    .reduce((longest, part) => (part.length > longest.length ? part : longest), '');
+
 class Picker {
   // The recent replies stripped once, not again for every candidate line.
   private readonly recentBare: readonly string[];
@@ -169,17 +191,26 @@ class Picker {
   }
 
   private uses(text: string): number {
-    const core = bare(text);
+    return this.usesBare(bare(text));
+  }
+
+  private usesBare(core: string): number {
     if (core.length < 2) return 0;
     return this.recentBare.reduce((n, r) => n + (r.includes(core) ? 1 : 0), 0);
   }
 
   pick(pool: readonly string[], values: Parameters<typeof fill>[1] = {}): string {
-    const filled = pool.map((t) => fill(t, values)).filter((t) => fitsFeeling(t, this.feeling));
-    if (!filled.length) return '';
-    const counts = filled.map((t) => this.uses(t));
+    const lines = pool
+      .map((template) => ({ template, line: fill(template, values) }))
+      .filter(({ line }) => fitsFeeling(line, this.feeling));
+    if (!lines.length) return '';
+    // A line heard before with other words in its gaps is still the same line.
+    const counts = lines.map(({ template, line }) => {
+      const fixed = literalOf(template);
+      return this.uses(line) + (fixed.length >= 4 && fixed !== bare(line) ? this.usesBare(fixed) : 0);
+    });
     const least = Math.min(...counts);
-    const fresh = filled.filter((_, i) => counts[i] === least);
+    const fresh = lines.filter((_, i) => counts[i] === least).map(({ line }) => line);
     return this.rng.pick(fresh);
   }
 
@@ -235,6 +266,7 @@ export class BuiltinEngine implements CompanionEngine {
     const reminder = ctx.actions?.reminder;
     const recall = recallQuestion(text);
     const topic = profileTopic(text);
+    const choice = intent === 'advice' ? choiceIn(text) : null;
 
     if (hurting) pieces.push(picker.pick(ACK[feeling], { n }));
     if (reminder?.status === 'set') {
@@ -258,6 +290,8 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
+    } else if (!hurting && choice) {
+      pieces.push(picker.pick(ADVICE_ACK, { w: choice, n }));
     } else if (!hurting) {
       pieces.push(picker.pick(ACK[learnt && !feeling ? 'chat' : feeling ?? intent], { n }));
     }
@@ -310,6 +344,15 @@ export class BuiltinEngine implements CompanionEngine {
     feeling: Feeling,
   ): string {
     const n = addressOf(ctx);
+    // Asked what to do after telling something that hurt: the question is probably about that.
+    if (intent === 'advice') {
+      const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
+      const word = hurt ? this.keyword(hurt.userText) : null;
+      // Said once is listening; said on every question it is a tic.
+      if (word && !ctx.memory.slice(-4).some((m) => ADVICE_AFTER_HURT.some((line) => m.replyText.includes(fill(line, { w: word }))))) {
+        return picker.pick(ADVICE_AFTER_HURT, { w: word });
+      }
+    }
     // A topic the user brought up before comes back warmly.
     const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
     const echoed = topicsIn(text).find((t) => earlier.includes(t));

@@ -11,13 +11,23 @@ export type Intent =
   | 'food'
   | 'work'
   | 'weather'
+  | 'advice'
   | 'question'
   | 'thanks'
   | 'chat';
 
+/** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
+export const ADVICE_CHOICE = [
+  /我(?:到底)?(?:该不该|要不要|应不应该)([^，。！？?]{1,12}?)[呢啊呀]?[？?。]*$/,
+  /(?:你觉得|你说|你看)我(?:应该|该|要)([^，。！？?]{1,12}?)(?:吗|呢)?[？?]*$/,
+  /我(?:应该|该)([^，。！？?]{1,12}?)(?:吗|呢)[？?]*$/,
+];
+const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)'].join('|'));
+
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
+  { intent: 'advice', pattern: ADVICE },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
   { intent: 'love', pattern: /想你|喜欢你|爱你|抱抱|亲亲|陪我/ },
@@ -64,6 +74,7 @@ export const ACK: Record<string, readonly string[]> = {
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
   work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
   weather: ['天气变来变去的，{n}要照顾好自己。', '这天气真是说变就变。', '出门记得看看天气，{n}。', '这种天气最适合窝着了。'],
+  advice: ['这种时候最难拿主意了，{n}，我们慢慢理一理。', '别急，{n}，我陪你一起想想。', '你愿意认真想这件事，已经很好了。'],
   question: ['嗯……我想了想，{n}。', '这个问题有意思。', '你这么一问，我也认真想了想。', '好问题，{n}。'],
   chat: [
     '嗯嗯，{n}，我在听。', '原来是这样呀，{n}。', '我懂你的意思。', '嗯，我明白了。', '听你这么说，我有点画面了。',
@@ -99,6 +110,10 @@ export const FOLLOW: Record<string, readonly string[]> = {
   food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？', '是在哪家吃的呀？', '好吃到什么程度？'],
   work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？', '有没有什么我能帮你理一理的？', '进展还顺利吗？'],
   weather: ['你那边现在是什么天气？', '带伞了吗？', '穿得够暖和吗？'],
+  advice: [
+    '你心里最放不下的是哪一点？', '如果不管别人怎么看，你自己更想怎么选？', '真那样做的话，你最担心的是什么？',
+    '是最近发生了什么，让你想到这个的吗？',
+  ],
   question: ['你是怎么想的呢？', '要不要说说你的想法？', '你心里是不是已经有答案了？'],
   chat: ['然后呢？', '后来怎么样了？', '你当时是什么感觉？', '还有呢，我想多听一点。', '这件事你怎么看？', '要不要再跟我说说？'],
 };
@@ -171,6 +186,13 @@ export const PROFILE_ASK_BACK: readonly string[] = ['你呢？', '那你呢，{n
 export const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
+/** First words to a choice the user weighs ("{w}": the choice in their own words). */
+export const ADVICE_ACK: readonly string[] = [
+  '{w}这件事，我没法替你拿主意，但我会陪你一起想。', '要不要{w}，最后还得听你自己心里的声音，{n}。',
+  '{w}可不是小事，你愿意认真想，已经很好了。',
+];
+/** An advice question after the user was hurting: the companion remembers what it was about. */
+export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说得我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
 export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 
 export const PROACTIVE: readonly string[] = [

@@ -137,7 +137,8 @@ export function recognizeFacts(text: string): ExtractedFact[] {
 }
 
 export function isQuestion(text: string): boolean {
-  return /[?？]|吗[。！!~～]?$|什么|啥|哪|谁|几[点号月岁]|多少|怎么样|记得/.test(text);
+  // "要不要 / 该不该": a choice weighed aloud is a question, not a plan.
+  return /[?？]|吗[。！!~～]?$|什么|啥|哪|谁|几[点号月岁]|多少|怎么样|记得|要不要|该不该|应不应该|能不能|可不可以|是不是|会不会/.test(text);
 }
 
 /** A question about what the user said before, and the slot or words it asks about. */
