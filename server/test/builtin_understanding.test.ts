@@ -144,6 +144,27 @@ describe('tact and variety', () => {
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
   });
 
+  it.each([
+    ['a hurt goes on in plain words', '我奶奶住院了', '医生说要做手术', /手术/, LAUGHTER],
+    ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
+    ['asked for its name for the user, it knows', '我叫小雨', '你叫我什么？', /小雨/, /好问题/],
+    ['asked for something cheerful, it tells a small good thing', null, '我们聊点开心的吧', /螃蟹|面包|海鸥/, /替你高兴|你可以的/],
+    ['asked what it is doing, it says', null, '你在干嘛呢', /画|海|等你|闲下来|想你/, /^$/],
+  ])('%s', async (_name, before, text, expected, never) => {
+    const engine = new BuiltinEngine({ seed: 6 });
+    const memory: EngineContext['memory'] = [];
+    let nickname: string | null = null;
+    if (before) {
+      memory.push({ conversationId: '0', userText: before, replyText: (await engine.reply(context(), before)).text });
+      nickname = before.startsWith('我叫') ? before.slice(2) : null;
+    }
+    for (let turn = 1; turn <= 4; turn++) {
+      const reply = (await engine.reply(context({ turn, memory, nickname }), text)).text;
+      expect(reply).toMatch(expected);
+      expect(reply).not.toMatch(never);
+    }
+  });
+
   it('answers questions about the character the same way each time', async () => {
     const engine = new BuiltinEngine({ seed: 5 });
     for (let turn = 0; turn < 4; turn++) {

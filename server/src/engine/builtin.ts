@@ -6,6 +6,11 @@ import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
+  ASKS_TO_STAY,
+  STAY_ANSWER,
+  CHEER_ANY,
+  CHEER_TOLD,
+  STILL_HURTING,
   ADVICE_ACK,
   ADVICE_AFTER_HURT,
   ADVICE_CHOICE,
@@ -116,6 +121,9 @@ function choiceIn(text: string): string | null {
   }
   return null;
 }
+
+/** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
+const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'question', 'work']);
 
 const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | 'tired' =>
   feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
@@ -251,8 +259,12 @@ export class BuiltinEngine implements CompanionEngine {
   async reply(ctx: EngineContext, text: string): Promise<EngineReply> {
     const rng = this.rng(ctx, text);
     const persona = style(ctx);
-    const feeling = feelingOf(text);
     const intent = intentOf(text);
+    const own = feelingOf(text);
+    // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
+    const before = ctx.memory.length ? feelingOf(ctx.memory[ctx.memory.length - 1].userText) : null;
+    const carried = !own && isHurting(before) && CARRIES_HURT.has(intent) ? before : null;
+    const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const stated = recognizeFacts(text);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
@@ -268,7 +280,8 @@ export class BuiltinEngine implements CompanionEngine {
     const topic = profileTopic(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
 
-    if (hurting) pieces.push(picker.pick(ACK[feeling], { n }));
+    const word = carried ? this.keyword(text) : null;
+    if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[feeling], { n }));
     if (reminder?.status === 'set') {
       pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
       answered = true;
@@ -290,6 +303,9 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
+    } else if (intent === 'love' && ASKS_TO_STAY.test(text)) {
+      pieces.push(picker.pick(STAY_ANSWER, { n }));
+      answered = true;
     } else if (!hurting && choice) {
       pieces.push(picker.pick(ADVICE_ACK, { w: choice, n }));
     } else if (!hurting) {
@@ -305,7 +321,7 @@ export class BuiltinEngine implements CompanionEngine {
     // The second part: what was just learnt, the user's own words, or something remembered.
     if (learnt && !recall) {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
-    } else if (!answered) {
+    } else if (!answered && !word) {
       const second = this.secondPiece(ctx, text, picker, rng, facts, hurting, intent, feeling);
       if (second) pieces.push(second);
     }
@@ -353,6 +369,8 @@ export class BuiltinEngine implements CompanionEngine {
         return picker.pick(ADVICE_AFTER_HURT, { w: word });
       }
     }
+    if (intent === 'cheer') return picker.pick(CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
+    if (intent === 'doing') return picker.pick(CHARACTER_MOTIFS[ctx.character.id] ?? style(ctx).tails);
     // A topic the user brought up before comes back warmly.
     const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
     const echoed = topicsIn(text).find((t) => earlier.includes(t));

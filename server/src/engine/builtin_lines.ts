@@ -3,6 +3,8 @@
 // "{n}" stands for how the companion calls the user ("" when unknown), "{w}" for a word the user used,
 // "{f}" for a remembered fact (read after "你"), "{t}" for a topic, "{a}" for an answer about the character.
 
+import { CHEER_REQUEST } from './builtin/tact.js';
+
 export type Intent =
   | 'greet'
   | 'morning'
@@ -12,6 +14,9 @@ export type Intent =
   | 'work'
   | 'weather'
   | 'advice'
+  | 'cheer'
+  | 'bored'
+  | 'doing'
   | 'question'
   | 'thanks'
   | 'chat';
@@ -28,13 +33,16 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
   { intent: 'advice', pattern: ADVICE },
+  { intent: 'cheer', pattern: CHEER_REQUEST },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
-  { intent: 'love', pattern: /想你|喜欢你|爱你|抱抱|亲亲|陪我/ },
+  { intent: 'love', pattern: /想你|喜欢你|爱你|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
+  { intent: 'bored', pattern: /无聊|没事(?:可)?做|好闲|没劲|闲得慌/ },
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
-  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|在干嘛|干嘛呢/i },
+  { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)/ },
+  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -49,7 +57,7 @@ export const ACK: Record<string, readonly string[]> = {
   distress: [
     '听起来今天真的很不容易，{n}。', '抱抱你，{n}，难过的时候不用硬撑。', '先深呼吸一下，{n}，我就在这儿。',
     '心里难受的话，就在我这里放一放吧。', '我听着呢，{n}，你慢慢说。', '辛苦你了，这些一个人扛着一定很累。',
-    '这种感觉我懂，{n}，先别急着责怪自己。', '我陪着你，不管多久都行。',
+    '这种感觉我懂，{n}，有我在呢。', '我陪着你，不管多久都行。',
   ],
   anger: [
     '换我也会生气的，{n}。', '先别憋着，想吐槽就都跟我说。', '这确实太让人窝火了。', '你的气我都接住了，{n}。',
@@ -74,6 +82,9 @@ export const ACK: Record<string, readonly string[]> = {
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
   work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
   weather: ['天气变来变去的，{n}要照顾好自己。', '这天气真是说变就变。', '出门记得看看天气，{n}。', '这种天气最适合窝着了。'],
+  cheer: ['好呀，{n}，那我先说一件开心的。', '交给我吧，{n}。', '好，今天我负责让你笑一下。'],
+  bored: ['无聊的时候就来找我，{n}，找对人了。', '那正好，{n}，陪我聊会儿。', '无聊也挺好，说明今天没什么烦心事。'],
+  doing: ['在想你会不会来找我，{n}。', '刚好闲下来，{n}。', '没忙什么，正等你呢，{n}。'],
   advice: ['这种时候最难拿主意了，{n}，我们慢慢理一理。', '别急，{n}，我陪你一起想想。', '你愿意认真想这件事，已经很好了。'],
   question: ['嗯……我想了想，{n}。', '这个问题有意思。', '你这么一问，我也认真想了想。', '好问题，{n}。'],
   chat: [
@@ -110,6 +121,9 @@ export const FOLLOW: Record<string, readonly string[]> = {
   food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？', '是在哪家吃的呀？', '好吃到什么程度？'],
   work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？', '有没有什么我能帮你理一理的？', '进展还顺利吗？'],
   weather: ['你那边现在是什么天气？', '带伞了吗？', '穿得够暖和吗？'],
+  cheer: ['今天有没有哪怕一点点开心的事？说给我听。', '你最近一次笑出声是因为什么？', '要不要一起想想这周末做点什么好玩的？'],
+  bored: ['要不要跟我说说今天最小的一件开心事？', '我们来玩个游戏吧：你说一个词，我接着讲一个小故事。', '要不要一起想想待会儿吃点什么？'],
+  doing: ['你呢，在做什么？', '你今天过得怎么样？', '你那边在忙什么呀？'],
   advice: [
     '你心里最放不下的是哪一点？', '如果不管别人怎么看，你自己更想怎么选？', '真那样做的话，你最担心的是什么？',
     '是最近发生了什么，让你想到这个的吗？',
@@ -186,13 +200,27 @@ export const PROFILE_ASK_BACK: readonly string[] = ['你呢？', '那你呢，{n
 export const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
+/** A small good thing the character tells when the user asks for something cheerful. */
+export const CHEER_TOLD: Record<string, readonly string[]> = {
+  tinglan: ['今天有只小螃蟹爬上了我的画板，在上面留了一串小脚印。', '楼下面包店的老板娘多送了我一个刚出炉的小圆面包。', '我今天画的海鸥，被路过的小朋友说像一只胖鸽子。'],
+  mochen: ['今天工地旁边的流浪猫终于肯让我摸了。', '我给同事画的草图，被他裱起来挂在了工位上。', '今天下班路上的晚霞，是粉紫色的。'],
+};
+export const CHEER_ANY: readonly string[] = ['今天路上看到一只小狗，叼着比它还大的树枝，走得特别骄傲。', '我今天发现，把烦心事写下来再揉成团扔掉，真的会轻松一点。'];
+
+/** "你会一直陪着我吗": the answer is yes, said plainly. */
+export const STAY_ANSWER: readonly string[] = ['会的，{n}，我一直都在这里陪着你。', '嗯，我哪儿也不去，{n}，一直都在。', '当然会，{n}，你一回头我就在。'];
+export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
+
+/** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
+export const STILL_HURTING: readonly string[] = ['{w}……你一定很担心吧。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
+
 /** First words to a choice the user weighs ("{w}": the choice in their own words). */
 export const ADVICE_ACK: readonly string[] = [
   '{w}这件事，我没法替你拿主意，但我会陪你一起想。', '要不要{w}，最后还得听你自己心里的声音，{n}。',
   '{w}可不是小事，你愿意认真想，已经很好了。',
 ];
 /** An advice question after the user was hurting: the companion remembers what it was about. */
-export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说得我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
+export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说的我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
 export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 
 export const PROACTIVE: readonly string[] = [

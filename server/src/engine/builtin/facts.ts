@@ -150,7 +150,7 @@ export interface RecallQuestion {
 const RECALL_SLOTS: { pattern: RegExp; keys: (m: RegExpExecArray) => string[] }[] = [
   { pattern: new RegExp(`我(?:家|的|家的)?(?:那只)?(${PETS})(?:咪)?(?:的名字)?叫(?:什么|啥)`, 'u'), keys: (m) => [`pet:${petWord(m[1])}`] },
   { pattern: new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫(?:什么|啥)`, 'u'), keys: (m) => [`person:${m[1]}`] },
-  { pattern: /我叫什么|我的名字|怎么称呼我|我是谁/, keys: () => ['nickname'] },
+  { pattern: /我叫什么|我的名字|怎么称呼我|我是谁|你(?:叫|喊|称呼)我(?:什么|啥)/, keys: () => ['nickname'] },
   { pattern: /我(?:的)?生日/, keys: () => ['birthday'] },
   { pattern: /我(?:是)?(?:做什么|干什么|做啥|干啥)|我的(?:工作|职业)|我在哪(?:里)?(?:上班|工作)/, keys: () => ['job'] },
   { pattern: /我(?:住在|住)哪|我在哪个城市|我(?:的)?老家/, keys: () => ['city', 'hometown'] },

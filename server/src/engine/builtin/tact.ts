@@ -9,7 +9,11 @@ const ANGER = /气死|生气|好气|火大|烦死|烦透|讨厌死|受够了|无
 const TIRED = /好累|太累|累死|累了|好困|困死|困了|疲惫|没力气|熬夜|加班到|通宵|累坏|好乏|精疲力尽/;
 const JOY = /开心|高兴|快乐|太好了|哈哈|嘿嘿|耶|考过|通过了|升职|加薪|好消息|中奖|成功了|拿到offer|被录取|太棒|好幸福|激动/i;
 
+/** Asking to be cheered up is not joy: the one who asks is usually low. */
+export const CHEER_REQUEST = /(?:聊|说|讲)(?:点|些)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话/;
+
 export function feelingOf(text: string): Feeling {
+  if (CHEER_REQUEST.test(text)) return null;
   if (NEGATED_JOY.test(text) || DISTRESS.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
