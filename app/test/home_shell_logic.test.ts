@@ -204,6 +204,9 @@ describe('HomeShellLogic', () => {
     t.calls.length = 0;
     logic.selectTab(3);
     expect(t.calls).toEqual(['profile.load']);
+    t.calls.length = 0;
+    logic.selectTab(0);
+    expect(t.calls).toEqual(['today.load']);
     logic.dispose();
   });
 

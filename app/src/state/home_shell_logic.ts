@@ -68,6 +68,7 @@ export interface HomeShellDeps {
   onBackgroundError?: (error: unknown) => void;
 }
 
+const TODAY_TAB = 0;
 const CHAT_TAB = 1;
 const MOMENTS_TAB = 2;
 const MEMORY_TAB = 3;
@@ -126,6 +127,8 @@ export class HomeShellLogic {
     if (index === MOMENTS_TAB) this._background(this._deps.moments.openPage());
     // Facts learnt in the chat since the last load are there when the user looks.
     if (index === MEMORY_TAB) this._background(this._deps.profile.load());
+    // So does the relationship card of Today: the chat moves the affinity and the shared memories.
+    if (index === TODAY_TAB) this._background(this._deps.today.load());
   }
 
   async _loadInitialData(): Promise<void> {
