@@ -117,7 +117,8 @@ export function CharacterRow({ guest }: { guest: boolean }) {
   }
   return (
     <>
-      <Box role="group" aria-label="陪伴角色" sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', pb: 1, pt: 0.5, mx: -0.5, px: 0.5 }}>
+      {/* Room around the tiles for the chosen one's shadow, which the scrolling box would cut off. */}
+      <Box role="group" aria-label="陪伴角色" sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', pt: 0.5, pb: '22px', mb: '-14px', mx: -2, px: 2 }}>
         {companion.characters.map((character) => (
           <CharacterTile
             key={character.id}
