@@ -149,7 +149,7 @@ describe('tact and variety', () => {
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['asked for its name for the user, it knows', '我叫小雨', '你叫我什么？', /小雨/, /好问题/],
     ['asked for something cheerful, it tells a small good thing', null, '我们聊点开心的吧', /螃蟹|面包|海鸥/, /替你高兴|你可以的/],
-    ['asked what it is doing, it says', null, '你在干嘛呢', /画|海|等你|闲下来|想你/, /^$/],
+    ['asked what it is doing in the morning, it says, and not with the evening sky', null, '你在干嘛呢', /画|海|等你|闲下来|想你/, /傍晚|晚霞/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

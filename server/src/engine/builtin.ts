@@ -163,6 +163,9 @@ function toReply(pieces: string[], rng: SeededRandom): EngineReply {
 
 type DayPart = keyof typeof TIME_OF_DAY;
 
+/** Words that tie a line to one part of the day. */
+const TIMED_WORDS: Record<DayPart, RegExp> = { lateNight: /深夜|半夜/, morning: /早上|清晨|一大早/, noon: /中午|午后/, evening: /傍晚|晚霞|黄昏/ };
+
 function dayPart(ctx: EngineContext): DayPart | null {
   if (!ctx.now || !ctx.timeZone) return null;
   const { hour } = zoneClock(ctx.now, ctx.timeZone);
@@ -247,6 +250,14 @@ export class BuiltinEngine implements CompanionEngine {
 
   private facts(ctx: EngineContext, focus: string[]): ContextFact[] {
     return rankFacts(ctx.facts ?? [], { focus, now: ctx.now ?? new Date() });
+  }
+
+  /** What the character is up to, only what fits the hour ("傍晚的云" is not said at one in the morning). */
+  private motifs(ctx: EngineContext): readonly string[] {
+    const all = CHARACTER_MOTIFS[ctx.character.id] ?? style(ctx).tails;
+    const part = dayPart(ctx);
+    const fitting = all.filter((line) => Object.entries(TIMED_WORDS).every(([when, words]) => when === part || !words.test(line)));
+    return fitting.length ? fitting : style(ctx).tails;
   }
 
   /** A word of the user's own to give back: the last noun that is not a stop word. */
@@ -370,7 +381,10 @@ export class BuiltinEngine implements CompanionEngine {
       }
     }
     if (intent === 'cheer') return picker.pick(CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
-    if (intent === 'doing') return picker.pick(CHARACTER_MOTIFS[ctx.character.id] ?? style(ctx).tails);
+    if (intent === 'doing') {
+      const line = picker.pick(this.motifs(ctx));
+      if (picker.fresh(line)) return line;
+    }
     // A topic the user brought up before comes back warmly.
     const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
     const echoed = topicsIn(text).find((t) => earlier.includes(t));
@@ -390,8 +404,7 @@ export class BuiltinEngine implements CompanionEngine {
     const word = this.keyword(text);
     if (word && rng.chance(0.6)) return picker.pick(hurting ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!hurting && intent !== 'night' && rng.chance(0.4)) {
-      const motifs = CHARACTER_MOTIFS[ctx.character.id];
-      return picker.pick(motifs ?? style(ctx).tails);
+      return picker.pick(this.motifs(ctx));
     }
     return '';
   }
