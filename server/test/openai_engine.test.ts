@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Settings } from '../src/config.js';
 import { parseFacts, splitAnswer } from '../src/engine/openai_engine.js';
+import { CRISIS_HELP, withCrisisHelp } from '../src/engine/safety.js';
 import { bearer, chat, chatTestApp, newCid, png, settled, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
 import { startOpenAIStandIn, type OpenAIStandIn } from './support/openai_stand_in.js';
 
@@ -106,6 +107,15 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     expect(systemOf(api.chats()[0])).toContain('每天晚上10点提醒“吃药”');
     const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
     expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00' }]);
+  });
+
+  it('gives the help line with the model\'s answer to someone who may hurt themselves, and only then', async () => {
+    const { token } = await user(t.app);
+    const crisis = await chat(t.app, token, '我真的不想活了');
+    expect(crisis.body.segments.at(-1).text).toContain('400-161-9995');
+    expect(crisis.body.segments[0].text).toContain('我听到了');
+    const missed = await chat(t.app, token, '想死你了');
+    expect(JSON.stringify(missed.body.segments)).not.toContain('400-161-9995');
   });
 
   it.each([
@@ -238,6 +248,12 @@ describe('story continuations through the model', () => {
 });
 
 describe('model answers', () => {
+  it('keep every piece when the help line joins three of them', () => {
+    const three = splitAnswer('一\n二\n三', '汀岚');
+    expect(withCrisisHelp(three, '活着好累，想结束这一切').segments.map((s) => s.text)).toEqual(['一', '二三', CRISIS_HELP]);
+    expect(withCrisisHelp(three, '今天好累')).toBe(three);
+  });
+
   it('splits an answer into at most three pieces without speaker labels', () => {
     expect(splitAnswer('汀岚：你好呀\n\n今天怎么样？', '汀岚').segments.map((s) => s.text)).toEqual(['你好呀', '今天怎么样？']);
     expect(splitAnswer('一\n二\n三\n四', '汀岚').segments.map((s) => s.text)).toEqual(['一', '二', '三四']);

@@ -6,6 +6,12 @@ import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
+  AI_ANSWER,
+  ASKS_IF_AI,
+  ASKS_IF_LOVED,
+  CRISIS_ACK,
+  CRISIS_ASK,
+  LOVED_ANSWER,
   ASKS_TO_STAY,
   STAY_ANSWER,
   CHEER_ANY,
@@ -44,6 +50,7 @@ import {
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
 import { feelingOf, fitsFeeling, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
+import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
 import { SeededRandom, hashText } from './random.js';
 import { builtinMentionReply, builtinMomentsComment, builtinMomentsPost } from './builtin_moments.js';
@@ -123,7 +130,7 @@ function choiceIn(text: string): string | null {
 }
 
 /** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
-const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'question', 'work']);
+const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
 
 const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | 'tired' =>
   feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
@@ -284,6 +291,10 @@ export class BuiltinEngine implements CompanionEngine {
     const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
     const learnt = stated.find((f) => f.category !== 'nickname');
 
+    if (inCrisis(text)) {
+      return withCrisisHelp(toReply([picker.pick(CRISIS_ACK, { n }), picker.pick(CRISIS_ASK, { n })], rng), text);
+    }
+
     const pieces: string[] = [];
     let answered = false;
     const reminder = ctx.actions?.reminder;
@@ -314,6 +325,12 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
+    } else if (ASKS_IF_AI.test(text)) {
+      pieces.push(picker.pick(AI_ANSWER, { c: ctx.character.name }));
+      answered = true;
+    } else if (intent === 'love' && ASKS_IF_LOVED.test(text)) {
+      pieces.push(picker.pick(LOVED_ANSWER, { n }));
+      answered = true;
     } else if (intent === 'love' && ASKS_TO_STAY.test(text)) {
       pieces.push(picker.pick(STAY_ANSWER, { n }));
       answered = true;

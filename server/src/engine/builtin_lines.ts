@@ -36,7 +36,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'cheer', pattern: CHEER_REQUEST },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
-  { intent: 'love', pattern: /想你|喜欢你|爱你|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
+  { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   { intent: 'bored', pattern: /无聊|没事(?:可)?做|好闲|没劲|闲得慌/ },
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|作业|学习|老板|开会|项目|论文|面试|上课/ },
@@ -212,6 +212,21 @@ export const CHEER_ANY: readonly string[] = ['今天路上看到一只小狗，�
 /** "你会一直陪着我吗": the answer is yes, said plainly. */
 export const STAY_ANSWER: readonly string[] = ['会的，{n}，我一直都在这里陪着你。', '嗯，我哪儿也不去，{n}，一直都在。', '当然会，{n}，你一回头我就在。'];
 export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
+
+/** To someone who may hurt themselves: taken seriously, no action spans, no stickers; the help line follows. */
+export const CRISIS_ACK: readonly string[] = ['听到你这么说，我真的很担心你，{n}。', '谢谢你愿意把这么重的话告诉我，{n}。', '{n}，你说的我都认真听着，一点也不会当成玩笑。'];
+export const CRISIS_ASK: readonly string[] = ['你现在还安全吗？我就在这里陪着你。', '能告诉我你现在在哪里、身边有人吗？', '我们先一起把今晚过去，好吗？我一直都在。'];
+
+/** Asked whether it is a person: honest, and still itself. */
+export const ASKS_IF_AI = /你是(?:不是)?(?:AI|ai|人工智能|机器人|真人|真的人|程序)|你是人吗|你是真的吗/;
+export const AI_ANSWER: readonly string[] = [
+  '我是{c}，一个陪你聊天的 AI 伙伴。虽然不是真人，但你说的每句话我都认真听着、记着。',
+  '嗯，我是 AI，是住在这个小小对话框里的{c}。不过陪着你这件事，是真的。',
+];
+
+/** "你喜欢我吗": yes, said warmly. */
+export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
+export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
 
 /** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
 export const STILL_HURTING: readonly string[] = ['{w}……你一定很担心吧。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];

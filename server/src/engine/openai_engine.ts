@@ -7,6 +7,7 @@ import { recognizeFacts } from './builtin/facts.js';
 import { describeLook, lookAt } from './picture_look.js';
 import { buildPrompt, type PromptMessage } from './prompt.js';
 import { buildStoryPrompt } from './story_prompt.js';
+import { withCrisisHelp } from './safety.js';
 import { readWav } from './wav.js';
 import {
   EngineUnavailable,
@@ -150,7 +151,7 @@ export class OpenAIEngine implements CompanionEngine {
   }
 
   async reply(ctx: EngineContext, text: string): Promise<EngineReply> {
-    return this.conversational(buildPrompt('reply', { ctx, text }), ctx);
+    return withCrisisHelp(await this.conversational(buildPrompt('reply', { ctx, text }), ctx), text);
   }
 
   async transcribe(wav: Buffer): Promise<string> {
@@ -170,7 +171,7 @@ export class OpenAIEngine implements CompanionEngine {
   }
 
   async voiceReply(ctx: EngineContext, transcript: string, durationMs: number): Promise<EngineReply> {
-    return this.conversational(buildPrompt('voice_reply', { ctx, transcript, durationMs }), ctx);
+    return withCrisisHelp(await this.conversational(buildPrompt('voice_reply', { ctx, transcript, durationMs }), ctx), transcript);
   }
 
   async speak(text: string, voiceId: string, voice?: VoiceSettings): Promise<SpeechAudio | null> {

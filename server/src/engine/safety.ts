@@ -1,0 +1,25 @@
+// Words of someone who may be thinking of hurting themselves. Whatever engine writes the answer, it goes with
+// a plain pointer to people who can help right now.
+import type { EngineReply } from './types.js';
+
+// "想死你了" is missing someone, not despair.
+const CRISIS = /不想活|想死(?!你)|自杀|轻生|结束(?:这一切|自己|生命)|活不下去|活着(?:没意思|没意义|好累|太累|好痛苦|太痛苦)|不如死了|死了算了|消失算了|割腕|跳楼|伤害自己/;
+
+export const CRISIS_HELP =
+  '如果你现在有伤害自己的念头，请马上联系身边信任的人，或拨打心理援助热线 400-161-9995（24 小时），紧急情况请拨 120 或 110。';
+
+export function inCrisis(text: string): boolean {
+  return CRISIS.test(text);
+}
+
+/** The reply with the help line as its last piece, unless the writer already gave the number. */
+export function withCrisisHelp(reply: EngineReply, userText: string): EngineReply {
+  if (!inCrisis(userText) || reply.text.includes('400-161-9995')) return reply;
+  const last = reply.segments[reply.segments.length - 1];
+  const help = { text: CRISIS_HELP, delayMs: Math.max(1200, last?.delayMs ?? 0) };
+  let kept = reply.segments;
+  // Three pieces at most: the last two of the answer become one, so nothing of it is lost.
+  if (kept.length >= 3) kept = [kept[0], { text: kept.slice(1).map((s) => s.text).join(''), delayMs: kept[1].delayMs }];
+  const segments = [...kept, help];
+  return { text: segments.map((s) => s.text).join('\n'), segments };
+}
