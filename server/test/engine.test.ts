@@ -74,6 +74,8 @@ describe('built-in engine', () => {
     const memory = [{ conversationId: 'c1', userText: '下周要面试了好紧张', replyText: '加油' }];
     expect(await engine.reply(context({ memory }), '面试终于结束了')).toMatchObject({ text: expect.stringContaining('面试') });
     expect(await engine.proactiveOpener(context({ memory }))).toContain('面试');
+    const hurt = [{ conversationId: 'c2', userText: '我失恋了，好难过', replyText: '抱抱你' }];
+    expect(await engine.proactiveOpener(context({ memory: hurt }))).toMatch(/好一点|难受|撑得住/);
   });
 
   it.each([

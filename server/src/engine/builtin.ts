@@ -6,6 +6,7 @@ import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
+  PROACTIVE_CARE,
   AI_ANSWER,
   ASKS_IF_AI,
   ASKS_IF_LOVED,
@@ -480,6 +481,7 @@ export class BuiltinEngine implements CompanionEngine {
   async proactiveOpener(ctx: EngineContext): Promise<string> {
     const rng = this.rng(ctx, 'proactive');
     const n = addressOf(ctx);
+    if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) return fill(rng.pick(PROACTIVE_CARE), { n });
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
     if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), { n, t: topics[topics.length - 1] });
     const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');

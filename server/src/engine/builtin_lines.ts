@@ -247,6 +247,9 @@ export const PROACTIVE: readonly string[] = [
   '{n}，今天过得还顺利吗？',
 ];
 
+/** Writing first after the user was hurting: a check-in, not small talk. */
+export const PROACTIVE_CARE: readonly string[] = ['{n}，上次你说的那些，我一直放在心上。今天有好一点吗？', '{n}，来看看你。心里还难受的话，随时跟我说。', '想你了，{n}。今天还撑得住吗？'];
+
 export const PROACTIVE_TOPIC: readonly string[] = ['对了{n}，上次你说的{t}，后来怎么样了？', '{n}，我还惦记着你说的{t}呢。'];
 
 export const STICKER_BY_INTENT: Partial<Record<Intent | 'joy' | 'distress' | 'tired', readonly string[]>> = {
