@@ -123,6 +123,19 @@ describe('the characters in the moments', () => {
     for (const p of posts) expect(p.content).not.toContain('下周有一场重要的考试');
   });
 
+  it('comforts a hurting post or reply, never jokes at it, and points to help at words of self-harm', async () => {
+    const engine = new BuiltinEngine({ seed: 2 });
+    const ctx = { character: { id: 'tinglan', name: '汀岚' }, persona: { id: 'gentle' }, nickname: null } as unknown as EngineContext;
+    for (const [post, replyTo] of [['今天好累，什么都不想做', null], ['出去玩啦', '其实我心里很难过'], ['😭', null]] as const) {
+      for (let i = 0; i < 4; i++) {
+        const words = await engine.momentsComment(ctx, `${post}${'。'.repeat(i)}`, replyTo);
+        expect(words).toMatch(/歇一歇|抱抱/);
+      }
+    }
+    expect(await engine.mentionReply(ctx, '@汀岚 我不想活了')).toContain('400-161-9995');
+    expect(await engine.momentsComment(ctx, '晒晒今天的晚饭', null)).not.toContain('400-161-9995');
+  });
+
   it('reads its delay from MOMENTS_MENTION_DELAY_SECONDS, 90 by default', () => {
     expect(loadSettings({}).momentsMentionDelaySeconds).toBe(90);
     expect(loadSettings({ MOMENTS_MENTION_DELAY_SECONDS: '3' }).momentsMentionDelaySeconds).toBe(3);

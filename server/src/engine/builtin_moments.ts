@@ -1,5 +1,7 @@
 import { TOPICS } from './builtin_lines.js';
+import { feelingOf } from './builtin/tact.js';
 import { SeededRandom, hashText } from './random.js';
+import { inCrisis, withCrisisLine } from './safety.js';
 import type { EngineContext } from './types.js';
 
 // The built-in engine's words in the moments. A post may take a topic from memory ("{t}"), never the words the
@@ -19,6 +21,13 @@ const MENTION_REPLIES: readonly string[] = ['我来啦！{n}叫我我当然会�
 const MENTION_ON_TOPIC: readonly string[] = ['你说的{t}我也很在意，慢慢和我讲讲？', '{t}的事我记着呢，有进展要告诉我。'];
 
 const SAD = /难过|伤心|好累|太累|烦|想哭|哭了|压力|焦虑|不开心|崩溃|失眠|孤单|委屈|郁闷/;
+
+const hurting = (text: string): boolean => SAD.test(text) || (feelingOf(text) ?? 'joy') !== 'joy';
+
+/** Words to someone hurting; with the help line when they speak of hurting themselves. */
+function comfort(random: SeededRandom, ctx: EngineContext, text: string): string {
+  return withCrisisLine(fill(random.pick(COMMENTS_SAD), ctx), text);
+}
 
 function fill(template: string, ctx: EngineContext, topic = ''): string {
   const name = ctx.nickname ?? '';
@@ -48,14 +57,16 @@ export function builtinMomentsPost(seed: number, ctx: EngineContext, inspiration
 
 export function builtinMomentsComment(seed: number, ctx: EngineContext, post: string, replyTo: string | null): string {
   const random = rng(seed, ctx, `comment|${post}|${replyTo ?? ''}`);
-  if (replyTo !== null) return fill(random.pick(REPLIES), ctx);
-  return fill(random.pick(SAD.test(post) ? COMMENTS_SAD : COMMENTS), ctx);
+  const said = replyTo ?? post;
+  if (hurting(said) || inCrisis(said)) return comfort(random, ctx, said);
+  return fill(random.pick(replyTo !== null ? REPLIES : COMMENTS), ctx);
 }
 
 export function builtinMentionReply(seed: number, ctx: EngineContext, post: string): string {
   const random = rng(seed, ctx, `mention|${post}`);
+  if (inCrisis(post)) return comfort(random, ctx, post);
   const topic = topicOf(post);
   if (topic) return fill(random.pick(MENTION_ON_TOPIC), ctx, topic);
-  if (SAD.test(post)) return fill(random.pick(COMMENTS_SAD), ctx);
+  if (hurting(post)) return comfort(random, ctx, post);
   return fill(random.pick(MENTION_REPLIES), ctx);
 }

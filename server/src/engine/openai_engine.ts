@@ -7,7 +7,7 @@ import { recognizeFacts } from './builtin/facts.js';
 import { describeLook, lookAt } from './picture_look.js';
 import { buildPrompt, type PromptMessage } from './prompt.js';
 import { buildStoryPrompt } from './story_prompt.js';
-import { withCrisisHelp } from './safety.js';
+import { withCrisisHelp, withCrisisLine } from './safety.js';
 import { readWav } from './wav.js';
 import {
   EngineUnavailable,
@@ -261,12 +261,12 @@ export class OpenAIEngine implements CompanionEngine {
   }
 
   async momentsComment(ctx: EngineContext, post: string, replyTo: string | null): Promise<string> {
-    return this.momentsLine(buildPrompt('moments_comment', { ctx, post, replyTo }), ctx);
+    return withCrisisLine(await this.momentsLine(buildPrompt('moments_comment', { ctx, post, replyTo }), ctx), replyTo ?? post);
   }
 
   async mentionReply(ctx: EngineContext, post: string): Promise<string> {
     try {
-      return await this.momentsLine(buildPrompt('mention_reply', { ctx, post }), ctx);
+      return withCrisisLine(await this.momentsLine(buildPrompt('mention_reply', { ctx, post }), ctx), post);
     } catch {
       // A mentioned character always answers: the built-in words stand in when the model cannot.
       return this.opts.fallback.mentionReply(ctx, post);

@@ -23,3 +23,8 @@ export function withCrisisHelp(reply: EngineReply, userText: string): EngineRepl
   const segments = [...kept, help];
   return { text: segments.map((s) => s.text).join('\n'), segments };
 }
+
+/** The same for a single line (a comment in the moments). */
+export function withCrisisLine(line: string, userText: string): string {
+  return inCrisis(userText) && !line.includes('400-161-9995') ? `${line}${CRISIS_HELP}` : line;
+}
