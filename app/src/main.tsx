@@ -66,6 +66,8 @@ async function main(): Promise<void> {
   const services = new Services(tokenStore, host);
   // One instance of each controller, created on its first lookup.
   const controllers = registerControllers(services);
+  // The chat's database (its worker, WebAssembly and storage) gets ready while the screens load.
+  void services.chatCache.storageStatus().catch(() => undefined);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
