@@ -48,6 +48,8 @@ describe('a start with a cached conversation', () => {
     const { device, chat, userId } = await relaunched();
     const reads = vi.spyOn(device.cache, 'page');
     chat.prefetch('tinglan', userId);
+    // Asked again (the start and the shell both do): the first read is kept.
+    chat.prefetch('tinglan', userId);
     chat.configure('tinglan', userId);
     await chat.loadHistory();
     // The read ahead, then the one after the cloud sync merged its (empty) answer.

@@ -245,6 +245,9 @@ export class ChatController extends Observable implements UserBound {
   prefetch(characterId: string, userId: number): void {
     // Shown already, or its load is on the way.
     if (this._inScope({ userId, characterId })) return;
+    const held = this._prefetched;
+    // An earlier read of the same scope that nothing has overtaken is as good, and sooner.
+    if (held && held.scope.userId === userId && held.scope.characterId === characterId && held.run === this._loadRun && held.writes === this._cacheWrites) return;
     const page = this._cache.page(userId, characterId);
     page.catch(() => undefined);
     this._prefetched = { scope: { userId, characterId }, run: this._loadRun, writes: this._cacheWrites, page };
