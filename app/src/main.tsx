@@ -24,9 +24,18 @@ import { WebSecureStorage } from './host/web_secure_storage';
 import { BrowserWebSocketFactory } from './host/web_socket';
 import { configurePushBackgroundHandling } from './services/push_service';
 import { registerControllers } from './state/app_controllers';
+import { ChatController } from './state/chat_controller';
 import { Services } from './state/services';
 import { MireluneApp } from './ui/app';
 import { AppScopeProvider } from './ui/lookup';
+
+/** The newest cached page of the last user's last character; the chat's first load takes it if it is that scope. */
+async function readLastChatAhead(services: Services, chat: ChatController): Promise<void> {
+  const remembered = services.tokenStore.remembered;
+  const user = await remembered.user();
+  const characterId = user ? await remembered.characterId(user.id) : null;
+  if (user && characterId) chat.prefetch(characterId, user.id);
+}
 
 async function main(): Promise<void> {
   // Push set-up comes first, before anything else is created.
@@ -66,6 +75,10 @@ async function main(): Promise<void> {
   const services = new Services(tokenStore, host);
   // One instance of each controller, created on its first lookup.
   const controllers = registerControllers(services);
+  // The chat's database (its worker, WebAssembly and storage) gets ready while the screens load, and
+  // a device signed in before reads the conversation it last showed meanwhile.
+  void services.chatCache.storageStatus().catch(() => undefined);
+  void readLastChatAhead(services, controllers.get(ChatController)).catch(() => undefined);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -28,6 +28,11 @@ async function syncStates(): Promise<Record<string, string>> {
   return Object.fromEntries(rows.map((r) => [r.local_id, r.sync_state]));
 }
 
+function schemaNames(db: Database.Database): string[] {
+  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type IN ('table','index') AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[];
+  return rows.map((r) => r.name);
+}
+
 beforeEach(() => {
   sqlite = new NodeSqlite();
   cache = new ChatCacheService(sqlite);
@@ -42,12 +47,11 @@ describe('time zone of this file', () => {
 });
 
 describe('schema', () => {
-  it('creates the tables and indexes at version 2 on a new database', async () => {
+  it('creates the tables and indexes at version 3 on a new database', async () => {
     await cache.page(U, C);
     const db = await raw();
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
-    const names = (db.prepare("SELECT name FROM sqlite_master WHERE type IN ('table','index') AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map((r) => r.name);
-    expect(names).toEqual(['chat_conversation', 'chat_messages', 'chat_scope_time', 'chat_sync_cursors']);
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(schemaNames(db)).toEqual(['chat_conversation', 'chat_messages', 'chat_pending', 'chat_scope_time', 'chat_sync_cursors']);
     const columns = (db.prepare('PRAGMA table_info(chat_messages)').all() as { name: string }[]).map((c) => c.name);
     expect(columns).toHaveLength(20);
     expect(columns[0]).toBe('local_id');
@@ -71,10 +75,36 @@ describe('schema', () => {
 
     const pending = await cache.pendingForSync(U, C);
     expect(pending.map((m) => [m.localId, m.content, m.createdAt])).toEqual([['old1', '旧消息', '2024-05-01T09:00:00.000']]);
-    expect(file.pragma('user_version', { simple: true })).toBe(2);
+    expect(file.pragma('user_version', { simple: true })).toBe(3);
     expect(await cache.syncRevision(U, C)).toBe(0);
     await cache.setSyncRevision(U, C, 12);
     expect(await cache.syncRevision(U, C)).toBe(12);
+  });
+
+  it('upgrades a version 2 database: its rows and cursor stay, pending rows are found through the new index', async () => {
+    const file = new Database(':memory:');
+    file.exec(`CREATE TABLE chat_messages (local_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
+      server_id TEXT, conversation_id TEXT, role TEXT NOT NULL, content TEXT NOT NULL, source TEXT NOT NULL,
+      created_at INTEGER NOT NULL, kind TEXT NOT NULL, audio_url TEXT NOT NULL, audio_blob BLOB, audio_mime TEXT NOT NULL,
+      duration_ms INTEGER NOT NULL, delivery_status TEXT NOT NULL, error_message TEXT NOT NULL, media_path TEXT NOT NULL,
+      media_filename TEXT NOT NULL, media_kind TEXT NOT NULL, sync_state TEXT NOT NULL DEFAULT 'pending');
+      CREATE INDEX chat_scope_time ON chat_messages(user_id, character_id, created_at);
+      CREATE INDEX chat_conversation ON chat_messages(user_id, character_id, conversation_id);
+      CREATE TABLE chat_sync_cursors (user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
+        revision INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (user_id, character_id));
+      INSERT INTO chat_sync_cursors VALUES (${U}, '${C}', 40);
+      PRAGMA user_version = 2;`);
+    const row = file.prepare(`INSERT INTO chat_messages VALUES (?, ?, ?, NULL, ?, 'user', ?, '', ?, 'text', '', NULL, '', 0, 'sent', '', '', '', '', ?)`);
+    row.run('sent1', U, C, 'sent1', '已同步', new Date(2024, 4, 1, 9).getTime(), 'synced');
+    row.run('new1', U, C, 'new1', '未同步', new Date(2024, 4, 1, 10).getTime(), 'pending');
+    sqlite = new NodeSqlite({ [CHAT_CACHE_FILE]: file });
+    cache = new ChatCacheService(sqlite);
+
+    expect((await cache.pendingForSync(U, C)).map((m) => m.localId)).toEqual(['new1']);
+    expect(file.pragma('user_version', { simple: true })).toBe(3);
+    expect(schemaNames(file)).toContain('chat_pending');
+    expect((await cache.page(U, C)).map((m) => m.localId)).toEqual(['sent1', 'new1']);
+    expect(await cache.syncRevision(U, C)).toBe(40);
   });
 
   it('opens the database once for concurrent first calls', async () => {
@@ -85,7 +115,7 @@ describe('schema', () => {
     expect(opens).toBe(1);
   });
 
-  it('uses chat_scope_time for the scoped queries', async () => {
+  it('uses chat_scope_time for the scoped queries and chat_pending for the upload selection', async () => {
     await cache.page(U, C);
     const db = await raw();
     const plan = (sql: string, ...params: unknown[]) =>
@@ -106,11 +136,12 @@ describe('schema', () => {
     await cache.forDate(U, C, new Date(2024, 4, 1));
     await cache.pendingForSync(U, C);
     expect(seen).toHaveLength(4);
-    for (const [i, sql] of seen.entries()) {
-      const params = [[U, C, 50], [U, C, 5, 50], [U, C, 0, 1], [U, C, 200]][i];
+    for (const [i, sql] of seen.slice(0, 3).entries()) {
+      const params = [[U, C, 50], [U, C, 5, 50], [U, C, 0, 1]][i];
       expect(plan(sql, ...params)).toMatch(/chat_scope_time/);
     }
-    expect(plan(seen[3], U, C, 200)).toMatch(/chat_conversation/);
+    // Only the pending rows are read, not every row of the scope.
+    expect(plan(seen[3], U, C, 200)).toMatch(/SEARCH message USING INDEX chat_pending .*chat_conversation/);
   });
 });
 

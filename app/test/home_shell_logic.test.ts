@@ -51,6 +51,7 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
     companion: companionStandIn,
     chat: {
       configure: (characterId: string, uid: number) => calls.push(`chat.configure(${characterId},${uid})`),
+      prefetch: (characterId: string, uid: number) => void calls.push(`chat.prefetch(${characterId},${uid})`),
       loadHistory: async () => calls.push('chat.loadHistory'),
       syncProactive: (ack: boolean) => {
         acks.push(ack);
@@ -82,7 +83,7 @@ function makeDeps(options: { companion?: { characterId: string } | null; userId?
       stop: async () => void calls.push('push.stop'),
     },
     lifecycle,
-    // A remembered character is used only after an offline start, which these shells are not.
+    // Online, the remembered character only chooses the cached page read while the companion loads.
     remembered: { characterId: async () => 'mochen', rememberCharacter: async () => {} },
   };
   return {
@@ -114,7 +115,9 @@ describe('HomeShellLogic', () => {
     const logic = new HomeShellLogic(t.deps);
     await logic.start();
     const chatCalls = t.calls.filter((c) => c.startsWith('chat.'));
-    expect(chatCalls).toEqual(configured ? ['chat.configure(mochen,7)', 'chat.loadHistory'] : []);
+    expect(chatCalls.filter((c) => !c.startsWith('chat.prefetch'))).toEqual(configured ? ['chat.configure(mochen,7)', 'chat.loadHistory'] : []);
+    // The page of the character last shown is read while the companion loads, whatever it says then.
+    expect(chatCalls).toContain('chat.prefetch(mochen,7)');
     for (const call of ['today.load', 'profile.load', 'moments.initialize', 'events.start', 'push.initialize']) {
       expect(t.calls).toContain(call);
     }

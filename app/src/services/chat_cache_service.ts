@@ -3,7 +3,7 @@ import type { SqliteDatabase, SqlitePort, SqliteSchema, SqliteStatus, SqlRow, Sq
 import { ChatMessage, DeliveryStatus, formatLocalDateTime, parseChatTime } from '../models/chat_message';
 
 export const CHAT_CACHE_FILE = 'mirelune_chat_v1.db';
-export const CHAT_CACHE_VERSION = 2;
+export const CHAT_CACHE_VERSION = 3;
 
 const PAGE_SIZE = 50;
 const SYNC_BATCH = 200;
@@ -33,6 +33,9 @@ const CREATE_MESSAGES = `CREATE TABLE chat_messages (
 )`;
 const CREATE_SCOPE_INDEX = 'CREATE INDEX chat_scope_time ON chat_messages(user_id, character_id, created_at)';
 const CREATE_CONVERSATION_INDEX = 'CREATE INDEX chat_conversation ON chat_messages(user_id, character_id, conversation_id)';
+// The upload selection runs on every launch; without it that walks every row of the scope, which on a
+// cold OPFS file costs about half a second per 10,000 messages.
+const CREATE_PENDING_INDEX = "CREATE INDEX IF NOT EXISTS chat_pending ON chat_messages(user_id, character_id, created_at) WHERE sync_state='pending'";
 const CURSOR_COLUMNS = `user_id INTEGER NOT NULL,
   character_id TEXT NOT NULL,
   revision INTEGER NOT NULL DEFAULT 0,
@@ -105,8 +108,9 @@ const DELETE_CONVERSATION = 'DELETE FROM chat_messages WHERE user_id=? AND chara
 
 export const CHAT_CACHE_SCHEMA: SqliteSchema = {
   version: CHAT_CACHE_VERSION,
-  onCreate: () => [CREATE_MESSAGES, CREATE_SCOPE_INDEX, CREATE_CONVERSATION_INDEX, CREATE_CURSORS].map((sql) => ({ sql })),
-  onUpgrade: (oldVersion) => (oldVersion < 2 ? [ADD_SYNC_STATE, CREATE_CURSORS_IF_MISSING].map((sql) => ({ sql })) : []),
+  onCreate: () => [CREATE_MESSAGES, CREATE_SCOPE_INDEX, CREATE_CONVERSATION_INDEX, CREATE_PENDING_INDEX, CREATE_CURSORS].map((sql) => ({ sql })),
+  onUpgrade: (oldVersion) =>
+    [...(oldVersion < 2 ? [ADD_SYNC_STATE, CREATE_CURSORS_IF_MISSING] : []), ...(oldVersion < 3 ? [CREATE_PENDING_INDEX] : [])].map((sql) => ({ sql })),
 };
 
 /**

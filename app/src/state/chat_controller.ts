@@ -54,6 +54,14 @@ interface Scope {
   characterId: string;
 }
 
+/** A newest page read before its load: the scope, the load it precedes, the cache writes issued before it. */
+interface Prefetched {
+  scope: Scope;
+  run: number;
+  writes: number;
+  page: Promise<ChatMessage[]>;
+}
+
 /** What differs between the kinds of send; `_exchange` does the rest. */
 interface Exchange<R> {
   /** The client message id of the conversation. */
@@ -99,6 +107,7 @@ export class ChatController extends Observable implements UserBound {
   // Taken before the first wait of a send; `sending` itself is raised only once the message is stored.
   private _sendClaimed = false;
   private _loadRun = 0;
+  private _prefetched: Prefetched | null = null;
   // Bumped as each cache write is issued: a page read that a write overtook is read again.
   private _cacheWrites = 0;
   // The conversation of the send in progress; its entries can be on screen before they are cached.
@@ -207,13 +216,16 @@ export class ChatController extends Observable implements UserBound {
     const userId = scope.userId;
     if (userId === null || scope.characterId === '') return;
     const run = ++this._loadRun;
+    const ahead = this._takePrefetched(scope, run);
     this._loading = true;
     this._error = null;
     this.notifyListeners();
     try {
-      const page = await this._newestPage(userId, scope.characterId);
+      const page = await this._newestPage(userId, scope.characterId, ahead);
       if (!this._inScope(scope)) return;
       this._showPage(page);
+      // What the device has is on screen now; the cloud's catching up follows behind it.
+      this.notifyListeners();
       await this.syncCloudHistory({ refreshVisible: true });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -223,6 +235,29 @@ export class ChatController extends Observable implements UserBound {
       if (run === this._loadRun) this._loading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Reads the newest cached page of a scope ahead of its load, for a start that knows the character
+   * the chat was last with before the cloud confirms it. The next load takes it when it is of the same
+   * scope and no other load or cache write came between; otherwise it is read again.
+   */
+  prefetch(characterId: string, userId: number): void {
+    // Shown already, or its load is on the way.
+    if (this._inScope({ userId, characterId })) return;
+    const held = this._prefetched;
+    // An earlier read of the same scope that nothing has overtaken is as good, and sooner.
+    if (held && held.scope.userId === userId && held.scope.characterId === characterId && held.run === this._loadRun && held.writes === this._cacheWrites) return;
+    const page = this._cache.page(userId, characterId);
+    page.catch(() => undefined);
+    this._prefetched = { scope: { userId, characterId }, run: this._loadRun, writes: this._cacheWrites, page };
+  }
+
+  private _takePrefetched(scope: Scope, run: number): Prefetched | null {
+    const ahead = this._prefetched;
+    this._prefetched = null;
+    if (!ahead || !this._inScope(ahead.scope) || ahead.run !== run - 1) return null;
+    return ahead;
   }
 
   async loadOlder(): Promise<void> {
@@ -244,12 +279,17 @@ export class ChatController extends Observable implements UserBound {
     }
   }
 
-  /** The newest page, read again (a few times at most) when writes issued meanwhile may be missing from it. */
-  private async _newestPage(userId: number, characterId: string): Promise<ChatMessage[]> {
+  /**
+   * The newest page, read again (a few times at most) when writes issued meanwhile may be missing from
+   * it; a page read ahead counts as the first read, from when it was issued.
+   */
+  private async _newestPage(userId: number, characterId: string, ahead: Prefetched | null = null): Promise<ChatMessage[]> {
     for (let attempt = 0; ; attempt++) {
-      const writes = this._cacheWrites;
-      const page = await this._cache.page(userId, characterId);
-      if (writes === this._cacheWrites || attempt >= 3) return page;
+      const writes = ahead?.writes ?? this._cacheWrites;
+      // A read ahead that failed is simply done again.
+      const page = ahead ? await ahead.page.catch(() => null) : await this._cache.page(userId, characterId);
+      ahead = null;
+      if (page !== null && (writes === this._cacheWrites || attempt >= 3)) return page;
     }
   }
 

@@ -24,6 +24,8 @@ export interface ShellRemembered {
 }
 export interface ShellChat {
   configure(characterId: string, userId: number): unknown;
+  /** Reads the newest cached page of that scope ahead of its load. */
+  prefetch(characterId: string, userId: number): void;
   loadHistory(): Promise<unknown>;
   /** The unread companion messages left, or null when the poll failed. */
   syncProactive(ack: boolean): Promise<number | null | undefined>;
@@ -135,6 +137,8 @@ export class HomeShellLogic {
     const d = this._deps;
     // Read first: an answer during the companion load may confirm the sign-in before it ends.
     const offline = d.auth.offline;
+    const knownUser = d.auth.user?.id;
+    if (knownUser !== undefined && knownUser !== null) this._background(this._prefetchChat(knownUser));
     await d.companion.load();
     if (this._disposed) return;
 
@@ -174,6 +178,12 @@ export class HomeShellLogic {
         this._pollListener();
       }),
     );
+  }
+
+  /** The cached chat of the character it was last with is read while the companion loads; mostly it is the same one. */
+  private async _prefetchChat(userId: number): Promise<void> {
+    const characterId = await this._deps.remembered.characterId(userId).catch(() => null);
+    if (characterId && !this._disposed) this._deps.chat.prefetch(characterId, userId);
   }
 
   async _pollProactive(): Promise<void> {

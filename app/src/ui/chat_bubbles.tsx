@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -257,18 +257,15 @@ function _bubble(message: ChatMessage, ctx: BubbleContext): ReactNode {
   );
 }
 
-/** One entry of the list: its date divider when a new day starts, then the bubble entering. */
-export function ChatMessageRow({
-  message,
-  divider,
-  animate,
-  ctx,
-}: {
+interface RowProps {
   message: ChatMessage;
   divider: string | null;
   animate: boolean;
   ctx: BubbleContext;
-}) {
+}
+
+/** One entry of the list: its date divider when a new day starts, then the bubble entering. */
+function _ChatMessageRow({ message, divider, animate, ctx }: RowProps) {
   return (
     <Box
       data-testid="chat-message"
@@ -286,3 +283,27 @@ export function ChatMessageRow({
     </Box>
   );
 }
+
+/** The tab stop as far as this row is concerned: only a part of its own changes what it draws. */
+function _ownActivePart(props: RowProps): string | null {
+  const active = props.ctx.activePart;
+  return active !== null && active.startsWith(`${props.message.localId}#`) ? active : null;
+}
+
+function _sameRow(before: RowProps, after: RowProps): boolean {
+  if (before.message !== after.message || before.divider !== after.divider || before.animate !== after.animate) return false;
+  const a = before.ctx;
+  const b = after.ctx;
+  if (a === b) return true;
+  for (const key of Object.keys(b) as (keyof BubbleContext)[]) {
+    if (key !== 'activePart' && a[key] !== b[key]) return false;
+  }
+  return _ownActivePart(before) === _ownActivePart(after);
+}
+
+/**
+ * One message with its date divider. Drawn again only when something it shows changed: the list
+ * redraws on every scroll range and every measured height, and rows drawn in full each time made a
+ * long conversation slow to appear.
+ */
+export const ChatMessageRow = memo(_ChatMessageRow, _sameRow);

@@ -26,6 +26,11 @@ const AT_BOTTOM_PX = 4;
 const DRAWN_BEYOND_PX = 800;
 /** A first guess at a row's height before it is measured. */
 const ROW_HEIGHT_GUESS_PX = 72;
+/**
+ * Rows drawn in the list's first frame, before it has measured its viewport: a cached conversation shows
+ * in the frame it arrives rather than a few frames later. About a phone screen of short messages.
+ */
+const FIRST_DRAWN_ROWS = 12;
 /** How long the viewed message is held in place after an older page: until still this many frames, at most that many. */
 const ANCHOR_STILL_FRAMES = 3;
 const ANCHOR_MAX_FRAMES = 60;
@@ -434,6 +439,7 @@ export function ChatMessageList({
             firstItemIndex={base}
             computeItemKey={(_index, entry) => entry.message.localId}
             defaultItemHeight={ROW_HEIGHT_GUESS_PX}
+            initialItemCount={Math.min(entries.length, FIRST_DRAWN_ROWS)}
             increaseViewportBy={DRAWN_BEYOND_PX}
             rangeChanged={setDrawn}
             totalListHeightChanged={onHeightChanged}

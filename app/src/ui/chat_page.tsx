@@ -1,4 +1,4 @@
-import { Suspense, lazy, useRef, useState } from 'react';
+import { Suspense, lazy, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { ChatMessage } from '../models/chat_message';
 import { ChatController } from '../state/chat_controller';
@@ -26,7 +26,7 @@ export function ChatPage() {
   const snack = useSnack();
   const palette = usePalette();
   const shown = useShown();
-  const look = characterLook(companion);
+  const look = useMemo(() => characterLook(companion), [companion]);
 
   const inputBar = useRef<ChatInputHandle | null>(null);
   const list = useRef<ChatMessageListHandle | null>(null);
@@ -56,17 +56,27 @@ export function ChatPage() {
     else snack.show('这一天没有本地聊天记录');
   };
 
-  const bubbles: BubbleInputs = {
-    palette,
-    look,
-    sending: chat.sending,
-    playingVoiceKey: voice.playingVoiceKey,
-    revealedVoiceKeys: voice.revealedVoiceKeys,
+  // The rows are drawn again only when what they are handed changes: the handlers stay the same
+  // functions and call the latest ones.
+  const handlers = useRef<Pick<BubbleInputs, 'onActions' | 'onRetry' | 'onToggleVoice' | 'onRevealVoice'> | null>(null);
+  handlers.current = {
     onActions: (message) => setActionsFor((open) => open ?? message),
     onRetry: (message) => void chat.retry(message).catch(console.error),
     onToggleVoice: voice._toggleVoicePlayback,
     onRevealVoice: voice._revealVoiceTranscript,
   };
+  const [stableHandlers] = useState(() => ({
+    onActions: (message: ChatMessage) => handlers.current!.onActions(message),
+    onRetry: (message: ChatMessage) => handlers.current!.onRetry(message),
+    onToggleVoice: (message: ChatMessage) => handlers.current!.onToggleVoice(message),
+    onRevealVoice: (message: ChatMessage) => handlers.current!.onRevealVoice(message),
+  }));
+  const sending = chat.sending;
+  const { playingVoiceKey, revealedVoiceKeys } = voice;
+  const bubbles: BubbleInputs = useMemo(
+    () => ({ palette, look, sending, playingVoiceKey, revealedVoiceKeys, ...stableHandlers }),
+    [palette, look, sending, playingVoiceKey, revealedVoiceKeys, stableHandlers],
+  );
 
   return (
     <Box data-testid="chat-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
