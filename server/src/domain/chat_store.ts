@@ -54,7 +54,25 @@ export interface MessageJson {
   revision: number;
 }
 
-export function messageJson(row: ChatMessageRow): MessageJson {
+/** The columns a message's JSON is made of, so a page reads no more than it sends. */
+export const MESSAGE_JSON_COLUMNS = [
+  'message_id',
+  'role',
+  'content',
+  'source',
+  'created_at',
+  'kind',
+  'audio_url',
+  'duration_ms',
+  'conversation_id',
+  'delivery_status',
+  'media_kind',
+  'revision',
+] as const satisfies readonly (keyof ChatMessageRow)[];
+
+export type MessageJsonRow = Pick<ChatMessageRow, (typeof MESSAGE_JSON_COLUMNS)[number]>;
+
+export function messageJson(row: MessageJsonRow): MessageJson {
   return {
     id: row.message_id,
     role: row.role,

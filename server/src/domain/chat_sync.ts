@@ -3,7 +3,15 @@ import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import { isUniqueViolation } from '../store/db.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
-import { currentRevision, insertMessages, messageJson, messagesCreated, type DbOrTrx, type NewMessage } from './chat_store.js';
+import {
+  MESSAGE_JSON_COLUMNS,
+  currentRevision,
+  insertMessages,
+  messageJson,
+  messagesCreated,
+  type DbOrTrx,
+  type NewMessage,
+} from './chat_store.js';
 
 // Two-way sync of one chat (user and character): the device uploads what it holds that the server may not, and
 // reads back every message after its revision, a page at a time.
@@ -137,7 +145,7 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
   if (req.newestFirst) return { ...(await newestPage(deps, user.id, character.id, after, req.beforeRevision, req.limit)), accepted_ids: acceptedIds };
   const rows = await deps.db
     .selectFrom('chat_messages')
-    .selectAll()
+    .select(MESSAGE_JSON_COLUMNS)
     .where('user_id', '=', user.id)
     .where('character_id', '=', character.id)
     .where('revision', '>', after)
@@ -161,7 +169,7 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
 async function newestPage(deps: Deps, userId: number, characterId: string, after: number, before: number | undefined, limit: number) {
   let query = deps.db
     .selectFrom('chat_messages')
-    .selectAll()
+    .select(MESSAGE_JSON_COLUMNS)
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
     .where('revision', '>', after);
