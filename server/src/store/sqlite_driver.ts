@@ -177,12 +177,14 @@ class PoolConnection implements DatabaseConnection {
     const { sql, parameters } = query;
     const { pool } = this;
     if (this.release) return this.onWriter(sql, parameters) as QueryResult<R>;
+    // With no transaction open the writer sees the committed state, as a reader would, and its page cache stays
+    // warm across commits, while a reader's is dropped whenever another connection has committed.
+    if (!pool.lock.held && !pool.writer.db.inTransaction) return this.onWriter(sql, parameters) as QueryResult<R>;
     const { statement } = pool.writer.get(sql);
     if (statement.reader && statement.readonly && pool.readers.length) {
       return pool.reader().get(sql).run(parameters) as QueryResult<R>;
     }
-    // A write outside a transaction waits for the open one, if any, to finish.
-    if (!pool.lock.held && !pool.writer.db.inTransaction) return this.onWriter(sql, parameters) as QueryResult<R>;
+    // A write outside a transaction waits for the open one to finish.
     const release = await pool.lock.acquire();
     try {
       return this.onWriter(sql, parameters) as QueryResult<R>;
