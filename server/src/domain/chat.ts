@@ -7,7 +7,7 @@ import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
 import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
-import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
+import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
@@ -172,7 +172,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   assertGuestAllowance(deps, user);
 
   const engine = deps.engine;
-  const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
+  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
   const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const reminder = reminderRequestOf(deps, text, now);
@@ -211,7 +211,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   if (info.durationMs < 200) throw new Refusal('invalid', VOICE_TOO_SHORT);
 
   const engine = deps.engine;
-  const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
+  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
   const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
@@ -371,7 +371,7 @@ export async function createProactiveMessage(
   userId: number,
   opts: { characterId?: string; text?: string; source?: string } = {},
 ): Promise<ChatMessageRow> {
-  const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
+  const character = opts.characterId ? await characterFor(deps.db, userId, opts.characterId) : await activeProfile(deps.db, userId);
   let text = opts.text?.trim();
   if (!text) {
     const ctx = await engineContext(deps.db, userId, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });
