@@ -6,6 +6,7 @@ import type { EngineReply } from '../engine/types.js';
 import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
 import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
@@ -15,7 +16,6 @@ import {
   createCompanionMessage,
   currentRevision,
   findMessage,
-  findMessages,
   insertMessages,
   messagesCreated,
   nowIso,
@@ -108,7 +108,10 @@ async function voiceAnswerFor(
 
 /** The stored exchange of a client message id, when the message was answered before. */
 async function storedExchange(deps: Deps, userId: number, cid: string) {
-  const rows = await findMessages(deps.db, userId, [cid, replyIdOf(cid), recallNoticeIdOf(cid)]);
+  const ids = { userId, cid, reply: replyIdOf(cid), notice: recallNoticeIdOf(cid) };
+  const { rows } = await fixedQuery(deps.db, 'chat.stored_exchange', ids, (db, a) =>
+    db.selectFrom('chat_messages').selectAll().where('user_id', '=', a.userId).where('message_id', 'in', [a.cid, a.reply, a.notice]),
+  );
   const question = rows.find((r) => r.message_id === cid);
   const reply = rows.find((r) => r.message_id === replyIdOf(cid));
   const notice = rows.find((r) => r.message_id === recallNoticeIdOf(cid));

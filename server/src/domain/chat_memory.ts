@@ -5,6 +5,7 @@ import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js'
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
 import { relationFor } from './companion.js';
+import { fixedQuery } from '../store/fixed_query.js';
 
 // The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
 // folded into a short digest on the relation; a folded exchange can no longer be taken out of that digest exactly.
@@ -28,31 +29,34 @@ export async function rememberExchange(
   characterId: string,
   turn: { conversationId: string; userText: string; replyText: string; seq: number },
 ): Promise<void> {
-  await trx
-    .insertInto('chat_memory')
-    .values({
-      user_id: userId,
-      character_id: characterId,
-      conversation_id: turn.conversationId,
-      user_text: turn.userText,
-      reply_text: turn.replyText,
-      folded: 0,
-      seq: turn.seq,
-      created_at: new Date().toISOString(),
-    })
-    .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing())
-    .execute();
+  const scope = { userId, characterId };
+  await fixedQuery(trx, 'memory.remember', { ...scope, ...turn, createdAt: new Date().toISOString() }, (db, a) =>
+    db
+      .insertInto('chat_memory')
+      .values({
+        user_id: a.userId,
+        character_id: a.characterId,
+        conversation_id: a.conversationId,
+        user_text: a.userText,
+        reply_text: a.replyText,
+        folded: 0,
+        seq: a.seq,
+        created_at: a.createdAt,
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing()),
+  );
 
-  const leaving = await trx
-    .selectFrom('chat_memory')
-    .select(['conversation_id', 'user_text'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('folded', '=', 0)
-    .orderBy('seq', 'desc')
-    .offset(WORKING_MEMORY_SIZE)
-    .limit(1000)
-    .execute();
+  const { rows: leaving } = await fixedQuery(trx, 'memory.leaving', scope, (db, a) =>
+    db
+      .selectFrom('chat_memory')
+      .select(['conversation_id', 'user_text'])
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('folded', '=', 0)
+      .orderBy('seq', 'desc')
+      .offset(WORKING_MEMORY_SIZE)
+      .limit(1000),
+  );
   if (!leaving.length) return;
   await trx
     .updateTable('chat_memory')
@@ -61,21 +65,17 @@ export async function rememberExchange(
     .where('character_id', '=', characterId)
     .where('conversation_id', 'in', leaving.map((r) => r.conversation_id))
     .execute();
-  const relation = await trx
-    .selectFrom('companion_relations')
-    .select('memory_summary')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .executeTakeFirst();
+  const relation = (
+    await fixedQuery(trx, 'memory.summary', scope, (db, a) =>
+      db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+    )
+  ).rows[0];
   const added = leaving.reverse().map((r) => digest(r.user_text)).filter(Boolean).join('；');
   let summary = relation?.memory_summary ? `${relation.memory_summary}；${added}` : added;
   if (summary.length > SUMMARY_MAX) summary = summary.slice(summary.length - SUMMARY_MAX);
-  await trx
-    .updateTable('companion_relations')
-    .set({ memory_summary: summary })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .execute();
+  await fixedQuery(trx, 'memory.set_summary', { ...scope, summary }, (db, a) =>
+    db.updateTable('companion_relations').set({ memory_summary: a.summary }).where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+  );
 }
 
 /**
@@ -101,29 +101,32 @@ export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: 
 }
 
 export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
-  const rows = await db
-    .selectFrom('chat_memory')
-    .select(['conversation_id', 'user_text', 'reply_text'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('folded', '=', 0)
-    .orderBy('seq', 'asc')
-    .execute();
+  const { rows } = await fixedQuery(db, 'memory.working', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('chat_memory')
+      .select(['conversation_id', 'user_text', 'reply_text'])
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('folded', '=', 0)
+      .orderBy('seq', 'asc'),
+  );
   return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.user_text, replyText: r.reply_text }));
 }
 
 /** The nickname the user gave this character, from the remembered facts. */
 export async function nicknameFact(db: DbOrTrx, userId: number, characterId: string): Promise<string | null> {
-  const row = await db
-    .selectFrom('facts')
-    .select('content')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('category', '=', 'nickname')
-    .orderBy('updated_at', 'desc')
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
-  const name = row?.content.trim();
+  const { rows } = await fixedQuery(db, 'memory.nickname', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('facts')
+      .select('content')
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('category', '=', 'nickname')
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1),
+  );
+  const name = rows[0]?.content.trim();
   return name ? name : null;
 }
 
@@ -131,26 +134,24 @@ export async function nicknameFact(db: DbOrTrx, userId: number, characterId: str
 const MOOD_VALID_MS = 12 * 3600_000;
 
 async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<string | null> {
-  const row = await db
-    .selectFrom('moods')
-    .select('mood')
-    .where('user_id', '=', userId)
-    .where('created_at', '>=', new Date(now.getTime() - MOOD_VALID_MS).toISOString())
-    .orderBy('created_at', 'desc')
-    .executeTakeFirst();
-  return row?.mood ?? null;
+  const since = new Date(now.getTime() - MOOD_VALID_MS).toISOString();
+  const { rows } = await fixedQuery(db, 'memory.mood', { userId, since }, (db, a) =>
+    db.selectFrom('moods').select('mood').where('user_id', '=', a.userId).where('created_at', '>=', a.since).orderBy('created_at', 'desc').limit(1),
+  );
+  return rows[0]?.mood ?? null;
 }
 
 async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<ContextFact[]> {
-  const rows = await db
-    .selectFrom('facts')
-    .select(['category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .orderBy('importance', 'desc')
-    .orderBy('id', 'desc')
-    .limit(500)
-    .execute();
+  const { rows } = await fixedQuery(db, 'memory.facts', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('facts')
+      .select(['category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .orderBy('importance', 'desc')
+      .orderBy('id', 'desc')
+      .limit(500),
+  );
   return rows.map((r) => ({
     category: r.category,
     content: r.content,

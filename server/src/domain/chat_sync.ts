@@ -1,6 +1,7 @@
 import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import { isUniqueViolation } from '../store/db.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
 import {
@@ -143,15 +144,16 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
   // A cursor beyond this history (a history that was reset) starts over, so the device is not stuck waiting.
   if (after > (await currentRevision(deps.db, user.id, character.id))) after = 0;
   if (req.newestFirst) return { ...(await newestPage(deps, user.id, character.id, after, req.beforeRevision, req.limit)), accepted_ids: acceptedIds };
-  const rows = await deps.db
-    .selectFrom('chat_messages')
-    .select(MESSAGE_JSON_COLUMNS)
-    .where('user_id', '=', user.id)
-    .where('character_id', '=', character.id)
-    .where('revision', '>', after)
-    .orderBy('revision', 'asc')
-    .limit(req.limit + 1)
-    .execute();
+  const { rows } = await fixedQuery(deps.db, 'sync.page', { userId: user.id, characterId: character.id, after, limit: req.limit + 1 }, (db, a) =>
+    db
+      .selectFrom('chat_messages')
+      .select(MESSAGE_JSON_COLUMNS)
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('revision', '>', a.after)
+      .orderBy('revision', 'asc')
+      .limit(a.limit),
+  );
   const page = rows.slice(0, req.limit);
   return {
     messages: page.map(messageJson),

@@ -4,6 +4,7 @@ import type { CompanionRelationRow, Database } from '../store/schema.js';
 import { Refusal, fieldRefusal } from './errors.js';
 import { customCharacter, customCharacters } from './custom_characters.js';
 import { voiceCloneJson } from './voice_clone.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import {
   BUILTIN_CHARACTERS,
   DEFAULT_CHARACTER_ID,
@@ -98,7 +99,10 @@ const defaultCharacter = (): CharacterProfile => BUILTIN_CHARACTERS.find((c) => 
 
 /** The active character, storing the default for a user who has none yet. */
 export async function activeProfile(db: DbOrTrx, userId: number): Promise<CharacterProfile> {
-  const row = await db.selectFrom('companions').select('character_id').where('user_id', '=', userId).executeTakeFirst();
+  const { rows } = await fixedQuery(db, 'companion.active', { userId }, (db, a) =>
+    db.selectFrom('companions').select('character_id').where('user_id', '=', a.userId),
+  );
+  const row = rows[0];
   if (row) {
     const found = await findCharacter(db, userId, row.character_id);
     if (found) return found;
@@ -122,8 +126,12 @@ export async function activeCharacter(db: DbOrTrx, userId: number): Promise<stri
 
 /** The relation with one character, created with the character's defaults on first use. */
 export async function relationFor(db: DbOrTrx, userId: number, character: CharacterProfile): Promise<CompanionRelationRow> {
-  const find = () =>
-    db.selectFrom('companion_relations').selectAll().where('user_id', '=', userId).where('character_id', '=', character.id).executeTakeFirst();
+  const find = async () =>
+    (
+      await fixedQuery(db, 'companion.relation', { userId, characterId: character.id }, (db, a) =>
+        db.selectFrom('companion_relations').selectAll().where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+      )
+    ).rows[0];
   const existing = await find();
   if (existing) return existing;
   const now = nowIso();
@@ -277,18 +285,19 @@ export function affinityGain(kind: 'text' | 'voice' | 'media', text: string): nu
   return base + (/谢谢|喜欢|想你|开心|晚安|抱抱|爱你/.test(text) ? 1 : 0);
 }
 
-/** Counts one exchange and grows the affinity, never past the maximum. */
-/** Counts one exchange and its affinity gain; gives the relation as it is afterwards. */
+/** Counts one exchange and its affinity gain, never past the maximum; gives the relation as it is afterwards. */
 export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<CompanionRelationRow | undefined> {
-  return trx
-    .updateTable('companion_relations')
-    .set({
-      affinity: sql<number>`case when affinity + ${gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${gain} end`,
-      exchanges: sql<number>`exchanges + 1`,
-      updated_at: nowIso(),
-    })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .returningAll()
-    .executeTakeFirst();
+  const { rows } = await fixedQuery(trx, 'companion.record_exchange', { userId, characterId, gain, now: nowIso() }, (db, a) =>
+    db
+      .updateTable('companion_relations')
+      .set({
+        affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
+        exchanges: sql<number>`exchanges + 1`,
+        updated_at: a.now,
+      })
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .returningAll(),
+  );
+  return rows[0];
 }
