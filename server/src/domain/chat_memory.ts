@@ -46,31 +46,34 @@ export async function rememberExchange(
       .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing()),
   );
 
-  const { rows: leaving } = await fixedQuery(trx, 'memory.leaving', scope, (db, a) =>
+  // Every exchange older than the newest WORKING_MEMORY_SIZE leaves the working memory, in one statement.
+  const { rows: leaving } = await fixedQuery(trx, 'memory.fold', scope, (db, a) =>
     db
-      .selectFrom('chat_memory')
-      .select(['conversation_id', 'user_text'])
+      .updateTable('chat_memory')
+      .set({ folded: 1 })
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
       .where('folded', '=', 0)
-      .orderBy('seq', 'desc')
-      .offset(WORKING_MEMORY_SIZE)
-      .limit(1000),
+      .where('seq', '<=', (eb) =>
+        eb
+          .selectFrom('chat_memory')
+          .select('seq')
+          .where('user_id', '=', a.userId)
+          .where('character_id', '=', a.characterId)
+          .where('folded', '=', 0)
+          .orderBy('seq', 'desc')
+          .limit(1)
+          .offset(WORKING_MEMORY_SIZE),
+      )
+      .returning(['user_text', 'seq']),
   );
   if (!leaving.length) return;
-  await trx
-    .updateTable('chat_memory')
-    .set({ folded: 1 })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('conversation_id', 'in', leaving.map((r) => r.conversation_id))
-    .execute();
   const relation = (
     await fixedQuery(trx, 'memory.summary', scope, (db, a) =>
       db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
     )
   ).rows[0];
-  const added = leaving.reverse().map((r) => digest(r.user_text)).filter(Boolean).join('；');
+  const added = leaving.sort((x, y) => x.seq - y.seq).map((r) => digest(r.user_text)).filter(Boolean).join('；');
   let summary = relation?.memory_summary ? `${relation.memory_summary}；${added}` : added;
   if (summary.length > SUMMARY_MAX) summary = summary.slice(summary.length - SUMMARY_MAX);
   await fixedQuery(trx, 'memory.set_summary', { ...scope, summary }, (db, a) =>
@@ -141,18 +144,21 @@ async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<strin
   return rows[0]?.mood ?? null;
 }
 
-async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<ContextFact[]> {
+const CONTEXT_FACTS = 500;
+
+/** The facts the engine is given, most important first, and the nickname among all the facts. */
+async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<{ facts: ContextFact[]; nickname: string | null }> {
   const { rows } = await fixedQuery(db, 'memory.facts', { userId, characterId }, (db, a) =>
     db
       .selectFrom('facts')
-      .select(['category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
+      .select(['id', 'category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
       .orderBy('importance', 'desc')
       .orderBy('id', 'desc')
-      .limit(500),
+      .limit(CONTEXT_FACTS),
   );
-  return rows.map((r) => ({
+  const facts = rows.map((r) => ({
     category: r.category,
     content: r.content,
     importance: r.importance,
@@ -160,6 +166,15 @@ async function contextFacts(db: DbOrTrx, userId: number, characterId: string): P
     updatedAt: r.updated_at,
     mentionedAt: r.mentioned_at,
   }));
+  // With every fact at hand the nickname is among them; otherwise it may lie beyond the limit.
+  if (rows.length >= CONTEXT_FACTS) return { facts, nickname: await nicknameFact(db, userId, characterId) };
+  let latest: (typeof rows)[number] | undefined;
+  for (const r of rows) {
+    if (r.category !== 'nickname') continue;
+    if (!latest || r.updated_at > latest.updated_at || (r.updated_at === latest.updated_at && r.id > latest.id)) latest = r;
+  }
+  const name = latest?.content.trim();
+  return { facts, nickname: name ? name : null };
 }
 
 /** What the engine is told when it writes for this user and character. */
@@ -171,9 +186,8 @@ export async function engineContext(
 ): Promise<EngineContext> {
   const now = opts.now ?? new Date();
   const relation = await relationFor(db, userId, character);
-  const [memory, nickname, facts, mood] = await Promise.all([
+  const [memory, { facts, nickname }, mood] = await Promise.all([
     workingMemory(db, userId, character.id),
-    nicknameFact(db, userId, character.id),
     contextFacts(db, userId, character.id),
     recentMood(db, userId, now),
   ]);
