@@ -207,12 +207,15 @@ class PoolConnection implements DatabaseConnection {
 }
 
 class SqlitePoolDriver implements Driver {
+  /** Released connections, handed out again rather than made anew for every query. */
+  private readonly idle: PoolConnection[] = [];
+
   constructor(private readonly pool: SqlitePool) {}
 
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new PoolConnection(this.pool);
+    return this.idle.pop() ?? new PoolConnection(this.pool);
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -245,6 +248,7 @@ class SqlitePoolDriver implements Driver {
 
   async releaseConnection(connection: DatabaseConnection): Promise<void> {
     this.endTransaction(connection as PoolConnection);
+    this.idle.push(connection as PoolConnection);
   }
 
   async destroy(): Promise<void> {
