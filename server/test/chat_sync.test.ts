@@ -182,10 +182,13 @@ describe('message sync', () => {
   });
 
   it('tells when a recalled exchange had already left the working memory', async () => {
-    const { token } = await user(t.app);
+    const { token, user: owner } = await user(t.app);
     const oldest = await chat(t.app, token, '很早以前说的话');
     for (let i = 0; i < WORKING_MEMORY_SIZE; i++) await chat(t.app, token, `后来的第${i}句`);
     const newest = await chat(t.app, token, '刚刚说的话');
+    // The two oldest left for the digest, oldest first.
+    const relation = await t.app.deps.db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', owner.id).executeTakeFirstOrThrow();
+    expect(relation.memory_summary).toBe('很早以前说的话；后来的第0句');
     expect((await recall(token, oldest.cid)).json().working_memory_removed).toBe(false);
     expect((await recall(token, newest.cid)).json().working_memory_removed).toBe(true);
     const memory = await t.app.deps.db.selectFrom('chat_memory').select('conversation_id').where('folded', '=', 0).execute();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ESPEAK_BINARY } from '../src/engine/espeak.js';
+import { deleteCustomCharacter } from '../src/domain/custom_characters.js';
 import { bearer, chat, chatTestApp, newCid, syncAll, toneWav, user, type ChatTestApp } from './chat_support.js';
 
 const espeakInstalled = fs.existsSync(ESPEAK_BINARY);
@@ -125,7 +126,7 @@ describe('custom characters', () => {
   });
 
   it('are deleted with their chat, and the companion falls back to a built-in character', async () => {
-    const { token } = await user(t.app);
+    const { token, user: owner } = await user(t.app);
     const id = (await req('POST', '/web/characters', token, xiaobai)).json().character.id;
     await chat(t.app, token, '你好呀');
     expect((await syncAll(t.app, token, id)).messages).toHaveLength(2);
@@ -138,6 +139,10 @@ describe('custom characters', () => {
     const again = (await req('POST', '/web/characters', token, xiaobai)).json().character.id;
     expect(again).not.toBe(id);
     expect((await syncAll(t.app, token, again)).messages).toEqual([]);
+    // The deletion itself hands the choice back, before anything reads it.
+    expect(await deleteCustomCharacter(t.app.deps.db, owner.id, again)).toBe(true);
+    const stored = await t.app.deps.db.selectFrom('companions').select('character_id').where('user_id', '=', owner.id).executeTakeFirstOrThrow();
+    expect(stored.character_id).toBe('tinglan');
   });
 
   it.runIf(espeakInstalled)('preview a built-in voice as MP3 and speak voice replies in the character\'s voice', async () => {

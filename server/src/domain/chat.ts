@@ -6,8 +6,9 @@ import type { EngineReply } from '../engine/types.js';
 import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
-import { activeCharacter, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
+import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
 import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
@@ -15,7 +16,6 @@ import {
   createCompanionMessage,
   currentRevision,
   findMessage,
-  findMessages,
   insertMessages,
   messagesCreated,
   nowIso,
@@ -108,7 +108,10 @@ async function voiceAnswerFor(
 
 /** The stored exchange of a client message id, when the message was answered before. */
 async function storedExchange(deps: Deps, userId: number, cid: string) {
-  const rows = await findMessages(deps.db, userId, [cid, replyIdOf(cid), recallNoticeIdOf(cid)]);
+  const ids = { userId, cid, reply: replyIdOf(cid), notice: recallNoticeIdOf(cid) };
+  const { rows } = await fixedQuery(deps.db, 'chat.stored_exchange', ids, (db, a) =>
+    db.selectFrom('chat_messages').selectAll().where('user_id', '=', a.userId).where('message_id', 'in', [a.cid, a.reply, a.notice]),
+  );
   const question = rows.find((r) => r.message_id === cid);
   const reply = rows.find((r) => r.message_id === replyIdOf(cid));
   const notice = rows.find((r) => r.message_id === recallNoticeIdOf(cid));
@@ -172,7 +175,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   assertGuestAllowance(deps, user);
 
   const engine = deps.engine;
-  const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
+  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
   const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const reminder = reminderRequestOf(deps, text, now);
@@ -211,7 +214,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   if (info.durationMs < 200) throw new Refusal('invalid', VOICE_TOO_SHORT);
 
   const engine = deps.engine;
-  const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
+  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
   const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
@@ -371,7 +374,7 @@ export async function createProactiveMessage(
   userId: number,
   opts: { characterId?: string; text?: string; source?: string } = {},
 ): Promise<ChatMessageRow> {
-  const character = await characterFor(deps.db, userId, opts.characterId ?? (await activeCharacter(deps.db, userId)));
+  const character = opts.characterId ? await characterFor(deps.db, userId, opts.characterId) : await activeProfile(deps.db, userId);
   let text = opts.text?.trim();
   if (!text) {
     const ctx = await engineContext(deps.db, userId, character, { timeZone: deps.settings.timeZone, now: deps.clock.now() });

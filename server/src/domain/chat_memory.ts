@@ -5,6 +5,7 @@ import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js'
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
 import { relationFor } from './companion.js';
+import { fixedQuery } from '../store/fixed_query.js';
 
 // The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
 // folded into a short digest on the relation; a folded exchange can no longer be taken out of that digest exactly.
@@ -28,54 +29,56 @@ export async function rememberExchange(
   characterId: string,
   turn: { conversationId: string; userText: string; replyText: string; seq: number },
 ): Promise<void> {
-  await trx
-    .insertInto('chat_memory')
-    .values({
-      user_id: userId,
-      character_id: characterId,
-      conversation_id: turn.conversationId,
-      user_text: turn.userText,
-      reply_text: turn.replyText,
-      folded: 0,
-      seq: turn.seq,
-      created_at: new Date().toISOString(),
-    })
-    .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing())
-    .execute();
+  const scope = { userId, characterId };
+  await fixedQuery(trx, 'memory.remember', { ...scope, ...turn, createdAt: new Date().toISOString() }, (db, a) =>
+    db
+      .insertInto('chat_memory')
+      .values({
+        user_id: a.userId,
+        character_id: a.characterId,
+        conversation_id: a.conversationId,
+        user_text: a.userText,
+        reply_text: a.replyText,
+        folded: 0,
+        seq: a.seq,
+        created_at: a.createdAt,
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing()),
+  );
 
-  const leaving = await trx
-    .selectFrom('chat_memory')
-    .select(['conversation_id', 'user_text'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('folded', '=', 0)
-    .orderBy('seq', 'desc')
-    .offset(WORKING_MEMORY_SIZE)
-    .limit(1000)
-    .execute();
+  // Every exchange older than the newest WORKING_MEMORY_SIZE leaves the working memory, in one statement.
+  const { rows: leaving } = await fixedQuery(trx, 'memory.fold', scope, (db, a) =>
+    db
+      .updateTable('chat_memory')
+      .set({ folded: 1 })
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('folded', '=', 0)
+      .where('seq', '<=', (eb) =>
+        eb
+          .selectFrom('chat_memory')
+          .select('seq')
+          .where('user_id', '=', a.userId)
+          .where('character_id', '=', a.characterId)
+          .where('folded', '=', 0)
+          .orderBy('seq', 'desc')
+          .limit(1)
+          .offset(WORKING_MEMORY_SIZE),
+      )
+      .returning(['user_text', 'seq']),
+  );
   if (!leaving.length) return;
-  await trx
-    .updateTable('chat_memory')
-    .set({ folded: 1 })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('conversation_id', 'in', leaving.map((r) => r.conversation_id))
-    .execute();
-  const relation = await trx
-    .selectFrom('companion_relations')
-    .select('memory_summary')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .executeTakeFirst();
-  const added = leaving.reverse().map((r) => digest(r.user_text)).filter(Boolean).join('；');
+  const relation = (
+    await fixedQuery(trx, 'memory.summary', scope, (db, a) =>
+      db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+    )
+  ).rows[0];
+  const added = leaving.sort((x, y) => x.seq - y.seq).map((r) => digest(r.user_text)).filter(Boolean).join('；');
   let summary = relation?.memory_summary ? `${relation.memory_summary}；${added}` : added;
   if (summary.length > SUMMARY_MAX) summary = summary.slice(summary.length - SUMMARY_MAX);
-  await trx
-    .updateTable('companion_relations')
-    .set({ memory_summary: summary })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .execute();
+  await fixedQuery(trx, 'memory.set_summary', { ...scope, summary }, (db, a) =>
+    db.updateTable('companion_relations').set({ memory_summary: a.summary }).where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+  );
 }
 
 /**
@@ -101,29 +104,32 @@ export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: 
 }
 
 export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
-  const rows = await db
-    .selectFrom('chat_memory')
-    .select(['conversation_id', 'user_text', 'reply_text'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('folded', '=', 0)
-    .orderBy('seq', 'asc')
-    .execute();
+  const { rows } = await fixedQuery(db, 'memory.working', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('chat_memory')
+      .select(['conversation_id', 'user_text', 'reply_text'])
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('folded', '=', 0)
+      .orderBy('seq', 'asc'),
+  );
   return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.user_text, replyText: r.reply_text }));
 }
 
 /** The nickname the user gave this character, from the remembered facts. */
 export async function nicknameFact(db: DbOrTrx, userId: number, characterId: string): Promise<string | null> {
-  const row = await db
-    .selectFrom('facts')
-    .select('content')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('category', '=', 'nickname')
-    .orderBy('updated_at', 'desc')
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
-  const name = row?.content.trim();
+  const { rows } = await fixedQuery(db, 'memory.nickname', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('facts')
+      .select('content')
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('category', '=', 'nickname')
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1),
+  );
+  const name = rows[0]?.content.trim();
   return name ? name : null;
 }
 
@@ -131,27 +137,28 @@ export async function nicknameFact(db: DbOrTrx, userId: number, characterId: str
 const MOOD_VALID_MS = 12 * 3600_000;
 
 async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<string | null> {
-  const row = await db
-    .selectFrom('moods')
-    .select('mood')
-    .where('user_id', '=', userId)
-    .where('created_at', '>=', new Date(now.getTime() - MOOD_VALID_MS).toISOString())
-    .orderBy('created_at', 'desc')
-    .executeTakeFirst();
-  return row?.mood ?? null;
+  const since = new Date(now.getTime() - MOOD_VALID_MS).toISOString();
+  const { rows } = await fixedQuery(db, 'memory.mood', { userId, since }, (db, a) =>
+    db.selectFrom('moods').select('mood').where('user_id', '=', a.userId).where('created_at', '>=', a.since).orderBy('created_at', 'desc').limit(1),
+  );
+  return rows[0]?.mood ?? null;
 }
 
-async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<ContextFact[]> {
-  const rows = await db
-    .selectFrom('facts')
-    .select(['category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .orderBy('importance', 'desc')
-    .orderBy('id', 'desc')
-    .limit(500)
-    .execute();
-  return rows.map((r) => ({
+const CONTEXT_FACTS = 500;
+
+/** The facts the engine is given, most important first, and the nickname among all the facts. */
+async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<{ facts: ContextFact[]; nickname: string | null }> {
+  const { rows } = await fixedQuery(db, 'memory.facts', { userId, characterId }, (db, a) =>
+    db
+      .selectFrom('facts')
+      .select(['id', 'category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .orderBy('importance', 'desc')
+      .orderBy('id', 'desc')
+      .limit(CONTEXT_FACTS),
+  );
+  const facts = rows.map((r) => ({
     category: r.category,
     content: r.content,
     importance: r.importance,
@@ -159,6 +166,15 @@ async function contextFacts(db: DbOrTrx, userId: number, characterId: string): P
     updatedAt: r.updated_at,
     mentionedAt: r.mentioned_at,
   }));
+  // With every fact at hand the nickname is among them; otherwise it may lie beyond the limit.
+  if (rows.length >= CONTEXT_FACTS) return { facts, nickname: await nicknameFact(db, userId, characterId) };
+  let latest: (typeof rows)[number] | undefined;
+  for (const r of rows) {
+    if (r.category !== 'nickname') continue;
+    if (!latest || r.updated_at > latest.updated_at || (r.updated_at === latest.updated_at && r.id > latest.id)) latest = r;
+  }
+  const name = latest?.content.trim();
+  return { facts, nickname: name ? name : null };
 }
 
 /** What the engine is told when it writes for this user and character. */
@@ -170,9 +186,8 @@ export async function engineContext(
 ): Promise<EngineContext> {
   const now = opts.now ?? new Date();
   const relation = await relationFor(db, userId, character);
-  const [memory, nickname, facts, mood] = await Promise.all([
+  const [memory, { facts, nickname }, mood] = await Promise.all([
     workingMemory(db, userId, character.id),
-    nicknameFact(db, userId, character.id),
     contextFacts(db, userId, character.id),
     recentMood(db, userId, now),
   ]);

@@ -4,6 +4,7 @@ import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { ChatMessageRow, Database } from '../store/schema.js';
 import type { ReplySegment } from '../engine/types.js';
+import { fixedQuery } from '../store/fixed_query.js';
 
 // Writing chat messages: every write takes the next revision of its user and character, inside the caller's
 // transaction, so a reader paging by revision never skips a message that commits later.
@@ -54,7 +55,25 @@ export interface MessageJson {
   revision: number;
 }
 
-export function messageJson(row: ChatMessageRow): MessageJson {
+/** The columns a message's JSON is made of, so a page reads no more than it sends. */
+export const MESSAGE_JSON_COLUMNS = [
+  'message_id',
+  'role',
+  'content',
+  'source',
+  'created_at',
+  'kind',
+  'audio_url',
+  'duration_ms',
+  'conversation_id',
+  'delivery_status',
+  'media_kind',
+  'revision',
+] as const satisfies readonly (keyof ChatMessageRow)[];
+
+export type MessageJsonRow = Pick<ChatMessageRow, (typeof MESSAGE_JSON_COLUMNS)[number]>;
+
+export function messageJson(row: MessageJsonRow): MessageJson {
   return {
     id: row.message_id,
     role: row.role,
@@ -99,23 +118,21 @@ export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms
 
 /** Reserves `count` consecutive revisions of one scope and returns the first. */
 export async function takeRevisions(trx: DbOrTrx, userId: number, characterId: string, count: number): Promise<number> {
-  const row = await trx
-    .insertInto('chat_revisions')
-    .values({ user_id: userId, character_id: characterId, revision: count })
-    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${count}` }))
-    .returning('revision')
-    .executeTakeFirstOrThrow();
-  return Number(row.revision) - count + 1;
+  const { rows } = await fixedQuery(trx, 'chat.take_revisions', { userId, characterId, count }, (db, a) =>
+    db
+      .insertInto('chat_revisions')
+      .values({ user_id: a.userId, character_id: a.characterId, revision: a.count })
+      .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${a.count}` }))
+      .returning('revision'),
+  );
+  return Number(rows[0].revision) - count + 1;
 }
 
 export async function currentRevision(db: DbOrTrx, userId: number, characterId: string): Promise<number> {
-  const row = await db
-    .selectFrom('chat_revisions')
-    .select('revision')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .executeTakeFirst();
-  return row ? Number(row.revision) : 0;
+  const { rows } = await fixedQuery(db, 'chat.current_revision', { userId, characterId }, (db, a) =>
+    db.selectFrom('chat_revisions').select('revision').where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+  );
+  return rows.length ? Number(rows[0].revision) : 0;
 }
 
 /** Inserts messages of one scope with fresh revisions, in the order given. Run it inside a transaction. */
@@ -145,12 +162,22 @@ export async function insertMessages(
     is_read: m.isRead === false ? 0 : 1,
     created_at: m.createdAt ?? nowIso(),
   }));
-  await trx.insertInto('chat_messages').values(rows).execute();
+  if (rows.length > 2) {
+    await trx.insertInto('chat_messages').values(rows).execute();
+    return rows;
+  }
+  // One or two rows are what an exchange writes: a shape worth compiling once. Each value is an argument named
+  // after its column and row ("content1").
+  const args: Record<string, unknown> = {};
+  rows.forEach((row, i) => {
+    for (const [column, value] of Object.entries(row)) args[`${column}${i}`] = value;
+  });
+  await fixedQuery(trx, `chat.insert_messages.${rows.length}`, args, (db, a) =>
+    db.insertInto('chat_messages').values(
+      rows.map((row, i) => Object.fromEntries(Object.keys(row).map((column) => [column, a[`${column}${i}`]])) as ChatMessageRow),
+    ),
+  );
   return rows;
-}
-
-export async function findMessages(db: DbOrTrx, userId: number, messageIds: string[]): Promise<ChatMessageRow[]> {
-  return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', 'in', messageIds).execute();
 }
 
 export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {

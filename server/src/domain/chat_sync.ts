@@ -1,9 +1,18 @@
 import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import { isUniqueViolation } from '../store/db.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
-import { currentRevision, insertMessages, messageJson, messagesCreated, type DbOrTrx, type NewMessage } from './chat_store.js';
+import {
+  MESSAGE_JSON_COLUMNS,
+  currentRevision,
+  insertMessages,
+  messageJson,
+  messagesCreated,
+  type DbOrTrx,
+  type NewMessage,
+} from './chat_store.js';
 
 // Two-way sync of one chat (user and character): the device uploads what it holds that the server may not, and
 // reads back every message after its revision, a page at a time.
@@ -135,15 +144,16 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
   // A cursor beyond this history (a history that was reset) starts over, so the device is not stuck waiting.
   if (after > (await currentRevision(deps.db, user.id, character.id))) after = 0;
   if (req.newestFirst) return { ...(await newestPage(deps, user.id, character.id, after, req.beforeRevision, req.limit)), accepted_ids: acceptedIds };
-  const rows = await deps.db
-    .selectFrom('chat_messages')
-    .selectAll()
-    .where('user_id', '=', user.id)
-    .where('character_id', '=', character.id)
-    .where('revision', '>', after)
-    .orderBy('revision', 'asc')
-    .limit(req.limit + 1)
-    .execute();
+  const { rows } = await fixedQuery(deps.db, 'sync.page', { userId: user.id, characterId: character.id, after, limit: req.limit + 1 }, (db, a) =>
+    db
+      .selectFrom('chat_messages')
+      .select(MESSAGE_JSON_COLUMNS)
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .where('revision', '>', a.after)
+      .orderBy('revision', 'asc')
+      .limit(a.limit),
+  );
   const page = rows.slice(0, req.limit);
   return {
     messages: page.map(messageJson),
@@ -161,7 +171,7 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
 async function newestPage(deps: Deps, userId: number, characterId: string, after: number, before: number | undefined, limit: number) {
   let query = deps.db
     .selectFrom('chat_messages')
-    .selectAll()
+    .select(MESSAGE_JSON_COLUMNS)
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
     .where('revision', '>', after);

@@ -7,6 +7,7 @@ import { pairOverlap } from '../engine/words.js';
 import { Refusal } from './errors.js';
 import { createReminder } from './memory_reminders.js';
 import { markFactsMentioned, rememberFact } from './memory.js';
+import { fixedQuery } from '../store/fixed_query.js';
 
 // Acting on what a chat message asks for or tells: reminders it requests and facts it states. Reminders and facts
 // land in the same rows as those made on the memory screen.
@@ -82,13 +83,9 @@ export async function learnFromMessage(deps: Deps, input: LearnInput): Promise<v
     );
     stored.push(row.id);
   }
-  const known = await deps.db
-    .selectFrom('facts')
-    .select(['id', 'content'])
-    .where('user_id', '=', input.userId)
-    .where('character_id', '=', input.characterId)
-    .limit(500)
-    .execute();
+  const { rows: known } = await fixedQuery(deps.db, 'facts.known', { userId: input.userId, characterId: input.characterId }, (db, a) =>
+    db.selectFrom('facts').select(['id', 'content']).where('user_id', '=', a.userId).where('character_id', '=', a.characterId).limit(500),
+  );
   const touched = known.filter((f) => !stored.includes(f.id) && pairOverlap(input.text, f.content) >= 2).map((f) => f.id);
   await markFactsMentioned(deps.db, input.userId, [...stored, ...touched], deps.clock.now());
 }

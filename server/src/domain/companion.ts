@@ -2,8 +2,9 @@ import { sql, type Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import { Refusal, fieldRefusal } from './errors.js';
-import { customCharacters } from './custom_characters.js';
+import { customCharacter, customCharacters } from './custom_characters.js';
 import { voiceCloneJson } from './voice_clone.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import {
   BUILTIN_CHARACTERS,
   DEFAULT_CHARACTER_ID,
@@ -74,9 +75,14 @@ export async function listCharacters(db: DbOrTrx, userId: number): Promise<Chara
   return [...BUILTIN_CHARACTERS, ...(await customCharacters(db, userId))];
 }
 
+/** A character the user can see: a built-in one without a query, a custom one by its key. */
+async function findCharacter(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile | undefined> {
+  return BUILTIN_CHARACTERS.find((c) => c.id === characterId) ?? (await customCharacter(db, userId, characterId));
+}
+
 /** A character the user can see, or 404 (also for another user's custom character). */
 export async function characterFor(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile> {
-  const found = (await listCharacters(db, userId)).find((c) => c.id === characterId);
+  const found = await findCharacter(db, userId, characterId);
   if (!found) throw new Refusal('not_found', CHARACTER_NOT_FOUND);
   return found;
 }
@@ -89,14 +95,20 @@ export function scenarioById(id: string): NamedOption | undefined {
   return SCENARIOS.find((s) => s.id === id);
 }
 
-/** The active character id, storing the default for a user who has none yet. */
-export async function activeCharacter(db: DbOrTrx, userId: number): Promise<string> {
-  const row = await db.selectFrom('companions').select('character_id').where('user_id', '=', userId).executeTakeFirst();
+const defaultCharacter = (): CharacterProfile => BUILTIN_CHARACTERS.find((c) => c.id === DEFAULT_CHARACTER_ID)!;
+
+/** The active character, storing the default for a user who has none yet. */
+export async function activeProfile(db: DbOrTrx, userId: number): Promise<CharacterProfile> {
+  const { rows } = await fixedQuery(db, 'companion.active', { userId }, (db, a) =>
+    db.selectFrom('companions').select('character_id').where('user_id', '=', a.userId),
+  );
+  const row = rows[0];
   if (row) {
-    // A character that went away (a deleted custom character) falls back to the default.
-    if ((await listCharacters(db, userId)).some((c) => c.id === row.character_id)) return row.character_id;
+    const found = await findCharacter(db, userId, row.character_id);
+    if (found) return found;
+    // A character that went away falls back to the default (deleting one resets the choice; older data may not).
     await db.updateTable('companions').set({ character_id: DEFAULT_CHARACTER_ID, updated_at: nowIso() }).where('user_id', '=', userId).execute();
-    return DEFAULT_CHARACTER_ID;
+    return defaultCharacter();
   }
   await db
     .insertInto('companions')
@@ -104,13 +116,22 @@ export async function activeCharacter(db: DbOrTrx, userId: number): Promise<stri
     .onConflict((oc) => oc.column('user_id').doNothing())
     .execute();
   const stored = await db.selectFrom('companions').select('character_id').where('user_id', '=', userId).executeTakeFirstOrThrow();
-  return stored.character_id;
+  return (await findCharacter(db, userId, stored.character_id)) ?? defaultCharacter();
+}
+
+/** The active character id, storing the default for a user who has none yet. */
+export async function activeCharacter(db: DbOrTrx, userId: number): Promise<string> {
+  return (await activeProfile(db, userId)).id;
 }
 
 /** The relation with one character, created with the character's defaults on first use. */
 export async function relationFor(db: DbOrTrx, userId: number, character: CharacterProfile): Promise<CompanionRelationRow> {
-  const find = () =>
-    db.selectFrom('companion_relations').selectAll().where('user_id', '=', userId).where('character_id', '=', character.id).executeTakeFirst();
+  const find = async () =>
+    (
+      await fixedQuery(db, 'companion.relation', { userId, characterId: character.id }, (db, a) =>
+        db.selectFrom('companion_relations').selectAll().where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
+      )
+    ).rows[0];
   const existing = await find();
   if (existing) return existing;
   const now = nowIso();
@@ -151,7 +172,7 @@ export function companionJson(character: CharacterProfile, relation: CompanionRe
 
 /** The active companion as the client reads it. */
 export async function currentCompanion(db: DbOrTrx, userId: number): Promise<CompanionJson> {
-  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  const character = await activeProfile(db, userId);
   return companionJson(character, await relationFor(db, userId, character));
 }
 
@@ -169,7 +190,7 @@ export interface CompanionSnapshot {
 
 /** The active relation in plain fields, for other areas (Today, memory, moments). */
 export async function companionSnapshot(db: DbOrTrx, userId: number): Promise<CompanionSnapshot> {
-  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  const character = await activeProfile(db, userId);
   const relation = await relationFor(db, userId, character);
   return {
     characterId: character.id,
@@ -200,7 +221,7 @@ export async function updateCompanionSettings(
   const fieldError = (field: string, msg: string) => fieldRefusal(['body', field], msg);
   if (change.personaId && !personaById(change.personaId)) throw fieldError('persona_id', '没有这个性格');
   if (change.scenarioId && !scenarioById(change.scenarioId)) throw fieldError('scenario_id', '没有这个关系开局');
-  const character = await characterFor(db, userId, await activeCharacter(db, userId));
+  const character = await activeProfile(db, userId);
   const relation = await relationFor(db, userId, character);
   await db
     .updateTable('companion_relations')
@@ -264,18 +285,19 @@ export function affinityGain(kind: 'text' | 'voice' | 'media', text: string): nu
   return base + (/谢谢|喜欢|想你|开心|晚安|抱抱|爱你/.test(text) ? 1 : 0);
 }
 
-/** Counts one exchange and grows the affinity, never past the maximum. */
-/** Counts one exchange and its affinity gain; gives the relation as it is afterwards. */
+/** Counts one exchange and its affinity gain, never past the maximum; gives the relation as it is afterwards. */
 export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<CompanionRelationRow | undefined> {
-  return trx
-    .updateTable('companion_relations')
-    .set({
-      affinity: sql<number>`case when affinity + ${gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${gain} end`,
-      exchanges: sql<number>`exchanges + 1`,
-      updated_at: nowIso(),
-    })
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .returningAll()
-    .executeTakeFirst();
+  const { rows } = await fixedQuery(trx, 'companion.record_exchange', { userId, characterId, gain, now: nowIso() }, (db, a) =>
+    db
+      .updateTable('companion_relations')
+      .set({
+        affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
+        exchanges: sql<number>`exchanges + 1`,
+        updated_at: a.now,
+      })
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      .returningAll(),
+  );
+  return rows[0];
 }

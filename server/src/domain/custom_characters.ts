@@ -4,7 +4,7 @@ import type { Db } from '../store/db.js';
 import type { CustomCharacterRow, Database } from '../store/schema.js';
 import { Refusal } from './errors.js';
 import { builtinVoice, defaultVoiceFor } from '../engine/voices.js';
-import type { CharacterProfile, DialogueExample } from '../seed/characters.js';
+import { DEFAULT_CHARACTER_ID, type CharacterProfile, type DialogueExample } from '../seed/characters.js';
 import { detectType } from './media_probe.js';
 
 // The characters a user makes: stored per user, seen by nobody else, spoken to like the built-in ones.
@@ -75,6 +75,19 @@ export async function customCharacters(db: Kysely<Database>, userId: number): Pr
     .orderBy('custom_characters.id')
     .execute();
   return rows.map((row) => customProfile(row, row.avatar_token ?? null));
+}
+
+/** One custom character of this user, or undefined (also for another user's). */
+export async function customCharacter(db: Kysely<Database>, userId: number, characterId: string): Promise<CharacterProfile | undefined> {
+  const row = await db
+    .selectFrom('custom_characters')
+    .leftJoin('character_avatars', 'character_avatars.character_id', 'custom_characters.id')
+    .selectAll('custom_characters')
+    .select('character_avatars.token as avatar_token')
+    .where('custom_characters.id', '=', characterId)
+    .where('custom_characters.user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? customProfile(row, row.avatar_token ?? null) : undefined;
 }
 
 async function ownedRow(db: Db, userId: number, characterId: string): Promise<CustomCharacterRow | undefined> {
@@ -162,7 +175,10 @@ export async function updateCustomCharacter(db: Db, userId: number, characterId:
   return true;
 }
 
-/** Removes a character with everything that belongs to it: chat, memory, relation, reminders and moments. */
+/**
+ * Removes a character with everything that belongs to it: chat, memory, relation, reminders and moments. When it
+ * was the active one, the user's companion is the default character again.
+ */
 export async function deleteCustomCharacter(db: Db, userId: number, characterId: string): Promise<boolean> {
   const row = await ownedRow(db, userId, characterId);
   if (!row) return false;
@@ -175,6 +191,12 @@ export async function deleteCustomCharacter(db: Db, userId: number, characterId:
     await trx.deleteFrom('moment_comments').where('user_id', '=', userId).where('author_type', '=', 'character').where('author_id', '=', characterId).execute();
     await trx.deleteFrom('moment_posts').where('user_id', '=', userId).where('author_type', '=', 'character').where('author_id', '=', characterId).execute();
     await trx.deleteFrom('custom_characters').where('id', '=', characterId).execute();
+    await trx
+      .updateTable('companions')
+      .set({ character_id: DEFAULT_CHARACTER_ID, updated_at: nowIso() })
+      .where('user_id', '=', userId)
+      .where('character_id', '=', characterId)
+      .execute();
   });
   return true;
 }

@@ -6,7 +6,7 @@ import { isUniqueViolation } from '../store/db.js';
 import type { MediaAssetRow, UserRow } from '../store/schema.js';
 import type { MediaInfo } from '../engine/types.js';
 import { Refusal } from './errors.js';
-import { activeCharacter, affinityGain, characterFor, recordExchange } from './companion.js';
+import { activeProfile, affinityGain, characterFor, recordExchange } from './companion.js';
 import { engineContext, rememberExchange } from './chat_memory.js';
 import { CONVERSATION_RECALLED, findMessage, insertMessages, messagesCreated, nowIso, recallNoticeIdOf } from './chat_store.js';
 import { assertGuestAllowance, chargeGuest } from './chat_guest.js';
@@ -79,7 +79,7 @@ export async function analyzeAsset(
 
   const kind: 'image' | 'video' = asset.kind;
   const caption = input.text.trim().slice(0, 500);
-  const character = await characterFor(deps.db, user.id, await activeCharacter(deps.db, user.id));
+  const character = await activeProfile(deps.db, user.id);
   const question = { messageId: cid, conversationId: cid, role: 'user' as const, content: questionText(kind, caption), mediaKind: kind };
   const now = nowIso();
   const claim = {

@@ -4,6 +4,7 @@ import type { Clock } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { UserRow } from '../store/schema.js';
 import { newToken, sha256 } from './passwords.js';
+import { fixedQuery } from '../store/fixed_query.js';
 
 // Sign-in sessions: opaque random bearer tokens, stored only as their hash. A session ends after
 // `sessionIdleDays` without use and `sessionMaxDays` after sign-in; an ended one is removed when next shown.
@@ -36,13 +37,15 @@ export async function revokeSession(db: Db, token: string): Promise<void> {
 export async function userForToken(deps: SessionDeps, token: string): Promise<UserRow | null> {
   if (!token) return null;
   const hash = sha256(token);
-  const row = await deps.db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.created_at as session_created_at', 'sessions.last_used_at as session_used_at'])
-    .where('sessions.token_hash', '=', hash)
-    .executeTakeFirst();
+  const { rows } = await fixedQuery(deps.db, 'sessions.user_for_token', { hash }, (db, a) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .select(['sessions.id as session_id', 'sessions.created_at as session_created_at', 'sessions.last_used_at as session_used_at'])
+      .where('sessions.token_hash', '=', a.hash),
+  );
+  const row = rows[0];
   if (!row) return null;
   const { session_id, session_created_at, session_used_at, ...user } = row;
   const now = deps.clock.now().getTime();

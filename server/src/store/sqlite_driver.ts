@@ -24,21 +24,50 @@ const STATEMENT_CACHE_SIZE = 500;
 
 const DDL = /^\s*(create|alter|drop)\b/i;
 
+/**
+ * A prepared statement; one that returns rows reads them as arrays, which better-sqlite3 makes far faster than
+ * objects, and they become objects here under the column names taken once.
+ */
+export class Prepared {
+  readonly columns: string[] | null;
+
+  constructor(readonly statement: SQLite.Statement) {
+    this.columns = statement.reader ? statement.raw(true).columns().map((c) => c.name) : null;
+  }
+
+  run(parameters: readonly unknown[]): QueryResult<unknown> {
+    const { columns } = this;
+    if (!columns) {
+      const { changes, lastInsertRowid } = this.statement.run(parameters);
+      return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
+    }
+    const values = this.statement.all(parameters) as unknown[][];
+    const rows: Record<string, unknown>[] = new Array(values.length);
+    for (let r = 0; r < values.length; r++) {
+      const row: Record<string, unknown> = {};
+      const v = values[r];
+      for (let c = 0; c < columns.length; c++) row[columns[c]] = v[c];
+      rows[r] = row;
+    }
+    return { rows };
+  }
+}
+
 export class StatementCache {
-  private readonly statements = new Map<string, SQLite.Statement>();
+  private readonly statements = new Map<string, Prepared>();
 
   constructor(
     readonly db: SQLite.Database,
     private readonly size = STATEMENT_CACHE_SIZE,
   ) {}
 
-  get(sql: string): SQLite.Statement {
+  get(sql: string): Prepared {
     let statement = this.statements.get(sql);
     if (statement) {
       // Most recently used last, so the oldest is the one that leaves.
       this.statements.delete(sql);
     } else {
-      statement = this.db.prepare(sql);
+      statement = new Prepared(this.db.prepare(sql));
       if (this.statements.size >= this.size) this.statements.delete(this.statements.keys().next().value!);
     }
     this.statements.set(sql, statement);
@@ -70,12 +99,6 @@ class WriterLock {
       release();
     };
   }
-}
-
-function run(statement: SQLite.Statement, parameters: readonly unknown[]): QueryResult<unknown> {
-  if (statement.reader) return { rows: statement.all(parameters) };
-  const { changes, lastInsertRowid } = statement.run(parameters);
-  return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
 }
 
 export interface SqlitePoolOptions {
@@ -154,12 +177,14 @@ class PoolConnection implements DatabaseConnection {
     const { sql, parameters } = query;
     const { pool } = this;
     if (this.release) return this.onWriter(sql, parameters) as QueryResult<R>;
-    const statement = pool.writer.get(sql);
-    if (statement.reader && statement.readonly && pool.readers.length) {
-      return run(pool.reader().get(sql), parameters) as QueryResult<R>;
-    }
-    // A write outside a transaction waits for the open one, if any, to finish.
+    // With no transaction open the writer sees the committed state, as a reader would, and its page cache stays
+    // warm across commits, while a reader's is dropped whenever another connection has committed.
     if (!pool.lock.held && !pool.writer.db.inTransaction) return this.onWriter(sql, parameters) as QueryResult<R>;
+    const { statement } = pool.writer.get(sql);
+    if (statement.reader && statement.readonly && pool.readers.length) {
+      return pool.reader().get(sql).run(parameters) as QueryResult<R>;
+    }
+    // A write outside a transaction waits for the open one to finish.
     const release = await pool.lock.acquire();
     try {
       return this.onWriter(sql, parameters) as QueryResult<R>;
@@ -175,19 +200,22 @@ class PoolConnection implements DatabaseConnection {
   }
 
   private onWriter(sql: string, parameters: readonly unknown[]): QueryResult<unknown> {
-    const result = run(this.pool.writer.get(sql), parameters);
+    const result = this.pool.writer.get(sql).run(parameters);
     if (DDL.test(sql)) this.pool.schemaChanged();
     return result;
   }
 }
 
 class SqlitePoolDriver implements Driver {
+  /** Released connections, handed out again rather than made anew for every query. */
+  private readonly idle: PoolConnection[] = [];
+
   constructor(private readonly pool: SqlitePool) {}
 
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new PoolConnection(this.pool);
+    return this.idle.pop() ?? new PoolConnection(this.pool);
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -220,6 +248,7 @@ class SqlitePoolDriver implements Driver {
 
   async releaseConnection(connection: DatabaseConnection): Promise<void> {
     this.endTransaction(connection as PoolConnection);
+    this.idle.push(connection as PoolConnection);
   }
 
   async destroy(): Promise<void> {

@@ -12,6 +12,13 @@ const PETS = '猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|乌龟|�
 const PEOPLE = '妈妈|爸爸|妈|爸|男朋友|女朋友|男友|女友|老公|老婆|姐姐|妹妹|哥哥|弟弟|闺蜜|室友|同桌|同事|好朋友|朋友|儿子|女儿|奶奶|爷爷|外婆|外公|老板|领导';
 const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 
+// Made once: building them on every message cost more than matching.
+const PET_NAMED = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
+const PET_KEPT = new RegExp(`我养了(?:一只|只|一条|条)?(${PETS})[，,]?(?:它|名字)?叫${NAME}${END}`, 'u');
+const PERSON_NAMED = new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫${NAME}${END}`, 'u');
+const BIRTHDAY = new RegExp(`我(?:的)?生日(?:是|在)?\\s*(${CN_DIGITS}{1,3}月${CN_DIGITS}{1,3}(?:日|号)?)`, 'u');
+const AGE = new RegExp(`我今年(${CN_DIGITS}{1,3})岁`, 'u');
+
 function clean(value: string): string {
   return value.replace(TRAILING_PARTICLES, '').trim();
 }
@@ -32,8 +39,8 @@ const rules: Rule[] = [
   },
   // Pets: 我的猫叫团子 / 我家狗狗叫豆豆 / 我养了一只猫，叫团子
   (text) => {
-    const m = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u').exec(text)
-      ?? new RegExp(`我养了(?:一只|只|一条|条)?(${PETS})[，,]?(?:它|名字)?叫${NAME}${END}`, 'u').exec(text);
+    const m = PET_NAMED.exec(text)
+      ?? PET_KEPT.exec(text);
     if (!m) return [];
     const name = clean(m[2]);
     if (!name || NOT_A_NAME.test(name)) return [];
@@ -42,7 +49,7 @@ const rules: Rule[] = [
   },
   // People: 我妈妈叫李华 / 我男朋友叫阿杰
   (text) => {
-    const m = new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫${NAME}${END}`, 'u').exec(text);
+    const m = PERSON_NAMED.exec(text);
     if (!m) return [];
     const name = clean(m[2]);
     if (!name || NOT_A_NAME.test(name)) return [];
@@ -50,12 +57,12 @@ const rules: Rule[] = [
   },
   // Birthday: 我的生日是3月5日 / 我生日在十月一号
   (text) => {
-    const m = new RegExp(`我(?:的)?生日(?:是|在)?\\s*(${CN_DIGITS}{1,3}月${CN_DIGITS}{1,3}(?:日|号)?)`, 'u').exec(text);
+    const m = BIRTHDAY.exec(text);
     return m ? [{ category: 'birthday', content: `生日是${m[1]}`, importance: 9, key: 'birthday' }] : [];
   },
   // Age: 我今年二十五岁
   (text) => {
-    const m = new RegExp(`我今年(${CN_DIGITS}{1,3})岁`, 'u').exec(text);
+    const m = AGE.exec(text);
     return m ? [{ category: 'age', content: `今年${m[1]}岁`, importance: 6, key: 'age' }] : [];
   },
   // Job: 我是程序员 / 我是一名护士 / 我在银行上班 / 我做设计的
