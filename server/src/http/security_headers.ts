@@ -1,14 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createRequire } from 'node:module';
 import type { FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
-
-type HelmetMiddleware = (req: IncomingMessage, res: ServerResponse, next: (err?: Error) => void) => void;
-
-// The helmet that @fastify/helmet wraps: that plugin builds helmet's middleware (parsing the whole policy) again
-// for every request, while one built at start serves them all, the socket's origin still read per request.
-const fastifyHelmetPath = createRequire(import.meta.url).resolve('@fastify/helmet');
-const helmet = createRequire(fastifyHelmetPath)('helmet') as (options: object) => HelmetMiddleware;
 
 /**
  * Security headers on every answer. The policy is the one the built client passes: its scripts, workers and the
@@ -17,7 +9,8 @@ const helmet = createRequire(fastifyHelmetPath)('helmet') as (options: object) =
  */
 export const securityHeaders = fp(
   async (app: FastifyInstance) => {
-    const setHeaders = helmet({
+    await app.register(helmet, {
+      global: true,
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
@@ -28,7 +21,7 @@ export const securityHeaders = fp(
           imgSrc: ["'self'", 'data:', 'blob:'],
           mediaSrc: ["'self'", 'data:', 'blob:'],
           fontSrc: ["'self'", 'data:'],
-          connectSrc: ["'self'", (req: IncomingMessage) => socketOrigin(req.headers.host)],
+          connectSrc: ["'self'", (req) => socketOrigin(req.headers.host)],
           manifestSrc: ["'self'"],
           objectSrc: ["'none'"],
           baseUri: ["'self'"],
@@ -41,7 +34,6 @@ export const securityHeaders = fp(
       crossOriginEmbedderPolicy: false,
       crossOriginResourcePolicy: false,
     });
-    app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, done));
   },
   { name: 'quillmere-security-headers' },
 );
