@@ -1,5 +1,5 @@
 import type { PostgresCursor, PostgresPool, PostgresPoolClient, PostgresQueryResult } from 'kysely';
-import type pg from 'pg';
+import pg from 'pg';
 
 // Statements with parameters run as named prepared statements, so PostgreSQL parses and plans each text once per
 // connection instead of on every call (about a third of its CPU per chat exchange). The texts are the app's
@@ -47,8 +47,13 @@ class PreparingClient implements PostgresPoolClient {
   }
 
   private named<R>(id: number, text: string, parameters: ReadonlyArray<unknown>): Promise<PostgresQueryResult<R>> {
-    const name = `q${id}_${this.generation}`;
-    return this.client.query({ name, text, values: [...parameters] }) as unknown as Promise<PostgresQueryResult<R>>;
+    // A query object made from the text alone: a config object would be copied property by property on every call.
+    const query = new pg.Query(text, [...parameters]) as pg.Query & { name: string; callback: (err: Error | null, res: unknown) => void };
+    query.name = `q${id}_${this.generation}`;
+    return new Promise((resolve, reject) => {
+      query.callback = (err, res) => (err ? reject(err) : resolve(res as PostgresQueryResult<R>));
+      this.client.query(query);
+    });
   }
 
   private nameOf(sql: string): number | undefined {
