@@ -78,11 +78,32 @@ export async function sync(): Promise<void> {
 }
 
 export async function postgres(): Promise<void> {
-  console.log('server: chat round trip, PostgreSQL vs SQLite');
-  const sqlite = await chatFigure('sqlite');
-  const postgres = await chatFigure('postgres');
-  const ratio = postgres.rps / sqlite.rps;
-  verdict('PostgreSQL vs SQLite', ratio, '≥ 0.60', ratio >= 0.6);
+  console.log('server: chat round trip, PostgreSQL vs SQLite (SQLite, PostgreSQL, PostgreSQL, SQLite)');
+  const stores = { sqlite: await freshStore('sqlite'), postgres: await freshStore('postgres') };
+  const servers = {
+    sqlite: await startProc('server/serve_app.ts', stores.sqlite.env),
+    postgres: await startProc('server/serve_app.ts', stores.postgres.env),
+  };
+  try {
+    const tokens = { sqlite: await registerUsers(servers.sqlite.port, USERS), postgres: await registerUsers(servers.postgres.port, USERS) };
+    // In a symmetric order, as for the cluster figure, so that a drift in the machine's load weighs on both.
+    const totals = { sqlite: 0, postgres: 0 };
+    for (const [kind, warmUp] of [['sqlite', 3], ['postgres', 3], ['postgres', 2], ['sqlite', 2]] as const) {
+      const server = servers[kind];
+      await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody, seconds: warmUp });
+      server.measureFromHere();
+      const r = await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody });
+      console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
+      totals[kind] += r.rps;
+    }
+    const ratio = totals.postgres / totals.sqlite;
+    verdict('PostgreSQL vs SQLite', ratio, '≥ 0.60', ratio >= 0.6);
+  } finally {
+    await servers.sqlite.stop();
+    await servers.postgres.stop();
+    await stores.sqlite.drop();
+    await stores.postgres.drop();
+  }
 }
 
 export async function cluster(): Promise<void> {

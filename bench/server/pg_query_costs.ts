@@ -34,21 +34,25 @@ const query = pg.Client.prototype.query as (...args: unknown[]) => unknown;
   });
 };
 
-// CPU of every PostgreSQL process of this machine (the local server), in microseconds.
-function postgresCpu(): number {
-  let ticks = 0;
+// CPU of each PostgreSQL process of this machine (the local server), in microseconds. Only processes there at both
+// ends of the run count: the connections of other work on the same server come and go.
+function postgresCpu(): Map<string, number> {
+  const cpu = new Map<string, number>();
   for (const pid of fs.readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
     try {
       const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
       if (!stat.includes('(postgres)')) continue;
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      ticks += Number(fields[11]) + Number(fields[12]);
+      cpu.set(pid, (Number(fields[11]) + Number(fields[12])) * 10_000);
     } catch {
       // gone meanwhile
     }
   }
-  return ticks * 10_000;
+  return cpu;
 }
+
+const cpuSince = (before: Map<string, number>): number =>
+  [...postgresCpu()].reduce((sum, [pid, us]) => sum + (before.has(pid) ? us - before.get(pid)! : 0), 0);
 
 const tokens: string[] = [];
 for (let i = 0; i < 50; i++) {
@@ -75,7 +79,7 @@ for (let i = 0; i < N; i++) {
 }
 const wall = Number(process.hrtime.bigint() - t0) / N / 1000;
 const cpu = process.cpuUsage(cpu0);
-const pgCpu = (postgresCpu() - pg0) / N;
+const pgCpu = cpuSince(pg0) / N;
 counting = false;
 let totalNs = 0n;
 let statements = 0;
