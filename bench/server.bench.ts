@@ -78,36 +78,66 @@ export async function sync(): Promise<void> {
 }
 
 export async function postgres(): Promise<void> {
-  console.log('server: chat round trip, PostgreSQL vs SQLite');
-  const sqlite = await chatFigure('sqlite');
-  const postgres = await chatFigure('postgres');
-  const ratio = postgres.rps / sqlite.rps;
-  verdict('PostgreSQL vs SQLite', ratio, '≥ 0.60', ratio >= 0.6);
+  console.log('server: chat round trip, PostgreSQL vs SQLite (SQLite, PostgreSQL, PostgreSQL, SQLite)');
+  const stores = { sqlite: await freshStore('sqlite'), postgres: await freshStore('postgres') };
+  const servers = {
+    sqlite: await startProc('server/serve_app.ts', stores.sqlite.env),
+    postgres: await startProc('server/serve_app.ts', stores.postgres.env),
+  };
+  try {
+    const tokens = { sqlite: await registerUsers(servers.sqlite.port, USERS), postgres: await registerUsers(servers.postgres.port, USERS) };
+    // In a symmetric order, as for the cluster figure, so that a drift in the machine's load weighs on both.
+    const totals = { sqlite: 0, postgres: 0 };
+    for (const [kind, warmUp] of [['sqlite', 3], ['postgres', 3], ['postgres', 2], ['sqlite', 2]] as const) {
+      const server = servers[kind];
+      await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody, seconds: warmUp });
+      server.measureFromHere();
+      const r = await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody });
+      console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
+      totals[kind] += r.rps;
+    }
+    const ratio = totals.postgres / totals.sqlite;
+    verdict('PostgreSQL vs SQLite', ratio, '≥ 0.60', ratio >= 0.6);
+  } finally {
+    await servers.sqlite.stop();
+    await servers.postgres.stop();
+    await stores.sqlite.drop();
+    await stores.postgres.drop();
+  }
 }
 
 export async function cluster(): Promise<void> {
-  console.log('server: two instances on one PostgreSQL database vs one, behind the same spreader');
+  console.log('server: two instances on one PostgreSQL database vs one, behind the same spreader (one, two, two, one)');
   const store = await freshStore('postgres');
   const a = await startProc('server/serve_app.ts', store.env);
   const b = await startProc('server/serve_app.ts', store.env);
+  const one = await startProc('server/spreader.ts', { SPREAD_PORTS: String(a.port) });
+  const two = await startProc('server/spreader.ts', { SPREAD_PORTS: `${a.port},${b.port}` });
   try {
     const tokens = await registerUsers(a.port, USERS);
-    const run = async (ports: number[]) => {
-      const spreader = await startProc('server/spreader.ts', { SPREAD_PORTS: ports.join(',') });
-      try {
-        await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody, seconds: 3 });
-        return await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody });
-      } finally {
-        await spreader.stop();
-      }
+    const run = async (spreader: Proc, warmUp: number) => {
+      await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody, seconds: warmUp });
+      return load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody });
     };
-    const one = await run([a.port]);
-    console.log(`  one instance: ${fmt(one)}`);
-    const two = await run([a.port, b.port]);
-    console.log(`  two instances: ${fmt(two)}`);
-    const ratio = two.rps / one.rps;
+    // The machine is shared: measured in the order one, two, two, one, a steady change of its load weighs on
+    // both sides alike. The first warm-up is longer, for both instances' first replies.
+    const results: { label: string; r: LoadResult }[] = [];
+    for (const [label, spreader, warmUp] of [
+      ['one instance', one, 3],
+      ['two instances', two, 3],
+      ['two instances', two, 2],
+      ['one instance', one, 2],
+    ] as const) {
+      const r = await run(spreader, warmUp);
+      console.log(`  ${label}: ${fmt(r)}`);
+      results.push({ label, r });
+    }
+    const total = (label: string) => results.filter((x) => x.label === label).reduce((sum, x) => sum + x.r.rps, 0);
+    const ratio = total('two instances') / total('one instance');
     verdict('two vs one instance', ratio, '≥ 1.60', ratio >= 1.6);
   } finally {
+    await one.stop();
+    await two.stop();
     await a.stop();
     await b.stop();
     await store.drop();

@@ -19,7 +19,8 @@ const settings = loadSettings(process.env, {
   relaxedRateLimits: true,
   dataDir: process.env.BENCH_DIR ?? '.',
 });
-const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
+// With the store's connection settings, events reach the other instances on the same database as in a deployment.
+const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, connection: opened.connection });
 // Time from the request being read to its answer being sent, in the server: apart from the time a request
 // waits in the socket before the server reads it.
 const handling = createHistogram();

@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { Database } from './schema.js';
 import { ensurePrivateDirSync, PRIVATE_FILE } from './private_files.js';
 import { migrations } from './migrations/index.js';
+import { preparingPool } from './pg_pool.js';
 import { SqlitePool, SqlitePoolDialect } from './sqlite_driver.js';
 
 // BIGINT counts come back as numbers, not strings.
@@ -35,7 +36,7 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
       ...(opts.pgSchema ? { options: `-c search_path=${opts.pgSchema}` } : {}),
     };
     const pool = new pg.Pool(config);
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
     return { db, dialect: 'postgres', connection: { connectionString: config.connectionString, options: config.options } };
   }
   const file = opts.sqliteFile ?? ':memory:';
