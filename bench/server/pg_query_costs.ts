@@ -8,6 +8,7 @@ import { migrateToLatest, openDb } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
 import { freshStore, PG_URL } from './procs.js';
+import { injectUsers } from './inject_users.js';
 
 const N = Number(process.argv[2] ?? 500);
 const store = await freshStore('postgres');
@@ -54,18 +55,7 @@ function postgresCpu(): Map<string, number> {
 const cpuSince = (before: Map<string, number>): number =>
   [...postgresCpu()].reduce((sum, [pid, us]) => sum + (before.has(pid) ? us - before.get(pid)! : 0), 0);
 
-const tokens: string[] = [];
-for (let i = 0; i < 50; i++) {
-  const phone = `13${String(100000000 + i)}`;
-  await app.inject({ method: 'POST', url: '/auth/sms/send', payload: { phone_number: phone } });
-  const { code } = JSON.parse((await app.inject({ method: 'GET', url: `/__test/sms/${phone}` })).body);
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/register',
-    payload: { username: `b${i}x${Date.now() % 1000}`, password: 'bench-pass-1', phone_number: phone, sms_code: code, invite_code: '', adult_confirmed: true },
-  });
-  tokens.push(JSON.parse(res.body).access_token);
-}
+const tokens = await injectUsers(app, 50);
 const exchange = (i: number) =>
   app.inject({ method: 'POST', url: '/web/chat', headers: { authorization: `Bearer ${tokens[i % tokens.length]}` }, payload: chatBody() });
 for (let i = 0; i < 300; i++) await exchange(i); // warm-up and some history

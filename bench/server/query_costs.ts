@@ -9,6 +9,7 @@ import { loadSettings } from '../../server/src/config.js';
 import { migrateToLatest, openDb } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
+import { injectUsers } from './inject_users.js';
 
 const N = Number(process.argv[2] ?? 2000);
 const mode = process.argv[3] === 'sync' ? 'sync' : 'chat';
@@ -43,18 +44,7 @@ proto.prepare = function (this: SQLite.Database, source: string) {
   return statement;
 } as typeof prepare;
 
-const tokens: string[] = [];
-for (let i = 0; i < 50; i++) {
-  const phone = `13${String(100000000 + i)}`;
-  await app.inject({ method: 'POST', url: '/auth/sms/send', payload: { phone_number: phone } });
-  const { code } = JSON.parse((await app.inject({ method: 'GET', url: `/__test/sms/${phone}` })).body);
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/register',
-    payload: { username: `b${i}x${Date.now() % 1000}`, password: 'bench-pass-1', phone_number: phone, sms_code: code, invite_code: '', adult_confirmed: true },
-  });
-  tokens.push(JSON.parse(res.body).access_token);
-}
+const tokens = await injectUsers(app, 50);
 const auth = (i: number) => ({ authorization: `Bearer ${tokens[i % tokens.length]}` });
 const syncBody = { character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] };
 const exchange = (i: number) =>
