@@ -21,18 +21,28 @@ await app.ready();
 const stats = new Map<string, { n: number; ns: bigint }>();
 let counting = false;
 const query = pg.Client.prototype.query as (...args: unknown[]) => unknown;
+const count = (text: string, t: bigint) => {
+  const s = stats.get(text) ?? { n: 0, ns: 0n };
+  s.n++;
+  s.ns += process.hrtime.bigint() - t;
+  stats.set(text, s);
+};
 (pg.Client.prototype as unknown as { query: unknown }).query = function (this: pg.Client, ...args: unknown[]) {
-  const result = query.apply(this, args);
-  if (!counting || !(result instanceof Promise)) return result;
-  const first = args[0] as string | { text: string };
+  const first = args[0] as string | { text: string; callback?: (...a: unknown[]) => void };
   const text = (typeof first === 'string' ? first : first.text).replace(/\s+/g, ' ');
   const t = process.hrtime.bigint();
-  return result.finally(() => {
-    const s = stats.get(text) ?? { n: 0, ns: 0n };
-    s.n++;
-    s.ns += process.hrtime.bigint() - t;
-    stats.set(text, s);
-  });
+  // A prepared statement goes in as a query object that answers through its callback.
+  const submitted = first instanceof pg.Query ? (first as unknown as { callback?: (...a: unknown[]) => void }) : null;
+  if (counting && submitted?.callback) {
+    const answer = submitted.callback;
+    submitted.callback = (...a: unknown[]) => {
+      count(text, t);
+      answer(...a);
+    };
+  }
+  const result = query.apply(this, args);
+  if (!counting || !(result instanceof Promise)) return result;
+  return result.finally(() => count(text, t));
 };
 
 // CPU of each PostgreSQL process of this machine (the local server), in microseconds. Only processes there at both
