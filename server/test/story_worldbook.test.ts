@@ -96,4 +96,17 @@ describe('story prompt and the built-in storyteller', () => {
     const more = builtinStoryCandidates(input(said('我望向灯塔'), { candidateCount: 1, avoid: two }), 7);
     expect(two).not.toContain(more[0]);
   });
+
+  it('brings in what the move names over what the scene called up before, and tells no beat twice in a row', () => {
+    const history = said('我望向灯塔');
+    for (const [turn, move, named] of [[1, '我问他渡船什么时候开', '最后一班渡船午夜离港。'], [2, '我跟着他走上灯塔', '']] as const) {
+      history.push({ role: 'assistant', content: builtinStoryCandidates(input(history, { candidateCount: 1, seed: `t${turn}` }), 7)[0] });
+      history.push({ role: 'user', content: move });
+      const next = builtinStoryCandidates(input(history, { candidateCount: 1, seed: `t${turn + 1}` }), 7)[0];
+      if (named) expect(next).toContain(named);
+      // Each beat after the narrated move is new beside the last answer.
+      const before = history.at(-2)!.content.split('\n\n').slice(1);
+      for (const beat of next.split('\n\n').slice(1)) expect(before).not.toContain(beat);
+    }
+  });
 });

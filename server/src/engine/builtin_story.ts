@@ -55,26 +55,60 @@ function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/gu, (_m, key: string) => values[key] ?? '');
 }
 
+/** One of the pool, filled, preferably one the story has not said yet. */
+function freshPick(rng: SeededRandom, pool: readonly string[], values: Record<string, string>, told: string): string {
+  // A line is told once its fixed words are, whatever filled its gaps.
+  const isTold = (template: string) =>
+    template
+      .split(/\{\w+\}/u)
+      .filter((part) => part.length >= 4)
+      .some((part) => told.includes(part));
+  const fresh = pool.filter((t) => !isTold(t));
+  return fill(rng.pick(fresh.length > 0 ? fresh : pool), values);
+}
+
+/**
+ * The entry to bring in: one the move itself names before one only the earlier scene called up, and one the
+ * story has not told yet before a retold one.
+ */
+function entryFor(activated: StoryWorldEntry[], move: string, told: string, rng: SeededRandom): StoryWorldEntry | null {
+  if (activated.length === 0) return null;
+  const lowered = move.toLowerCase();
+  const score = (e: StoryWorldEntry) =>
+    (e.keys.some((k) => k.trim() !== '' && lowered.includes(k.trim().toLowerCase())) ? 2 : 0) + (told.includes(firstSentence(e.content)) ? 0 : 1);
+  const best = Math.max(...activated.map(score));
+  const top = activated.filter((e) => score(e) === best);
+  return top[rng.int(top.length)];
+}
+
 function compose(input: StoryContinuationInput, activated: StoryWorldEntry[], rng: SeededRandom): string {
   const name = input.card.name;
   const last = [...input.history].reverse().find((m) => m.role === 'user');
-  const values = { char: name, act: narrateMove(last?.content ?? '') };
-  const paragraphs = [fill(rng.pick(OPENERS), values)];
+  const move = last?.content ?? '';
+  // What the story has said so far, so a beat is not told twice in a row of turns.
+  const told = input.history
+    .filter((m) => m.role !== 'user')
+    .slice(-4)
+    .map((m) => m.content)
+    .join('\n');
+  const values = { char: name, act: narrateMove(move) };
+  const paragraphs = [freshPick(rng, OPENERS, values, told)];
 
-  const entry = activated.length > 0 ? activated[rng.int(activated.length)] : null;
+  const entry = entryFor(activated, move, told, rng);
   const lead = fill(rng.pick(DETAIL_LEADS), values);
-  if (entry) {
-    paragraphs.push(lead + fillNames(firstSentence(entry.content), input.userName, name));
-  } else if (input.card.scenario.trim() !== '' && rng.chance(0.5)) {
+  const detail = entry ? fillNames(firstSentence(entry.content), input.userName, name) : '';
+  if (entry && !told.includes(detail)) {
+    paragraphs.push(lead + detail);
+  } else if (input.card.scenario.trim() !== '' && rng.chance(0.5) && !told.includes(firstSentence(input.card.scenario))) {
     paragraphs.push(lead + fillNames(firstSentence(input.card.scenario), input.userName, name));
   } else {
-    paragraphs.push(rng.pick(QUIET_DETAILS));
+    paragraphs.push(freshPick(rng, QUIET_DETAILS, values, told));
   }
 
   const key = entry?.keys.find((k) => k.trim() !== '')?.trim();
-  const line = key ? fill(rng.pick(KEYED_LINES), { key }) : rng.pick(PLAIN_LINES);
+  const line = key ? freshPick(rng, KEYED_LINES, { key }, told) : freshPick(rng, PLAIN_LINES, values, told);
   paragraphs.push(`${name}${rng.pick(GESTURES)}：${line}`);
-  paragraphs.push(rng.pick(HOOKS));
+  paragraphs.push(freshPick(rng, HOOKS, values, told));
   return paragraphs.join('\n\n');
 }
 
