@@ -63,13 +63,18 @@ export function customProfile(row: CustomCharacterRow, avatarToken: string | nul
   };
 }
 
-/** The user's custom characters, oldest first. */
-export async function customCharacters(db: Kysely<Database>, userId: number): Promise<CharacterProfile[]> {
-  const rows = await db
+/** Custom characters with the token of their picture, if they have one. */
+function withAvatars(db: Kysely<Database>) {
+  return db
     .selectFrom('custom_characters')
     .leftJoin('character_avatars', 'character_avatars.character_id', 'custom_characters.id')
     .selectAll('custom_characters')
-    .select('character_avatars.token as avatar_token')
+    .select('character_avatars.token as avatar_token');
+}
+
+/** The user's custom characters, oldest first. */
+export async function customCharacters(db: Kysely<Database>, userId: number): Promise<CharacterProfile[]> {
+  const rows = await withAvatars(db)
     .where('custom_characters.user_id', '=', userId)
     .orderBy('custom_characters.created_at')
     .orderBy('custom_characters.id')
@@ -79,14 +84,7 @@ export async function customCharacters(db: Kysely<Database>, userId: number): Pr
 
 /** One custom character of this user, or undefined (also for another user's). */
 export async function customCharacter(db: Kysely<Database>, userId: number, characterId: string): Promise<CharacterProfile | undefined> {
-  const row = await db
-    .selectFrom('custom_characters')
-    .leftJoin('character_avatars', 'character_avatars.character_id', 'custom_characters.id')
-    .selectAll('custom_characters')
-    .select('character_avatars.token as avatar_token')
-    .where('custom_characters.id', '=', characterId)
-    .where('custom_characters.user_id', '=', userId)
-    .executeTakeFirst();
+  const row = await withAvatars(db).where('custom_characters.id', '=', characterId).where('custom_characters.user_id', '=', userId).executeTakeFirst();
   return row ? customProfile(row, row.avatar_token ?? null) : undefined;
 }
 

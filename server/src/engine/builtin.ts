@@ -49,7 +49,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { feelingOf, fitsFeeling, type Feeling } from './builtin/tact.js';
+import { feelingOf, fitsFeeling, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -133,8 +133,6 @@ function choiceIn(text: string): string | null {
 /** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
 const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
 
-const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | 'tired' =>
-  feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
 
 function topicsIn(text: string): string[] {
   return TOPICS.filter((t) => text.includes(t));
@@ -288,13 +286,12 @@ export class BuiltinEngine implements CompanionEngine {
     const stated = recognizeFacts(text);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
     const n = newName ?? addressOf(ctx);
-    const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
-    const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
-    const learnt = stated.find((f) => f.category !== 'nickname');
-
     if (inCrisis(text)) {
       return withCrisisHelp(toReply([picker.pick(CRISIS_ACK, { n }), picker.pick(CRISIS_ASK, { n })], rng), text);
     }
+    const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
+    const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+    const learnt = stated.find((f) => f.category !== 'nickname');
 
     const pieces: string[] = [];
     let answered = false;

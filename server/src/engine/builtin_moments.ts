@@ -1,5 +1,5 @@
 import { TOPICS } from './builtin_lines.js';
-import { feelingOf } from './builtin/tact.js';
+import { feelingOf, isHurting } from './builtin/tact.js';
 import { SeededRandom, hashText } from './random.js';
 import { inCrisis, withCrisisLine } from './safety.js';
 import type { EngineContext } from './types.js';
@@ -22,7 +22,7 @@ const MENTION_ON_TOPIC: readonly string[] = ['你说的{t}我也很在意，慢�
 
 const SAD = /难过|伤心|好累|太累|烦|想哭|哭了|压力|焦虑|不开心|崩溃|失眠|孤单|委屈|郁闷/;
 
-const hurting = (text: string): boolean => SAD.test(text) || (feelingOf(text) ?? 'joy') !== 'joy';
+const hurting = (text: string): boolean => SAD.test(text) || isHurting(feelingOf(text));
 
 /** Words to someone hurting; with the help line when they speak of hurting themselves. */
 function comfort(random: SeededRandom, ctx: EngineContext, text: string): string {

@@ -21,6 +21,10 @@ export function feelingOf(text: string): Feeling {
   return null;
 }
 
+/** Feelings that want comfort first. */
+export const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | 'tired' =>
+  feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+
 /** Laughter, jokes and playful stickers: wrong in answer to someone who is hurting. */
 export const LAUGHTER = /哈哈|嘿嘿|嘻嘻|噗嗤|笑死|笑出|逗你|开玩笑|😂|🤣|😆|\[sticker:[^\]]*(?:laugh|star)[^\]]*\]/;
 
