@@ -9,7 +9,7 @@ import { isUniqueViolation } from '../store/db.js';
 import { fixedQuery } from '../store/fixed_query.js';
 import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
 import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
-import { engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
+import { activeEngineContext, engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
   RECALL_NOTICE_TEXT,
@@ -155,13 +155,13 @@ async function writeExchange(w: ExchangeWrite): Promise<{ rows: ChatMessageRow[]
         ...w.replyExtra,
       },
     ]);
-    await rememberExchange(trx, w.user.id, characterId, {
+    const folded = await rememberExchange(trx, w.user.id, characterId, {
       conversationId: w.cid,
       userText: w.memoryText,
       replyText: w.reply.text,
       seq: inserted[inserted.length - 1].revision,
     });
-    const relation = await recordExchange(trx, w.user.id, characterId, w.gain);
+    const relation = await recordExchange(trx, w.user.id, characterId, w.gain, folded);
     if (w.alongside) await w.alongside(trx);
     return { rows: inserted, known: relation ? { companion: companionJson(w.character, relation), counters } : undefined };
   });
@@ -175,9 +175,8 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   assertGuestAllowance(deps, user);
 
   const engine = deps.engine;
-  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
-  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
+  const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const reminder = reminderRequestOf(deps, text, now);
   ctx.actions = reminderAction(reminder);
   const reply = normalizeReply(await engine.reply(ctx, text));
@@ -214,9 +213,8 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   if (info.durationMs < 200) throw new Refusal('invalid', VOICE_TOO_SHORT);
 
   const engine = deps.engine;
-  const character = await activeProfile(deps.db, user.id);
   const now = deps.clock.now();
-  const ctx = await engineContext(deps.db, user.id, character, { timeZone: deps.settings.timeZone, now });
+  const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
   const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
   ctx.actions = reminderAction(reminder);

@@ -1,10 +1,10 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
-import type { Database } from '../store/schema.js';
+import type { CompanionRelationRow, Database } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
-import { relationFor } from './companion.js';
+import { activeProfile, findCharacter, relationFor } from './companion.js';
 import { fixedQuery } from '../store/fixed_query.js';
 
 // The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
@@ -14,7 +14,6 @@ type DbOrTrx = Db | Transaction<Database>;
 
 /** Exchanges kept verbatim. */
 export const WORKING_MEMORY_SIZE = 20;
-const SUMMARY_MAX = 600;
 
 function digest(userText: string): string {
   const topics = TOPICS.filter((t) => userText.includes(t));
@@ -23,12 +22,16 @@ function digest(userText: string): string {
   return flat.length > 12 ? `${flat.slice(0, 12)}…` : flat;
 }
 
+/**
+ * Adds an exchange to the working memory and folds out what is now too old. Gives the digest of what left, for
+ * `recordExchange` to add to the relation's summary in the same transaction ('' when nothing left).
+ */
 export async function rememberExchange(
   trx: DbOrTrx,
   userId: number,
   characterId: string,
   turn: { conversationId: string; userText: string; replyText: string; seq: number },
-): Promise<void> {
+): Promise<string> {
   const scope = { userId, characterId };
   await fixedQuery(trx, 'memory.remember', { ...scope, ...turn, createdAt: new Date().toISOString() }, (db, a) =>
     db
@@ -67,18 +70,11 @@ export async function rememberExchange(
       )
       .returning(['user_text', 'seq']),
   );
-  if (!leaving.length) return;
-  const relation = (
-    await fixedQuery(trx, 'memory.summary', scope, (db, a) =>
-      db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
-    )
-  ).rows[0];
-  const added = leaving.sort((x, y) => x.seq - y.seq).map((r) => digest(r.user_text)).filter(Boolean).join('；');
-  let summary = relation?.memory_summary ? `${relation.memory_summary}；${added}` : added;
-  if (summary.length > SUMMARY_MAX) summary = summary.slice(summary.length - SUMMARY_MAX);
-  await fixedQuery(trx, 'memory.set_summary', { ...scope, summary }, (db, a) =>
-    db.updateTable('companion_relations').set({ memory_summary: a.summary }).where('user_id', '=', a.userId).where('character_id', '=', a.characterId),
-  );
+  return leaving
+    .sort((x, y) => x.seq - y.seq)
+    .map((r) => digest(r.user_text))
+    .filter(Boolean)
+    .join('；');
 }
 
 /**
@@ -136,9 +132,10 @@ export async function nicknameFact(db: DbOrTrx, userId: number, characterId: str
 /** The mood picked on the Today screen still counts for this long. */
 const MOOD_VALID_MS = 12 * 3600_000;
 
+const moodSince = (now: Date): string => new Date(now.getTime() - MOOD_VALID_MS).toISOString();
+
 async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<string | null> {
-  const since = new Date(now.getTime() - MOOD_VALID_MS).toISOString();
-  const { rows } = await fixedQuery(db, 'memory.mood', { userId, since }, (db, a) =>
+  const { rows } = await fixedQuery(db, 'memory.mood', { userId, since: moodSince(now) }, (db, a) =>
     db.selectFrom('moods').select('mood').where('user_id', '=', a.userId).where('created_at', '>=', a.since).orderBy('created_at', 'desc').limit(1),
   );
   return rows[0]?.mood ?? null;
@@ -159,6 +156,7 @@ async function contextFacts(db: DbOrTrx, userId: number, characterId: string): P
       .limit(CONTEXT_FACTS),
   );
   const facts = rows.map((r) => ({
+    id: r.id,
     category: r.category,
     content: r.content,
     importance: r.importance,
@@ -177,19 +175,20 @@ async function contextFacts(db: DbOrTrx, userId: number, characterId: string): P
   return { facts, nickname: name ? name : null };
 }
 
-/** What the engine is told when it writes for this user and character. */
-export async function engineContext(
+type RelationPart = Pick<CompanionRelationRow, 'persona_id' | 'scenario_id' | 'affinity' | 'exchanges' | 'memory_summary'>;
+
+async function contextWith(
   db: DbOrTrx,
   userId: number,
   character: CharacterProfile,
-  opts: { timeZone?: string; now?: Date } = {},
+  relation: RelationPart,
+  mood: Promise<string | null> | string | null,
+  opts: { timeZone?: string; now: Date },
 ): Promise<EngineContext> {
-  const now = opts.now ?? new Date();
-  const relation = await relationFor(db, userId, character);
-  const [memory, { facts, nickname }, mood] = await Promise.all([
+  const [memory, { facts, nickname }, moodNow] = await Promise.all([
     workingMemory(db, userId, character.id),
     contextFacts(db, userId, character.id),
-    recentMood(db, userId, now),
+    mood,
   ]);
   return {
     userId,
@@ -203,8 +202,58 @@ export async function engineContext(
     summary: relation.memory_summary,
     turn: relation.exchanges,
     facts,
-    mood,
-    now,
+    mood: moodNow,
+    now: opts.now,
     timeZone: opts.timeZone,
   };
+}
+
+/** What the engine is told when it writes for this user and character. */
+export async function engineContext(
+  db: DbOrTrx,
+  userId: number,
+  character: CharacterProfile,
+  opts: { timeZone?: string; now?: Date } = {},
+): Promise<EngineContext> {
+  const now = opts.now ?? new Date();
+  const relation = await relationFor(db, userId, character);
+  return contextWith(db, userId, character, relation, recentMood(db, userId, now), { timeZone: opts.timeZone, now });
+}
+
+/**
+ * The active character and what the engine is told for an exchange with it. The choice of character, its
+ * relation and the mood come in one statement; a user still without a choice or a relation goes the long way,
+ * which stores the defaults.
+ */
+export async function activeEngineContext(
+  db: DbOrTrx,
+  userId: number,
+  opts: { timeZone?: string; now?: Date } = {},
+): Promise<{ character: CharacterProfile; ctx: EngineContext }> {
+  const now = opts.now ?? new Date();
+  const { rows } = await fixedQuery(db, 'memory.active_relation', { userId, since: moodSince(now) }, (db, a) =>
+    db
+      .selectFrom('companions as c')
+      .leftJoin('companion_relations as r', (join) => join.onRef('r.user_id', '=', 'c.user_id').onRef('r.character_id', '=', 'c.character_id'))
+      .select(['c.character_id', 'r.persona_id', 'r.scenario_id', 'r.affinity', 'r.exchanges', 'r.memory_summary'])
+      .select((eb) =>
+        eb
+          .selectFrom('moods')
+          .select('moods.mood')
+          .where('moods.user_id', '=', a.userId)
+          .where('moods.created_at', '>=', a.since)
+          .orderBy('moods.created_at', 'desc')
+          .limit(1)
+          .as('mood'),
+      )
+      .where('c.user_id', '=', a.userId),
+  );
+  const row = rows[0];
+  const character = row ? await findCharacter(db, userId, row.character_id) : undefined;
+  if (!row || !character || row.persona_id === null || row.scenario_id === null || row.affinity === null || row.exchanges === null || row.memory_summary === null) {
+    const active = await activeProfile(db, userId);
+    return { character: active, ctx: await engineContext(db, userId, active, { timeZone: opts.timeZone, now }) };
+  }
+  const relation = { persona_id: row.persona_id, scenario_id: row.scenario_id, affinity: row.affinity, exchanges: row.exchanges, memory_summary: row.memory_summary };
+  return { character, ctx: await contextWith(db, userId, character, relation, row.mood ?? null, { timeZone: opts.timeZone, now }) };
 }

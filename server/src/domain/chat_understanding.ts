@@ -83,9 +83,15 @@ export async function learnFromMessage(deps: Deps, input: LearnInput): Promise<v
     );
     stored.push(row.id);
   }
-  const { rows: known } = await fixedQuery(deps.db, 'facts.known', { userId: input.userId, characterId: input.characterId }, (db, a) =>
-    db.selectFrom('facts').select(['id', 'content']).where('user_id', '=', a.userId).where('character_id', '=', a.characterId).limit(500),
-  );
+  // The facts the answer was written with are those known before this message, which need no second read.
+  const fromContext = input.ctx?.facts?.every((f) => f.id !== undefined) ? (input.ctx.facts as { id: number; content: string }[]) : null;
+  const known =
+    fromContext ??
+    (
+      await fixedQuery(deps.db, 'facts.known', { userId: input.userId, characterId: input.characterId }, (db, a) =>
+        db.selectFrom('facts').select(['id', 'content']).where('user_id', '=', a.userId).where('character_id', '=', a.characterId).limit(500),
+      )
+    ).rows;
   const touched = known.filter((f) => !stored.includes(f.id) && pairOverlap(input.text, f.content) >= 2).map((f) => f.id);
   await markFactsMentioned(deps.db, input.userId, [...stored, ...touched], deps.clock.now());
 }

@@ -1,4 +1,4 @@
-import { sql, type Transaction } from 'kysely';
+import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import { Refusal, fieldRefusal } from './errors.js';
@@ -76,7 +76,7 @@ export async function listCharacters(db: DbOrTrx, userId: number): Promise<Chara
 }
 
 /** A character the user can see: a built-in one without a query, a custom one by its key. */
-async function findCharacter(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile | undefined> {
+export async function findCharacter(db: DbOrTrx, userId: number, characterId: string): Promise<CharacterProfile | undefined> {
   return BUILTIN_CHARACTERS.find((c) => c.id === characterId) ?? (await customCharacter(db, userId, characterId));
 }
 
@@ -285,14 +285,36 @@ export function affinityGain(kind: 'text' | 'voice' | 'media', text: string): nu
   return base + (/谢谢|喜欢|想你|开心|晚安|抱抱|爱你/.test(text) ? 1 : 0);
 }
 
-/** Counts one exchange and its affinity gain, never past the maximum; gives the relation as it is afterwards. */
-export async function recordExchange(trx: DbOrTrx, userId: number, characterId: string, gain: number): Promise<CompanionRelationRow | undefined> {
-  const { rows } = await fixedQuery(trx, 'companion.record_exchange', { userId, characterId, gain, now: nowIso() }, (db, a) =>
+/** Length of the relation's summary of exchanges that left the working memory; older parts drop off. */
+const SUMMARY_MAX = 600;
+
+/**
+ * The summary with `added` appended, as SQL over the stored one: kept to its last SUMMARY_MAX characters, unchanged
+ * when nothing is added. substr from length − (max − 1) is the whole text while it is shorter, on both databases.
+ */
+function summaryWith(added: string): RawBuilder<string> {
+  const joined = sql<string>`case when memory_summary = '' then ${added} else memory_summary || '；' || ${added} end`;
+  return sql<string>`case when ${added} = '' then memory_summary else substr(${joined}, length(${joined}) - ${SUMMARY_MAX - 1}) end`;
+}
+
+/**
+ * Counts one exchange and its affinity gain, never past the maximum, and adds what left the working memory to the
+ * summary (`rememberExchange` gives it); gives the relation as it is afterwards.
+ */
+export async function recordExchange(
+  trx: DbOrTrx,
+  userId: number,
+  characterId: string,
+  gain: number,
+  summaryAdded = '',
+): Promise<CompanionRelationRow | undefined> {
+  const { rows } = await fixedQuery(trx, 'companion.record_exchange', { userId, characterId, gain, now: nowIso(), summaryAdded }, (db, a) =>
     db
       .updateTable('companion_relations')
       .set({
         affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
         exchanges: sql<number>`exchanges + 1`,
+        memory_summary: summaryWith(a.summaryAdded),
         updated_at: a.now,
       })
       .where('user_id', '=', a.userId)

@@ -113,13 +113,13 @@ export async function analyzeAsset(
             segments: [{ text: reply, delayMs: 0 }],
           },
         ]);
-        await rememberExchange(trx, user.id, character.id, {
+        const folded = await rememberExchange(trx, user.id, character.id, {
           conversationId: cid,
           userText: caption ? `[图片] ${caption}` : '[图片]',
           replyText: reply,
           seq: inserted[1].revision,
         });
-        await recordExchange(trx, user.id, character.id, affinityGain('media', caption));
+        await recordExchange(trx, user.id, character.id, affinityGain('media', caption), folded);
         return inserted;
       });
       messagesCreated(deps, { userId: user.id, characterId: character.id, messages: rows, origin: 'request' });
@@ -244,13 +244,13 @@ export async function completeVideoAnalysis(deps: Deps, assetId: string): Promis
         segments: [{ text: reply, delayMs: 0 }],
       },
     ]);
-    await rememberExchange(trx, asset.user_id, characterId, {
+    const folded = await rememberExchange(trx, asset.user_id, characterId, {
       conversationId: cid,
       userText: asset.caption ? `[视频] ${asset.caption}` : '[视频]',
       replyText: reply,
       seq: inserted[0].revision,
     });
-    await recordExchange(trx, asset.user_id, characterId, affinityGain('media', asset.caption));
+    await recordExchange(trx, asset.user_id, characterId, affinityGain('media', asset.caption), folded);
     return inserted;
   });
   messagesCreated(deps, { userId: asset.user_id, characterId, messages: rows, origin: 'background' });

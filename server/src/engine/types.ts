@@ -40,6 +40,8 @@ export interface EngineContext {
 
 /** A remembered fact as engines see it. */
 export interface ContextFact {
+  /** The stored fact's id, where it came from the store. */
+  id?: number;
   category: string;
   content: string;
   importance: number;
