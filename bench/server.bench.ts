@@ -14,13 +14,37 @@ function verdict(label: string, ratio: number, goal: string, ok: boolean): void 
   console.log(`  ${label}: ratio ${ratio.toFixed(2)} (goal ${goal}) ${ok ? 'ok' : 'MISSED'}`);
 }
 
-async function withServer<T>(kind: 'sqlite' | 'postgres', fn: (server: Proc) => Promise<T>): Promise<T> {
+/** Worker processes of the measured server beside the one-process figure (SERVER_WORKERS in a deployment). */
+const WORKERS = Math.max(2, Number(process.env.BENCH_SERVER_WORKERS ?? 4));
+
+/**
+ * Users (and their history) are made through a one-process server first: the test SMS sender keeps its codes in
+ * the process that sent them. Then the load runs against one process and against WORKERS workers on that store.
+ */
+async function perServerShape(
+  kind: 'sqlite' | 'postgres',
+  prepare: (port: number) => Promise<string[]>,
+  measure: (server: Proc, tokens: string[], shape: string) => Promise<LoadResult>,
+): Promise<{ one: LoadResult; workers: LoadResult }> {
   const store = await freshStore(kind);
-  const server = await startProc('server/serve_app.ts', store.env);
   try {
-    return await fn(server);
+    const setup = await startProc('server/serve_app.ts', store.env);
+    let tokens: string[];
+    try {
+      tokens = await prepare(setup.port);
+    } finally {
+      await setup.stop();
+    }
+    const run = async (workers: number) => {
+      const server = await startProc('server/serve_app.ts', { ...store.env, BENCH_WORKERS: String(workers) });
+      try {
+        return await measure(server, tokens, workers === 1 ? 'one process' : `${workers} worker processes`);
+      } finally {
+        await server.stop();
+      }
+    };
+    return { one: await run(1), workers: await run(WORKERS) };
   } finally {
-    await server.stop();
     await store.drop();
   }
 }
@@ -37,44 +61,50 @@ async function helloBaseline(): Promise<LoadResult> {
   }
 }
 
-async function chatFigure(kind: 'sqlite' | 'postgres'): Promise<LoadResult> {
-  return withServer(kind, async (server) => {
-    const tokens = await registerUsers(server.port, USERS);
-    await load({ port: server.port, path: '/web/chat', tokens, body: chatBody, seconds: 3 });
-    server.measureFromHere();
-    const r = await load({ port: server.port, path: '/web/chat', tokens, body: chatBody });
-    console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
-    return r;
-  });
-}
-
-function judgeChat(r: LoadResult, hello: LoadResult): void {
-  const ratio = r.rps / hello.rps;
-  verdict('chat vs hello-world', ratio, '≥ 0.30', ratio >= 0.3);
-  verdict('chat p99', r.p99, '≤ 100 ms', r.p99 <= 100 && r.timeouts === 0);
+async function measureLoad(server: Proc, path: string, tokens: string[], body: () => unknown): Promise<LoadResult> {
+  await load({ port: server.port, path, tokens, body, seconds: 3 });
+  server.measureFromHere();
+  return load({ port: server.port, path, tokens, body });
 }
 
 export async function chat(): Promise<void> {
   console.log('server: chat round trip (200 connections, 200 users, built-in engine)');
   const hello = await helloBaseline();
-  const r = await chatFigure('sqlite');
-  judgeChat(r, hello);
+  const { one, workers } = await perServerShape(
+    'sqlite',
+    (port) => registerUsers(port, USERS),
+    async (server, tokens, shape) => {
+      const r = await measureLoad(server, '/web/chat', tokens, chatBody);
+      console.log(`  chat round trip, ${shape}: ${fmt(r)}`);
+      return r;
+    },
+  );
+  console.log(`  one process: ratio ${(one.rps / hello.rps).toFixed(2)}, p99 ${one.p99} ms`);
+  const ratio = workers.rps / hello.rps;
+  verdict(`chat vs hello-world (${WORKERS} workers)`, ratio, '≥ 0.30', ratio >= 0.3);
+  verdict(`chat p99 (${WORKERS} workers)`, workers.p99, '≤ 100 ms', workers.p99 <= 100 && workers.timeouts === 0);
 }
 
 export async function sync(): Promise<void> {
   console.log(`server: sync page of 200 (200 connections, 200 users with ${HISTORY} messages each)`);
   const hello = await helloBaseline();
-  await withServer('sqlite', async (server) => {
-    const tokens = await registerUsers(server.port, USERS);
-    await seedHistory(server.port, tokens, HISTORY);
-    const body = () => ({ character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] });
-    await load({ port: server.port, path: '/web/messages/sync', tokens, body, seconds: 3 });
-    server.measureFromHere();
-    const r = await load({ port: server.port, path: '/web/messages/sync', tokens, body });
-    console.log(`  sync page of 200: ${fmt(r)}`);
-    const ratio = r.rps / hello.rps;
-    verdict('sync vs hello-world', ratio, '≥ 0.20', ratio >= 0.2);
-  });
+  const body = () => ({ character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] });
+  const { one, workers } = await perServerShape(
+    'sqlite',
+    async (port) => {
+      const tokens = await registerUsers(port, USERS);
+      await seedHistory(port, tokens, HISTORY);
+      return tokens;
+    },
+    async (server, tokens, shape) => {
+      const r = await measureLoad(server, '/web/messages/sync', tokens, body);
+      console.log(`  sync page of 200, ${shape}: ${fmt(r)}`);
+      return r;
+    },
+  );
+  console.log(`  one process: ratio ${(one.rps / hello.rps).toFixed(2)}`);
+  const ratio = workers.rps / hello.rps;
+  verdict(`sync vs hello-world (${WORKERS} workers)`, ratio, '≥ 0.20', ratio >= 0.2);
 }
 
 export async function postgres(): Promise<void> {

@@ -6,6 +6,7 @@ import { systemClock, type Clock, type Deps } from './deps.js';
 import { MomentsActivity, type MomentsBehaviour } from './domain/moments_activity.js';
 import type { CompanionEngine } from './engine/types.js';
 import type { Db, Dialect, OpenedDb } from './store/db.js';
+import type { EventPeers } from './events/bus.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
 import { isApiPath, NOT_FOUND } from './http/not_found.js';
@@ -36,6 +37,15 @@ export interface BuildOptions {
   clock?: Clock;
   /** The characters' moments behaviour; without one they stay quiet. */
   moments?: MomentsBehaviour;
+  /** One of the worker processes of a server with SERVER_WORKERS above 1. */
+  worker?: WorkerRole;
+}
+
+export interface WorkerRole {
+  /** 0 for the worker that runs the periodic jobs and checkpoints the SQLite log. */
+  index: number;
+  /** The other workers, for events on SQLite. */
+  peers: EventPeers;
 }
 
 /**
@@ -51,8 +61,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: false,
   });
   // Closed in reverse order: jobs first, the store last.
-  await app.register(dbPlugin, { settings, store: options.db && options.dialect ? { db: options.db, dialect: options.dialect, connection: options.connection } : undefined });
-  await app.register(busPlugin);
+  await app.register(dbPlugin, {
+    settings,
+    store: options.db && options.dialect ? { db: options.db, dialect: options.dialect, connection: options.connection } : undefined,
+    worker: options.worker,
+  });
+  await app.register(busPlugin, { peers: options.worker?.peers });
   await app.register(enginePlugin, { settings, engine: options.engine });
   await app.register(jobsPlugin);
   app.decorate('deps', {

@@ -5,6 +5,8 @@ import { ESPEAK_BINARY } from './engine/espeak.js';
 export interface Settings {
   host: string;
   port: number;
+  /** Worker processes serving the port together (SERVER_WORKERS); 1 serves in the process itself. */
+  workers: number;
   /** PostgreSQL connection URL; empty means the embedded SQLite file under dataDir. */
   databaseUrl: string;
   dataDir: string;
@@ -97,6 +99,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
   return {
     host: env.HOST ?? '127.0.0.1',
     port: int(env.PORT, 8787),
+    workers: Math.min(64, Math.max(1, int(env.SERVER_WORKERS, 1))),
     databaseUrl: env.DATABASE_URL ?? '',
     dataDir: path.resolve(env.DATA_DIR ?? path.join(root, 'data')),
     staticDir: env.STATIC_DIR ?? path.join(root, 'app', 'dist'),

@@ -1,6 +1,10 @@
+import cluster from 'node:cluster';
 import { loadSettings, unsafeSettings } from './config.js';
 import { buildApp } from './app.js';
 import { characterMoments } from './domain/moments_life.js';
+import { migrateToLatest } from './store/db.js';
+import { openSettingsStore } from './plugins/db.js';
+import { superviseWorkers, workerRole } from './workers.js';
 
 const settings = loadSettings();
 const problems = unsafeSettings(settings);
@@ -8,16 +12,34 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`Quillmere will not start: ${problem}`);
   process.exit(1);
 }
-const app = await buildApp({ settings, logger: true, moments: characterMoments });
-if (settings.smsSender === 'log') {
-  app.log.warn('SMS_SENDER=log: login codes are written to this log. For development only; configure a real SMS sender in production.');
-}
-app.deps.jobs.start();
-await app.listen({ host: settings.host, port: settings.port });
-app.log.info(`Quillmere is listening on http://${settings.host}:${settings.port}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().finally(() => process.exit(0));
-  });
+if (settings.workers > 1 && cluster.isPrimary) {
+  // The store is migrated once, before any worker opens it.
+  const store = openSettingsStore(settings);
+  await migrateToLatest(store.db);
+  await store.db.destroy();
+  const workers = superviseWorkers(settings.workers, (line) => console.error(line));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void workers.stop().finally(() => process.exit(0));
+    });
+  }
+} else {
+  const worker = cluster.isWorker ? workerRole() : undefined;
+  const first = (worker?.index ?? 0) === 0;
+  const app = await buildApp({ settings, logger: true, moments: characterMoments, worker });
+  if (first && settings.smsSender === 'log') {
+    app.log.warn('SMS_SENDER=log: login codes are written to this log. For development only; configure a real SMS sender in production.');
+  }
+  // The periodic jobs run in one worker; the others serve requests and the one-off work they start.
+  if (first) app.deps.jobs.start();
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  app.log.info(`Quillmere is listening on http://${settings.host}:${port}${worker ? ` (worker ${worker.index})` : ''}`);
+
+  const stop = () => void app.close().finally(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // A worker whose primary went away stops too.
+  if (worker) process.once('disconnect', stop);
 }

@@ -105,4 +105,31 @@ describe('SQLite pool driver', () => {
     const [{ log }] = pool.writer.db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[];
     expect(log).toBeLessThan(written);
   });
+
+  it('waits for another process holding the shared file, without blocking, and loses no write of either', async () => {
+    const first = fileDb({ shared: true });
+    await first.db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    // A second pool on the same file stands for another worker process.
+    const pool = new SqlitePool({ file: first.file, shared: true, backgroundCheckpoints: false });
+    const other = new Kysely<T>({ dialect: new SqlitePoolDialect(pool) });
+    opened.push(other);
+
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const trx = first.db.transaction().execute(async (t) => {
+      await t.insertInto('items').values({ id: 1, name: 'first' }).execute();
+      await held;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const order: string[] = [];
+    const inTransaction = other.transaction().execute((t) => t.insertInto('items').values({ id: 2, name: 'second' }).execute()).then(() => order.push('trx'));
+    const alone = other.insertInto('items').values({ id: 3, name: 'third' }).execute().then(() => order.push('alone'));
+    // The other side waits while the event loop runs on: a timer fires meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    order.push('timer');
+    letGo();
+    await Promise.all([trx, inTransaction, alone]);
+    expect(order[0]).toBe('timer');
+    expect((await other.selectFrom('items').select('id').orderBy('id').execute()).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
 });

@@ -21,6 +21,16 @@ interface Envelope {
 const RECONNECT_MS = 1000;
 
 /**
+ * The other worker processes of this server on the same SQLite file (PostgreSQL reaches every instance by NOTIFY
+ * instead): what one publishes, the others deliver to their own sockets.
+ */
+export interface EventPeers {
+  send(userId: number, event: ServerEvent): void;
+  /** Registers the one receiver of what the other workers send. */
+  receive(deliver: (userId: number, event: ServerEvent) => void): void;
+}
+
+/**
  * Fan-out of events to the sockets of a user. Listeners in this process get an event at once; on PostgreSQL
  * it also goes out by NOTIFY on one channel per schema, and the events of other instances come in by LISTEN on
  * a dedicated connection (started with the first subscriber, so instances without sockets hold none).
@@ -40,7 +50,12 @@ export class EventBus {
     private readonly log: FastifyBaseLogger,
     /** PostgreSQL: where the dedicated listening client connects; without it events stay in this process. */
     private readonly connection?: pg.ClientConfig,
-  ) {}
+    private readonly peers?: EventPeers,
+  ) {
+    peers?.receive((userId, event) => {
+      if (!this.closed) this.deliver(userId, event);
+    });
+  }
 
   subscribe(userId: number, listener: EventListener): () => void {
     let set = this.listeners.get(userId);
@@ -63,7 +78,9 @@ export class EventBus {
   /** Sends the event to every socket of the user, in this process and in every other instance. */
   publishToUser(userId: number, event: ServerEvent): void {
     this.deliver(userId, event);
-    if (this.dialect !== 'postgres' || this.closed) return;
+    if (this.closed) return;
+    if (this.peers && this.dialect !== 'postgres') this.peers.send(userId, event);
+    if (this.dialect !== 'postgres') return;
     void this.notify({ o: this.origin, u: userId, e: event }).catch((err) => this.log.error({ err }, 'event notify failed'));
   }
 

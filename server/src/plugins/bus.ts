@@ -1,5 +1,5 @@
 import fp from 'fastify-plugin';
-import { EventBus } from '../events/bus.js';
+import { EventBus, type EventPeers } from '../events/bus.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -7,9 +7,9 @@ declare module 'fastify' {
   }
 }
 
-export const busPlugin = fp(
-  async (app) => {
-    const bus = new EventBus(app.db, app.dialect, app.log, app.dbConnection);
+export const busPlugin = fp<{ peers?: EventPeers }>(
+  async (app, { peers }) => {
+    const bus = new EventBus(app.db, app.dialect, app.log, app.dbConnection, peers);
     app.decorate('bus', bus);
     app.addHook('onClose', async () => bus.close());
   },

@@ -28,7 +28,15 @@ class StaticProvider implements MigrationProvider {
 }
 
 /** Opens the store: PostgreSQL when a URL is given, otherwise SQLite at `sqliteFile` (":memory:" allowed). */
-export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSchema?: string }): OpenedDb {
+export interface OpenOptions {
+  databaseUrl?: string;
+  sqliteFile?: string;
+  pgSchema?: string;
+  /** SQLite: other worker processes use the file too; `checkpoints` says whether this one copies the log back. */
+  sharedSqlite?: { checkpoints: boolean };
+}
+
+export function openDb(opts: OpenOptions): OpenedDb {
   if (opts.databaseUrl) {
     const config: pg.PoolConfig = {
       connectionString: opts.databaseUrl,
@@ -46,7 +54,10 @@ export function openDb(opts: { databaseUrl?: string; sqliteFile?: string; pgSche
     fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
     fs.chmodSync(file, PRIVATE_FILE);
   }
-  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(new SqlitePool({ file })) }), dialect: 'sqlite' };
+  const pool = new SqlitePool(
+    opts.sharedSqlite ? { file, shared: true, backgroundCheckpoints: opts.sharedSqlite.checkpoints } : { file },
+  );
+  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(pool) }), dialect: 'sqlite' };
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {

@@ -108,6 +108,8 @@ export class SqliteCheckpointer {
   /** Copies what is left and stops; the writer closes after this. */
   async close(): Promise<void> {
     this.closed = true;
+    // Held until it has exited: with nothing else left to do, the process would otherwise end before the last copy.
+    this.worker.ref();
     this.worker.postMessage('close');
     await this.exited;
     this.letGo();

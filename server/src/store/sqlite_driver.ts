@@ -24,6 +24,27 @@ const STATEMENT_CACHE_SIZE = 500;
 
 const DDL = /^\s*(create|alter|drop)\b/i;
 
+/** How long a statement waits for another process's write to end before it fails. */
+const BUSY_WAIT_MS = 5000;
+
+/**
+ * Runs `run` until no other process holds the database's write lock. The wait yields to the event loop, where
+ * SQLite's own busy timeout would sleep in it and stop every request of this process meanwhile.
+ */
+async function whenNotBusy<T>(run: () => T): Promise<T> {
+  const started = Date.now();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return run();
+    } catch (err) {
+      const code = String((err as { code?: unknown }).code ?? '');
+      if (!code.startsWith('SQLITE_BUSY') || Date.now() - started > BUSY_WAIT_MS) throw err;
+      // Commits take a fraction of a millisecond: try again at once a few times, then every millisecond.
+      await new Promise((resolve) => (attempt < 3 ? setImmediate(resolve) : setTimeout(resolve, 1)));
+    }
+  }
+}
+
 /**
  * A prepared statement; one that returns rows reads them as arrays, which better-sqlite3 makes far faster than
  * objects, and they become objects here under the column names taken once.
@@ -107,6 +128,11 @@ export interface SqlitePoolOptions {
   readers?: number;
   /** Checkpoint the log from a worker thread instead of at commit (a database file only); on by default. */
   backgroundCheckpoints?: boolean | CheckpointTiming;
+  /**
+   * Other processes write to this file too (the server's workers). Writes then wait for them without blocking,
+   * and only the process with `backgroundCheckpoints` checkpoints the log.
+   */
+  shared?: boolean;
 }
 
 export class SqlitePool {
@@ -115,15 +141,17 @@ export class SqlitePool {
   readonly lock = new WriterLock();
   private nextReader = 0;
   readonly checkpointer: SqliteCheckpointer | null = null;
+  readonly shared: boolean;
 
   constructor(opts: SqlitePoolOptions) {
+    this.shared = Boolean(opts.shared) && opts.file !== ':memory:';
     const writer = new SQLite(opts.file);
     writer.pragma('journal_mode = WAL');
     // In WAL mode NORMAL syncs at checkpoints, not at every commit: a crash of the process loses nothing,
     // a power cut at most the last commits.
     writer.pragma('synchronous = NORMAL');
     writer.pragma('foreign_keys = ON');
-    writer.pragma('busy_timeout = 5000');
+    writer.pragma(`busy_timeout = ${this.shared ? 0 : BUSY_WAIT_MS}`);
     // A log that grew long under load is cut back once copied, instead of staying that size on disk.
     writer.pragma('journal_size_limit = 67108864');
     this.writer = new StatementCache(writer);
@@ -138,6 +166,9 @@ export class SqlitePool {
           if (writer.open) writer.pragma('wal_autocheckpoint = 1000');
         },
       });
+    } else if (this.shared) {
+      // Another worker checkpoints; a commit here must not.
+      writer.pragma('wal_autocheckpoint = 0');
     }
     const readers = opts.file === ':memory:' ? 0 : (opts.readers ?? 2);
     this.readers = Array.from({ length: readers }, () => {
@@ -176,10 +207,11 @@ class PoolConnection implements DatabaseConnection {
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     const { sql, parameters } = query;
     const { pool } = this;
+    // Inside a transaction this process holds the write lock (shared files begin immediately).
     if (this.release) return this.onWriter(sql, parameters) as QueryResult<R>;
     // With no transaction open the writer sees the committed state, as a reader would, and its page cache stays
     // warm across commits, while a reader's is dropped whenever another connection has committed.
-    if (!pool.lock.held && !pool.writer.db.inTransaction) return this.onWriter(sql, parameters) as QueryResult<R>;
+    if (!pool.lock.held && !pool.writer.db.inTransaction) return this.outsideTransaction(sql, parameters) as Promise<QueryResult<R>>;
     const { statement } = pool.writer.get(sql);
     if (statement.reader && statement.readonly && pool.readers.length) {
       return pool.reader().get(sql).run(parameters) as QueryResult<R>;
@@ -187,10 +219,14 @@ class PoolConnection implements DatabaseConnection {
     // A write outside a transaction waits for the open one to finish.
     const release = await pool.lock.acquire();
     try {
-      return this.onWriter(sql, parameters) as QueryResult<R>;
+      return (await this.outsideTransaction(sql, parameters)) as QueryResult<R>;
     } finally {
       release();
     }
+  }
+
+  private outsideTransaction(sql: string, parameters: readonly unknown[]): QueryResult<unknown> | Promise<QueryResult<unknown>> {
+    return this.pool.shared ? whenNotBusy(() => this.onWriter(sql, parameters)) : this.onWriter(sql, parameters);
   }
 
   async *streamQuery<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
@@ -222,7 +258,10 @@ class SqlitePoolDriver implements Driver {
     const c = connection as PoolConnection;
     c.release = await this.pool.lock.acquire();
     try {
-      await c.executeQuery(CompiledQuery.raw('begin'));
+      // Where other processes write too, the write lock is taken at the start: a deferred transaction that
+      // finds it taken only when it first writes could not wait for it.
+      if (this.pool.shared) await whenNotBusy(() => this.pool.writer.get('begin immediate').run([]));
+      else await c.executeQuery(CompiledQuery.raw('begin'));
     } catch (err) {
       this.endTransaction(c);
       throw err;
