@@ -49,7 +49,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { feelingOf, fitsFeeling, isHurting, type Feeling } from './builtin/tact.js';
+import { feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -280,10 +280,12 @@ export class BuiltinEngine implements CompanionEngine {
     const own = feelingOf(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = ctx.memory.length ? feelingOf(ctx.memory[ctx.memory.length - 1].userText) : null;
-    const carried = !own && isHurting(before) && CARRIES_HURT.has(intent) ? before : null;
+    const stated = recognizeFacts(text);
+    // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
+    const newSubject = stated.some((f) => f.category !== 'nickname');
+    const carried = !own && !newSubject && isHurting(before) && CARRIES_HURT.has(intent) ? before : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
-    const stated = recognizeFacts(text);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
     const n = newName ?? addressOf(ctx);
     if (inCrisis(text)) {
@@ -361,7 +363,8 @@ export class BuiltinEngine implements CompanionEngine {
 
     // An action span now and then; a gentle one only when the user is hurting.
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const action = picker.pick(persona.actions);
+      const gestures = gesturesFor(persona.actions, feeling);
+      const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }
     const stickers = hurting && feeling !== 'tired' ? STICKER_BY_INTENT.distress : STICKER_BY_INTENT[feeling ?? intent];

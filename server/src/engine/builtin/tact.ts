@@ -28,6 +28,14 @@ export const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | '
 /** Laughter, jokes and playful stickers: wrong in answer to someone who is hurting. */
 export const LAUGHTER = /哈哈|嘿嘿|嘻嘻|噗嗤|笑死|笑出|逗你|开玩笑|😂|🤣|😆|\[sticker:[^\]]*(?:laugh|star)[^\]]*\]/;
 
+/** Gestures of amusement or play, or of a cool shoulder: wrong beside comfort. */
+const LIGHT_GESTURE = /笑|眨了眨眼|晃了晃|转了个圈|哼了|别过头|瞥|嘟囔|抱着手臂/;
+
+/** The gestures a character may make to someone in this state. */
+export function gesturesFor(actions: readonly string[], feeling: Feeling): readonly string[] {
+  return isHurting(feeling) ? actions.filter((a) => !LIGHT_GESTURE.test(a)) : actions;
+}
+
 /** Whether a text may be said to someone in this state. */
 export function fitsFeeling(text: string, feeling: Feeling): boolean {
   if (feeling === 'distress' || feeling === 'anger' || feeling === 'tired') return !LAUGHTER.test(text);
