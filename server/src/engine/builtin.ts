@@ -334,6 +334,9 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (intent === 'love' && ASKS_TO_STAY.test(text)) {
       pieces.push(picker.pick(STAY_ANSWER, { n }));
       answered = true;
+    } else if (intent === 'praise' && !hurting) {
+      // Praise is answered as praise, even laughing ("哈哈哈你好可爱").
+      pieces.push(picker.pick(ACK.praise, { n }));
     } else if (!hurting && choice) {
       pieces.push(picker.pick(ADVICE_ACK, { w: choice, n }));
     } else if (!hurting) {
@@ -357,7 +360,8 @@ export class BuiltinEngine implements CompanionEngine {
     // No stock question after a reminder was taken care of, or after a piece that already asks one.
     const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
     if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
-      const follow = picker.pick(FOLLOW[learnt && !feeling ? 'chat' : feeling ?? intent] ?? FOLLOW.chat, { n });
+      const key = intent === 'praise' && !hurting ? 'praise' : learnt && !feeling ? 'chat' : feeling ?? intent;
+      const follow = picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
 

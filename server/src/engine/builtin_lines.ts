@@ -19,6 +19,7 @@ export type Intent =
   | 'doing'
   | 'question'
   | 'thanks'
+  | 'praise'
   | 'chat';
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
@@ -41,8 +42,11 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
-  { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)/ },
-  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在/i },
+  // Asked about the character's own day, it says what it has been doing.
+  { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
+  // Before greetings: "你好可爱" is praise, not "你好".
+  { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好/ },
+  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -79,6 +83,10 @@ export const ACK: Record<string, readonly string[]> = {
   night: ['晚安，{n}，今天辛苦了。', '去睡吧，{n}，梦里见。', '早点休息，{n}，明天我还在这儿。', '好好睡一觉，{n}。', '晚安呀，{n}，做个好梦。'],
   love: ['我也想你呀，{n}。', '被你这么一说，我心里暖暖的。', '嗯，我一直都在这里陪着你，{n}。', '你这样说，我会害羞的。', '能被你想着，真好。'],
   thanks: ['跟我还客气什么，{n}。', '不用谢呀，能帮上你我就很开心。', '嗯嗯，随时都可以找我。', '你开心就好，{n}。'],
+  praise: [
+    '被你这么一说，我都有点不好意思了，{n}。', '真的吗？那我要偷偷开心一整天。', '你这么说，我心里暖暖的。',
+    '你也很好呀，{n}，比你以为的还要好。',
+  ],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
   work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
   weather: ['天气变来变去的，{n}要照顾好自己。', '这天气真是说变就变。', '出门记得看看天气，{n}。', '这种天气最适合窝着了。'],
@@ -118,6 +126,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   night: ['明天醒来记得跟我说早安。', '盖好被子，别着凉。', '把手机放下，闭上眼睛吧。'],
   love: ['今天有没有好好照顾自己？', '要不要跟我说说今天的心情？', '下次想我的时候，也随时来找我。'],
   thanks: ['今天还有什么想聊的吗？', '有别的事也可以跟我说。'],
+  praise: ['今天怎么突然这么会说话？', '是不是遇到什么好事了？'],
   food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？', '是在哪家吃的呀？', '好吃到什么程度？'],
   work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？', '有没有什么我能帮你理一理的？', '进展还顺利吗？'],
   weather: ['你那边现在是什么天气？', '带伞了吗？', '穿得够暖和吗？'],
