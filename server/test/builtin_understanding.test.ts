@@ -144,6 +144,24 @@ describe('tact and variety', () => {
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
   });
 
+  it.each([1, 2, 3, 4])('keeps comforting while a hurt goes on over a few messages, and lets go once the user is lighter (seed %i)', async (seed) => {
+    const engine = new BuiltinEngine({ seed });
+    const memory: EngineContext['memory'] = [];
+    const say = async (text: string) => {
+      const reply = await engine.reply(context({ turn: memory.length, memory: [...memory] }), text);
+      memory.push({ conversationId: String(memory.length), userText: text, replyText: reply.text });
+      return reply.text;
+    };
+    const COMFORT = /听着|陪着|抱抱|难受|慢慢说|扛着|委屈|深呼吸|不容易|硬撑|有我在|担心|揪了一下|放一放/;
+    await say('我女朋友跟我分手了');
+    await say('我不知道该怎么办');
+    const third = await say('她说我不够关心她');
+    expect(third).toMatch(COMFORT);
+    expect(third).not.toMatch(/笑|画面|海风/);
+    await say('哈哈算了，不想了，我们聊点别的');
+    expect(await say('我最近在学吉他')).not.toMatch(COMFORT);
+  });
+
   it.each([
     ['a hurt goes on in plain words', '我奶奶住院了', '医生说要做手术', /手术/, LAUGHTER],
     ['a new subject after a hurt is not more of the hurt', '今天被老板骂了，好难过', '我养了一只猫叫团子', /团子|猫/, /揪了一下|担心吧|扛着/],
@@ -151,6 +169,8 @@ describe('tact and variety', () => {
     ['an evening greeting is greeted back', null, '晚上好', /在呢|嗨|在的|来啦|等你|来得正好/, /原来是这样|我懂你的意思/],
     ['asked about its own day, it tells of it', null, '你今天过得怎么样', /画|海|等你|闲下来|想你/, /好问题|有意思|你的想法/],
     ['praise, even laughing, is taken as praise', null, '哈哈哈你好可爱', /不好意思|开心一整天|暖暖的|你也很好/, /太棒了|替你高兴|闪闪发光/],
+    ['asked whether it was their fault, the user is reassured', '女朋友跟我分手了', '你觉得是我的错吗', /不是你一个人的错|别急着|不用现在就审判/, /好问题|有意思|你的想法/],
+    ['pain is comforted', null, '手指好痛', /./, /我懂你的意思|原来是这样|真的呀/],
     ['a filler word is not given back as a subject', null, '我有点饿了', /./, /有点这件事|关于有点|说到有点|有点啊|有点，嗯|原来是有点/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],

@@ -18,6 +18,7 @@ import {
   CHEER_ANY,
   CHEER_TOLD,
   STILL_HURTING,
+  REASSURE,
   ADVICE_ACK,
   ADVICE_AFTER_HURT,
   ADVICE_CHOICE,
@@ -49,7 +50,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { SELF_BLAME, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -132,6 +133,19 @@ function choiceIn(text: string): string | null {
 
 /** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
 const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
+
+/** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
+const HURT_CARRIES_TURNS = 3;
+
+/** The hurt of the last few user messages, unless a lighter feeling came after it. */
+function recentHurt(memory: EngineContext['memory']): Feeling {
+  for (const turn of memory.slice(-HURT_CARRIES_TURNS).reverse()) {
+    const feeling = feelingOf(turn.userText);
+    if (isHurting(feeling)) return feeling;
+    if (feeling) return null;
+  }
+  return null;
+}
 
 
 function topicsIn(text: string): string[] {
@@ -279,7 +293,7 @@ export class BuiltinEngine implements CompanionEngine {
     const intent = intentOf(text);
     const own = feelingOf(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
-    const before = ctx.memory.length ? feelingOf(ctx.memory[ctx.memory.length - 1].userText) : null;
+    const before = recentHurt(ctx.memory);
     const stated = recognizeFacts(text);
     // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
     const newSubject = stated.some((f) => f.category !== 'nickname');
@@ -304,7 +318,10 @@ export class BuiltinEngine implements CompanionEngine {
 
     const word = carried ? this.keyword(text) : null;
     if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[feeling], { n }));
-    if (reminder?.status === 'set') {
+    if (SELF_BLAME.test(text)) {
+      pieces.push(picker.pick(REASSURE, { n }));
+      answered = true;
+    } else if (reminder?.status === 'set') {
       pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
       answered = true;
     } else if (reminder?.status === 'unclear') {

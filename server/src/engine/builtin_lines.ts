@@ -238,6 +238,12 @@ export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|�
 export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
 
 /** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
+/** For "是我的错吗": the question answered, gently, on the user's side. */
+export const REASSURE: readonly string[] = [
+  '这不是你一个人的错，{n}。两个人之间的事，很少只怪一个人。', '别急着把错都揽到自己身上，{n}。你会这么问，说明你很在乎。',
+  '我不觉得你是坏人，{n}。有做得不够的地方，也可以慢慢学，不用现在就审判自己。',
+];
+
 export const STILL_HURTING: readonly string[] = ['{w}……你一定很担心吧。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
 
 /** First words to a choice the user weighs ("{w}": the choice in their own words). */

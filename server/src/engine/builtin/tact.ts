@@ -4,7 +4,9 @@
 export type Feeling = 'distress' | 'anger' | 'tired' | 'joy' | null;
 
 const NEGATED_JOY = /不(?:太|怎么|是很)?(?:开心|高兴|快乐)|开心不起来|高兴不起来/;
-const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|哭了|在哭|好哭|崩溃|绝望|孤单|孤独|委屈|郁闷|emo|失恋|分手|被甩|去世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|猫|狗)|离开了我|压力(?:好|太|很)?大|焦虑|抑郁|失眠|心里(?:好|很)?(?:堵|难受|空)|好难受|难受|没意思|撑不下去|不想活|自卑|被骂|挂科|没考上|落榜|被裁|失业|生病了|住院|害怕/i;
+/** Asking whether it was their own fault: comfort and reassurance, never a shrug. */
+export const SELF_BLAME = /是(?:不是)?我的错|(?:都|是不是)?怪我|是不是我(?:不好|不够好|太差)|我是不是很(?:差劲|失败|没用)/;
+const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|哭了|在哭|好哭|崩溃|绝望|孤单|孤独|委屈|郁闷|emo|失恋|分手|被甩|去世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|猫|狗)|离开了我|压力(?:好|太|很)?大|焦虑|抑郁|失眠|心里(?:好|很)?(?:堵|难受|空)|好难受|难受|没意思|撑不下去|不想活|自卑|被骂|挂科|好痛|好疼|疼死|痛死|疼得|痛得|没考上|落榜|被裁|失业|生病了|住院|害怕/i;
 const ANGER = /气死|生气|好气|火大|烦死|烦透|讨厌死|受够了|无语|太过分|气炸|恶心死|凭什么/;
 const TIRED = /好累|太累|累死|累了|好困|困死|困了|疲惫|没力气|熬夜|加班到|通宵|累坏|好乏|精疲力尽/;
 const JOY = /😄|😁|🥳|🎉|开心|高兴|快乐|太好了|哈哈|嘿嘿|耶|考过|通过了|升职|加薪|好消息|中奖|成功了|拿到offer|被录取|太棒|好幸福|激动/i;
@@ -14,7 +16,7 @@ export const CHEER_REQUEST = /(?:聊|说|讲)(?:点|些)?(?:开心|高兴|好玩
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text)) return null;
-  if (NEGATED_JOY.test(text) || DISTRESS.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || DISTRESS.test(text) || SELF_BLAME.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
   if (JOY.test(text)) return 'joy';
