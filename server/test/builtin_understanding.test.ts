@@ -200,6 +200,8 @@ describe('tact and variety', () => {
     for (let turn = 0; turn < 4; turn++) {
       expect((await engine.reply(context({ turn }), '你最喜欢哪个季节？')).text).toContain('秋天');
       expect((await engine.reply(context({ turn, character: BUILTIN_CHARACTERS[1], persona: PERSONAS[2] }), '你最喜欢哪个季节？')).text).toContain('冬天');
+      expect((await engine.reply(context({ turn }), '你会弹什么乐器吗')).text).toContain('尤克里里');
+      expect((await engine.reply(context({ turn, character: BUILTIN_CHARACTERS[1] }), '你会弹钢琴吗？')).text).toContain('钢琴');
     }
     expect((await engine.reply(context(), '你住在哪里？')).text).toContain('海边');
   });

@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -22,6 +22,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       work: '我是插画师，平时给绘本画插图，也在画室里教小朋友画画',
       age: '我二十四岁啦',
       pet: '画室里常来一只橘色的流浪猫，我叫它小柿子',
+      instrument: '我会一点尤克里里，弹得不太好，只在画室没人的时候对着海练',
       dislike: '我最怕潮湿的梅雨季，画纸都会变得软塌塌的',
     },
   },
@@ -38,6 +39,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       work: '我是建筑师，在一家设计事务所画图，最近在做一座社区图书馆',
       age: '我二十七岁',
       pet: '我没养宠物，不过阳台上那几盆薄荷我养得很认真',
+      instrument: '我小时候学过几年钢琴，现在偶尔深夜弹一首，手生了不少',
       dislike: '我不喜欢拖拖拉拉，也怕太甜的东西',
     },
   },
@@ -49,6 +51,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
   { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物|拿手菜|会做饭/ },
   { topic: 'color', pattern: /颜色/ },
+  { topic: 'instrument', pattern: /乐器|(?:会|会不会|喜欢)弹|弹(?:什么|吉他|钢琴)/ },
   { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },
   { topic: 'hobby', pattern: /爱好|兴趣|平时(?:都)?(?:做|干)什么|空闲|周末(?:都)?(?:做|干)什么|业余/ },
   { topic: 'home', pattern: /住(?:在)?哪|住的地方|家在哪|在哪(?:里|儿)?住|哪里人|你在哪/ },
