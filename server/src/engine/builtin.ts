@@ -307,6 +307,8 @@ export class BuiltinEngine implements CompanionEngine {
     }
     const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
     const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+    // Still gentle just after a hurt, even when this message asks something else ("要不要带她去医院").
+    const tender = hurting || isHurting(before);
     const learnt = stated.find((f) => f.category !== 'nickname');
 
     const pieces: string[] = [];
@@ -370,7 +372,7 @@ export class BuiltinEngine implements CompanionEngine {
     if (learnt && !recall) {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
     } else if (!answered && !word) {
-      const second = this.secondPiece(ctx, text, picker, rng, facts, hurting, intent, feeling);
+      const second = this.secondPiece(ctx, text, picker, rng, facts, tender, intent, feeling);
       if (second) pieces.push(second);
     }
 
@@ -384,7 +386,7 @@ export class BuiltinEngine implements CompanionEngine {
 
     // An action span now and then; a gentle one only when the user is hurting.
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(persona.actions, feeling);
+      const gestures = gesturesFor(persona.actions, tender ? (feeling ?? before) : feeling);
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }
@@ -405,7 +407,8 @@ export class BuiltinEngine implements CompanionEngine {
     picker: Picker,
     rng: SeededRandom,
     facts: ContextFact[],
-    hurting: boolean,
+    /** The user hurts now or did just before: soft words, no small talk. */
+    tender: boolean,
     intent: Intent,
     feeling: Feeling,
   ): string {
@@ -431,7 +434,7 @@ export class BuiltinEngine implements CompanionEngine {
     // A remembered fact that this message touches on.
     const related = facts.find((f) => f.category !== 'nickname' && pairOverlap(text, f.content) > 0);
     if (related && rng.chance(0.6)) return picker.pick(BRING_UP, { f: related.content });
-    if (!hurting && ctx.mood && MOOD_NOTE[ctx.mood]?.length && rng.chance(0.3)) {
+    if (!tender && ctx.mood && MOOD_NOTE[ctx.mood]?.length && rng.chance(0.3)) {
       const note = picker.pick(MOOD_NOTE[ctx.mood]);
       if (picker.fresh(note)) return note;
     }
@@ -441,8 +444,8 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     const word = this.keyword(text);
-    if (word && rng.chance(0.6)) return picker.pick(hurting ? REFLECT_SOFT : REFLECT, { w: word, n });
-    if (!hurting && intent !== 'night' && rng.chance(0.4)) {
+    if (word && rng.chance(0.6)) return picker.pick(tender ? REFLECT_SOFT : REFLECT, { w: word, n });
+    if (!tender && intent !== 'night' && rng.chance(0.4)) {
       return picker.pick(this.motifs(ctx));
     }
     return '';
