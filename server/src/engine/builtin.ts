@@ -393,7 +393,9 @@ export class BuiltinEngine implements CompanionEngine {
     const stickers = hurting && feeling !== 'tired' ? STICKER_BY_INTENT.distress : STICKER_BY_INTENT[feeling ?? intent];
     if (stickers && feeling !== 'anger' && rng.chance(0.2)) {
       const marker = `[sticker:${stickerPath(rng.pick(stickers))}]`;
-      if (fitsFeeling(marker, feeling)) {
+      // The same sticker again within a few turns reads as a tic.
+      const sentLately = ctx.memory.slice(-5).some((m) => m.replyText.includes(marker));
+      if (fitsFeeling(marker, feeling) && !sentLately) {
         if (pieces.length < 3) pieces.push(marker);
         else pieces[pieces.length - 1] += marker;
       }
