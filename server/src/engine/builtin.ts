@@ -7,9 +7,12 @@ import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
   PROACTIVE_CARE,
+  PROACTIVE_CARE_TOPIC,
   AI_ANSWER,
   ASKS_IF_AI,
+  ASKS_IF_BOTHER,
   ASKS_IF_LOVED,
+  NOT_A_BOTHER,
   CRISIS_ACK,
   CRISIS_ASK,
   LOVED_ANSWER,
@@ -137,14 +140,15 @@ const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
 /** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
 const HURT_CARRIES_TURNS = 3;
 
-/** The hurt of the last few user messages, unless a lighter feeling came after it. */
-function recentHurt(memory: EngineContext['memory']): Feeling {
-  for (const turn of memory.slice(-HURT_CARRIES_TURNS).reverse()) {
-    const feeling = feelingOf(turn.userText);
-    if (isHurting(feeling)) return feeling;
-    if (feeling) return null;
+/** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
+function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
+  const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
+  for (let i = 0; i < recent.length; i++) {
+    const feeling = feelingOf(recent[i].userText);
+    if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
+    if (feeling) break;
   }
-  return null;
+  return { feeling: null, turnsAgo: 0 };
 }
 
 
@@ -297,7 +301,9 @@ export class BuiltinEngine implements CompanionEngine {
     const stated = recognizeFacts(text);
     // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
     const newSubject = stated.some((f) => f.category !== 'nickname');
-    const carried = !own && !newSubject && isHurting(before) && CARRIES_HURT.has(intent) ? before : null;
+    // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
+    const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat';
+    const carried = !own && !newSubject && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
@@ -308,7 +314,7 @@ export class BuiltinEngine implements CompanionEngine {
     const facts = this.facts(ctx, [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)]);
     const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
     // Still gentle just after a hurt, even when this message asks something else ("要不要带她去医院").
-    const tender = hurting || isHurting(before);
+    const tender = hurting || isHurting(before.feeling);
     const learnt = stated.find((f) => f.category !== 'nickname');
 
     const pieces: string[] = [];
@@ -347,6 +353,9 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (ASKS_IF_AI.test(text)) {
       pieces.push(picker.pick(AI_ANSWER, { c: ctx.character.name }));
       answered = true;
+    } else if (ASKS_IF_BOTHER.test(text)) {
+      pieces.push(picker.pick(NOT_A_BOTHER, { n }));
+      answered = true;
     } else if (intent === 'love' && ASKS_IF_LOVED.test(text)) {
       pieces.push(picker.pick(LOVED_ANSWER, { n }));
       answered = true;
@@ -379,14 +388,14 @@ export class BuiltinEngine implements CompanionEngine {
     // No stock question after a reminder was taken care of, or after a piece that already asks one.
     const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
     if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
-      const key = intent === 'praise' && !hurting ? 'praise' : learnt && !feeling ? 'chat' : feeling ?? intent;
+      const key = ASKS_IF_BOTHER.test(text) ? 'love' : intent === 'praise' && !hurting ? 'praise' : learnt && !feeling ? 'chat' : feeling ?? intent;
       const follow = picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
 
     // An action span now and then; a gentle one only when the user is hurting.
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(persona.actions, tender ? (feeling ?? before) : feeling);
+      const gestures = gesturesFor(persona.actions, tender ? (feeling ?? before.feeling) : feeling);
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }
@@ -507,8 +516,11 @@ export class BuiltinEngine implements CompanionEngine {
   async proactiveOpener(ctx: EngineContext): Promise<string> {
     const rng = this.rng(ctx, 'proactive');
     const n = addressOf(ctx);
-    if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) return fill(rng.pick(PROACTIVE_CARE), { n });
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
+    if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) {
+      const worry = ctx.memory.slice(-3).flatMap((m) => (isHurting(feelingOf(m.userText)) ? topicsIn(m.userText) : []));
+      return worry.length ? fill(rng.pick(PROACTIVE_CARE_TOPIC), { n, t: worry[worry.length - 1] }) : fill(rng.pick(PROACTIVE_CARE), { n });
+    }
     if (topics.length) return fill(rng.pick(PROACTIVE_TOPIC), { n, t: topics[topics.length - 1] });
     const pending = (ctx.facts ?? []).find((f) => f.category === 'plan' || f.category === 'worry');
     if (pending && rng.chance(0.6)) return fill(`对了{n}，你${pending.content}，后来怎么样了？`, { n });

@@ -40,7 +40,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   { intent: 'bored', pattern: /无聊|没事(?:可)?做|好闲|没劲|闲得慌/ },
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
-  { intent: 'work', pattern: /上班|加班|工作|考试|作业|学习|老板|开会|项目|论文|面试|上课/ },
+  { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
   // Asked about the character's own day, it says what it has been doing.
   { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
@@ -235,6 +235,11 @@ export const AI_ANSWER: readonly string[] = [
 
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
+/** "你会觉得我烦吗": the worry of being a bother, answered no. */
+export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
+export const NOT_A_BOTHER: readonly string[] = [
+  '不会呀，{n}，你来找我，我开心还来不及。', '怎么会烦呢，你说什么我都愿意听。', '一点都不会，{n}。你愿意跟我说，我很珍惜。',
+];
 export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
 
 /** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
@@ -263,6 +268,8 @@ export const PROACTIVE: readonly string[] = [
 ];
 
 /** Writing first after the user was hurting: a check-in, not small talk. */
+/** Checking in on a worry the user named ("{t}"). */
+export const PROACTIVE_CARE_TOPIC: readonly string[] = ['{t}的事，现在心里好点了吗，{n}？', '一直惦记着你说的{t}，还好吗？', '{t}那边怎么样了？我有点放心不下。'];
 export const PROACTIVE_CARE: readonly string[] = ['{n}，上次你说的那些，我一直放在心上。今天有好一点吗？', '{n}，来看看你。心里还难受的话，随时跟我说。', '想你了，{n}。今天还撑得住吗？'];
 
 export const PROACTIVE_TOPIC: readonly string[] = ['对了{n}，上次你说的{t}，后来怎么样了？', '{n}，我还惦记着你说的{t}呢。'];
