@@ -176,6 +176,8 @@ describe('tact and variety', () => {
     ['nerves before an exam are comforted', '明天要考六级', '好紧张啊，怕考不过', /./, /我有点画面了|真的呀|原来是这样|后来怎么样/],
     ['asked whether they are a bother, the user hears no', null, '你会觉得我烦吗', /不会|怎么会烦|一点都不会/, /好问题|有意思|你的想法/],
     ['loneliness is not given back through a filler word', null, '我一个人住，有时候挺孤单的', /./, /有时候的事|说到有时候|关于有时候/],
+    ['fine weather is good news, not a change for the worse', null, '今天天气真好', /./, /说变就变|别着凉|带伞/],
+    ['cold weather is not good news', null, '今天天气好冷', /./, /太棒|替你高兴|闪闪发光|开心起来/],
     ['a filler word is not given back as a subject', null, '我有点饿了', /./, /有点这件事|关于有点|说到有点|有点啊|有点，嗯|原来是有点/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
