@@ -144,6 +144,17 @@ describe('tact and variety', () => {
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
   });
 
+  it('remembers a birthday told in two messages, with the month made absolute', async () => {
+    const engine = new BuiltinEngine({ seed: 3 });
+    const now = new Date('2026-12-20T12:00:00+08:00');
+    const memory = [{ conversationId: '0', userText: '我生日快到了', replyText: '是哪一天呀？' }];
+    const ctx = context({ memory, now, timeZone: 'Asia/Shanghai' });
+    expect(await engine.extractFacts('下个月15号', ctx)).toEqual([expect.objectContaining({ category: 'birthday', content: '生日是1月15号' })]);
+    expect((await engine.reply(ctx, '下个月15号')).text).toContain('1月15号');
+    // A date after anything else is just a date.
+    expect(await engine.extractFacts('下个月15号', context({ now, timeZone: 'Asia/Shanghai' }))).toEqual([]);
+  });
+
   it.each([1, 2, 3, 4])('keeps comforting while a hurt goes on over a few messages, and lets go once the user is lighter (seed %i)', async (seed) => {
     const engine = new BuiltinEngine({ seed });
     const memory: EngineContext['memory'] = [];
@@ -178,6 +189,10 @@ describe('tact and variety', () => {
     ['loneliness is not given back through a filler word', null, '我一个人住，有时候挺孤单的', /./, /有时候的事|说到有时候|关于有时候/],
     ['fine weather is good news, not a change for the worse', null, '今天天气真好', /./, /说变就变|别着凉|带伞/],
     ['cold weather is not good news', null, '今天天气好冷', /./, /太棒|替你高兴|闪闪发光|开心起来/],
+    ['someone back home is welcomed', null, '我回来了', /在呢|嗨|在的|来啦|等你|来得正好/, /真的呀|原来是这样/],
+    ['homesickness is comforted', null, '我有点想家了', /./, /我明白了|真的呀|原来是这样|我有点画面了/],
+    ['someone going off for a while is seen off', null, '我去洗澡啦', /去吧|忙完|回来/, /我接着听|[？?]/],
+    ['a birthday coming up is asked about', null, '我生日快到了', /哪一天|几月几号/, /我想象了一下|你怎么看/],
     ['a filler word is not given back as a subject', null, '我有点饿了', /./, /有点这件事|关于有点|说到有点|有点啊|有点，嗯|原来是有点/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],

@@ -11,6 +11,8 @@ import {
   AI_ANSWER,
   ASKS_IF_AI,
   ASKS_IF_BOTHER,
+  BIRTHDAY_ASK,
+  BIRTHDAY_SOON,
   ASKS_IF_LOVED,
   NOT_A_BOTHER,
   CRISIS_ACK,
@@ -52,7 +54,7 @@ import {
   type Intent,
   type PersonaStyle,
 } from './builtin_lines.js';
-import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
+import { answerFacts, birthdayAnswer, recallQuestion, recognizeFacts } from './builtin/facts.js';
 import { SELF_BLAME, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
@@ -139,6 +141,15 @@ const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
 
 /** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
 const HURT_CARRIES_TURNS = 3;
+
+/** What a message states, read with the one before it: a bare date can answer "我生日快到了". */
+function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
+  const facts = recognizeFacts(text);
+  if (facts.some((f) => f.category === 'birthday')) return facts;
+  const month = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai').month;
+  const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
+  return birthday ? [...facts, birthday] : facts;
+}
 
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
@@ -298,7 +309,7 @@ export class BuiltinEngine implements CompanionEngine {
     const own = feelingOf(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = recentHurt(ctx.memory);
-    const stated = recognizeFacts(text);
+    const stated = statedFacts(text, ctx);
     // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
     const newSubject = stated.some((f) => f.category !== 'nickname');
     // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
@@ -352,6 +363,9 @@ export class BuiltinEngine implements CompanionEngine {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
     } else if (ASKS_IF_AI.test(text)) {
       pieces.push(picker.pick(AI_ANSWER, { c: ctx.character.name }));
+      answered = true;
+    } else if (BIRTHDAY_SOON.test(text) && !stated.some((f) => f.category === 'birthday')) {
+      pieces.push(picker.pick(BIRTHDAY_ASK, { n }));
       answered = true;
     } else if (ASKS_IF_BOTHER.test(text)) {
       pieces.push(picker.pick(NOT_A_BOTHER, { n }));
@@ -424,6 +438,8 @@ export class BuiltinEngine implements CompanionEngine {
     feeling: Feeling,
   ): string {
     const n = addressOf(ctx);
+    // Someone going off for a while is seen off, not kept talking.
+    if (intent === 'leave') return '';
     // Asked what to do after telling something that hurt: the question is probably about that.
     if (intent === 'advice') {
       const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
@@ -509,8 +525,8 @@ export class BuiltinEngine implements CompanionEngine {
     return reply.join('');
   }
 
-  async extractFacts(text: string): Promise<ExtractedFact[]> {
-    return recognizeFacts(text);
+  async extractFacts(text: string, ctx?: EngineContext): Promise<ExtractedFact[]> {
+    return ctx ? statedFacts(text, ctx) : recognizeFacts(text);
   }
 
   async proactiveOpener(ctx: EngineContext): Promise<string> {

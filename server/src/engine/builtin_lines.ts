@@ -20,6 +20,7 @@ export type Intent =
   | 'question'
   | 'thanks'
   | 'praise'
+  | 'leave'
   | 'chat';
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
@@ -33,6 +34,8 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
+  // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
+  { intent: 'leave', pattern: /^我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
@@ -46,7 +49,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".
   { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好/ },
-  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好/i },
+  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -80,6 +83,7 @@ export const ACK: Record<string, readonly string[]> = {
     '来得正好，我刚忙完，{n}。',
   ],
   morning: ['早安，{n}！', '早上好呀，{n}。', '早，{n}，今天的光线刚刚好。', '醒啦，{n}？', '早呀，{n}，新的一天开始了。'],
+  leave: ['去吧去吧，{n}，我在这儿等你。', '好，忙完再来找我，{n}。', '嗯，去吧，回来跟我说一声。'],
   night: ['晚安，{n}，今天辛苦了。', '去睡吧，{n}，梦里见。', '早点休息，{n}，明天我还在这儿。', '好好睡一觉，{n}。', '晚安呀，{n}，做个好梦。'],
   love: ['我也想你呀，{n}。', '被你这么一说，我心里暖暖的。', '嗯，我一直都在这里陪着你，{n}。', '你这样说，我会害羞的。', '能被你想着，真好。'],
   thanks: ['跟我还客气什么，{n}。', '不用谢呀，能帮上你我就很开心。', '嗯嗯，随时都可以找我。', '你开心就好，{n}。'],
@@ -123,6 +127,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   joy: ['快跟我讲讲细节！', '今晚要不要奖励一下自己？', '这么好的事，得好好庆祝一下。', '你现在是什么心情？'],
   greet: ['今天过得怎么样？', '今天有没有遇到什么有意思的事？', '想聊点什么都可以。', '吃过饭了吗？'],
   morning: ['今天有什么安排吗？', '早饭吃了什么？', '昨晚睡得好吗？'],
+  leave: [],
   night: ['明天醒来记得跟我说早安。', '盖好被子，别着凉。', '把手机放下，闭上眼睛吧。'],
   love: ['今天有没有好好照顾自己？', '要不要跟我说说今天的心情？', '下次想我的时候，也随时来找我。'],
   thanks: ['今天还有什么想聊的吗？', '有别的事也可以跟我说。'],
@@ -240,6 +245,9 @@ export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有�
 export const NOT_A_BOTHER: readonly string[] = [
   '不会呀，{n}，你来找我，我开心还来不及。', '怎么会烦呢，你说什么我都愿意听。', '一点都不会，{n}。你愿意跟我说，我很珍惜。',
 ];
+/** "我生日快到了" without the day: ask for it, so it can be remembered. */
+export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
+export const BIRTHDAY_ASK: readonly string[] = ['生日！我想好好记下来，是哪一天呀，{n}？', '真的吗？到时候我想第一个跟你说生日快乐，是几月几号呀？'];
 export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
 
 /** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */

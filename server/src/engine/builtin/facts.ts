@@ -19,6 +19,21 @@ const PERSON_NAMED = new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫${NAME}$
 const BIRTHDAY = new RegExp(`我(?:的)?生日(?:是|在)?\\s*(${CN_DIGITS}{1,3}月${CN_DIGITS}{1,3}(?:日|号)?)`, 'u');
 const AGE = new RegExp(`我今年(${CN_DIGITS}{1,3})岁`, 'u');
 
+const DATE_ONLY = new RegExp(`^(?:是|在)?\\s*(下个?月|这个?月|${CN_DIGITS}{1,3}月)?\\s*(${CN_DIGITS}{1,3})(?:日|号)[啦呀哦呢吧~～！!。]*$`, 'u');
+
+/**
+ * The birthday a bare date names when it answers the user's own "我生日快到了" ("下个月15号"), with the month
+ * made absolute from this month (1–12), since a stored "下个月" would be wrong a month later.
+ */
+export function birthdayAnswer(text: string, previousUserText: string | undefined, month: number): ExtractedFact | null {
+  if (!previousUserText || !/生日/.test(previousUserText) || BIRTHDAY.test(previousUserText)) return null;
+  const m = DATE_ONLY.exec(text.trim());
+  if (!m) return null;
+  const said = m[1] ?? '';
+  const named = said === '' || /^这/.test(said) ? `${month}月` : /^下/.test(said) ? `${(month % 12) + 1}月` : said;
+  return { category: 'birthday', content: `生日是${named}${m[2]}号`, importance: 9, key: 'birthday' };
+}
+
 function clean(value: string): string {
   return value.replace(TRAILING_PARTICLES, '').trim();
 }
