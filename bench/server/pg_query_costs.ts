@@ -9,6 +9,7 @@ import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
 import { freshStore, PG_URL } from './procs.js';
 import { injectUsers } from './inject_users.js';
+import { StatementStats } from './statement_stats.js';
 
 const N = Number(process.argv[2] ?? 500);
 const store = await freshStore('postgres');
@@ -18,31 +19,24 @@ const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRat
 const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, connection: opened.connection });
 await app.ready();
 
-const stats = new Map<string, { n: number; ns: bigint }>();
-let counting = false;
+const stats = new StatementStats();
 const query = pg.Client.prototype.query as (...args: unknown[]) => unknown;
-const count = (text: string, t: bigint) => {
-  const s = stats.get(text) ?? { n: 0, ns: 0n };
-  s.n++;
-  s.ns += process.hrtime.bigint() - t;
-  stats.set(text, s);
-};
 (pg.Client.prototype as unknown as { query: unknown }).query = function (this: pg.Client, ...args: unknown[]) {
   const first = args[0] as string | { text: string; callback?: (...a: unknown[]) => void };
   const text = (typeof first === 'string' ? first : first.text).replace(/\s+/g, ' ');
   const t = process.hrtime.bigint();
   // A prepared statement goes in as a query object that answers through its callback.
   const submitted = first instanceof pg.Query ? (first as unknown as { callback?: (...a: unknown[]) => void }) : null;
-  if (counting && submitted?.callback) {
+  if (stats.counting && submitted?.callback) {
     const answer = submitted.callback;
     submitted.callback = (...a: unknown[]) => {
-      count(text, t);
+      stats.add(text, t);
       answer(...a);
     };
   }
   const result = query.apply(this, args);
-  if (!counting || !(result instanceof Promise)) return result;
-  return result.finally(() => count(text, t));
+  if (!stats.counting || !(result instanceof Promise)) return result;
+  return result.finally(() => stats.add(text, t));
 };
 
 // CPU of each PostgreSQL process of this machine (the local server), in microseconds. Only processes there at both
@@ -69,7 +63,7 @@ const tokens = await injectUsers(app, 50);
 const exchange = (i: number) =>
   app.inject({ method: 'POST', url: '/web/chat', headers: { authorization: `Bearer ${tokens[i % tokens.length]}` }, payload: chatBody() });
 for (let i = 0; i < 300; i++) await exchange(i); // warm-up and some history
-counting = true;
+stats.counting = true;
 const t0 = process.hrtime.bigint();
 const cpu0 = process.cpuUsage();
 const pg0 = postgresCpu();
@@ -80,15 +74,9 @@ for (let i = 0; i < N; i++) {
 const wall = Number(process.hrtime.bigint() - t0) / N / 1000;
 const cpu = process.cpuUsage(cpu0);
 const pgCpu = cpuSince(pg0) / N;
-counting = false;
-let totalNs = 0n;
-let statements = 0;
-for (const [text, s] of [...stats].sort((a, b) => Number(b[1].ns - a[1].ns))) {
-  totalNs += s.ns;
-  statements += s.n;
-  console.log(`${(Number(s.ns) / N / 1000).toFixed(1).padStart(6)} µs  ${(s.n / N).toFixed(2)}×  ${text.slice(0, 160)}`);
-}
-console.log(`per exchange: ${(statements / N).toFixed(1)} statements, ${(Number(totalNs) / N / 1000).toFixed(0)} µs waiting on them, ${wall.toFixed(0)} µs in all (one at a time)`);
+stats.counting = false;
+const sql = stats.print(N, 160);
+console.log(`per exchange: ${sql.perRequest.toFixed(1)} statements, ${sql.microseconds.toFixed(0)} µs waiting on them, ${wall.toFixed(0)} µs in all (one at a time)`);
 console.log(`CPU per exchange: this process ${((cpu.user + cpu.system) / N).toFixed(0)} µs, PostgreSQL ${pgCpu.toFixed(0)} µs`);
 await app.close();
 await opened.db.destroy();

@@ -10,6 +10,7 @@ import { migrateToLatest, openDb } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
 import { injectUsers } from './inject_users.js';
+import { StatementStats } from './statement_stats.js';
 
 const N = Number(process.argv[2] ?? 2000);
 const mode = process.argv[3] === 'sync' ? 'sync' : 'chat';
@@ -20,8 +21,7 @@ const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRat
 const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
 await app.ready();
 
-const stats = new Map<string, { n: number; ns: bigint }>();
-let counting = false;
+const stats = new StatementStats();
 const proto = (SQLite as unknown as { prototype: SQLite.Database }).prototype;
 const prepare = proto.prepare;
 proto.prepare = function (this: SQLite.Database, source: string) {
@@ -29,15 +29,12 @@ proto.prepare = function (this: SQLite.Database, source: string) {
   for (const name of ['run', 'all', 'get'] as const) {
     const original = (statement[name] as (...a: unknown[]) => unknown).bind(statement);
     (statement as any)[name] = (...args: unknown[]) => {
-      if (!counting) return original(...args);
+      if (!stats.counting) return original(...args);
       const t = process.hrtime.bigint();
       try {
         return original(...args);
       } finally {
-        const s = stats.get(source) ?? { n: 0, ns: 0n };
-        s.n++;
-        s.ns += process.hrtime.bigint() - t;
-        stats.set(source, s);
+        stats.add(source, t);
       }
     };
   }
@@ -64,23 +61,17 @@ if (mode === 'sync') {
   }
 }
 for (let i = 0; i < 1000; i++) await exchange(i); // warm-up (and some history for chat)
-counting = true;
+stats.counting = true;
 const cpu0 = process.cpuUsage();
 for (let i = 0; i < N; i++) {
   const res = await exchange(i);
   if (res.statusCode !== 200) throw new Error(res.body);
 }
 const cpu = process.cpuUsage(cpu0);
-counting = false;
-let sqlNs = 0n;
-let queries = 0;
-for (const [sql, s] of [...stats].sort((a, b) => Number(b[1].ns - a[1].ns))) {
-  sqlNs += s.ns;
-  queries += s.n;
-  console.log(`${(Number(s.ns) / N / 1000).toFixed(1).padStart(6)} µs  ${(s.n / N).toFixed(2)}×  ${sql.slice(0, 150)}`);
-}
+stats.counting = false;
+const sql = stats.print(N, 150);
 const total = (cpu.user + cpu.system) / N;
-console.log(`per ${mode === 'sync' ? 'sync page' : 'exchange'}: ${(queries / N).toFixed(1)} queries, CPU ${total.toFixed(0)} µs, of it SQLite ${(Number(sqlNs) / N / 1000).toFixed(0)} µs`);
+console.log(`per ${mode === 'sync' ? 'sync page' : 'exchange'}: ${sql.perRequest.toFixed(1)} queries, CPU ${total.toFixed(0)} µs, of it SQLite ${sql.microseconds.toFixed(0)} µs`);
 console.log(`log file after the run: ${(fs.statSync(path.join(dir, 'bench.db-wal')).size / 1e6).toFixed(1)} MB`);
 await app.close();
 await opened.db.destroy();

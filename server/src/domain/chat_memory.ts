@@ -249,11 +249,12 @@ export async function activeEngineContext(
       .where('c.user_id', '=', a.userId),
   );
   const row = rows[0];
-  const character = row ? await findCharacter(db, userId, row.character_id) : undefined;
-  if (!row || !character || row.persona_id === null || row.scenario_id === null || row.affinity === null || row.exchanges === null || row.memory_summary === null) {
+  // The left join gives the relation's columns all together or none of them.
+  const relation = row && row.persona_id !== null ? (row as typeof row & RelationPart) : null;
+  const character = relation ? await findCharacter(db, userId, relation.character_id) : undefined;
+  if (!relation || !character) {
     const active = await activeProfile(db, userId);
     return { character: active, ctx: await engineContext(db, userId, active, { timeZone: opts.timeZone, now }) };
   }
-  const relation = { persona_id: row.persona_id, scenario_id: row.scenario_id, affinity: row.affinity, exchanges: row.exchanges, memory_summary: row.memory_summary };
-  return { character, ctx: await contextWith(db, userId, character, relation, row.mood ?? null, { timeZone: opts.timeZone, now }) };
+  return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }) };
 }
