@@ -5,6 +5,15 @@ import { ChatMessage } from '../src/models/chat_message';
 import { CHAT_CACHE_FILE, ChatCacheService } from '../src/services/chat_cache_service';
 import { NodeSqlite } from './support/node_sqlite';
 
+/** The messages table and its indexes as the first release made them, with `more` columns after. */
+const messagesTable = (more: string) => `CREATE TABLE chat_messages (local_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
+      server_id TEXT, conversation_id TEXT, role TEXT NOT NULL, content TEXT NOT NULL, source TEXT NOT NULL,
+      created_at INTEGER NOT NULL, kind TEXT NOT NULL, audio_url TEXT NOT NULL, audio_blob BLOB, audio_mime TEXT NOT NULL,
+      duration_ms INTEGER NOT NULL, delivery_status TEXT NOT NULL, error_message TEXT NOT NULL, media_path TEXT NOT NULL,
+      media_filename TEXT NOT NULL, media_kind TEXT NOT NULL${more});
+      CREATE INDEX chat_scope_time ON chat_messages(user_id, character_id, created_at);
+      CREATE INDEX chat_conversation ON chat_messages(user_id, character_id, conversation_id);`;
+
 const U = 7;
 const C = 'tinglan';
 
@@ -60,13 +69,7 @@ describe('schema', () => {
 
   it('upgrades a version 1 database: old rows become pending and the cursor table appears', async () => {
     const file = new Database(':memory:');
-    file.exec(`CREATE TABLE chat_messages (local_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
-      server_id TEXT, conversation_id TEXT, role TEXT NOT NULL, content TEXT NOT NULL, source TEXT NOT NULL,
-      created_at INTEGER NOT NULL, kind TEXT NOT NULL, audio_url TEXT NOT NULL, audio_blob BLOB, audio_mime TEXT NOT NULL,
-      duration_ms INTEGER NOT NULL, delivery_status TEXT NOT NULL, error_message TEXT NOT NULL, media_path TEXT NOT NULL,
-      media_filename TEXT NOT NULL, media_kind TEXT NOT NULL);
-      CREATE INDEX chat_scope_time ON chat_messages(user_id, character_id, created_at);
-      CREATE INDEX chat_conversation ON chat_messages(user_id, character_id, conversation_id);
+    file.exec(`${messagesTable('')}
       PRAGMA user_version = 1;`);
     const t = new Date(2024, 4, 1, 9).getTime();
     file.prepare(`INSERT INTO chat_messages VALUES ('old1', ?, ?, NULL, 'old1', 'user', '旧消息', '', ?, 'text', '', NULL, '', 0, 'sent', '', '', '', '')`).run(U, C, t);
@@ -83,13 +86,7 @@ describe('schema', () => {
 
   it('upgrades a version 2 database: its rows and cursor stay, pending rows are found through the new index', async () => {
     const file = new Database(':memory:');
-    file.exec(`CREATE TABLE chat_messages (local_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
-      server_id TEXT, conversation_id TEXT, role TEXT NOT NULL, content TEXT NOT NULL, source TEXT NOT NULL,
-      created_at INTEGER NOT NULL, kind TEXT NOT NULL, audio_url TEXT NOT NULL, audio_blob BLOB, audio_mime TEXT NOT NULL,
-      duration_ms INTEGER NOT NULL, delivery_status TEXT NOT NULL, error_message TEXT NOT NULL, media_path TEXT NOT NULL,
-      media_filename TEXT NOT NULL, media_kind TEXT NOT NULL, sync_state TEXT NOT NULL DEFAULT 'pending');
-      CREATE INDEX chat_scope_time ON chat_messages(user_id, character_id, created_at);
-      CREATE INDEX chat_conversation ON chat_messages(user_id, character_id, conversation_id);
+    file.exec(`${messagesTable(", sync_state TEXT NOT NULL DEFAULT 'pending'")}
       CREATE TABLE chat_sync_cursors (user_id INTEGER NOT NULL, character_id TEXT NOT NULL,
         revision INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (user_id, character_id));
       INSERT INTO chat_sync_cursors VALUES (${U}, '${C}', 40);
