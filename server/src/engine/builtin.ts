@@ -131,13 +131,14 @@ function intentOf(text: string): Intent {
 function choiceIn(text: string): string | null {
   for (const rule of ADVICE_CHOICE) {
     const found = rule.exec(text.trim())?.[1]?.trim();
-    if (found) return found;
+    // "你说我该怎么办" names no choice.
+    if (found && !/怎么办|咋办/.test(found)) return found;
   }
   return null;
 }
 
 /** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
-const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work']);
+const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work', 'minimal']);
 
 /** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
 const HURT_CARRIES_TURNS = 3;
@@ -313,7 +314,7 @@ export class BuiltinEngine implements CompanionEngine {
     // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
     const newSubject = stated.some((f) => f.category !== 'nickname');
     // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
-    const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat';
+    const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
     const carried = !own && !newSubject && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
@@ -335,7 +336,8 @@ export class BuiltinEngine implements CompanionEngine {
     const topic = profileTopic(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
 
-    const word = carried ? this.keyword(text) : null;
+    // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
+    const word = carried && carried !== 'tired' ? this.keyword(text) : null;
     if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[feeling], { n }));
     if (SELF_BLAME.test(text)) {
       pieces.push(picker.pick(REASSURE, { n }));
@@ -361,6 +363,8 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
+      // The name is the news: not given back as a subject ("说起小林，你的语气都不一样了").
+      answered = true;
     } else if (ASKS_IF_AI.test(text)) {
       pieces.push(picker.pick(AI_ANSWER, { c: ctx.character.name }));
       answered = true;
@@ -401,8 +405,15 @@ export class BuiltinEngine implements CompanionEngine {
 
     // No stock question after a reminder was taken care of, or after a piece that already asks one.
     const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
-    if (!reminder && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
-      const key = ASKS_IF_BOTHER.test(text) ? 'love' : intent === 'praise' && !hurting ? 'praise' : learnt && !feeling ? 'chat' : feeling ?? intent;
+    // A question answered from memory needs no question back ("你是怎么想的呢？").
+    if (!reminder && !recall && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+      const key = ASKS_IF_BOTHER.test(text)
+        ? 'love'
+        : intent === 'praise' && !hurting
+          ? 'praise'
+          : learnt && !feeling
+            ? learnt.category === 'plan' ? 'plan' : 'chat'
+            : feeling ?? intent;
       const follow = picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
@@ -438,8 +449,9 @@ export class BuiltinEngine implements CompanionEngine {
     feeling: Feeling,
   ): string {
     const n = addressOf(ctx);
-    // Someone going off for a while is seen off, not kept talking.
-    if (intent === 'leave') return '';
+    // Someone going off for a while is seen off, not kept talking; someone about to eat, or putting a worry
+    // down, is not held on their words.
+    if (intent === 'leave' || intent === 'hungry' || intent === 'letgo') return '';
     // Asked what to do after telling something that hurt: the question is probably about that.
     if (intent === 'advice') {
       const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
@@ -470,8 +482,9 @@ export class BuiltinEngine implements CompanionEngine {
       const line = picker.pick(TIME_OF_DAY[part]);
       if (picker.fresh(line)) return line;
     }
+    // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
     const word = this.keyword(text);
-    if (word && rng.chance(0.6)) return picker.pick(tender ? REFLECT_SOFT : REFLECT, { w: word, n });
+    if (word && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!tender && intent !== 'night' && rng.chance(0.4)) {
       return picker.pick(this.motifs(ctx));
     }

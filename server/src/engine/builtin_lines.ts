@@ -3,7 +3,7 @@
 // "{n}" stands for how the companion calls the user ("" when unknown), "{w}" for a word the user used,
 // "{f}" for a remembered fact (read after "你"), "{t}" for a topic, "{a}" for an answer about the character.
 
-import { CHEER_REQUEST } from './builtin/tact.js';
+import { CHEER_REQUEST, LETTING_GO } from './builtin/tact.js';
 
 export type Intent =
   | 'greet'
@@ -21,6 +21,10 @@ export type Intent =
   | 'thanks'
   | 'praise'
   | 'leave'
+  | 'hungry'
+  | 'letgo'
+  | 'envy'
+  | 'minimal'
   | 'chat';
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
@@ -36,13 +40,18 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /^我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了/ },
+  // A worry put down ("算了不想了") is let be, not asked about.
+  { intent: 'letgo', pattern: LETTING_GO },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   { intent: 'bored', pattern: /无聊|没事(?:可)?做|好闲|没劲|闲得慌/ },
+  // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
+  { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
+  { intent: 'envy', pattern: /羡慕|嫉妒/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
   // Asked about the character's own day, it says what it has been doing.
@@ -50,6 +59,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // Before greetings: "你好可爱" is praise, not "你好".
   { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好/ },
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了/i },
+  // A bare "嗯" or "好吧": nothing new to react to.
+  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)[。.!！~～…]*$/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -91,6 +102,10 @@ export const ACK: Record<string, readonly string[]> = {
     '被你这么一说，我都有点不好意思了，{n}。', '真的吗？那我要偷偷开心一整天。', '你这么说，我心里暖暖的。',
     '你也很好呀，{n}，比你以为的还要好。',
   ],
+  hungry: ['饿着肚子可不行，{n}，先弄点吃的吧。', '吃饭最要紧，{n}，别的先放一放。', '简单吃点热乎的也好，先填饱肚子，{n}。', '饿着会更累的，{n}，快去吃点东西。'],
+  letgo: ['好，那就先不想了，{n}。', '嗯，先放一放也好，不用逼自己现在就想明白。', '好，不想了，{n}，今晚先对自己好一点。'],
+  envy: ['会羡慕也很正常呀，{n}。', '羡慕一下也没关系，说明你心里也盼着那样的日子。', '嗯，那种羡慕的感觉我懂，{n}。'],
+  minimal: ['嗯嗯，{n}。', '我在呢，{n}。', '嗯，我在听，{n}。'],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
   work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
   weather: ['天气变来变去的，{n}要照顾好自己。', '这天气真是说变就变。', '出门记得看看天气，{n}。', '这种天气最适合窝着了。'],
@@ -107,13 +122,13 @@ export const ACK: Record<string, readonly string[]> = {
 
 /** Gives the user's own word back, so the answer is about what they said. */
 export const REFLECT: readonly string[] = [
-  '你说到{w}，我一下子就想到你当时的样子了。', '{w}这件事，我会好好记着。', '关于{w}，我想多听你说一点。',
+  '{w}呀，我在认真听。', '{w}这件事，我会好好记着。', '关于{w}，我想多听你说一点。',
   '{w}啊……听起来对你挺重要的。', '原来是{w}的事。', '说起{w}，你的语气都不一样了。', '{w}，嗯，我记下了。',
 ];
 
 /** The user's word given back gently, when they are hurting. */
 export const REFLECT_SOFT: readonly string[] = [
-  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，不是你一个人的错。', '说到{w}，我能感觉到你有多委屈。',
+  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，我们慢慢想办法。', '说到{w}，我能感觉到你有多委屈。',
 ];
 
 /** A thought or a question to keep the talk going, by intent or feeling. */
@@ -132,6 +147,12 @@ export const FOLLOW: Record<string, readonly string[]> = {
   love: ['今天有没有好好照顾自己？', '要不要跟我说说今天的心情？', '下次想我的时候，也随时来找我。'],
   thanks: ['今天还有什么想聊的吗？', '有别的事也可以跟我说。'],
   praise: ['今天怎么突然这么会说话？', '是不是遇到什么好事了？'],
+  hungry: ['吃完记得跟我说一声。', '吃饱了再好好歇一会儿。', '别吃太快，慢慢来。'],
+  letgo: ['想聊点别的也行，我都在。', '要是又想起来了，随时跟我说。'],
+  envy: ['你最羡慕的是哪一点？', '你心里也在盼着那样的日子吗？'],
+  minimal: ['想说什么都可以，不想说也没关系。', '要不要换个话题聊聊？', '今天还有什么想跟我说的吗？'],
+  /** After a plan the user told: about what is to come, not what happened. */
+  plan: ['到时候记得跟我说说怎么样。', '你期待吗？', '需要提前准备些什么吗？'],
   food: ['今天吃了什么好吃的？', '下次也带我“云吃”一下？', '是在哪家吃的呀？', '好吃到什么程度？'],
   work: ['今天最累的是哪一件事？', '忙完想做点什么放松一下？', '有没有什么我能帮你理一理的？', '进展还顺利吗？'],
   weather: ['你那边现在是什么天气？', '带伞了吗？', '穿得够暖和吗？'],

@@ -6,7 +6,7 @@ import { dict } from '@node-rs/jieba/dict';
 
 const STOP = new Set(['我', '你', '他', '她', '的', '了', '是', '在', '和', '就', '都', '也', '很', '还', '吗', '呢', '吧', '啊', '呀', '哦', '有', '没', '不', '这', '那', '个', '一', '今天', '什么', '怎么', '真的', '感觉', '觉得', '就是', '然后', '因为', '所以', '可以', '现在', '一下', '知道', '记得', '还记得', '早安', '晚安', '你好', '早上好', '哈哈',
   // Tagged as nouns by the segmenter, but no subject to give back: "有点这件事".
-  '有点', '有些', '一点', '一点点', '问题', '东西', '事情', '时候', '有时候', '样子', '结果', '谢谢', '这些', '那些']);
+  '有点', '有些', '一点', '一点点', '问题', '东西', '事情', '时候', '有时候', '样子', '结果', '谢谢', '这些', '那些', '大家', '别人']);
 const NOUNISH = new Set(['n', 'nr', 'ns', 'nt', 'nz', 'vn', 'nrt', 'an', 'j', 'l']);
 
 /** A jieba segmenter; its dictionary is loaded on first use (about half a second), once per engine. */
