@@ -53,6 +53,7 @@ describe('facts stated in chat', () => {
     ['我不喜欢香菜', '不喜欢香菜', 'dislike:香菜'],
     ['我的生日是3月5日', '生日是3月5日', 'birthday'],
     ['我下周要去面试', '打算下周去面试', 'plan:面试'],
+    ['下个月5号入职', '打算下个月5号入职', 'plan:入职'],
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
@@ -208,6 +209,13 @@ describe('tact and variety', () => {
     ['a bare "嗯" is not met with surprise', null, '嗯', /./, /真的呀|原来是这样|我有点画面了/],
     ['a name remembered needs no question back', '我叫小林', '你还记得我叫什么吗', /小林/, /[？?]/],
     ['envy is met kindly', null, '有点羡慕她', /羡慕/, /太棒|替你高兴/],
+    ['an offer is good news', null, '我昨天面试的那家公司给我发offer了！', /高兴|太棒|开心|闪闪发光|可以的/, /一件一件来|进展还顺利|给我发/],
+    ['leaving friends behind is wistful, not consoled as a hurt', null, '有点舍不得这边的朋友', /舍不得|空落落|重要/, /扛着|慢慢想办法|不容易|深呼吸|最清爽/],
+    ['asked whether it has been somewhere, it answers', null, '你去过上海吗', /上海/, /好问题|有意思|你是怎么想的/],
+    ['a broken cup asks after the user first', null, '年糕今天把我的杯子打碎了', /伤|人没事/, /真好|海风|当时|画面/],
+    ['a laugh at a pet is amusement, not news', '我养的猫叫年糕', '哈哈哈它一点都不怕我', /可爱|画面|想笑|有意思/, /闪闪发光|替你高兴|好消息|太棒/],
+    ['learning something is encouraged', null, '我最近在学吉他', /吉他/, /原来是|后来怎么样/],
+    ['"先到这里吧，我去做饭了" is a goodbye', null, '今天先到这里吧，我去做饭了', /去吧|忙完|回来|等你/, /[？?]|精神了/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],
@@ -229,6 +237,19 @@ describe('tact and variety', () => {
       expect(reply).toMatch(expected);
       expect(reply).not.toMatch(never);
     }
+  });
+
+  it('does not "remember" back a fact told a moment ago, and does an older one', async () => {
+    const engine = new BuiltinEngine({ seed: 6 });
+    const at = (minutesAgo: number) => new Date(NOW.getTime() - minutesAgo * 60_000).toISOString();
+    const replies = async (updatedAt: string) => {
+      const facts = [fact('家的猫叫年糕', 'pet:猫', 8, null, updatedAt)];
+      const out: string[] = [];
+      for (let turn = 1; turn <= 8; turn++) out.push((await engine.reply(context({ turn, facts }), '年糕今天又在沙发上睡了一下午')).text);
+      return out.join('\n');
+    };
+    expect(await replies(at(1))).not.toMatch(/还记得你|突然想起你|对了，你家/);
+    expect(await replies(at(24 * 60))).toMatch(/还记得你|突然想起你|对了，你家/);
   });
 
   it('answers questions about the character the same way each time', async () => {

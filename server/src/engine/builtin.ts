@@ -32,6 +32,13 @@ import {
   FACT_NOTED,
   FOLLOW,
   INTENT_RULES,
+  ASKS_IF_BEEN,
+  LEARNING,
+  LEARNING_ACK,
+  LEARNING_FOLLOW,
+  MISHAP,
+  NOT_BEEN,
+  PARTING,
   MOOD_NOTE,
   NICKNAME_NOTED,
   NO_NAME_YET,
@@ -55,7 +62,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, birthdayAnswer, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { SELF_BLAME, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { GOOD_NEWS, SELF_BLAME, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -142,6 +149,9 @@ const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work', 'minimal']);
 
 /** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
 const HURT_CARRIES_TURNS = 3;
+
+/** A fact stored this recently was told in this talk, not remembered from an earlier one. */
+const JUST_TOLD_MS = 30 * 60_000;
 
 /** What a message states, read with the one before it: a bare date can answer "我生日快到了". */
 function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
@@ -299,7 +309,8 @@ export class BuiltinEngine implements CompanionEngine {
   /** A word of the user's own to give back: the last noun that is not a stop word. */
   private keyword(text: string): string | null {
     if (text.length > 200) text = text.slice(0, 200);
-    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6);
+    // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了").
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w));
     return nouns.length ? nouns[nouns.length - 1] : null;
   }
 
@@ -335,6 +346,18 @@ export class BuiltinEngine implements CompanionEngine {
     const recall = recallQuestion(text);
     const topic = profileTopic(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
+    const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
+    const been = ASKS_IF_BEEN.exec(text)?.[1] ?? null;
+    // A laugh alone is amusement, not news to celebrate; a small accident asks first after the user.
+    const tone = hurting
+      ? null
+      : MISHAP.test(text)
+        ? 'mishap'
+        : PARTING.test(text)
+          ? 'parting'
+          : own === 'joy' && !GOOD_NEWS.test(text)
+            ? 'amused'
+            : null;
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
     const word = carried && carried !== 'tired' ? this.keyword(text) : null;
@@ -361,6 +384,12 @@ export class BuiltinEngine implements CompanionEngine {
       const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
       pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
       answered = true;
+    } else if (been) {
+      pieces.push(picker.pick(NOT_BEEN, { w: been, n }));
+      answered = true;
+    } else if (learning) {
+      pieces.push(picker.pick(LEARNING_ACK, { w: learning, n }));
+      answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
       // The name is the news: not given back as a subject ("说起小林，你的语气都不一样了").
@@ -386,7 +415,7 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (!hurting && choice) {
       pieces.push(picker.pick(ADVICE_ACK, { w: choice, n }));
     } else if (!hurting) {
-      pieces.push(picker.pick(ACK[learnt && !feeling ? 'chat' : feeling ?? intent], { n }));
+      pieces.push(picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? intent)], { n }));
     }
 
     const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);
@@ -398,7 +427,7 @@ export class BuiltinEngine implements CompanionEngine {
     // The second part: what was just learnt, the user's own words, or something remembered.
     if (learnt && !recall) {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
-    } else if (!answered && !word) {
+    } else if (!answered && !word && tone !== 'mishap' && tone !== 'parting') {
       const second = this.secondPiece(ctx, text, picker, rng, facts, tender, intent, feeling);
       if (second) pieces.push(second);
     }
@@ -409,12 +438,16 @@ export class BuiltinEngine implements CompanionEngine {
     if (!reminder && !recall && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
       const key = ASKS_IF_BOTHER.test(text)
         ? 'love'
+        : been
+          ? 'been'
+          : tone
+            ? tone
         : intent === 'praise' && !hurting
           ? 'praise'
           : learnt && !feeling
-            ? learnt.category === 'plan' ? 'plan' : 'chat'
+            ? learnt.category === 'plan' ? 'plan' : 'learnt'
             : feeling ?? intent;
-      const follow = picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
+      const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
 
@@ -471,7 +504,9 @@ export class BuiltinEngine implements CompanionEngine {
     const echoed = topicsIn(text).find((t) => earlier.includes(t));
     if (echoed) return picker.pick(TOPIC_ECHO, { t: echoed });
     // A remembered fact that this message touches on.
-    const related = facts.find((f) => f.category !== 'nickname' && pairOverlap(text, f.content) > 0);
+    // Not one told just now: "我还记得你家的猫叫年糕" right after hearing it is no memory.
+    const told = (ctx.now ?? new Date()).getTime() - JUST_TOLD_MS;
+    const related = facts.find((f) => f.category !== 'nickname' && Date.parse(f.updatedAt) < told && pairOverlap(text, f.content) > 0);
     if (related && rng.chance(0.6)) return picker.pick(BRING_UP, { f: related.content });
     if (!tender && ctx.mood && MOOD_NOTE[ctx.mood]?.length && rng.chance(0.3)) {
       const note = picker.pick(MOOD_NOTE[ctx.mood]);

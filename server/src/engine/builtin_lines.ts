@@ -39,7 +39,7 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
-  { intent: 'leave', pattern: /^我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了/ },
+  { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊/ },
   // A worry put down ("算了不想了") is let be, not asked about.
   { intent: 'letgo', pattern: LETTING_GO },
   { intent: 'advice', pattern: ADVICE },
@@ -105,6 +105,9 @@ export const ACK: Record<string, readonly string[]> = {
   hungry: ['饿着肚子可不行，{n}，先弄点吃的吧。', '吃饭最要紧，{n}，别的先放一放。', '简单吃点热乎的也好，先填饱肚子，{n}。', '饿着会更累的，{n}，快去吃点东西。'],
   letgo: ['好，那就先不想了，{n}。', '嗯，先放一放也好，不用逼自己现在就想明白。', '好，不想了，{n}，今晚先对自己好一点。'],
   envy: ['会羡慕也很正常呀，{n}。', '羡慕一下也没关系，说明你心里也盼着那样的日子。', '嗯，那种羡慕的感觉我懂，{n}。'],
+  amused: ['哈哈，听着就好可爱。', '好想亲眼看看那个画面。', '你这么一说，我也忍不住想笑了。', '哈哈，这也太有意思了，{n}。'],
+  parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
+  mishap: ['啊，没伤着吧，{n}？', '人没事就好，{n}，碎片记得小心收拾。', '先看看有没有伤到手，{n}。'],
   minimal: ['嗯嗯，{n}。', '我在呢，{n}。', '嗯，我在听，{n}。'],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
   work: ['辛苦了，{n}。', '一件一件来，{n}，你已经做得很好了。', '这种时候最磨人了。', '忙归忙，也要照顾好自己，{n}。', '我给你打打气，{n}。'],
@@ -150,6 +153,12 @@ export const FOLLOW: Record<string, readonly string[]> = {
   hungry: ['吃完记得跟我说一声。', '吃饱了再好好歇一会儿。', '别吃太快，慢慢来。'],
   letgo: ['想聊点别的也行，我都在。', '要是又想起来了，随时跟我说。'],
   envy: ['你最羡慕的是哪一点？', '你心里也在盼着那样的日子吗？'],
+  amused: ['后来呢，它还干了什么？', '下次拍给我看看好不好？'],
+  parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
+  been: ['你去过吗，那边怎么样？', '你对那边了解多少呀？'],
+  /** After something the user told of themselves. */
+  learnt: ['还有呢，我想多了解你一点。', '还有什么是我该知道的吗？', '跟我多说说你吧。'],
+  mishap: ['收拾的时候小心点哦。', '下次放高一点，就不怕了。'],
   minimal: ['想说什么都可以，不想说也没关系。', '要不要换个话题聊聊？', '今天还有什么想跟我说的吗？'],
   /** After a plan the user told: about what is to come, not what happened. */
   plan: ['到时候记得跟我说说怎么样。', '你期待吗？', '需要提前准备些什么吗？'],
@@ -287,6 +296,21 @@ export const ADVICE_ACK: readonly string[] = [
 ];
 /** An advice question after the user was hurting: the companion remembers what it was about. */
 export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说的我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
+/** Something the user has begun learning ("{w}": what it is). */
+export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+export const LEARNING_ACK: readonly string[] = ['在学{w}呀，好厉害，{n}！', '学{w}！那我要当你的第一个听众。', '学{w}很需要耐心，你肯开始就很棒了。'];
+export const LEARNING_FOLLOW: readonly string[] = ['学了多久啦？', '现在最难的是哪一步？', '是什么让你想学的呀？'];
+
+/** "你去过上海吗": the character has not, and wants to hear of it. */
+export const ASKS_IF_BEEN = /你(?:有没有)?去过([^，。！？?吗没么]{1,8})(?:吗|没|么|没有)?[？?]*$/;
+export const NOT_BEEN: readonly string[] = ['{w}我还没去过呢，{n}，你去了以后多跟我讲讲好不好？', '还没去过{w}，有点好奇那边是什么样的。', '没去过{w}呢，以后你带我“云逛”一圈吧。'];
+
+/** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
+export const PARTING = /舍不得|要分开了|离别|送别/;
+
+/** Small accidents ("杯子打碎了"): first whether the user is hurt. */
+export const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
+
 export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 
 export const PROACTIVE: readonly string[] = [

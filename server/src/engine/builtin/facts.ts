@@ -119,6 +119,11 @@ const rules: Rule[] = [
     const when = /下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
     return [{ category: 'plan', content: `打算${when}${m[1] ?? ''}${m[2]}`, importance: 4, key: `plan:${m[2]}` }];
   },
+  // A day set for a step in life, told without "我要": 下个月5号入职 / 周五答辩
+  (text) => {
+    const m = /(下周[一二三四五六日天]?|下个月(?:\d{1,2}[号日])?|明天|后天|这周[一二三四五六日天末]|周[一二三四五六日天末]|\d{1,2}月\d{1,2}[号日])(?:就)?(?:要)?(入职|报到|出发|搬家|开学|毕业|答辩|结婚|出国)/u.exec(text);
+    return m ? [{ category: 'plan', content: `打算${m[1]}${m[2]}`, importance: 4, key: `plan:${m[2]}` }] : [];
+  },
   // Worries: 我最近很担心考试 / 我好焦虑找工作的事
   (text) => {
     const m = /我(?:最近|现在|一直|有点|很|好|特别)*(?:担心|焦虑|发愁|愁)([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦|的事)/u.exec(text);
