@@ -37,6 +37,9 @@ import {
   LEARNING_ACK,
   LEARNING_FOLLOW,
   MISHAP,
+  ASKS_NAME,
+  FOND_MEMORY,
+  NAME_ANSWER,
   NOT_BEEN,
   PARTING,
   MOOD_NOTE,
@@ -326,7 +329,9 @@ export class BuiltinEngine implements CompanionEngine {
     const newSubject = stated.some((f) => f.category !== 'nickname');
     // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
-    const carried = !own && !newSubject && isHurting(before.feeling) && carries ? before.feeling : null;
+    // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, not more worry.
+    const fond = !own && FOND_MEMORY.test(text);
+    const carried = !own && !newSubject && !fond && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
@@ -351,7 +356,9 @@ export class BuiltinEngine implements CompanionEngine {
     // A laugh alone is amusement, not news to celebrate; a small accident asks first after the user.
     const tone = hurting
       ? null
-      : MISHAP.test(text)
+      : fond
+        ? 'fond'
+        : MISHAP.test(text)
         ? 'mishap'
         : PARTING.test(text)
           ? 'parting'
@@ -383,6 +390,9 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (topic) {
       const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
       pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
+      answered = true;
+    } else if (ASKS_NAME.test(text)) {
+      pieces.push(picker.pick(NAME_ANSWER, { c: ctx.character.name, n }));
       answered = true;
     } else if (been) {
       pieces.push(picker.pick(NOT_BEEN, { w: been, n }));
@@ -427,7 +437,7 @@ export class BuiltinEngine implements CompanionEngine {
     // The second part: what was just learnt, the user's own words, or something remembered.
     if (learnt && !recall) {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
-    } else if (!answered && !word && tone !== 'mishap' && tone !== 'parting') {
+    } else if (!answered && !word && tone !== 'mishap' && tone !== 'parting' && tone !== 'fond') {
       const second = this.secondPiece(ctx, text, picker, rng, facts, tender, intent, feeling);
       if (second) pieces.push(second);
     }

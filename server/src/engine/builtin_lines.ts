@@ -107,6 +107,7 @@ export const ACK: Record<string, readonly string[]> = {
   envy: ['会羡慕也很正常呀，{n}。', '羡慕一下也没关系，说明你心里也盼着那样的日子。', '嗯，那种羡慕的感觉我懂，{n}。'],
   amused: ['哈哈，听着就好可爱。', '好想亲眼看看那个画面。', '你这么一说，我也忍不住想笑了。', '哈哈，这也太有意思了，{n}。'],
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
+  fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
   mishap: ['啊，没伤着吧，{n}？', '人没事就好，{n}，碎片记得小心收拾。', '先看看有没有伤到手，{n}。'],
   minimal: ['嗯嗯，{n}。', '我在呢，{n}。', '嗯，我在听，{n}。'],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
@@ -131,7 +132,7 @@ export const REFLECT: readonly string[] = [
 
 /** The user's word given back gently, when they are hurting. */
 export const REFLECT_SOFT: readonly string[] = [
-  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，我们慢慢想办法。', '说到{w}，我能感觉到你有多委屈。',
+  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，我们慢慢想办法。', '说到{w}，我能感觉到你心里有多沉。',
 ];
 
 /** A thought or a question to keep the talk going, by intent or feeling. */
@@ -155,6 +156,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   envy: ['你最羡慕的是哪一点？', '你心里也在盼着那样的日子吗？'],
   amused: ['后来呢，它还干了什么？', '下次拍给我看看好不好？'],
   parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
+  fond: ['愿意的话，再跟我多讲讲那时候的事。', '那一定是你很珍惜的日子吧。'],
   been: ['你去过吗，那边怎么样？', '你对那边了解多少呀？'],
   /** After something the user told of themselves. */
   learnt: ['还有呢，我想多了解你一点。', '还有什么是我该知道的吗？', '跟我多说说你吧。'],
@@ -307,6 +309,13 @@ export const NOT_BEEN: readonly string[] = ['{w}我还没去过呢，{n}，你�
 
 /** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
 export const PARTING = /舍不得|要分开了|离别|送别/;
+
+/** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
+export const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
+
+/** "你叫什么名字": the character says its own name. */
+export const ASKS_NAME = /你叫什么|你叫啥|你的名字|怎么称呼你|你是谁/;
+export const NAME_ANSWER: readonly string[] = ['我叫{c}呀，{n}。', '{c}，这是我的名字，记住啦。', '我是{c}，{n}，以后就这么叫我吧。'];
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 export const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
