@@ -54,6 +54,8 @@ describe('facts stated in chat', () => {
     ['我的生日是3月5日', '生日是3月5日', 'birthday'],
     ['我下周要去面试', '打算下周去面试', 'plan:面试'],
     ['下个月5号入职', '打算下个月5号入职', 'plan:入职'],
+    ['我打算这周末去爬山', '打算这周末去爬山', 'plan:爬山'],
+    ['我最好的朋友叫阿杰', '朋友叫阿杰', 'person:朋友'],
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
@@ -220,6 +222,13 @@ describe('tact and variety', () => {
     ['"先到这里吧，我去做饭了" is a goodbye', null, '今天先到这里吧，我去做饭了', /去吧|忙完|回来|等你/, /[？?]|精神了/],
     ['a fond memory amid a worry is met with warmth', '我奶奶住院了', '她以前总给我做红烧肉', /温暖|记得这么清楚|疼着/, /担心|揪了一下|扛着|当时是什么感觉/],
     ['asked its name, it says it', null, '你叫什么名字', /汀岚/, /好问题|有意思|你是怎么想的/],
+    ['an exam just over is relief', null, '我今天考完试了', /放松|石头|松口气|辛苦/, /一件一件来|最累的是哪一件/],
+    ['asked whether it likes something, it says', null, '你喜欢爬山吗', /爬山/, /好问题|有意思|你是怎么想的|我在认真听/],
+    ['asked whether it likes what it loves, it says yes', null, '你喜欢海吗', /喜欢呀|嗯，喜欢/, /没怎么认真想过|说不上/],
+    ['asked how to comfort a friend, it offers ways', null, '阿杰最近失恋了，我不知道怎么安慰他', /陪着|听着|吃顿饭|你在/, /想哭就哭|喝点热水|有我在/],
+    ['agreeing after a friend\'s trouble is not met as a hurt', '阿杰最近失恋了，我不知道怎么安慰他', '嗯嗯有道理', /./, /揪了一下|道理|难受|想哭/],
+    ['doubting their worth, the user hears they are not worthless', null, '我有时候觉得自己挺没用的', /不没用|才不是没用|说明不了/, /两个人之间|好问题/],
+    ['a feeling is not given back as a subject', null, '我今天好开心', /./, /好开心这件事|关于好开心|说到好开心/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],

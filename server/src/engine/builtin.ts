@@ -37,6 +37,13 @@ import {
   LEARNING_ACK,
   LEARNING_FOLLOW,
   MISHAP,
+  ASKS_IF_LIKES,
+  COMFORT_TIPS,
+  HOW_TO_COMFORT,
+  LIKES_UNSURE,
+  LIKES_YES,
+  RELIEF,
+  WORTH_ANSWER,
   ASKS_NAME,
   FOND_MEMORY,
   NAME_ANSWER,
@@ -65,7 +72,7 @@ import {
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, birthdayAnswer, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { GOOD_NEWS, SELF_BLAME, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { GOOD_NEWS, SELF_BLAME, SELF_DOUBT, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -165,11 +172,14 @@ function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   return birthday ? [...facts, birthday] : facts;
 }
 
+/** How the user feels; asking how to comfort a friend is about the friend's hurt, not their own. */
+const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) ? null : feelingOf(text));
+
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
   const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
   for (let i = 0; i < recent.length; i++) {
-    const feeling = feelingOf(recent[i].userText);
+    const feeling = ownFeeling(recent[i].userText);
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
     if (feeling) break;
   }
@@ -312,8 +322,8 @@ export class BuiltinEngine implements CompanionEngine {
   /** A word of the user's own to give back: the last noun that is not a stop word. */
   private keyword(text: string): string | null {
     if (text.length > 200) text = text.slice(0, 200);
-    // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了").
-    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w));
+    // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"); a feeling is no subject ("好开心这件事").
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w) && !feelingOf(w));
     return nouns.length ? nouns[nouns.length - 1] : null;
   }
 
@@ -321,7 +331,8 @@ export class BuiltinEngine implements CompanionEngine {
     const rng = this.rng(ctx, text);
     const persona = style(ctx);
     const intent = intentOf(text);
-    const own = feelingOf(text);
+    const forFriend = HOW_TO_COMFORT.test(text);
+    const own = ownFeeling(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = recentHurt(ctx.memory);
     const stated = statedFacts(text, ctx);
@@ -331,7 +342,7 @@ export class BuiltinEngine implements CompanionEngine {
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
     // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, not more worry.
     const fond = !own && FOND_MEMORY.test(text);
-    const carried = !own && !newSubject && !fond && isHurting(before.feeling) && carries ? before.feeling : null;
+    const carried = !own && !newSubject && !fond && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
@@ -353,11 +364,14 @@ export class BuiltinEngine implements CompanionEngine {
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
     const been = ASKS_IF_BEEN.exec(text)?.[1] ?? null;
+    const likesAsked = ASKS_IF_LIKES.exec(text)?.[1] ?? null;
     // A laugh alone is amusement, not news to celebrate; a small accident asks first after the user.
     const tone = hurting
       ? null
       : fond
         ? 'fond'
+        : RELIEF.test(text)
+          ? 'relief'
         : MISHAP.test(text)
         ? 'mishap'
         : PARTING.test(text)
@@ -367,10 +381,16 @@ export class BuiltinEngine implements CompanionEngine {
             : null;
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
-    const word = carried && carried !== 'tired' ? this.keyword(text) : null;
+    const word = carried && carried !== 'tired' && intent !== 'minimal' ? this.keyword(text) : null;
     if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[feeling], { n }));
     if (SELF_BLAME.test(text)) {
       pieces.push(picker.pick(REASSURE, { n }));
+      answered = true;
+    } else if (SELF_DOUBT.test(text)) {
+      pieces.push(picker.pick(WORTH_ANSWER, { n }));
+      answered = true;
+    } else if (forFriend) {
+      pieces.push(picker.pick(COMFORT_TIPS));
       answered = true;
     } else if (reminder?.status === 'set') {
       pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
@@ -390,6 +410,11 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (topic) {
       const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
       pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
+      answered = true;
+    } else if (likesAsked && !ASKS_IF_LOVED.test(text)) {
+      const answer = CHARACTER_SELF_PROFILES[ctx.character.id]?.answers;
+      const liked = answer ? Object.values(answer).find((a) => a.includes(likesAsked)) : undefined;
+      pieces.push(liked ? picker.pick(LIKES_YES, { a: liked }) : picker.pick(LIKES_UNSURE, { w: likesAsked }));
       answered = true;
     } else if (ASKS_NAME.test(text)) {
       pieces.push(picker.pick(NAME_ANSWER, { c: ctx.character.name, n }));
@@ -528,7 +553,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-    const word = this.keyword(text);
+    const word = intent === 'minimal' ? null : this.keyword(text);
     if (word && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!tender && intent !== 'night' && rng.chance(0.4)) {
       return picker.pick(this.motifs(ctx));

@@ -60,7 +60,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好/ },
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了/i },
   // A bare "嗯" or "好吧": nothing new to react to.
-  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)[。.!！~～…]*$/i },
+  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },
   { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
 ];
 
@@ -108,6 +108,7 @@ export const ACK: Record<string, readonly string[]> = {
   amused: ['哈哈，听着就好可爱。', '好想亲眼看看那个画面。', '你这么一说，我也忍不住想笑了。', '哈哈，这也太有意思了，{n}。'],
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
   fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
+  relief: ['终于考完啦，辛苦了，{n}，先好好放松一下。', '那就好，{n}，心里的石头可以放下了。', '这段时间你真的很拼，现在可以松口气了。'],
   mishap: ['啊，没伤着吧，{n}？', '人没事就好，{n}，碎片记得小心收拾。', '先看看有没有伤到手，{n}。'],
   minimal: ['嗯嗯，{n}。', '我在呢，{n}。', '嗯，我在听，{n}。'],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
@@ -156,6 +157,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   envy: ['你最羡慕的是哪一点？', '你心里也在盼着那样的日子吗？'],
   amused: ['后来呢，它还干了什么？', '下次拍给我看看好不好？'],
   parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
+  relief: ['接下来想做点什么犒劳自己？', '今晚要不要早点睡，好好补一觉？'],
   fond: ['愿意的话，再跟我多讲讲那时候的事。', '那一定是你很珍惜的日子吧。'],
   been: ['你去过吗，那边怎么样？', '你对那边了解多少呀？'],
   /** After something the user told of themselves. */
@@ -316,6 +318,28 @@ export const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶�
 /** "你叫什么名字": the character says its own name. */
 export const ASKS_NAME = /你叫什么|你叫啥|你的名字|怎么称呼你|你是谁/;
 export const NAME_ANSWER: readonly string[] = ['我叫{c}呀，{n}。', '{c}，这是我的名字，记住啦。', '我是{c}，{n}，以后就这么叫我吧。'];
+
+/** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
+export const RELIEF = /考完(?:试)?(?:了|啦)|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+
+/** "你喜欢爬山吗": a yes-or-no about the character's taste ("{w}": the thing). */
+export const ASKS_IF_LIKES = /你(?:喜欢|爱|喜不喜欢)([^我，。！？?]{1,8}?)(?:吗|嘛|么)?[？?]*$/;
+export const LIKES_UNSURE: readonly string[] = ['说不上特别喜欢，也不讨厌；不过你喜欢的话，我很想听你说说{w}。', '{w}呀，我没怎么认真想过，你呢，是不是很喜欢？'];
+export const LIKES_YES: readonly string[] = ['喜欢呀，{a}。', '嗯，喜欢，{a}。'];
+
+/** Asked how to comfort someone else: a few plain ways, said kindly. */
+export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
+export const COMFORT_TIPS: readonly string[] = [
+  '你这么为他着想，有你这个朋友真好。有时候不用说太多，陪着、听着，就已经是很大的安慰了。',
+  '可以先问问想不想聊；不想聊的话，约出来吃顿饭、散散步也好。别急着讲道理，先让难过有地方放。',
+  '不用想着一下子让人好起来。常常问一句“今天怎么样”，让他知道你在，就够了。',
+];
+
+/** Doubting one's own worth: told plainly that they are not worthless. */
+export const WORTH_ANSWER: readonly string[] = [
+  '你才不是没用，{n}。会这么想，是因为你对自己要求太高了。', '在我眼里，你一直在很认真地过日子，{n}，这一点都不没用。',
+  '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
+];
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 export const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;

@@ -15,7 +15,7 @@ const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 // Made once: building them on every message cost more than matching.
 const PET_NAMED = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
 const PET_KEPT = new RegExp(`我养了(?:一只|只|一条|条)?(${PETS})[，,]?(?:它|名字)?叫${NAME}${END}`, 'u');
-const PERSON_NAMED = new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫${NAME}${END}`, 'u');
+const PERSON_NAMED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})(?:的名字)?叫${NAME}${END}`, 'u');
 const BIRTHDAY = new RegExp(`我(?:的)?生日(?:是|在)?\\s*(${CN_DIGITS}{1,3}月${CN_DIGITS}{1,3}(?:日|号)?)`, 'u');
 const AGE = new RegExp(`我今年(${CN_DIGITS}{1,3})岁`, 'u');
 
@@ -116,8 +116,12 @@ const rules: Rule[] = [
   (text) => {
     const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
     if (!m || /提醒|睡|吃饭|休息|走了|下线/.test(m[0])) return [];
-    const when = /下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
-    return [{ category: 'plan', content: `打算${when}${m[1] ?? ''}${m[2]}`, importance: 4, key: `plan:${m[2]}` }];
+    const when = /下周|下个月|明天|后天|这周末|周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
+    // The time may follow the verb ("我打算这周末去爬山"): said once, and not part of what the plan is.
+    const after = when && m[2].startsWith(when);
+    const what = after ? m[2].slice(when.length).replace(/^去/, '') : m[2];
+    const go = after ? (m[2].slice(when.length).startsWith('去') ? '去' : '') : (m[1] ?? '');
+    return [{ category: 'plan', content: `打算${when}${go}${what}`, importance: 4, key: `plan:${what}` }];
   },
   // A day set for a step in life, told without "我要": 下个月5号入职 / 周五答辩
   (text) => {
@@ -176,7 +180,7 @@ export interface RecallQuestion {
 
 const RECALL_SLOTS: { pattern: RegExp; keys: (m: RegExpExecArray) => string[] }[] = [
   { pattern: new RegExp(`我(?:家|的|家的)?(?:那只)?(${PETS})(?:咪)?(?:的名字)?叫(?:什么|啥)`, 'u'), keys: (m) => [`pet:${petWord(m[1])}`] },
-  { pattern: new RegExp(`我(?:的)?(${PEOPLE})(?:的名字)?叫(?:什么|啥)`, 'u'), keys: (m) => [`person:${m[1]}`] },
+  { pattern: new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})(?:的名字)?叫(?:什么|啥)`, 'u'), keys: (m) => [`person:${m[1]}`] },
   { pattern: /我叫什么|我的名字|怎么称呼我|我是谁|你(?:叫|喊|称呼)我(?:什么|啥)/, keys: () => ['nickname'] },
   { pattern: /我(?:的)?生日/, keys: () => ['birthday'] },
   { pattern: /我(?:是)?(?:做什么|干什么|做啥|干啥)|我的(?:工作|职业)|我在哪(?:里)?(?:上班|工作)/, keys: () => ['job'] },

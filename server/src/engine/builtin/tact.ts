@@ -5,7 +5,9 @@ export type Feeling = 'distress' | 'anger' | 'tired' | 'joy' | null;
 
 const NEGATED_JOY = /不(?:太|怎么|是很)?(?:开心|高兴|快乐)|开心不起来|高兴不起来|心情(?:不太|不怎么|不是很)好|心情(?:很|好|特别|有点)?(?:不好|差|糟|低落)|状态(?:很|好|特别)?(?:不好|差)/;
 /** Asking whether it was their own fault: comfort and reassurance, never a shrug. */
-export const SELF_BLAME = /是(?:不是)?我的错|(?:都|是不是)?怪我|是不是我(?:不好|不够好|太差)|我是不是很(?:差劲|失败|没用)/;
+export const SELF_BLAME = /是(?:不是)?我的错|(?:都|是不是)?怪我|是不是我(?:不好|不够好|太差)/;
+/** Doubting one's own worth ("我觉得自己挺没用的"): told they are not, not that "it takes two". */
+export const SELF_DOUBT = /(?:自己|我)(?:是不是)?(?:挺|很|好|真|太|特别|就是)?(?:没用|失败|差劲|一无是处|什么都做不好|什么都不行|好差)/;
 const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|哭了|在哭|好哭|崩溃|绝望|孤单|孤独|委屈|郁闷|emo|失恋|分手|被甩|去世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|猫|狗)|离开了我|压力(?:好|太|很)?大|焦虑|抑郁|失眠|心里(?:好|很)?(?:堵|难受|空)|好难受|难受|没意思|撑不下去|不想活|自卑|被骂|挂科|噩梦|恶梦|养的.{1,6}(?:死了|没了)|想家|想回家|好紧张|很紧张|有点紧张|紧张死|怕(?:考|过|挂)不过|担心|不安|心慌|身体(?:一直|最近|总是)?(?:不太|不怎么|不)好|不舒服|咳嗽|发烧|好痛|好疼|疼死|痛死|疼得|痛得|没考上|落榜|被裁|失业|生病了|住院|害怕|当着.{0,8}面(?:说|骂|批评|训)|被(?:领导|老板|主管|经理|老师|家里)?(?:批评|训|说了一顿)|想辞职|不想干了|不想上班|干不下去|没钱|缺钱|钱不够|交不起|还不上|房租(?:还|又)?要交|房贷|病危|抢救|化疗|ICU|重症|我(?:好|很|真的)?怕|好害怕|吓死|吓坏/i;
 const ANGER = /气死|生气|好气|火大|烦死|烦透|讨厌死|受够了|无语|太过分|气炸|恶心死|凭什么|甩锅|把锅甩|背锅|冤枉|针对我|欺负|排挤/;
 const TIRED = /没睡好|睡不好|没睡够|好累|太累|累死|累了|好困|困死|困了|疲惫|没力气|熬夜|加班到|通宵|累坏|好乏|精疲力尽/;
@@ -21,7 +23,7 @@ export const LETTING_GO = /算了(?:，|,|\s)*不(?:想|说|提)了|不想(?:再
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text)) return null;
-  if (NEGATED_JOY.test(text) || DISTRESS.test(text) || SELF_BLAME.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || DISTRESS.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;
