@@ -56,12 +56,13 @@ describe('facts stated in chat', () => {
     ['下个月5号入职', '打算下个月5号入职', 'plan:入职'],
     ['我打算这周末去爬山', '打算这周末去爬山', 'plan:爬山'],
     ['我最好的朋友叫阿杰', '朋友叫阿杰', 'person:朋友'],
+    ['我怕讲不好被领导批评', '在担心讲不好被领导批评', 'worry:讲不好被领导批评'],
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -149,6 +150,13 @@ describe('tact and variety', () => {
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
   });
 
+  it('remembers a birthday told as today, on the user\'s clock', async () => {
+    const engine = new BuiltinEngine({ seed: 3 });
+    // 23:30 in UTC is already the next day in Shanghai.
+    const ctx = context({ now: new Date('2026-12-20T23:30:00Z'), timeZone: 'Asia/Shanghai' });
+    expect(await engine.extractFacts('今天是我生日', ctx)).toEqual([expect.objectContaining({ category: 'birthday', content: '生日是12月21号' })]);
+  });
+
   it('remembers a birthday told in two messages, with the month made absolute', async () => {
     const engine = new BuiltinEngine({ seed: 3 });
     const now = new Date('2026-12-20T12:00:00+08:00');
@@ -229,6 +237,13 @@ describe('tact and variety', () => {
     ['agreeing after a friend\'s trouble is not met as a hurt', '阿杰最近失恋了，我不知道怎么安慰他', '嗯嗯有道理', /./, /揪了一下|道理|难受|想哭/],
     ['doubting their worth, the user hears they are not worthless', null, '我有时候觉得自己挺没用的', /不没用|才不是没用|说明不了/, /两个人之间|好问题/],
     ['a feeling is not given back as a subject', null, '我今天好开心', /./, /好开心这件事|关于好开心|说到好开心/],
+    ['a birthday today is wished a happy one', null, '今天是我生日', /生日快乐/, /在听|当时|还有什么是我该知道/],
+    ['sleeplessness is kept company', null, '睡不着', /陪|睡不着|我在/, /我接着听|还有呢/],
+    ['asked for advice before a presentation, it gives some', '明天要汇报，好焦虑', '你能给我点建议吗', /汇报/, /笑|画面/],
+    ['asked whether it has eaten, it says', null, '你吃过晚饭了吗', /吃过|吃完/, /精神了|好吃到什么程度|原来是/],
+    ['asked about the weather where it is, it tells', null, '对了你那边下雨了吗', /我这边/, /你那边现在是什么天气/],
+    ['caught in the rain, the user is told to get dry', null, '哈哈哈我被淋成落汤鸡了', /淋|热水澡|着凉|躲|湿衣服|感冒/, /太有意思|好可爱|想笑/],
+    ['told what was eaten, it does not ask what was eaten', null, '我晚饭吃的麻辣烫', /./, /吃了什么/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],

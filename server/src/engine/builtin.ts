@@ -37,6 +37,16 @@ import {
   LEARNING_ACK,
   LEARNING_FOLLOW,
   MISHAP,
+  ASKS_IF_ATE,
+  ASKS_WEATHER_THERE,
+  ATE_ANSWER,
+  ATE_TOLD,
+  BIRTHDAY_TODAY,
+  BIRTHDAY_WISH,
+  CAUGHT_IN_RAIN,
+  NERVES_ADVICE,
+  NERVES_EVENT,
+  WEATHER_HERE,
   ASKS_IF_LIKES,
   COMFORT_TIPS,
   HOW_TO_COMFORT,
@@ -167,7 +177,9 @@ const JUST_TOLD_MS = 30 * 60_000;
 function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   const facts = recognizeFacts(text);
   if (facts.some((f) => f.category === 'birthday')) return facts;
-  const month = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai').month;
+  const { month, day } = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai');
+  // "今天是我生日": the day is today's, on the user's clock.
+  if (BIRTHDAY_TODAY.test(text)) return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
   const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
   return birthday ? [...facts, birthday] : facts;
 }
@@ -370,7 +382,9 @@ export class BuiltinEngine implements CompanionEngine {
       ? null
       : fond
         ? 'fond'
-        : RELIEF.test(text)
+        : CAUGHT_IN_RAIN.test(text)
+          ? 'rain'
+          : RELIEF.test(text)
           ? 'relief'
         : MISHAP.test(text)
         ? 'mishap'
@@ -382,7 +396,7 @@ export class BuiltinEngine implements CompanionEngine {
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
     const word = carried && carried !== 'tired' && intent !== 'minimal' ? this.keyword(text) : null;
-    if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[feeling], { n }));
+    if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[intent === 'sleepless' ? 'sleepless' : feeling], { n }));
     if (SELF_BLAME.test(text)) {
       pieces.push(picker.pick(REASSURE, { n }));
       answered = true;
@@ -410,6 +424,15 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (topic) {
       const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
       pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
+      answered = true;
+    } else if (BIRTHDAY_TODAY.test(text)) {
+      pieces.push(picker.pick(BIRTHDAY_WISH, { n }));
+      answered = true;
+    } else if (ASKS_IF_ATE.test(text)) {
+      pieces.push(picker.pick(ATE_ANSWER, { n }));
+      answered = true;
+    } else if (ASKS_WEATHER_THERE.test(text)) {
+      pieces.push(picker.pick(WEATHER_HERE, { n }));
       answered = true;
     } else if (likesAsked && !ASKS_IF_LOVED.test(text)) {
       const answer = CHARACTER_SELF_PROFILES[ctx.character.id]?.answers;
@@ -460,7 +483,8 @@ export class BuiltinEngine implements CompanionEngine {
     }
 
     // The second part: what was just learnt, the user's own words, or something remembered.
-    if (learnt && !recall) {
+    // A worry is not "noted" like a liking; it is heard (the soft words below).
+    if (learnt && !recall && learnt.category !== 'worry') {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
     } else if (!answered && !word && tone !== 'mishap' && tone !== 'parting' && tone !== 'fond') {
       const second = this.secondPiece(ctx, text, picker, rng, facts, tender, intent, feeling);
@@ -473,8 +497,14 @@ export class BuiltinEngine implements CompanionEngine {
     if (!reminder && !recall && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
       const key = ASKS_IF_BOTHER.test(text)
         ? 'love'
-        : been
-          ? 'been'
+        : BIRTHDAY_TODAY.test(text)
+          ? 'birthday'
+          : been
+            ? 'been'
+          : intent === 'sleepless'
+            ? 'sleepless'
+            : intent === 'food' && ATE_TOLD.test(text)
+              ? 'ate'
           : tone
             ? tone
         : intent === 'praise' && !hurting
@@ -522,6 +552,9 @@ export class BuiltinEngine implements CompanionEngine {
     if (intent === 'leave' || intent === 'hungry' || intent === 'letgo') return '';
     // Asked what to do after telling something that hurt: the question is probably about that.
     if (intent === 'advice') {
+      // Nerves before something to face ("明天要汇报"): a few plain tips, about that.
+      const event = ctx.memory.slice(-4).reverse().map((m) => NERVES_EVENT.exec(m.userText)?.[0]).find(Boolean);
+      if (event) return picker.pick(NERVES_ADVICE, { w: event });
       const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
       const word = hurt ? this.keyword(hurt.userText) : null;
       // Said once is listening; said on every question it is a tic.

@@ -25,6 +25,7 @@ export type Intent =
   | 'letgo'
   | 'envy'
   | 'minimal'
+  | 'sleepless'
   | 'chat';
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
@@ -37,6 +38,7 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
+  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去/ },
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊/ },
@@ -53,7 +55,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
-  { intent: 'weather', pattern: /下雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
+  { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|晴天|下雪|台风/ },
   // Asked about the character's own day, it says what it has been doing.
   { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".
@@ -109,6 +111,8 @@ export const ACK: Record<string, readonly string[]> = {
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
   fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
   relief: ['终于考完啦，辛苦了，{n}，先好好放松一下。', '那就好，{n}，心里的石头可以放下了。', '这段时间你真的很拼，现在可以松口气了。'],
+  sleepless: ['睡不着的话，就跟我说说话吧，{n}，我陪着你。', '那我陪你醒一会儿，{n}。', '夜里睡不着最难熬了，我在呢，{n}。'],
+  rain: ['啊，可别淋着了，{n}，先找个地方躲一躲。', '淋了雨记得回去冲个热水澡，别着凉了，{n}。', '快把湿衣服换下来，{n}，别感冒了。'],
   mishap: ['啊，没伤着吧，{n}？', '人没事就好，{n}，碎片记得小心收拾。', '先看看有没有伤到手，{n}。'],
   minimal: ['嗯嗯，{n}。', '我在呢，{n}。', '嗯，我在听，{n}。'],
   food: ['说到吃的我就精神了，{n}。', '听得我都饿了。', '好会吃呀，{n}。', '记得好好吃饭哦，{n}。', '光听描述就觉得好香。'],
@@ -158,6 +162,10 @@ export const FOLLOW: Record<string, readonly string[]> = {
   amused: ['后来呢，它还干了什么？', '下次拍给我看看好不好？'],
   parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
   relief: ['接下来想做点什么犒劳自己？', '今晚要不要早点睡，好好补一觉？'],
+  sleepless: ['是心里有事，还是单纯不困呀？', '要不要把手机放远一点，闭上眼睛听我说说话？'],
+  rain: ['到家了吗？', '要不要等雨小一点再走？', '回去煮碗姜汤喝吧。'],
+  birthday: ['今天打算怎么过？', '许愿了吗？', '有没有给自己买个蛋糕？'],
+  ate: ['好吃吗？', '下次也带我“云吃”一下？', '是在哪家吃的呀？'],
   fond: ['愿意的话，再跟我多讲讲那时候的事。', '那一定是你很珍惜的日子吧。'],
   been: ['你去过吗，那边怎么样？', '你对那边了解多少呀？'],
   /** After something the user told of themselves. */
@@ -339,6 +347,30 @@ export const COMFORT_TIPS: readonly string[] = [
 export const WORTH_ANSWER: readonly string[] = [
   '你才不是没用，{n}。会这么想，是因为你对自己要求太高了。', '在我眼里，你一直在很认真地过日子，{n}，这一点都不没用。',
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
+];
+
+/** "今天是我生日": wished a happy birthday, first of all. */
+export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?生日|今天我过生日/;
+export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];
+
+/** "你吃过晚饭了吗": the character says, and asks back. */
+export const ASKS_IF_ATE = /你(?:今天)?(?:吃(?:过)?(?:饭|晚饭|午饭|早饭|早餐|夜宵)?了(?:吗|没|么)|吃(?:过)?(?:饭|晚饭|午饭|早饭)?没)/;
+export const ATE_ANSWER: readonly string[] = ['吃过啦，随便煮了点东西。你呢，{n}，吃了吗？', '刚吃完，今天吃得有点撑。你吃了没，{n}？', '吃过了，放心吧。倒是你，好好吃饭了吗？'];
+/** "我晚饭吃的麻辣烫": what was eaten is already told. */
+export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
+
+/** "你那边下雨了吗": the character tells of its own sky. */
+export const ASKS_WEATHER_THERE = /你(?:那边|那儿|那里)(?:也)?(?:下雨|下雪|天气|冷|热|晴)/;
+export const WEATHER_HERE: readonly string[] = ['我这边没下，就是天有点阴。你那边下得大吗？', '我这边刚停，地上还湿湿的。你出门记得带伞。', '我这边还好，风有点大。你那边呢？'];
+
+/** Caught in the rain: first, to get dry. */
+export const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
+
+/** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
+export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
+export const NERVES_ADVICE: readonly string[] = [
+  '{w}前一晚，把最想讲的三点过一遍就够了，别熬太晚，睡好了状态才会好。', '可以先对着镜子把{w}的开头讲一遍，开了头，后面就顺了。',
+  '紧张是因为你在乎。{w}的时候说慢一点，反而显得更稳。',
 ];
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */

@@ -12,6 +12,9 @@ const PETS = '猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|乌龟|�
 const PEOPLE = '妈妈|爸爸|妈|爸|男朋友|女朋友|男友|女友|老公|老婆|姐姐|妹妹|哥哥|弟弟|闺蜜|室友|同桌|同事|好朋友|朋友|儿子|女儿|奶奶|爷爷|外婆|外公|老板|领导';
 const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 
+/** What follows "我怕" when it is an outcome feared, not a thing disliked: 讲不好, 考不过, 被骂, 来不及. */
+const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了/;
+
 // Made once: building them on every message cost more than matching.
 const PET_NAMED = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
 const PET_KEPT = new RegExp(`我养了(?:一只|只|一条|条)?(${PETS})[，,]?(?:它|名字)?叫${NAME}${END}`, 'u');
@@ -108,13 +111,19 @@ const rules: Rule[] = [
     }
     const dislike = /我(?:最|很|特别|超级|超|真的|有点)?(?:讨厌|不喜欢|不爱|受不了|害怕|怕)([\p{Script=Han}A-Za-z0-9]{1,10}?)(?=[，。！？!?,.、~～]|$|了|啦|呀|哦)/u.exec(text);
     if (dislike && !/^(你|他|她|什么|啥)/.test(dislike[1])) {
-      found.push({ category: 'dislike', content: `不喜欢${dislike[1]}`, importance: 5, key: `dislike:${dislike[1]}` });
+      // Afraid of how something will go ("我怕讲不好被领导批评") is a worry, not a dislike.
+      if (WORRIED_OUTCOME.test(dislike[1])) {
+        found.push({ category: 'worry', content: `在担心${dislike[1]}`, importance: 5, key: `worry:${dislike[1]}` });
+      } else {
+        found.push({ category: 'dislike', content: `不喜欢${dislike[1]}`, importance: 5, key: `dislike:${dislike[1]}` });
+      }
     }
     return found;
   },
   // Plans: 我下周要去面试 / 我打算周末去爬山
   (text) => {
-    const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
+    // "准备了很久" tells of what was done, not of a plan.
+    const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(?!了|过|好了)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
     if (!m || /提醒|睡|吃饭|休息|走了|下线/.test(m[0])) return [];
     const when = /下周|下个月|明天|后天|这周末|周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
     // The time may follow the verb ("我打算这周末去爬山"): said once, and not part of what the plan is.
