@@ -1,15 +1,11 @@
 import { stickerPath } from '../seed/stickers.js';
-import { CHARACTER_SELF_PROFILES, profileTopic } from '../seed/character_profiles.js';
 import { zoneClock } from './clock.js';
 import { espeakSpeak } from './espeak.js';
 import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
-import type { DialogueExample } from '../seed/characters.js';
 import {
   ACK,
   PROACTIVE_CARE,
   PROACTIVE_CARE_TOPIC,
-  AI_ANSWER,
-  ASKS_IF_AI,
   ASKS_IF_BOTHER,
   BIRTHDAY_ASK,
   BIRTHDAY_SOON,
@@ -26,47 +22,27 @@ import {
   REASSURE,
   ADVICE_ACK,
   ADVICE_AFTER_HURT,
-  ADVICE_CHOICE,
   BRING_UP,
   CHARACTER_MOTIFS,
   FACT_NOTED,
   FOLLOW,
-  INTENT_RULES,
-  ASKS_IF_BEEN,
   LEARNING,
   LEARNING_ACK,
   LEARNING_FOLLOW,
-  MISHAP,
-  ASKS_IF_ATE,
-  ASKS_WEATHER_THERE,
-  ATE_ANSWER,
   ATE_TOLD,
   BIRTHDAY_TODAY,
   BIRTHDAY_WISH,
-  CAUGHT_IN_RAIN,
   NERVES_ADVICE,
   NERVES_EVENT,
-  WEATHER_HERE,
-  ASKS_IF_LIKES,
   COMFORT_TIPS,
   HOW_TO_COMFORT,
-  LIKES_UNSURE,
-  LIKES_YES,
-  RELIEF,
   WORTH_ANSWER,
-  ASKS_NAME,
-  FOND_MEMORY,
-  NAME_ANSWER,
-  NOT_BEEN,
-  PARTING,
   MOOD_NOTE,
   NICKNAME_NOTED,
   NO_NAME_YET,
   PERSONA_STYLES,
   PROACTIVE,
   PROACTIVE_TOPIC,
-  PROFILE_UNKNOWN,
-  PROFILE_WRAP,
   RECALL_HIT,
   RECALL_MISS,
   RECALL_NAME,
@@ -81,8 +57,12 @@ import {
   type Intent,
   type PersonaStyle,
 } from './builtin_lines.js';
-import { answerFacts, birthdayAnswer, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { GOOD_NEWS, SELF_BLAME, SELF_DOUBT, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
+import { SELF_BLAME, SELF_DOUBT, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { Picker, fill, toReply } from './builtin/compose.js';
+import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
+import { characterAnswer } from './builtin/answers.js';
+import { CLOSED_TONES, isFondMemory, toneOf } from './builtin/tones.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -97,7 +77,6 @@ import type {
   EngineReply,
   ExtractedFact,
   MediaInfo,
-  ReplySegment,
   SpeechAudio,
   StoryContinuationInput,
 } from './types.js';
@@ -119,117 +98,12 @@ function addressOf(ctx: EngineContext): string {
   return ctx.nickname ?? (given && given !== '你' ? given : '');
 }
 
-function bigrams(text: string): Set<string> {
-  const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
-  const grams = new Set<string>();
-  for (let i = 0; i + 1 < chars.length; i++) grams.add(chars[i] + chars[i + 1]);
-  return grams;
-}
-
-/**
- * The dialogue example whose user line shares at least half of its words with the message. Examples teach tone
- * only: a message like an example's user line is answered the way the example answers, and nothing else of them
- * is taken as something that happened.
- */
-function closestExample(examples: readonly DialogueExample[], text: string): DialogueExample | null {
-  const said = bigrams(text);
-  let best: DialogueExample | null = null;
-  let bestScore = 0.5;
-  for (const example of examples) {
-    const line = bigrams(example.user);
-    if (line.size === 0) continue;
-    let shared = 0;
-    for (const gram of line) if (said.has(gram)) shared++;
-    const score = shared / line.size;
-    if (score >= bestScore) {
-      best = example;
-      bestScore = score;
-    }
-  }
-  return best;
-}
-
-function intentOf(text: string): Intent {
-  for (const rule of INTENT_RULES) if (rule.pattern.test(text)) return rule.intent;
-  return 'chat';
-}
-
-/** The choice the user weighs, in their own words ("换工作" of "你觉得我该换工作吗"). */
-function choiceIn(text: string): string | null {
-  for (const rule of ADVICE_CHOICE) {
-    const found = rule.exec(text.trim())?.[1]?.trim();
-    // "你说我该怎么办" names no choice.
-    if (found && !/怎么办|咋办/.test(found)) return found;
-  }
-  return null;
-}
-
-/** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
-const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work', 'minimal']);
-
-/** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
-const HURT_CARRIES_TURNS = 3;
-
-/** A fact stored this recently was told in this talk, not remembered from an earlier one. */
-const JUST_TOLD_MS = 30 * 60_000;
-
-/** What a message states, read with the one before it: a bare date can answer "我生日快到了". */
-function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
-  const facts = recognizeFacts(text);
-  if (facts.some((f) => f.category === 'birthday')) return facts;
-  const { month, day } = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai');
-  // "今天是我生日": the day is today's, on the user's clock.
-  if (BIRTHDAY_TODAY.test(text)) return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
-  const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
-  return birthday ? [...facts, birthday] : facts;
-}
-
-/** How the user feels; asking how to comfort a friend is about the friend's hurt, not their own. */
-const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) ? null : feelingOf(text));
-
-/** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
-function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
-  const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
-  for (let i = 0; i < recent.length; i++) {
-    const feeling = ownFeeling(recent[i].userText);
-    if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
-    if (feeling) break;
-  }
-  return { feeling: null, turnsAgo: 0 };
-}
-
-
 function topicsIn(text: string): string[] {
   return TOPICS.filter((t) => text.includes(t));
 }
 
-function fill(template: string, values: { n?: string; w?: string; f?: string; t?: string; a?: string; c?: string }): string {
-  return template
-    .replaceAll('{n}', values.n ?? '')
-    .replaceAll('{w}', values.w ?? '')
-    .replaceAll('{f}', values.f ?? '')
-    .replaceAll('{t}', values.t ?? '')
-    .replaceAll('{a}', values.a ?? '')
-    .replaceAll('{c}', values.c ?? '')
-    .replace(/，(?=[，。！？!?…]|$)/g, '')
-    .replace(/^[，、]/, '');
-}
-
 function style(ctx: EngineContext): PersonaStyle {
   return PERSONA_STYLES[ctx.persona.id] ?? PERSONA_STYLES.gentle;
-}
-
-/** Reading time before a piece appears: longer pieces take a little longer. */
-function delayFor(text: string, index: number, rng: SeededRandom): number {
-  if (index === 0) return 200 + rng.int(300);
-  return Math.min(2400, 600 + text.length * 35 + rng.int(250));
-}
-
-function toReply(pieces: string[], rng: SeededRandom): EngineReply {
-  const texts = pieces.map((p) => p.trim()).filter(Boolean);
-  while (texts.length > 3) texts.splice(1, 2, `${texts[1]}${texts[2]}`);
-  const segments: ReplySegment[] = texts.map((text, i) => ({ text, delayMs: delayFor(text, i, rng) }));
-  return { text: texts.join('\n'), segments };
 }
 
 type DayPart = keyof typeof TIME_OF_DAY;
@@ -245,60 +119,6 @@ function dayPart(ctx: EngineContext): DayPart | null {
   if (hour >= 11 && hour < 14) return 'noon';
   if (hour >= 17 && hour < 22) return 'evening';
   return null;
-}
-
-/**
- * Picks the lines of one reply: never one that would hurt in this mood, and preferably one the recent replies
- * have not used, so a conversation does not hear the same piece again and again.
- */
-const bare = (text: string): string => text.replace(/[，。！？!?～~…\s]/g, '');
-
-/** The longest fixed stretch of a template, between its gaps. */
-const literalOf = (template: string): string =>
-  template
-    .split(/\{[a-z]\}/)
-    .map(bare)
-    .reduce((longest, part) => (part.length > longest.length ? part : longest), '');
-
-class Picker {
-  // The recent replies stripped once, not again for every candidate line.
-  private readonly recentBare: readonly string[];
-
-  constructor(
-    private readonly rng: SeededRandom,
-    recent: readonly string[],
-    private readonly feeling: Feeling,
-  ) {
-    this.recentBare = recent.map(bare);
-  }
-
-  private uses(text: string): number {
-    return this.usesBare(bare(text));
-  }
-
-  private usesBare(core: string): number {
-    if (core.length < 2) return 0;
-    return this.recentBare.reduce((n, r) => n + (r.includes(core) ? 1 : 0), 0);
-  }
-
-  pick(pool: readonly string[], values: Parameters<typeof fill>[1] = {}): string {
-    const lines = pool
-      .map((template) => ({ template, line: fill(template, values) }))
-      .filter(({ line }) => fitsFeeling(line, this.feeling));
-    if (!lines.length) return '';
-    // A line heard before with other words in its gaps is still the same line.
-    const counts = lines.map(({ template, line }) => {
-      const fixed = literalOf(template);
-      return this.uses(line) + (fixed.length >= 4 && fixed !== bare(line) ? this.usesBare(fixed) : 0);
-    });
-    const least = Math.min(...counts);
-    const fresh = lines.filter((_, i) => counts[i] === least).map(({ line }) => line);
-    return this.rng.pick(fresh);
-  }
-
-  fresh(text: string): boolean {
-    return this.uses(text) === 0;
-  }
 }
 
 /**
@@ -353,7 +173,7 @@ export class BuiltinEngine implements CompanionEngine {
     // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
     // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, not more worry.
-    const fond = !own && FOND_MEMORY.test(text);
+    const fond = !own && isFondMemory(text);
     const carried = !own && !newSubject && !fond && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
@@ -372,27 +192,11 @@ export class BuiltinEngine implements CompanionEngine {
     let answered = false;
     const reminder = ctx.actions?.reminder;
     const recall = recallQuestion(text);
-    const topic = profileTopic(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
-    const been = ASKS_IF_BEEN.exec(text)?.[1] ?? null;
-    const likesAsked = ASKS_IF_LIKES.exec(text)?.[1] ?? null;
-    // A laugh alone is amusement, not news to celebrate; a small accident asks first after the user.
-    const tone = hurting
-      ? null
-      : fond
-        ? 'fond'
-        : CAUGHT_IN_RAIN.test(text)
-          ? 'rain'
-          : RELIEF.test(text)
-          ? 'relief'
-        : MISHAP.test(text)
-        ? 'mishap'
-        : PARTING.test(text)
-          ? 'parting'
-          : own === 'joy' && !GOOD_NEWS.test(text)
-            ? 'amused'
-            : null;
+    // "你喜欢我吗" is the user's own question about being liked, answered below.
+    const ownAnswer = ASKS_IF_LOVED.test(text) ? null : characterAnswer(ctx, text, picker, n);
+    const tone = hurting ? null : toneOf(text, own);
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
     const word = carried && carried !== 'tired' && intent !== 'minimal' ? this.keyword(text) : null;
@@ -421,29 +225,11 @@ export class BuiltinEngine implements CompanionEngine {
         pieces.push(said ? picker.pick(RECALL_HIT, { f: said }) : picker.pick(RECALL_MISS));
       }
       answered = true;
-    } else if (topic) {
-      const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
-      pieces.push(profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN));
-      answered = true;
     } else if (BIRTHDAY_TODAY.test(text)) {
       pieces.push(picker.pick(BIRTHDAY_WISH, { n }));
       answered = true;
-    } else if (ASKS_IF_ATE.test(text)) {
-      pieces.push(picker.pick(ATE_ANSWER, { n }));
-      answered = true;
-    } else if (ASKS_WEATHER_THERE.test(text)) {
-      pieces.push(picker.pick(WEATHER_HERE, { n }));
-      answered = true;
-    } else if (likesAsked && !ASKS_IF_LOVED.test(text)) {
-      const answer = CHARACTER_SELF_PROFILES[ctx.character.id]?.answers;
-      const liked = answer ? Object.values(answer).find((a) => a.includes(likesAsked)) : undefined;
-      pieces.push(liked ? picker.pick(LIKES_YES, { a: liked }) : picker.pick(LIKES_UNSURE, { w: likesAsked }));
-      answered = true;
-    } else if (ASKS_NAME.test(text)) {
-      pieces.push(picker.pick(NAME_ANSWER, { c: ctx.character.name, n }));
-      answered = true;
-    } else if (been) {
-      pieces.push(picker.pick(NOT_BEEN, { w: been, n }));
+    } else if (ownAnswer) {
+      pieces.push(ownAnswer.text);
       answered = true;
     } else if (learning) {
       pieces.push(picker.pick(LEARNING_ACK, { w: learning, n }));
@@ -451,9 +237,6 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
       // The name is the news: not given back as a subject ("说起小林，你的语气都不一样了").
-      answered = true;
-    } else if (ASKS_IF_AI.test(text)) {
-      pieces.push(picker.pick(AI_ANSWER, { c: ctx.character.name }));
       answered = true;
     } else if (BIRTHDAY_SOON.test(text) && !stated.some((f) => f.category === 'birthday')) {
       pieces.push(picker.pick(BIRTHDAY_ASK, { n }));
@@ -486,7 +269,7 @@ export class BuiltinEngine implements CompanionEngine {
     // A worry is not "noted" like a liking; it is heard (the soft words below).
     if (learnt && !recall && learnt.category !== 'worry') {
       pieces.push(picker.pick(FACT_NOTED, { f: learnt.content }));
-    } else if (!answered && !word && tone !== 'mishap' && tone !== 'parting' && tone !== 'fond') {
+    } else if (!answered && !word && !(tone && CLOSED_TONES.has(tone))) {
       const second = this.secondPiece(ctx, text, picker, rng, facts, tender, intent, feeling);
       if (second) pieces.push(second);
     }
@@ -499,8 +282,8 @@ export class BuiltinEngine implements CompanionEngine {
         ? 'love'
         : BIRTHDAY_TODAY.test(text)
           ? 'birthday'
-          : been
-            ? 'been'
+          : ownAnswer?.follow
+            ? ownAnswer.follow
           : intent === 'sleepless'
             ? 'sleepless'
             : intent === 'food' && ATE_TOLD.test(text)

@@ -253,9 +253,7 @@ export const RECALL_NAME: readonly string[] = ['当然记得，你是{n}呀。',
 export const RECALL_MISS: readonly string[] = ['这个我好像没记住……你再跟我说一次好不好？我这次一定记牢。', '嗯……你好像还没跟我说过，告诉我吧？'];
 export const NO_NAME_YET: readonly string[] = ['你还没告诉我该怎么称呼你呢，要不要告诉我？', '嗯……你还没说过你的名字，想让我怎么叫你？'];
 export const BRING_UP: readonly string[] = ['对了，你{f}，最近还好吗？', '说起来，我还记得你{f}。', '我突然想起你{f}。'];
-export const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 export const PROFILE_ASK_BACK: readonly string[] = ['你呢？', '那你呢，{n}？', '换你说说看？'];
-export const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
 /** A small good thing the character tells when the user asks for something cheerful. */
@@ -273,12 +271,6 @@ export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|
 export const CRISIS_ACK: readonly string[] = ['听到你这么说，我真的很担心你，{n}。', '谢谢你愿意把这么重的话告诉我，{n}。', '{n}，你说的我都认真听着，一点也不会当成玩笑。'];
 export const CRISIS_ASK: readonly string[] = ['你现在还安全吗？我就在这里陪着你。', '能告诉我你现在在哪里、身边有人吗？', '我们先一起把今晚过去，好吗？我一直都在。'];
 
-/** Asked whether it is a person: honest, and still itself. */
-export const ASKS_IF_AI = /你是(?:不是)?(?:AI|ai|人工智能|机器人|真人|真的人|程序)|你是人吗|你是真的吗/;
-export const AI_ANSWER: readonly string[] = [
-  '我是{c}，一个陪你聊天的 AI 伙伴。虽然不是真人，但你说的每句话我都认真听着、记着。',
-  '嗯，我是 AI，是住在这个小小对话框里的{c}。不过陪着你这件事，是真的。',
-];
 
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
@@ -313,27 +305,8 @@ export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([
 export const LEARNING_ACK: readonly string[] = ['在学{w}呀，好厉害，{n}！', '学{w}！那我要当你的第一个听众。', '学{w}很需要耐心，你肯开始就很棒了。'];
 export const LEARNING_FOLLOW: readonly string[] = ['学了多久啦？', '现在最难的是哪一步？', '是什么让你想学的呀？'];
 
-/** "你去过上海吗": the character has not, and wants to hear of it. */
-export const ASKS_IF_BEEN = /你(?:有没有)?去过([^，。！？?吗没么]{1,8})(?:吗|没|么|没有)?[？?]*$/;
-export const NOT_BEEN: readonly string[] = ['{w}我还没去过呢，{n}，你去了以后多跟我讲讲好不好？', '还没去过{w}，有点好奇那边是什么样的。', '没去过{w}呢，以后你带我“云逛”一圈吧。'];
 
-/** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
-export const PARTING = /舍不得|要分开了|离别|送别/;
 
-/** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
-export const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
-
-/** "你叫什么名字": the character says its own name. */
-export const ASKS_NAME = /你叫什么|你叫啥|你的名字|怎么称呼你|你是谁/;
-export const NAME_ANSWER: readonly string[] = ['我叫{c}呀，{n}。', '{c}，这是我的名字，记住啦。', '我是{c}，{n}，以后就这么叫我吧。'];
-
-/** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-export const RELIEF = /考完(?:试)?(?:了|啦)|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
-
-/** "你喜欢爬山吗": a yes-or-no about the character's taste ("{w}": the thing). */
-export const ASKS_IF_LIKES = /你(?:喜欢|爱|喜不喜欢)([^我，。！？?]{1,8}?)(?:吗|嘛|么)?[？?]*$/;
-export const LIKES_UNSURE: readonly string[] = ['说不上特别喜欢，也不讨厌；不过你喜欢的话，我很想听你说说{w}。', '{w}呀，我没怎么认真想过，你呢，是不是很喜欢？'];
-export const LIKES_YES: readonly string[] = ['喜欢呀，{a}。', '嗯，喜欢，{a}。'];
 
 /** Asked how to comfort someone else: a few plain ways, said kindly. */
 export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
@@ -353,18 +326,9 @@ export const WORTH_ANSWER: readonly string[] = [
 export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?生日|今天我过生日/;
 export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];
 
-/** "你吃过晚饭了吗": the character says, and asks back. */
-export const ASKS_IF_ATE = /你(?:今天)?(?:吃(?:过)?(?:饭|晚饭|午饭|早饭|早餐|夜宵)?了(?:吗|没|么)|吃(?:过)?(?:饭|晚饭|午饭|早饭)?没)/;
-export const ATE_ANSWER: readonly string[] = ['吃过啦，随便煮了点东西。你呢，{n}，吃了吗？', '刚吃完，今天吃得有点撑。你吃了没，{n}？', '吃过了，放心吧。倒是你，好好吃饭了吗？'];
 /** "我晚饭吃的麻辣烫": what was eaten is already told. */
 export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
 
-/** "你那边下雨了吗": the character tells of its own sky. */
-export const ASKS_WEATHER_THERE = /你(?:那边|那儿|那里)(?:也)?(?:下雨|下雪|天气|冷|热|晴)/;
-export const WEATHER_HERE: readonly string[] = ['我这边没下，就是天有点阴。你那边下得大吗？', '我这边刚停，地上还湿湿的。你出门记得带伞。', '我这边还好，风有点大。你那边呢？'];
-
-/** Caught in the rain: first, to get dry. */
-export const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
 
 /** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
 export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
@@ -372,9 +336,6 @@ export const NERVES_ADVICE: readonly string[] = [
   '{w}前一晚，把最想讲的三点过一遍就够了，别熬太晚，睡好了状态才会好。', '可以先对着镜子把{w}的开头讲一遍，开了头，后面就顺了。',
   '紧张是因为你在乎。{w}的时候说慢一点，反而显得更稳。',
 ];
-
-/** Small accidents ("杯子打碎了"): first whether the user is hurt. */
-export const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
 
 export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 

@@ -1,0 +1,62 @@
+// Questions put to the character itself ("你叫什么名字", "你去过上海吗", "你吃过晚饭了吗"), answered directly and
+// the same way each time where its profile says, instead of being met with a question back.
+import { CHARACTER_SELF_PROFILES, profileTopic } from '../../seed/character_profiles.js';
+import type { EngineContext } from '../types.js';
+import type { Picker } from './compose.js';
+
+/** "你叫什么名字": the character says its own name. */
+const ASKS_NAME = /你叫什么|你叫啥|你的名字|怎么称呼你|你是谁/;
+const NAME_ANSWER: readonly string[] = ['我叫{c}呀，{n}。', '{c}，这是我的名字，记住啦。', '我是{c}，{n}，以后就这么叫我吧。'];
+
+/** "你去过上海吗": the character has not, and wants to hear of it. */
+const ASKS_IF_BEEN = /你(?:有没有)?去过([^，。！？?吗没么]{1,8})(?:吗|没|么|没有)?[？?]*$/;
+const NOT_BEEN: readonly string[] = ['{w}我还没去过呢，{n}，你去了以后多跟我讲讲好不好？', '还没去过{w}，有点好奇那边是什么样的。', '没去过{w}呢，以后你带我“云逛”一圈吧。'];
+
+/** "你喜欢爬山吗": a yes-or-no about the character's taste ("{w}": the thing). */
+const ASKS_IF_LIKES = /你(?:喜欢|爱|喜不喜欢)([^我，。！？?]{1,8}?)(?:吗|嘛|么)?[？?]*$/;
+const LIKES_UNSURE: readonly string[] = ['说不上特别喜欢，也不讨厌；不过你喜欢的话，我很想听你说说{w}。', '{w}呀，我没怎么认真想过，你呢，是不是很喜欢？'];
+const LIKES_YES: readonly string[] = ['喜欢呀，{a}。', '嗯，喜欢，{a}。'];
+
+/** "你吃过晚饭了吗": the character says, and asks back. */
+const ASKS_IF_ATE = /你(?:今天)?(?:吃(?:过)?(?:饭|晚饭|午饭|早饭|早餐|夜宵)?了(?:吗|没|么)|吃(?:过)?(?:饭|晚饭|午饭|早饭)?没)/;
+const ATE_ANSWER: readonly string[] = ['吃过啦，随便煮了点东西。你呢，{n}，吃了吗？', '刚吃完，今天吃得有点撑。你吃了没，{n}？', '吃过了，放心吧。倒是你，好好吃饭了吗？'];
+
+/** "你那边下雨了吗": the character tells of its own sky. */
+const ASKS_WEATHER_THERE = /你(?:那边|那儿|那里)(?:也)?(?:下雨|下雪|天气|冷|热|晴)/;
+const WEATHER_HERE: readonly string[] = ['我这边没下，就是天有点阴。你那边下得大吗？', '我这边刚停，地上还湿湿的。你出门记得带伞。', '我这边还好，风有点大。你那边呢？'];
+
+/** Asked whether it is a person: honest, and still itself. */
+const ASKS_IF_AI = /你是(?:不是)?(?:AI|ai|人工智能|机器人|真人|真的人|程序)|你是人吗|你是真的吗/;
+const AI_ANSWER: readonly string[] = [
+  '我是{c}，一个陪你聊天的 AI 伙伴。虽然不是真人，但你说的每句话我都认真听着、记着。',
+  '嗯，我是 AI，是住在这个小小对话框里的{c}。不过陪着你这件事，是真的。',
+];
+
+const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
+const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
+
+/** A direct answer, and the follow-up pool it wants (none: the answer asks back itself or needs nothing more). */
+export interface CharacterAnswer {
+  text: string;
+  follow?: string;
+}
+
+/** The answer to a question about the character, or null when the message asks none of these. */
+export function characterAnswer(ctx: EngineContext, text: string, picker: Picker, n: string): CharacterAnswer | null {
+  const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
+  const topic = profileTopic(text);
+  if (topic) return { text: profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN) };
+  if (ASKS_IF_AI.test(text)) return { text: picker.pick(AI_ANSWER, { c: ctx.character.name }) };
+  if (ASKS_IF_ATE.test(text)) return { text: picker.pick(ATE_ANSWER, { n }) };
+  if (ASKS_WEATHER_THERE.test(text)) return { text: picker.pick(WEATHER_HERE, { n }) };
+  // "你喜欢我吗" is about the user, and answered as such elsewhere.
+  const liked = ASKS_IF_LIKES.exec(text)?.[1];
+  if (liked) {
+    const answer = profile ? Object.values(profile.answers).find((a) => a.includes(liked)) : undefined;
+    return { text: answer ? picker.pick(LIKES_YES, { a: answer }) : picker.pick(LIKES_UNSURE, { w: liked }) };
+  }
+  if (ASKS_NAME.test(text)) return { text: picker.pick(NAME_ANSWER, { c: ctx.character.name, n }) };
+  const been = ASKS_IF_BEEN.exec(text)?.[1];
+  if (been) return { text: picker.pick(NOT_BEEN, { w: been, n }), follow: 'been' };
+  return null;
+}

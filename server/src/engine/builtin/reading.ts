@@ -1,0 +1,87 @@
+// Reading one message in the light of the few before it: what it wants, how the user feels, what it states,
+// and whether a hurt told just before still goes on.
+import type { DialogueExample } from '../../seed/characters.js';
+import { zoneClock } from '../clock.js';
+import type { EngineContext, ExtractedFact } from '../types.js';
+import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, type Intent } from '../builtin_lines.js';
+import { birthdayAnswer, recognizeFacts } from './facts.js';
+import { feelingOf, isHurting, type Feeling } from './tact.js';
+
+function bigrams(text: string): Set<string> {
+  const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
+  const grams = new Set<string>();
+  for (let i = 0; i + 1 < chars.length; i++) grams.add(chars[i] + chars[i + 1]);
+  return grams;
+}
+
+/**
+ * The dialogue example whose user line shares at least half of its words with the message. Examples teach tone
+ * only: a message like an example's user line is answered the way the example answers, and nothing else of them
+ * is taken as something that happened.
+ */
+export function closestExample(examples: readonly DialogueExample[], text: string): DialogueExample | null {
+  const said = bigrams(text);
+  let best: DialogueExample | null = null;
+  let bestScore = 0.5;
+  for (const example of examples) {
+    const line = bigrams(example.user);
+    if (line.size === 0) continue;
+    let shared = 0;
+    for (const gram of line) if (said.has(gram)) shared++;
+    const score = shared / line.size;
+    if (score >= bestScore) {
+      best = example;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+export function intentOf(text: string): Intent {
+  for (const rule of INTENT_RULES) if (rule.pattern.test(text)) return rule.intent;
+  return 'chat';
+}
+
+/** The choice the user weighs, in their own words ("换工作" of "你觉得我该换工作吗"). */
+export function choiceIn(text: string): string | null {
+  for (const rule of ADVICE_CHOICE) {
+    const found = rule.exec(text.trim())?.[1]?.trim();
+    // "你说我该怎么办" names no choice.
+    if (found && !/怎么办|咋办/.test(found)) return found;
+  }
+  return null;
+}
+
+/** What may go on in the register of a hurt told just before; greetings, thanks and goodnights do not. */
+export const CARRIES_HURT: ReadonlySet<Intent> = new Set(['chat', 'work', 'minimal']);
+
+/** Turns back a hurt still carries over ("我女朋友跟我分手了", "我不知道该怎么办", "她说我不够关心她"). */
+const HURT_CARRIES_TURNS = 3;
+
+/** A fact stored this recently was told in this talk, not remembered from an earlier one. */
+export const JUST_TOLD_MS = 30 * 60_000;
+
+/** What a message states, read with the one before it: a bare date can answer "我生日快到了". */
+export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
+  const facts = recognizeFacts(text);
+  if (facts.some((f) => f.category === 'birthday')) return facts;
+  const { month, day } = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai');
+  // "今天是我生日": the day is today's, on the user's clock.
+  if (BIRTHDAY_TODAY.test(text)) return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
+  const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
+  return birthday ? [...facts, birthday] : facts;
+}
+
+/** How the user feels; asking how to comfort a friend is about the friend's hurt, not their own. */
+export const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) ? null : feelingOf(text));
+
+/** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
+export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
+  const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
+  for (let i = 0; i < recent.length; i++) {
+    const feeling = ownFeeling(recent[i].userText);
+    if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
+    if (feeling) break;
+  }
+  return { feeling: null, turnsAgo: 0 };
+}

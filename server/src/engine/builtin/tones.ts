@@ -1,0 +1,38 @@
+// The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
+// leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
+import { GOOD_NEWS, type Feeling } from './tact.js';
+
+/** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
+const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
+
+/** Caught in the rain: first, to get dry. */
+const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
+
+/** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
+const RELIEF = /考完(?:试)?(?:了|啦)|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+
+/** Small accidents ("杯子打碎了"): first whether the user is hurt. */
+const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
+
+/** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
+const PARTING = /舍不得|要分开了|离别|送别/;
+
+export type Tone = 'fond' | 'rain' | 'relief' | 'mishap' | 'parting' | 'amused';
+
+/** A fond memory in the middle of a worry is met with warmth, not more worry. */
+export const isFondMemory = (text: string): boolean => FOND_MEMORY.test(text);
+
+/** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
+export function toneOf(text: string, own: Feeling): Tone | null {
+  if (!own && FOND_MEMORY.test(text)) return 'fond';
+  if (CAUGHT_IN_RAIN.test(text)) return 'rain';
+  if (RELIEF.test(text)) return 'relief';
+  if (MISHAP.test(text)) return 'mishap';
+  if (PARTING.test(text)) return 'parting';
+  // A laugh alone is amusement, not news to celebrate.
+  if (own === 'joy' && !GOOD_NEWS.test(text)) return 'amused';
+  return null;
+}
+
+/** Tones whose first words are enough: no reflection or small talk after them. */
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond']);
