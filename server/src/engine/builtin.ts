@@ -84,6 +84,12 @@ import type {
 export { findNickname } from './builtin/facts.js';
 export { colorName } from './picture_look.js';
 
+/**
+ * Messages whose first words are the whole answer: someone going off, about to eat or putting a worry down is not
+ * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
+ */
+const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
+
 export interface BuiltinEngineOptions {
   seed: number;
   /** espeak-ng binary; a path that does not exist turns speech off. */
@@ -330,9 +336,7 @@ export class BuiltinEngine implements CompanionEngine {
     feeling: Feeling,
   ): string {
     const n = addressOf(ctx);
-    // Someone going off for a while is seen off, not kept talking; someone about to eat, or putting a worry
-    // down, is not held on their words.
-    if (intent === 'leave' || intent === 'hungry' || intent === 'letgo') return '';
+    if (CLOSED_INTENTS.has(intent)) return '';
     // Asked what to do after telling something that hurt: the question is probably about that.
     if (intent === 'advice') {
       // Nerves before something to face ("明天要汇报"): a few plain tips, about that.

@@ -26,6 +26,12 @@ export type Intent =
   | 'envy'
   | 'minimal'
   | 'sleepless'
+  | 'sorry'
+  | 'upset'
+  | 'smile'
+  | 'repeat'
+  | 'made'
+  | 'show'
   | 'chat';
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
@@ -41,9 +47,20 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去/ },
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
-  { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊/ },
+  { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊/ },
   // A worry put down ("算了不想了") is let be, not asked about.
-  { intent: 'letgo', pattern: LETTING_GO },
+  { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
+  // Said sorry to the companion: nothing to forgive.
+  { intent: 'sorry', pattern: /^(?:对不起|抱歉|不好意思|sorry)|^我错了/i },
+  // Asked whether the companion is upset with them: no, said warmly.
+  { intent: 'upset', pattern: /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/ },
+  // Only a smile sent ("😊").
+  { intent: 'smile', pattern: /^(?:😊|☺️?|🙂|😃|😄|😁|🥰|😘|❤️?|💕|\s)+$/u },
+  // "为什么你总是说一样的话": owned, not argued.
+  { intent: 'repeat', pattern: /(?:总是|老是|一直|又)(?:说|回)(?:一样|同样|重复|这几句)的?话|(?:怎么|为什么)(?:总|老)?(?:在)?(?:重复|复读)|复读机/ },
+  // Something the user made ("我画了一只猫"), and the wish to show it.
+  { intent: 'made', pattern: /我(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
+  { intent: 'show', pattern: /(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
@@ -110,6 +127,12 @@ export const ACK: Record<string, readonly string[]> = {
   amused: ['哈哈，听着就好可爱。', '好想亲眼看看那个画面。', '你这么一说，我也忍不住想笑了。', '哈哈，这也太有意思了，{n}。'],
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
   fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
+  sorry: ['不用道歉呀，{n}，你什么都没做错。', '没关系的，{n}，我一直都在。', '说什么对不起呀，{n}，我从来没怪过你。'],
+  upset: ['没有生气呀，{n}，我只是担心你。', '怎么会生你的气呢，{n}，我一直在这儿。', '没有哦，{n}，我哪舍得生你的气。'],
+  smile: ['看到你笑，我也跟着开心了，{n}。', '😊 今天心情不错呀，{n}？', '你一笑，我这边都亮了。'],
+  repeat: ['对不起，{n}，我太想安慰你，话就说得笨拙了。', '被你发现了……我嘴笨，可我是真的想陪着你，{n}。', '是我说得太像套话了，对不起，{n}。'],
+  made: ['哇，好想看看！发给我看看好不好，{n}？', '你自己做的吗？我好想看看。', '好厉害，{n}！快给我看看。'],
+  show: ['好呀，把图片发过来吧，我认真看。', '当然要看！发给我吧，{n}。', '快发过来，我已经准备好了。'],
   relief: ['终于考完啦，辛苦了，{n}，先好好放松一下。', '那就好，{n}，心里的石头可以放下了。', '这段时间你真的很拼，现在可以松口气了。'],
   sleepless: ['睡不着的话，就跟我说说话吧，{n}，我陪着你。', '那我陪你醒一会儿，{n}。', '夜里睡不着最难熬了，我在呢，{n}。'],
   rain: ['啊，可别淋着了，{n}，先找个地方躲一躲。', '淋了雨记得回去冲个热水澡，别着凉了，{n}。', '快把湿衣服换下来，{n}，别感冒了。'],
@@ -161,6 +184,12 @@ export const FOLLOW: Record<string, readonly string[]> = {
   envy: ['你最羡慕的是哪一点？', '你心里也在盼着那样的日子吗？'],
   amused: ['后来呢，它还干了什么？', '下次拍给我看看好不好？'],
   parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
+  sorry: [],
+  upset: ['你今天是不是有点累了？', '想说什么都可以，我都听着。'],
+  smile: ['是遇到什么好事了吗？', '跟我分享一下嘛。'],
+  repeat: ['你愿意跟我说说，是什么让你不开心吗？', '换我来听你说，好不好？'],
+  made: ['花了多久呀？', '你最满意哪一部分？'],
+  show: [],
   relief: ['接下来想做点什么犒劳自己？', '今晚要不要早点睡，好好补一觉？'],
   sleepless: ['是心里有事，还是单纯不困呀？', '要不要把手机放远一点，闭上眼睛听我说说话？'],
   rain: ['到家了吗？', '要不要等雨小一点再走？', '回去煮碗姜汤喝吧。'],

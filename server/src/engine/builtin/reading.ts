@@ -72,8 +72,11 @@ export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   return birthday ? [...facts, birthday] : facts;
 }
 
-/** How the user feels; asking how to comfort a friend is about the friend's hurt, not their own. */
-export const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) ? null : feelingOf(text));
+/** "你生气了吗" asks about the companion's feeling, not the user's. */
+const ASKS_IF_UPSET = /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/;
+
+/** How the user feels; asking how to comfort a friend, or whether the companion is upset, tells of another's feeling. */
+export const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) ? null : feelingOf(text));
 
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
