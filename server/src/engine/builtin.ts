@@ -62,7 +62,7 @@ import { SELF_BLAME, SELF_DOUBT, feelingOf, fitsFeeling, gesturesFor, isHurting,
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
-import { CLOSED_TONES, isFondMemory, toneOf } from './builtin/tones.js';
+import { CLOSED_TONES, turnsFromHurt, toneOf } from './builtin/tones.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -89,6 +89,12 @@ export { colorName } from './picture_look.js';
  * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
+
+/** Greetings, thanks and the like are not subjects to give back ("关于回家，我想多听你说一点"). */
+const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise']);
+
+/** Messages back a topic must have been told to be brought up as told before. */
+const ECHO_AFTER_TURNS = 6;
 
 export interface BuiltinEngineOptions {
   seed: number;
@@ -178,8 +184,9 @@ export class BuiltinEngine implements CompanionEngine {
     const newSubject = stated.some((f) => f.category !== 'nickname');
     // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
-    // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, not more worry.
-    const fond = !own && isFondMemory(text);
+    // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
+    // quarrel with encouragement, not more worry.
+    const fond = !own && turnsFromHurt(text);
     const carried = !own && !newSubject && !fond && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
@@ -355,7 +362,8 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // A topic the user brought up before comes back warmly.
-    const earlier = [...ctx.memory.flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
+    // "之前也提到过" is for an earlier talk, not a few messages up.
+    const earlier = [...ctx.memory.slice(0, -ECHO_AFTER_TURNS).flatMap((m) => topicsIn(m.userText)), ...topicsIn(ctx.summary)];
     const echoed = topicsIn(text).find((t) => earlier.includes(t));
     if (echoed) return picker.pick(TOPIC_ECHO, { t: echoed });
     // A remembered fact that this message touches on.
@@ -373,7 +381,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-    const word = intent === 'minimal' ? null : this.keyword(text);
+    const word = NOT_REFLECTED.has(intent) ? null : this.keyword(text);
     if (word && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!tender && intent !== 'night' && rng.chance(0.4)) {
       return picker.pick(this.motifs(ctx));

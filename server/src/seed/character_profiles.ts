@@ -67,6 +67,8 @@ export function profileTopic(text: string): ProfileTopic | null {
   if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大/.test(text)) return null;
   // "你还记得我喜欢什么吗" asks about the user, not the character.
   if (/我(?:最)?(?:喜欢|爱|住|是|的)/.test(text) && !/你(?:最)?(?:喜欢|爱|住|是|的|平时|在)/.test(text)) return null;
+  // "你觉得我适合养猫吗" asks about the user too.
+  if (/你(?:觉得|说|看)我/.test(text)) return null;
   for (const q of PROFILE_QUESTIONS) if (q.pattern.test(text)) return q.topic;
   return null;
 }

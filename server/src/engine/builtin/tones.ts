@@ -17,14 +17,26 @@ const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头
 /** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
 const PARTING = /舍不得|要分开了|离别|送别/;
 
-export type Tone = 'fond' | 'rain' | 'relief' | 'mishap' | 'parting' | 'amused';
+/** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
+const RECONCILE = /给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)/;
 
-/** A fond memory in the middle of a worry is met with warmth, not more worry. */
-export const isFondMemory = (text: string): boolean => FOND_MEMORY.test(text);
+/** A small creature met on the way ("我看到一只流浪猫"). */
+const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)/;
+const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
+const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
+
+export type Tone = 'fond' | 'reconcile' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
+
+/** Messages that turn away from a hurt told just before: a fond memory, or making up. */
+export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
+  if (!own && RECONCILE.test(text)) return 'reconcile';
+  if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
+  if (WANTS_PET.test(text)) return 'wantpet';
+  if (CUTE_ENCOUNTER.test(text)) return 'cute';
   if (CAUGHT_IN_RAIN.test(text)) return 'rain';
   if (RELIEF.test(text)) return 'relief';
   if (MISHAP.test(text)) return 'mishap';
@@ -35,4 +47,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'reconcile', 'cute', 'wantpet', 'cantpet']);
