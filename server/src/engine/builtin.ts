@@ -53,6 +53,7 @@ import {
   STICKER_BY_INTENT,
   TIME_OF_DAY,
   TOPIC_ECHO,
+  RELIEF_TOPIC,
   TOPICS,
   type Intent,
   type PersonaStyle,
@@ -269,7 +270,8 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (!hurting && choice) {
       pieces.push(picker.pick(ADVICE_ACK, { w: choice, n }));
     } else if (!hurting) {
-      pieces.push(picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? intent)], { n }));
+      const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
+      pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? intent)], { n }));
     }
 
     const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);

@@ -27,18 +27,18 @@ const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
 export type Tone = 'fond' | 'reconcile' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
 
-/** Messages that turn away from a hurt told just before: a fond memory, or making up. */
-export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text);
+/** Messages that turn away from a hurt told just before: a fond memory, making up, or relief that it is over. */
+export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
+  if (RELIEF.test(text)) return 'relief';
   if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
   if (WANTS_PET.test(text)) return 'wantpet';
   if (CUTE_ENCOUNTER.test(text)) return 'cute';
   if (CAUGHT_IN_RAIN.test(text)) return 'rain';
-  if (RELIEF.test(text)) return 'relief';
   if (MISHAP.test(text)) return 'mishap';
   if (PARTING.test(text)) return 'parting';
   // A laugh alone is amusement, not news to celebrate.
