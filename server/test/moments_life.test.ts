@@ -134,6 +134,11 @@ describe('the characters in the moments', () => {
     }
     expect(await engine.mentionReply(ctx, '@汀岚 我不想活了')).toContain('400-161-9995');
     expect(await engine.momentsComment(ctx, '晒晒今天的晚饭', null)).not.toContain('400-161-9995');
+    // Glad words only under a glad post, and comfort before the topic of a sad one.
+    for (let i = 0; i < 6; i++) {
+      expect(await engine.momentsComment(ctx, `明天要面试${'。'.repeat(i)}`, null)).not.toMatch(/笑了|心情不错|替你开心|开心我也收到/);
+      expect(await engine.mentionReply(ctx, `@汀岚 面试没过，好难过${'。'.repeat(i)}`)).toMatch(/歇一歇|抱抱/);
+    }
   });
 
   it('reads its delay from MOMENTS_MENTION_DELAY_SECONDS, 90 by default', () => {

@@ -14,7 +14,9 @@ const OWN_POSTS: Record<string, readonly string[]> = {
 const ANY_POSTS: readonly string[] = ['今天也认真生活了一天。', '泡了一壶茶，慢慢喝完了。', '路过一片开得很好的花，拍下来了。'];
 const INSPIRED_POSTS: readonly string[] = ['最近总想起{t}这件事，希望一切都顺顺利利。', '听说有人在为{t}努力，偷偷给你打气。', '关于{t}，下次见面想多听你说说。'];
 
-const COMMENTS: readonly string[] = ['看到这条就笑了，{n}今天心情不错呀。', '记下了，下次和我多说说。', '{n}要照顾好自己哦。', '这条我要多看几遍。', '真好，替你开心。'];
+const COMMENTS: readonly string[] = ['记下了，下次和我多说说。', '{n}要照顾好自己哦。', '这条我要多看几遍。', '路过，认真看完了。'];
+/** Only to a post that is glad: "看到这条就笑了" under "明天要面试" reads as not having read it. */
+const COMMENTS_GLAD: readonly string[] = ['看到这条就笑了，{n}今天心情不错呀。', '真好，替你开心。', '这份开心我也收到了。'];
 const COMMENTS_SAD: readonly string[] = ['{n}，累了就歇一歇，我在呢。', '抱抱你，有什么想说的随时找我。'];
 const REPLIES: readonly string[] = ['嗯嗯，我也是这么想的。', '收到～{n}说的我都记着。', '哈哈，被你说中了。', '好呀，那就这么说定了。'];
 const MENTION_REPLIES: readonly string[] = ['我来啦！{n}叫我我当然会出现。', '看到你 @ 我了，一直在呢。', '被点名了～{n}想和我聊什么？', '来了来了，这条我认真看完了。'];
@@ -59,14 +61,15 @@ export function builtinMomentsComment(seed: number, ctx: EngineContext, post: st
   const random = rng(seed, ctx, `comment|${post}|${replyTo ?? ''}`);
   const said = replyTo ?? post;
   if (hurting(said) || inCrisis(said)) return comfort(random, ctx, said);
-  return fill(random.pick(replyTo !== null ? REPLIES : COMMENTS), ctx);
+  if (replyTo !== null) return fill(random.pick(REPLIES), ctx);
+  return fill(random.pick(feelingOf(post) === 'joy' ? COMMENTS_GLAD : COMMENTS), ctx);
 }
 
 export function builtinMentionReply(seed: number, ctx: EngineContext, post: string): string {
   const random = rng(seed, ctx, `mention|${post}`);
-  if (inCrisis(post)) return comfort(random, ctx, post);
+  // Comfort before anything else: "面试没过，好难过" is not first of all about the interview.
+  if (inCrisis(post) || hurting(post)) return comfort(random, ctx, post);
   const topic = topicOf(post);
   if (topic) return fill(random.pick(MENTION_ON_TOPIC), ctx, topic);
-  if (hurting(post)) return comfort(random, ctx, post);
   return fill(random.pick(MENTION_REPLIES), ctx);
 }
