@@ -117,6 +117,7 @@ describe('tact and variety', () => {
     ['我今天跟我妈吵架了', 'distress'],
     ['我真的好烦', 'anger'],
     ['这事好麻烦', null],
+    ['有时候觉得他不够关心我', 'distress'],
     ['气死我了', 'anger'],
     ['加班到现在，好累', 'tired'],
     ['我考试通过了！', 'joy'],
@@ -151,6 +152,26 @@ describe('tact and variety', () => {
     expect(second).toContain('辞职');
     expect(second).not.toContain('老板');
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
+  });
+
+  it('takes "他叫阿明" as the name of the person spoken of a few messages before', async () => {
+    const engine = new BuiltinEngine({ seed: 3 });
+    const said = (...texts: string[]) => texts.map((userText, i) => ({ conversationId: String(i), userText, replyText: '嗯' }));
+    const memory = said('我男朋友不太喜欢看电影', '他更喜欢打游戏', '我们周末可能去他家', '我有点紧张见他家人');
+    expect(await engine.extractFacts('他叫阿明', context({ memory }))).toEqual([expect.objectContaining({ content: '男朋友叫阿明', key: 'person:男朋友' })]);
+    expect(await engine.extractFacts('他叫阿明', context({ memory: said('今天好累') }))).toEqual([]);
+  });
+
+  it('does not say the same words twice in one reply', async () => {
+    for (let seed = 1; seed <= 8; seed++) {
+      const engine = new BuiltinEngine({ seed });
+      for (let turn = 0; turn < 6; turn++) {
+        for (const text of ['今天去超市买了好多水果', '我们周末可能去他家', '晚上打算看个电影']) {
+          const reply = (await engine.reply(context({ turn }), text)).text;
+          expect(reply.match(/想多听/g)?.length ?? 0).toBeLessThan(2);
+        }
+      }
+    }
   });
 
   it('remembers a birthday told as today, on the user\'s clock', async () => {
@@ -262,6 +283,9 @@ describe('tact and variety', () => {
     ['a stray cat met is a small joy', null, '我看到一只流浪猫', /可爱|小动物|摸摸/, /说起流浪|流浪，/],
     ['coming home is welcomed, not given back as a subject', null, '我回家了', /在呢|嗨|在的|来啦|等你|来得正好/, /关于回家|回家这件事|说起回家/],
     ['an ordeal over is relief, not more worry', '下周要面试了好紧张', '面试终于结束了', /面试/, /陪着你|你不是一个人|难受|扛着/],
+    ['asked whether it has seen something, it says', null, '你看过科幻片吗', /看过/, /好问题|你是怎么想的|我也认真想了想/],
+    ['"应该没事吧" is reassured', '我有点紧张见他家人', '不过应该没事吧', /会没事|准备得很好|做得好/, /发生了什么|想哭/],
+    ['the good side seen after a complaint is heard as such', '有时候觉得他不够关心我', '但他对我也挺好的', /在乎|都是真的/, /喝点热水|想哭|扛着/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],

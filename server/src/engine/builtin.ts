@@ -91,8 +91,8 @@ export { colorName } from './picture_look.js';
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
 
-/** Greetings, thanks and the like are not subjects to give back ("关于回家，我想多听你说一点"). */
-const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise']);
+/** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
+const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food']);
 
 /** Messages back a topic must have been told to be brought up as told before. */
 const ECHO_AFTER_TURNS = 6;

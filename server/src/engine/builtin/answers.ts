@@ -32,6 +32,10 @@ const AI_ANSWER: readonly string[] = [
   '嗯，我是 AI，是住在这个小小对话框里的{c}。不过陪着你这件事，是真的。',
 ];
 
+/** "你看过科幻片吗": something tried ("{a}": the verb, "{w}": the thing). */
+const ASKS_IF_TRIED = /你(看|听|玩|读|吃)过([^，。！？?吗没么]{1,8})(?:吗|没|么|没有)?[？?]*$/;
+const TRIED_ANSWER: readonly string[] = ['{w}我{a}过一点，不算多。你呢，最喜欢哪个？', '{a}过一些，不过听你说起来，你好像更懂{w}，给我推荐一个？'];
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -56,6 +60,8 @@ export function characterAnswer(ctx: EngineContext, text: string, picker: Picker
     return { text: answer ? picker.pick(LIKES_YES, { a: answer }) : picker.pick(LIKES_UNSURE, { w: liked }) };
   }
   if (ASKS_NAME.test(text)) return { text: picker.pick(NAME_ANSWER, { c: ctx.character.name, n }) };
+  const tried = ASKS_IF_TRIED.exec(text);
+  if (tried) return { text: picker.pick(TRIED_ANSWER, { a: tried[1], w: tried[2] }) };
   const been = ASKS_IF_BEEN.exec(text)?.[1];
   if (been) return { text: picker.pick(NOT_BEEN, { w: been, n }), follow: 'been' };
   return null;

@@ -160,6 +160,25 @@ export function findNickname(text: string): string | null {
   return null;
 }
 
+const PRONOUN_NAMED = new RegExp(`^(?:他|她)(?:的名字)?叫${NAME}${END}`, 'u');
+const PERSON_MENTIONED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})`, 'u');
+
+/**
+ * The name in "他叫阿明" when a message just before spoke of the person ("我男朋友不太喜欢看电影"): the fact is
+ * theirs, as if the user had said "我男朋友叫阿明".
+ */
+export function pronounNamed(text: string, previousUserTexts: readonly string[]): ExtractedFact | null {
+  const m = PRONOUN_NAMED.exec(text.trim());
+  if (!m) return null;
+  const name = clean(m[1]);
+  if (!name || NOT_A_NAME.test(name)) return null;
+  for (const before of [...previousUserTexts].reverse()) {
+    const who = PERSON_MENTIONED.exec(before)?.[1];
+    if (who) return { category: 'people', content: `${who}叫${name}`, importance: 8, key: `person:${who}` };
+  }
+  return null;
+}
+
 /** Every fact the rules find in one message; questions state nothing. */
 export function recognizeFacts(text: string): ExtractedFact[] {
   if (isQuestion(text)) return [];

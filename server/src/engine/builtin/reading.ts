@@ -4,7 +4,7 @@ import type { DialogueExample } from '../../seed/characters.js';
 import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, type Intent } from '../builtin_lines.js';
-import { birthdayAnswer, recognizeFacts } from './facts.js';
+import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { feelingOf, isHurting, type Feeling } from './tact.js';
 
 function bigrams(text: string): Set<string> {
@@ -61,7 +61,10 @@ const HURT_CARRIES_TURNS = 3;
 /** A fact stored this recently was told in this talk, not remembered from an earlier one. */
 export const JUST_TOLD_MS = 30 * 60_000;
 
-/** What a message states, read with the one before it: a bare date can answer "我生日快到了". */
+/** How many messages back a person spoken of is still the one "他" or "她" means. */
+const PERSON_IN_MIND_TURNS = 8;
+
+/** What a message states, read with the few before it: a bare date can answer "我生日快到了", "他叫阿明" a boyfriend. */
 export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   const facts = recognizeFacts(text);
   if (facts.some((f) => f.category === 'birthday')) return facts;
@@ -69,7 +72,10 @@ export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   // "今天是我生日": the day is today's, on the user's clock.
   if (BIRTHDAY_TODAY.test(text)) return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
   const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
-  return birthday ? [...facts, birthday] : facts;
+  if (birthday) return [...facts, birthday];
+  // "他叫阿明" names the person of the last few messages.
+  const named = facts.length ? null : pronounNamed(text, ctx.memory.slice(-PERSON_IN_MIND_TURNS).map((m) => m.userText));
+  return named ? [named] : facts;
 }
 
 /** "你生气了吗" asks about the companion's feeling, not the user's. */

@@ -25,15 +25,19 @@ const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?
 const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
-export type Tone = 'fond' | 'reconcile' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
+/** Seeing the good side after a complaint ("但他对我也挺好的"). */
+const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
+
+export type Tone = 'fond' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
 
 /** Messages that turn away from a hurt told just before: a fond memory, making up, or relief that it is over. */
-export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text);
+export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text) || BALANCE.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
+  if (!own && BALANCE.test(text)) return 'balance';
   if (RELIEF.test(text)) return 'relief';
   if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
   if (WANTS_PET.test(text)) return 'wantpet';
@@ -47,4 +51,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'reconcile', 'cute', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'reconcile', 'balance', 'cute', 'wantpet', 'cantpet']);
