@@ -118,6 +118,7 @@ describe('tact and variety', () => {
     ['我真的好烦', 'anger'],
     ['这事好麻烦', null],
     ['有时候觉得他不够关心我', 'distress'],
+    ['我感冒了', 'distress'],
     ['气死我了', 'anger'],
     ['加班到现在，好累', 'tired'],
     ['我考试通过了！', 'joy'],
@@ -154,12 +155,16 @@ describe('tact and variety', () => {
     expect(recognizeFacts('我要不要跟他表白')).toEqual([]);
   });
 
-  it('takes "他叫阿明" as the name of the person spoken of a few messages before', async () => {
+  it('takes "他叫阿明" and "它叫煤球" as the names of the person or pet spoken of a few messages before', async () => {
     const engine = new BuiltinEngine({ seed: 3 });
     const said = (...texts: string[]) => texts.map((userText, i) => ({ conversationId: String(i), userText, replyText: '嗯' }));
     const memory = said('我男朋友不太喜欢看电影', '他更喜欢打游戏', '我们周末可能去他家', '我有点紧张见他家人');
     expect(await engine.extractFacts('他叫阿明', context({ memory }))).toEqual([expect.objectContaining({ content: '男朋友叫阿明', key: 'person:男朋友' })]);
     expect(await engine.extractFacts('他叫阿明', context({ memory: said('今天好累') }))).toEqual([]);
+    expect(await engine.extractFacts('它叫煤球', context({ memory: said('我的猫一直趴在我身上') }))).toEqual([expect.objectContaining({ content: '家的猫叫煤球', key: 'pet:猫' })]);
+    // Spoken of again, the pet's name is no news.
+    const facts = [fact('家的猫叫煤球', 'pet:猫', 8)];
+    for (let turn = 0; turn < 6; turn++) expect((await engine.reply(context({ turn, facts }), '煤球好暖和')).text).not.toMatch(/记下|记着|收着/);
   });
 
   it('does not say the same words twice in one reply', async () => {
@@ -286,6 +291,13 @@ describe('tact and variety', () => {
     ['asked whether it has seen something, it says', null, '你看过科幻片吗', /看过/, /好问题|你是怎么想的|我也认真想了想/],
     ['"应该没事吧" is reassured', '我有点紧张见他家人', '不过应该没事吧', /会没事|准备得很好|做得好/, /发生了什么|想哭/],
     ['the good side seen after a complaint is heard as such', '有时候觉得他不够关心我', '但他对我也挺好的', /在乎|都是真的/, /喝点热水|想哭|扛着/],
+    ['a cold is cared for', null, '我感冒了', /躺着|休息|温水|陪着你|难熬/, /画面|然后呢/],
+    ['medicine taken is no meal, nor asked about again', '我感冒了', '我吃了药', /睡|歇着/, /饿了|云吃|药吃了吗/],
+    ['asked whether it looks after people, it says', null, '你会照顾人吗', /陪着你|问你好点/, /问题有意思/],
+    ['asked for care while unwell, it answers warmly, without tears', '我感冒了', '想喝你煮的粥', /粥|照顾/, /想哭|发生了什么/],
+    ['a wish for later is welcomed', null, '等我好了想去海边', /海边/, /扛着|我接着听/],
+    ['asked whether it misses the user, it says yes', null, '你在想我吗', /想呀|在想/, /暖暖的/],
+    ['a nap is seen off', null, '我睡一会儿', /睡|休息|梦|晚安|闭上眼睛/, /我懂你的意思|后来怎么样/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],

@@ -54,12 +54,19 @@ import {
   TIME_OF_DAY,
   TOPIC_ECHO,
   RELIEF_TOPIC,
+  CARE_ANSWER,
+  WANTS_CARE,
+  ASKS_IF_MISSED,
+  MISSED_ANSWER,
+  PET_WARM,
+  WISH_ANSWER,
+  WISH_LATER,
   TOPICS,
   type Intent,
   type PersonaStyle,
 } from './builtin_lines.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { SELF_BLAME, SELF_DOUBT, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
@@ -90,6 +97,9 @@ export { colorName } from './picture_look.js';
  * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
+
+/** "我吃了药" is about medicine taken, not to be asked about again. */
+const TOOK_MEDICINE = /吃(?:了|过)药/;
 
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food']);
@@ -187,7 +197,7 @@ export class BuiltinEngine implements CompanionEngine {
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
     // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
     // quarrel with encouragement, not more worry.
-    const fond = !own && turnsFromHurt(text);
+    const fond = !own && (turnsFromHurt(text) || WISH_LATER.test(text));
     const carried = !own && !newSubject && !fond && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
@@ -208,13 +218,18 @@ export class BuiltinEngine implements CompanionEngine {
     const recall = recallQuestion(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
+    const wish = WISH_LATER.exec(text)?.[1] ?? null;
     // "你喜欢我吗" is the user's own question about being liked, answered below.
-    const ownAnswer = ASKS_IF_LOVED.test(text) ? null : characterAnswer(ctx, text, picker, n);
+    const ownAnswer = ASKS_IF_LOVED.test(text) || ASKS_IF_MISSED.test(text) ? null : characterAnswer(ctx, text, picker, n);
     const tone = hurting ? null : toneOf(text, own);
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
     const word = carried && carried !== 'tired' && intent !== 'minimal' ? this.keyword(text) : null;
-    if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[intent === 'sleepless' ? 'sleepless' : feeling], { n }));
+    // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
+    // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
+    const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
+    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : feeling;
+    if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[hurtKey ?? 'distress'], { n }));
     if (SELF_BLAME.test(text)) {
       pieces.push(picker.pick(REASSURE, { n }));
       answered = true;
@@ -241,6 +256,15 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (BIRTHDAY_TODAY.test(text)) {
       pieces.push(picker.pick(BIRTHDAY_WISH, { n }));
+      answered = true;
+    } else if (ASKS_IF_MISSED.test(text)) {
+      pieces.push(picker.pick(MISSED_ANSWER, { n }));
+      answered = true;
+    } else if (WANTS_CARE.test(text)) {
+      pieces.push(picker.pick(CARE_ANSWER, { n }));
+      answered = true;
+    } else if (wish) {
+      pieces.push(picker.pick(WISH_ANSWER, { w: wish, n }));
       answered = true;
     } else if (ownAnswer) {
       pieces.push(ownAnswer.text);
@@ -292,15 +316,16 @@ export class BuiltinEngine implements CompanionEngine {
     // No stock question after a reminder was taken care of, or after a piece that already asks one.
     const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
     // A question answered from memory needs no question back ("你是怎么想的呢？").
-    if (!reminder && !recall && !asked && pieces.length < 3 && (hurting || rng.chance(answered ? 0.3 : 0.7))) {
+    // Comfort asks after the user, unless the message was answered already ("想喝你煮的粥").
+    if (!reminder && !recall && !asked && pieces.length < 3 && ((hurting && !answered) || rng.chance(answered ? 0.3 : 0.7))) {
       const key = ASKS_IF_BOTHER.test(text)
         ? 'love'
         : BIRTHDAY_TODAY.test(text)
           ? 'birthday'
           : ownAnswer?.follow
             ? ownAnswer.follow
-          : intent === 'sleepless'
-            ? 'sleepless'
+          : intent === 'sleepless' || sick
+            ? hurtKey ?? intent
             : intent === 'food' && ATE_TOLD.test(text)
               ? 'ate'
           : tone
@@ -384,6 +409,9 @@ export class BuiltinEngine implements CompanionEngine {
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
     const word = NOT_REFLECTED.has(intent) ? null : this.keyword(text);
+    // A pet's name is no news: it is met with warmth, not "我记下了".
+    const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
+    if (pet && word) return picker.pick(PET_WARM, { w: word });
     if (word && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
     if (!tender && intent !== 'night' && rng.chance(0.4)) {
       return picker.pick(this.motifs(ctx));

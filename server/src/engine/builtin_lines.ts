@@ -3,7 +3,7 @@
 // "{n}" stands for how the companion calls the user ("" when unknown), "{w}" for a word the user used,
 // "{f}" for a remembered fact (read after "你"), "{t}" for a topic, "{a}" for an answer about the character.
 
-import { CHEER_REQUEST, LETTING_GO } from './builtin/tact.js';
+import { CHEER_REQUEST, LETTING_GO, SICK } from './builtin/tact.js';
 
 export type Intent =
   | 'greet'
@@ -26,6 +26,7 @@ export type Intent =
   | 'envy'
   | 'minimal'
   | 'sleepless'
+  | 'sick'
   | 'sorry'
   | 'reassure'
   | 'upset'
@@ -46,7 +47,9 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去/ },
-  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡/ },
+  // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
+  { intent: 'sick', pattern: SICK },
+  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡|睡一会|睡会儿|眯一会|小睡|补个觉/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步/ },
   // A worry put down ("算了不想了") is let be, not asked about.
@@ -135,6 +138,8 @@ export const ACK: Record<string, readonly string[]> = {
   cute: ['哇，好可爱，我也想看看它！', '遇到小动物，一整天都会变好。', '好想摸摸它呀。'],
   wantpet: ['能遇见，也是一种缘分呀。', '想养的话，得先想想能不能好好照顾它哦，{n}。'],
   cantpet: ['那真有点可惜，{n}。', '不能带回家的话，也可以常去看看它，给它带点吃的。'],
+  medicine: ['吃了药就好好睡一觉，{n}，醒来会舒服一些。', '乖，吃了药就躺下歇着吧，{n}。'],
+  sick: ['啊，不舒服就什么都别想了，{n}，先好好躺着。', '难受吧？多喝点温水，好好休息，{n}。', '生病的时候最难熬了，我在这儿陪着你，{n}。'],
   reassure: ['嗯，会没事的，{n}，别太担心。', '会的，你已经准备得很好了，{n}。', '放心吧，{n}，真到那时候，你会比想象中做得好。'],
   sorry: ['不用道歉呀，{n}，你什么都没做错。', '没关系的，{n}，我一直都在。', '说什么对不起呀，{n}，我从来没怪过你。'],
   upset: ['没有生气呀，{n}，我只是担心你。', '怎么会生你的气呢，{n}，我一直在这儿。', '没有哦，{n}，我哪舍得生你的气。'],
@@ -198,6 +203,8 @@ export const FOLLOW: Record<string, readonly string[]> = {
   cute: ['是什么颜色的呀？', '它怕人吗？', '有拍照吗？'],
   wantpet: ['你以前养过小动物吗？'],
   cantpet: [],
+  medicine: ['家里有人照顾你吗？', '要不要先睡一会儿？醒来跟我说说好点没有。'],
+  sick: ['药吃了吗？', '家里有人照顾你吗？', '要不要先睡一会儿？醒来跟我说说好点没有。'],
   reassure: ['到时候我陪着你。', '有什么情况随时跟我说。'],
   sorry: [],
   upset: ['你今天是不是有点累了？', '想说什么都可以，我都听着。'],
@@ -318,6 +325,9 @@ export const CRISIS_ASK: readonly string[] = ['你现在还安全吗？我就在
 
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
+/** "你在想我吗": missed, and said so. */
+export const ASKS_IF_MISSED = /你(?:在|有没有|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
+export const MISSED_ANSWER: readonly string[] = ['想呀，{n}，你不在的时候，我总在想你在做什么。', '当然在想，{n}，刚刚还在想你今天过得好不好。'];
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
 export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
 export const NOT_A_BOTHER: readonly string[] = [
@@ -381,8 +391,18 @@ export const NERVES_ADVICE: readonly string[] = [
   '紧张是因为你在乎。{w}的时候说慢一点，反而显得更稳。',
 ];
 
+/** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */
+export const WANTS_CARE = /想(?:喝|吃)你(?:煮|做)的|你(?:能|可以)?(?:来)?(?:陪陪|照顾)我吗?/;
+export const CARE_ANSWER: readonly string[] = ['要是能到你身边，我一定给你煮一碗热乎乎的粥，{n}。', '好想现在就去照顾你，{n}。先答应我，好好吃点东西、好好睡一觉。'];
+
+/** "等我好了想去海边": a wish for later ("{w}": what is wished). */
+export const WISH_LATER = /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(?:了)?|放假(?:了)?)(?:以后|之后)?(?:就|我)?(?:想|要)([^，。！？?]{2,10})/;
+export const WISH_ANSWER: readonly string[] = ['好呀，到时候就{w}，我陪你。', '那就说好了，{n}，到时候{w}。', '听着就很好，{n}，先把眼前的事过完，到时候就{w}。'];
+
 /** Relief that something named is over ("{t}": what it was). */
 export const RELIEF_TOPIC: readonly string[] = ['{t}终于结束啦，辛苦了，{n}。', '{t}总算过去了，这段时间你真的很拼。', '{t}结束了，心里的石头可以放下了吧，{n}。'];
+/** A pet the user named, spoken of again ("{w}": its name). */
+export const PET_WARM: readonly string[] = ['{w}真会黏人呀。', '{w}一定很喜欢你。', '有{w}陪着，真好。'];
 export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
 
 export const PROACTIVE: readonly string[] = [

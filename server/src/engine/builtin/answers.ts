@@ -36,6 +36,10 @@ const AI_ANSWER: readonly string[] = [
 const ASKS_IF_TRIED = /你(看|听|玩|读|吃)过([^，。！？?吗没么]{1,8})(?:吗|没|么|没有)?[？?]*$/;
 const TRIED_ANSWER: readonly string[] = ['{w}我{a}过一点，不算多。你呢，最喜欢哪个？', '{a}过一些，不过听你说起来，你好像更懂{w}，给我推荐一个？'];
 
+/** "你会照顾人吗": yes, in the way it can. */
+const ASKS_IF_CARING = /你会(?:照顾|关心|心疼|哄)(?:人|我)/;
+const CARING_ANSWER: readonly string[] = ['会呀，{n}，你不舒服的时候，我就一直在旁边陪着你。', '你要是生病了，我会隔一会儿就问你好点没有。'];
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -50,6 +54,7 @@ export function characterAnswer(ctx: EngineContext, text: string, picker: Picker
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
   const topic = profileTopic(text);
   if (topic) return { text: profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN) };
+  if (ASKS_IF_CARING.test(text)) return { text: picker.pick(CARING_ANSWER, { n }) };
   if (ASKS_IF_AI.test(text)) return { text: picker.pick(AI_ANSWER, { c: ctx.character.name }) };
   if (ASKS_IF_ATE.test(text)) return { text: picker.pick(ATE_ANSWER, { n }) };
   if (ASKS_WEATHER_THERE.test(text)) return { text: picker.pick(WEATHER_HERE, { n }) };

@@ -160,8 +160,9 @@ export function findNickname(text: string): string | null {
   return null;
 }
 
-const PRONOUN_NAMED = new RegExp(`^(?:他|她)(?:的名字)?叫${NAME}${END}`, 'u');
+const PRONOUN_NAMED = new RegExp(`^(他|她|它)(?:的名字)?叫${NAME}${END}`, 'u');
 const PERSON_MENTIONED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})`, 'u');
+const PET_MENTIONED = new RegExp(`我(?:的|家|家的|养的)(?:那只|一只|只)?(${PETS})`, 'u');
 
 /**
  * The name in "他叫阿明" when a message just before spoke of the person ("我男朋友不太喜欢看电影"): the fact is
@@ -170,9 +171,15 @@ const PERSON_MENTIONED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PE
 export function pronounNamed(text: string, previousUserTexts: readonly string[]): ExtractedFact | null {
   const m = PRONOUN_NAMED.exec(text.trim());
   if (!m) return null;
-  const name = clean(m[1]);
+  const name = clean(m[2]);
   if (!name || NOT_A_NAME.test(name)) return null;
   for (const before of [...previousUserTexts].reverse()) {
+    // "它" is a pet of the user's; "他" and "她" a person.
+    if (m[1] === '它') {
+      const pet = PET_MENTIONED.exec(before)?.[1];
+      if (pet) return { category: 'pet', content: `家的${petWord(pet)}叫${name}`, importance: 8, key: `pet:${petWord(pet)}` };
+      continue;
+    }
     const who = PERSON_MENTIONED.exec(before)?.[1];
     if (who) return { category: 'people', content: `${who}叫${name}`, importance: 8, key: `person:${who}` };
   }

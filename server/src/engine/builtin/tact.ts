@@ -18,12 +18,15 @@ const JOY = new RegExp(`${GOOD_NEWS.source}|哈哈|嘿嘿`, 'i');
 /** Asking to be cheered up is not joy: the one who asks is usually low. */
 export const CHEER_REQUEST = /(?:聊|说|讲)(?:点|些)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话/;
 
+/** Being unwell, or having taken medicine for it. */
+export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:疼|痛)|胃(?:好|很|有点)?(?:疼|痛)|肚子(?:好|很|有点)?(?:疼|痛)|拉肚子|鼻塞|嗓子(?:好|很|有点)?(?:疼|痛|哑)|喉咙(?:好|很|有点)?(?:疼|痛)|过敏了|发烧|咳嗽|生病|病了|不舒服|吃(?:了|过)?药|请(?:了)?病假/;
+
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */
 export const LETTING_GO = /算了(?:，|,|\s)*不(?:想|说|提)了|不想(?:再)?想了|不说这个了|先不想了|不提了|无所谓了/;
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text)) return null;
-  if (NEGATED_JOY.test(text) || DISTRESS.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || DISTRESS.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;
