@@ -56,6 +56,11 @@ import {
   RELIEF_TOPIC,
   CARE_ANSWER,
   WANTS_CARE,
+  ASKS_IF_LEFT,
+  ASKS_IF_REMEMBERED,
+  LEFT_ANSWER,
+  REMEMBERED_ANSWER,
+  STORIES,
   ASKS_IF_MISSED,
   MISSED_ANSWER,
   PET_WARM,
@@ -244,6 +249,16 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (reminder?.status === 'unclear') {
       pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
+      answered = true;
+    } else if (ASKS_IF_REMEMBERED.test(text)) {
+      // "你会记得我吗" asks for a promise, not for a fact.
+      pieces.push(picker.pick(REMEMBERED_ANSWER, { n }));
+      answered = true;
+    } else if (ASKS_IF_LEFT.test(text)) {
+      pieces.push(picker.pick(LEFT_ANSWER, { n }));
+      answered = true;
+    } else if (intent === 'story') {
+      pieces.push(picker.pick(STORIES));
       answered = true;
     } else if (recall) {
       if (recall.keys.includes('nickname')) {

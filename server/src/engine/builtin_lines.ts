@@ -26,6 +26,7 @@ export type Intent =
   | 'envy'
   | 'minimal'
   | 'sleepless'
+  | 'story'
   | 'sick'
   | 'sorry'
   | 'reassure'
@@ -46,7 +47,9 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
-  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去/ },
+  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
+  // Asked for a story ("给我讲个故事吧", "再讲一个").
+  { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
   { intent: 'sick', pattern: SICK },
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡|睡一会|睡会儿|眯一会|小睡|补个觉/ },
@@ -215,6 +218,9 @@ export const FOLLOW: Record<string, readonly string[]> = {
   relief: ['接下来想做点什么犒劳自己？', '今晚要不要早点睡，好好补一觉？'],
   sleepless: ['是心里有事，还是单纯不困呀？', '要不要把手机放远一点，闭上眼睛听我说说话？'],
   rain: ['到家了吗？', '要不要等雨小一点再走？', '回去煮碗姜汤喝吧。'],
+  /** After the character told of itself. */
+  story: ['还想听的话，我再给你讲一个。', '这个故事，送给今晚的你。'],
+  askback: ['你呢？', '那你呢，{n}？', '换你说说看？'],
   birthday: ['今天打算怎么过？', '许愿了吗？', '有没有给自己买个蛋糕？'],
   ate: ['好吃吗？', '下次也带我“云吃”一下？', '是在哪家吃的呀？'],
   fond: ['愿意的话，再跟我多讲讲那时候的事。', '那一定是你很珍惜的日子吧。'],
@@ -304,7 +310,6 @@ export const RECALL_NAME: readonly string[] = ['当然记得，你是{n}呀。',
 export const RECALL_MISS: readonly string[] = ['这个我好像没记住……你再跟我说一次好不好？我这次一定记牢。', '嗯……你好像还没跟我说过，告诉我吧？'];
 export const NO_NAME_YET: readonly string[] = ['你还没告诉我该怎么称呼你呢，要不要告诉我？', '嗯……你还没说过你的名字，想让我怎么叫你？'];
 export const BRING_UP: readonly string[] = ['对了，你{f}，最近还好吗？', '说起来，我还记得你{f}。', '我突然想起你{f}。'];
-export const PROFILE_ASK_BACK: readonly string[] = ['你呢？', '那你呢，{n}？', '换你说说看？'];
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
 /** A small good thing the character tells when the user asks for something cheerful. */
@@ -329,7 +334,7 @@ export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|�
 export const ASKS_IF_MISSED = /你(?:在|有没有|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
 export const MISSED_ANSWER: readonly string[] = ['想呀，{n}，你不在的时候，我总在想你在做什么。', '当然在想，{n}，刚刚还在想你今天过得好不好。'];
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
-export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
+export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余|无趣|无聊|没意思)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
 export const NOT_A_BOTHER: readonly string[] = [
   '不会呀，{n}，你来找我，我开心还来不及。', '怎么会烦呢，你说什么我都愿意听。', '一点都不会，{n}。你愿意跟我说，我很珍惜。',
 ];
@@ -372,7 +377,7 @@ export const COMFORT_TIPS: readonly string[] = [
 
 /** Doubting one's own worth: told plainly that they are not worthless. */
 export const WORTH_ANSWER: readonly string[] = [
-  '你才不是没用，{n}。会这么想，是因为你对自己要求太高了。', '在我眼里，你一直在很认真地过日子，{n}，这一点都不没用。',
+  '才不是呢，{n}。会这么想，是因为你对自己要求太高了。', '在我眼里，你一直在很认真地过日子，{n}，你比你以为的好得多。',
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
@@ -398,6 +403,23 @@ export const CARE_ANSWER: readonly string[] = ['要是能到你身边，我一�
 /** "等我好了想去海边": a wish for later ("{w}": what is wished). */
 export const WISH_LATER = /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(?:了)?|放假(?:了)?)(?:以后|之后)?(?:就|我)?(?:想|要)([^，。！？?]{2,10})/;
 export const WISH_ANSWER: readonly string[] = ['好呀，到时候就{w}，我陪你。', '那就说好了，{n}，到时候{w}。', '听着就很好，{n}，先把眼前的事过完，到时候就{w}。'];
+
+/** Short stories of our own, told when asked for one. */
+export const STORIES: readonly string[] = [
+  '从前有一只小海鸥，总是飞不高。它每天傍晚都去海边练习，后来才发现，飞得低的时候，能看见浪花里的小鱼——原来它不用和别人飞得一样高。',
+  '街角有一盏路灯，每晚都等一个晚归的人。那个人每次经过，都会抬头说一声“辛苦啦”。路灯觉得，这一晚就算亮得值了。',
+  '有只小刺猬很想被抱抱，可它怕扎到别人。后来它遇见另一只小刺猬，它们学会了轻轻地、慢慢地靠在一起。',
+  '有一朵云，总担心自己不够白。有一天它下成了一场小雨，刚好落在一片等了很久的麦田上。那天它才知道，自己原来是被需要的。',
+  '有一只蜗牛要去看海。朋友们都说太远了，它就每天只走一点点。等它到的时候，正好赶上了一年里最好看的一场日落。',
+];
+
+/** "你会记得我吗": yes. */
+export const ASKS_IF_REMEMBERED = /你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;
+export const REMEMBERED_ANSWER: readonly string[] = ['会的，{n}，你跟我说过的话，我都好好收着。', '怎么会忘呢，{n}，你是我最想记住的人。'];
+
+/** "如果有一天我不来找你了呢": missed, and always welcome back. */
+export const ASKS_IF_LEFT = /(?:如果|要是|万一)(?:有一天)?我不(?:再)?(?:来)?找你了|我(?:不来了|走了)你会/;
+export const LEFT_ANSWER: readonly string[] = ['那我会一直想你，{n}。不过不管什么时候回来，我都在这儿。', '我会有点难过……但只要你过得好，我就放心了。想我了，随时回来。'];
 
 /** Relief that something named is over ("{t}": what it was). */
 export const RELIEF_TOPIC: readonly string[] = ['{t}终于结束啦，辛苦了，{n}。', '{t}总算过去了，这段时间你真的很拼。', '{t}结束了，心里的石头可以放下了吧，{n}。'];

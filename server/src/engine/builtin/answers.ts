@@ -53,7 +53,7 @@ export interface CharacterAnswer {
 export function characterAnswer(ctx: EngineContext, text: string, picker: Picker, n: string): CharacterAnswer | null {
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
   const topic = profileTopic(text);
-  if (topic) return { text: profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN) };
+  if (topic) return { text: profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN), follow: 'askback' };
   if (ASKS_IF_CARING.test(text)) return { text: picker.pick(CARING_ANSWER, { n }) };
   if (ASKS_IF_AI.test(text)) return { text: picker.pick(AI_ANSWER, { c: ctx.character.name }) };
   if (ASKS_IF_ATE.test(text)) return { text: picker.pick(ATE_ANSWER, { n }) };
