@@ -3,7 +3,7 @@
 import type { DialogueExample } from '../../seed/characters.js';
 import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
-import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, type Intent } from '../builtin_lines.js';
+import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { feelingOf, isHurting, type Feeling } from './tact.js';
 

@@ -1,0 +1,119 @@
+// What a message asks or tells, by keyword: the intents tried in order, and the patterns of the questions and
+// moments the companion answers in words of their own (the words are in the phrase book).
+
+import { CHEER_REQUEST, LETTING_GO, SICK } from './tact.js';
+
+export type Intent =
+  | 'greet'
+  | 'morning'
+  | 'night'
+  | 'love'
+  | 'food'
+  | 'work'
+  | 'weather'
+  | 'advice'
+  | 'cheer'
+  | 'bored'
+  | 'doing'
+  | 'question'
+  | 'thanks'
+  | 'praise'
+  | 'leave'
+  | 'hungry'
+  | 'letgo'
+  | 'envy'
+  | 'minimal'
+  | 'sleepless'
+  | 'story'
+  | 'sick'
+  | 'sorry'
+  | 'reassure'
+  | 'upset'
+  | 'smile'
+  | 'repeat'
+  | 'made'
+  | 'show'
+  | 'chat';
+
+/** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
+export const ADVICE_CHOICE = [
+  /我(?:到底)?(?:该不该|要不要|应不应该)([^，。！？?]{1,12}?)[呢啊呀]?[？?。]*$/,
+  /(?:你觉得|你说|你看)我(?:应该|该|要|适合|适不适合)([^，。！？?]{1,12}?)(?:吗|呢)?[？?]*$/,
+  /我(?:应该|该)([^，。！？?]{1,12}?)(?:吗|呢)[？?]*$/,
+];
+const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)'].join('|'));
+
+/** Keyword rules, tried in order; the first that matches names the intent. */
+export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
+  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
+  // Asked for a story ("给我讲个故事吧", "再讲一个").
+  { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
+  // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
+  { intent: 'sick', pattern: SICK },
+  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡|睡一会|睡会儿|眯一会|小睡|补个觉/ },
+  // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
+  { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步/ },
+  // A worry put down ("算了不想了") is let be, not asked about.
+  { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
+  // Said sorry to the companion: nothing to forgive.
+  { intent: 'sorry', pattern: /^(?:对不起|抱歉|不好意思|sorry)|^我错了/i },
+  // Asked whether the companion is upset with them: no, said warmly.
+  { intent: 'upset', pattern: /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/ },
+  // Only a smile sent ("😊").
+  { intent: 'smile', pattern: /^(?:😊|☺️?|🙂|😃|😄|😁|🥰|😘|❤️?|💕|\s)+$/u },
+  // "为什么你总是说一样的话": owned, not argued.
+  { intent: 'repeat', pattern: /(?:总是|老是|一直|又)(?:说|回)(?:一样|同样|重复|这几句)的?话|(?:怎么|为什么)(?:总|老)?(?:在)?(?:重复|复读)|复读机/ },
+  // Something the user made ("我画了一只猫"), and the wish to show it.
+  { intent: 'made', pattern: /我(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
+  { intent: 'show', pattern: /(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
+  { intent: 'advice', pattern: ADVICE },
+  { intent: 'cheer', pattern: CHEER_REQUEST },
+  { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
+  { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
+  { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
+  { intent: 'bored', pattern: /无聊|没事(?:可)?做|好闲|没劲|闲得慌/ },
+  // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
+  { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
+  { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|好甜|真甜|好香|真香|美味/ },
+  // "应该没事吧": asking to be told it will be all right.
+  { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
+  { intent: 'envy', pattern: /羡慕|嫉妒/ },
+  { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
+  { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|晴天|下雪|台风|风好大|风很大|大风/ },
+  // Asked about the character's own day, it says what it has been doing.
+  { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
+  // Before greetings: "你好可爱" is praise, not "你好".
+  { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好|你(?:真的|真|好|太)?(?:很)?会(?:安慰人|说话|聊天|哄人)|有你真好|跟你聊天(?:好|真|很)?(?:舒服|开心)/ },
+  { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
+  // A bare "嗯" or "好吧": nothing new to react to.
+  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },
+  { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
+];
+
+export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
+/** "你喜欢我吗": yes, said warmly. */
+export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
+/** "你在想我吗": missed, and said so. */
+export const ASKS_IF_MISSED = /你(?:在|有没有|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
+/** "你会觉得我烦吗": the worry of being a bother, answered no. */
+export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余|无趣|无聊|没意思)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
+/** "我生日快到了" without the day: ask for it, so it can be remembered. */
+export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
+/** Something the user has begun learning ("{w}": what it is). */
+export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+/** Asked how to comfort someone else: a few plain ways, said kindly. */
+export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
+/** "今天是我生日": wished a happy birthday, first of all. */
+export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?生日|今天我过生日/;
+/** "我晚饭吃的麻辣烫": what was eaten is already told. */
+export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
+/** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
+export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
+/** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */
+export const WANTS_CARE = /想(?:喝|吃)你(?:煮|做)的|你(?:能|可以)?(?:来)?(?:陪陪|照顾)我吗?/;
+/** "等我好了想去海边": a wish for later ("{w}": what is wished). */
+export const WISH_LATER = /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(?:了)?|放假(?:了)?)(?:以后|之后)?(?:就|我)?(?:想|要)([^，。！？?]{2,10})/;
+/** "你会记得我吗": yes. */
+export const ASKS_IF_REMEMBERED = /你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;
+/** "如果有一天我不来找你了呢": missed, and always welcome back. */
+export const ASKS_IF_LEFT = /(?:如果|要是|万一)(?:有一天)?我不(?:再)?(?:来)?找你了|我(?:不来了|走了)你会/;
