@@ -105,6 +105,33 @@ export { colorName } from './picture_look.js';
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
 
+interface Answered {
+  asks: RegExp;
+  pool: readonly string[];
+}
+
+/** Doubts and worries answered in words of their own before anything else, the first that matches. */
+const COMFORTING: readonly Answered[] = [
+  { asks: SELF_BLAME, pool: REASSURE },
+  { asks: SELF_DOUBT, pool: WORTH_ANSWER },
+  { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
+];
+
+/**
+ * Asked for a promise or a kindness ("你会记得我吗", "想喝你煮的粥") or told of a birthday today: answered plainly,
+ * and before recall, which would take "记得" for a question about a fact.
+ */
+const PROMISES: readonly Answered[] = [
+  { asks: ASKS_IF_REMEMBERED, pool: REMEMBERED_ANSWER },
+  { asks: ASKS_IF_LEFT, pool: LEFT_ANSWER },
+  { asks: BIRTHDAY_TODAY, pool: BIRTHDAY_WISH },
+  { asks: ASKS_IF_MISSED, pool: MISSED_ANSWER },
+  { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
+  { asks: ASKS_TO_STAY, pool: STAY_ANSWER },
+  { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
+  { asks: WANTS_CARE, pool: CARE_ANSWER },
+];
+
 /** "我吃了药" is about medicine taken, not to be asked about again. */
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 
@@ -226,8 +253,7 @@ export class BuiltinEngine implements CompanionEngine {
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
     const wish = WISH_LATER.exec(text)?.[1] ?? null;
-    // "你喜欢我吗" is the user's own question about being liked, answered below.
-    const ownAnswer = ASKS_IF_LOVED.test(text) || ASKS_IF_MISSED.test(text) ? null : characterAnswer(ctx, text, picker, n);
+    const ownAnswer = characterAnswer(ctx, text, picker, n);
     const tone = hurting ? null : toneOf(text, own);
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
@@ -237,14 +263,10 @@ export class BuiltinEngine implements CompanionEngine {
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
     const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : feeling;
     if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[hurtKey ?? 'distress'], { n }));
-    if (SELF_BLAME.test(text)) {
-      pieces.push(picker.pick(REASSURE, { n }));
-      answered = true;
-    } else if (SELF_DOUBT.test(text)) {
-      pieces.push(picker.pick(WORTH_ANSWER, { n }));
-      answered = true;
-    } else if (forFriend) {
-      pieces.push(picker.pick(COMFORT_TIPS));
+    const comforting = COMFORTING.find((a) => a.asks.test(text));
+    const promised = PROMISES.find((a) => a.asks.test(text));
+    if (comforting) {
+      pieces.push(picker.pick(comforting.pool, { n }));
       answered = true;
     } else if (reminder?.status === 'set') {
       pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
@@ -252,12 +274,8 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (reminder?.status === 'unclear') {
       pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
       answered = true;
-    } else if (ASKS_IF_REMEMBERED.test(text)) {
-      // "你会记得我吗" asks for a promise, not for a fact.
-      pieces.push(picker.pick(REMEMBERED_ANSWER, { n }));
-      answered = true;
-    } else if (ASKS_IF_LEFT.test(text)) {
-      pieces.push(picker.pick(LEFT_ANSWER, { n }));
+    } else if (promised) {
+      pieces.push(picker.pick(promised.pool, { n }));
       answered = true;
     } else if (intent === 'story') {
       pieces.push(picker.pick(STORIES));
@@ -270,15 +288,6 @@ export class BuiltinEngine implements CompanionEngine {
         const said = hits.slice(0, 2).map((f) => f.content).join('，还');
         pieces.push(said ? picker.pick(RECALL_HIT, { f: said }) : picker.pick(RECALL_MISS));
       }
-      answered = true;
-    } else if (BIRTHDAY_TODAY.test(text)) {
-      pieces.push(picker.pick(BIRTHDAY_WISH, { n }));
-      answered = true;
-    } else if (ASKS_IF_MISSED.test(text)) {
-      pieces.push(picker.pick(MISSED_ANSWER, { n }));
-      answered = true;
-    } else if (WANTS_CARE.test(text)) {
-      pieces.push(picker.pick(CARE_ANSWER, { n }));
       answered = true;
     } else if (wish) {
       pieces.push(picker.pick(WISH_ANSWER, { w: wish, n }));
@@ -295,15 +304,6 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (BIRTHDAY_SOON.test(text) && !stated.some((f) => f.category === 'birthday')) {
       pieces.push(picker.pick(BIRTHDAY_ASK, { n }));
-      answered = true;
-    } else if (ASKS_IF_BOTHER.test(text)) {
-      pieces.push(picker.pick(NOT_A_BOTHER, { n }));
-      answered = true;
-    } else if (intent === 'love' && ASKS_IF_LOVED.test(text)) {
-      pieces.push(picker.pick(LOVED_ANSWER, { n }));
-      answered = true;
-    } else if (intent === 'love' && ASKS_TO_STAY.test(text)) {
-      pieces.push(picker.pick(STAY_ANSWER, { n }));
       answered = true;
     } else if (intent === 'praise' && !hurting) {
       // Praise is answered as praise, even laughing ("哈哈哈你好可爱").
