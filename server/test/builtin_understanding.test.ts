@@ -167,6 +167,17 @@ describe('tact and variety', () => {
     for (let turn = 0; turn < 6; turn++) expect((await engine.reply(context({ turn, facts }), '煤球好暖和')).text).not.toMatch(/记下|记着|收着/);
   });
 
+  it('does not ask whether medicine was taken once the user said so', async () => {
+    const memory = [
+      { conversationId: '0', userText: '我感冒了', replyText: '先好好躺着。' },
+      { conversationId: '1', userText: '我吃了药', replyText: '吃了药就好好睡一觉。' },
+    ];
+    for (let seed = 1; seed <= 4; seed++) {
+      const engine = new BuiltinEngine({ seed });
+      for (let turn = 2; turn < 14; turn++) expect((await engine.reply(context({ turn, memory }), '头还是有点晕')).text).not.toMatch(/药吃了吗/);
+    }
+  });
+
   it('does not say the same words twice in one reply', async () => {
     for (let seed = 1; seed <= 8; seed++) {
       const engine = new BuiltinEngine({ seed });
@@ -305,6 +316,7 @@ describe('tact and variety', () => {
     ['asked whether it will remember, it promises', null, '你会记得我吗', /会的|怎么会忘/, /还没跟我说过|没记住/],
     ['asked what if the user stopped coming, it answers', null, '如果有一天我不来找你了呢', /想你|回来/, /认真想了想|你的想法/],
     ['after telling of itself, it asks back', null, '你最喜欢什么季节', /秋天/, /已经有答案/],
+    ['a name told amid a worry is not given back as the worry', '今天好难过', '它叫煤球', /./, /煤球……|听到煤球|煤球的事/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],

@@ -132,6 +132,9 @@ const PROMISES: readonly Answered[] = [
   { asks: WANTS_CARE, pool: CARE_ANSWER },
 ];
 
+/** A name being told ("它叫煤球") is no worry to give back ("煤球……你一定很担心吧"). */
+const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
+
 /** "我吃了药" is about medicine taken, not to be asked about again. */
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 
@@ -257,11 +260,14 @@ export class BuiltinEngine implements CompanionEngine {
     const tone = hurting ? null : toneOf(text, own);
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
-    const word = carried && carried !== 'tired' && intent !== 'minimal' ? this.keyword(text) : null;
+    const word = carried && carried !== 'tired' && intent !== 'minimal' && !NAMING.test(text) ? this.keyword(text) : null;
     // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
     // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
     const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : feeling;
+    // Medicine taken a little before is not asked about again ("药吃了吗？").
+    const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
+    const followKey = sick && tookMedicine ? 'medicine' : hurtKey;
     if (hurting) pieces.push(word ? picker.pick(STILL_HURTING, { w: word, n }) : picker.pick(ACK[hurtKey ?? 'distress'], { n }));
     const comforting = COMFORTING.find((a) => a.asks.test(text));
     const promised = PROMISES.find((a) => a.asks.test(text));
@@ -342,7 +348,7 @@ export class BuiltinEngine implements CompanionEngine {
           : ownAnswer?.follow
             ? ownAnswer.follow
           : intent === 'sleepless' || sick
-            ? hurtKey ?? intent
+            ? followKey ?? intent
             : intent === 'food' && ATE_TOLD.test(text)
               ? 'ate'
           : tone
@@ -425,7 +431,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-    const word = NOT_REFLECTED.has(intent) ? null : this.keyword(text);
+    const word = NOT_REFLECTED.has(intent) || NAMING.test(text) ? null : this.keyword(text);
     // A pet's name is no news: it is met with warmth, not "我记下了".
     const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
     if (pet && word) return picker.pick(PET_WARM, { w: word });
