@@ -49,6 +49,7 @@ import {
   LEFT_ANSWER,
   REMEMBERED_ANSWER,
   STORIES,
+  RECOMMENDATIONS,
   MISSED_ANSWER,
   PET_WARM,
   WISH_ANSWER,
@@ -71,6 +72,7 @@ import {
   ASKS_IF_MISSED,
   WISH_LATER,
   type Intent,
+  RECOMMEND,
 } from './builtin/intents.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
 import { SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
@@ -131,6 +133,15 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
   { asks: WANTS_CARE, pool: CARE_ANSWER },
 ];
+
+/** The kind of thing asked to be recommended. */
+function recommendedKind(text: string): keyof typeof RECOMMENDATIONS {
+  const asked = RECOMMEND.exec(text)?.[0] ?? '';
+  if (/电影|片子/.test(asked)) return 'film';
+  if (/书/.test(asked)) return 'book';
+  if (/吃/.test(asked)) return 'food';
+  return 'song';
+}
 
 /** A name being told ("它叫煤球") is no worry to give back ("煤球……你一定很担心吧"). */
 const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
@@ -282,6 +293,9 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (promised) {
       pieces.push(picker.pick(promised.pool, { n }));
+      answered = true;
+    } else if (intent === 'recommend') {
+      pieces.push(picker.pick(RECOMMENDATIONS[recommendedKind(text)]));
       answered = true;
     } else if (intent === 'story') {
       pieces.push(picker.pick(STORIES));

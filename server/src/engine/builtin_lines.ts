@@ -132,6 +132,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   sleepless: ['是心里有事，还是单纯不困呀？', '要不要把手机放远一点，闭上眼睛听我说说话？'],
   rain: ['到家了吗？', '要不要等雨小一点再走？', '回去煮碗姜汤喝吧。'],
   /** After the character told of itself. */
+  recommend: ['你平时喜欢什么样的？', '试试看，回来告诉我喜不喜欢。'],
   story: ['还想听的话，我再给你讲一个。', '这个故事，送给今晚的你。'],
   askback: ['你呢？', '那你呢，{n}？', '换你说说看？'],
   birthday: ['今天打算怎么过？', '许愿了吗？', '有没有给自己买个蛋糕？'],
@@ -300,6 +301,17 @@ export const STORIES: readonly string[] = [
 export const REMEMBERED_ANSWER: readonly string[] = ['会的，{n}，你跟我说过的话，我都好好收着。', '怎么会忘呢，{n}，你是我最想记住的人。'];
 
 export const LEFT_ANSWER: readonly string[] = ['那我会一直想你，{n}。不过不管什么时候回来，我都在这儿。', '我会有点难过……但只要你过得好，我就放心了。想我了，随时回来。'];
+
+/** What the character recommends, by kind, described in its own words rather than named. */
+export const RECOMMENDATIONS: Record<'song' | 'film' | 'book' | 'food', readonly string[]> = {
+  song: [
+    '现在的话，我想推荐慢一点的钢琴曲，最好没有歌词，适合一边发呆一边听。', '找一首老民谣吧，吉他声一响，心就慢下来了，下雨天听最好。',
+    '听点轻轻的爵士吧，像坐在深夜的小店里，什么都不用想。', '选一首你很久没听的老歌吧，听着听着，会想起那时候的自己。',
+  ],
+  film: ['找一部节奏慢的治愈片吧，讲一个小镇、一家小店、几个普通人的那种，看完心里会暖暖的。', '看一部关于旅行的电影吧，不用剧情多精彩，风景好就够了。'],
+  book: ['读一本散文集吧，一篇只要几分钟，睡前读一两篇刚刚好。', '找一本写日常小事的随笔，读着读着，会觉得自己的日子也挺可爱的。'],
+  food: ['来一碗热汤面吧，加个荷包蛋，简单又暖胃。', '煮一锅番茄炖牛腩，酸酸甜甜的，配米饭能吃两碗。', '烤红薯！冬天捧在手里，甜得刚刚好。'],
+};
 
 /** Relief that something named is over ("{t}": what it was). */
 export const RELIEF_TOPIC: readonly string[] = ['{t}终于结束啦，辛苦了，{n}。', '{t}总算过去了，这段时间你真的很拼。', '{t}结束了，心里的石头可以放下了吧，{n}。'];

@@ -3,6 +3,9 @@
 
 import { CHEER_REQUEST, LETTING_GO, SICK } from './tact.js';
 
+/** Asked to recommend something; the thing asked for is the first group. */
+export const RECOMMEND = /推荐(?:一|几|个|部|本|首|点|一下)*(?:适合[^，。！？?]{0,8}的)?(歌|音乐|电影|片子|书|吃的|好吃的)|有什么(?:好听的歌|好看的电影|好看的书|好吃的)/;
+
 export type Intent =
   | 'greet'
   | 'morning'
@@ -25,6 +28,7 @@ export type Intent =
   | 'minimal'
   | 'sleepless'
   | 'story'
+  | 'recommend'
   | 'sick'
   | 'sorry'
   | 'reassure'
@@ -68,6 +72,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'show', pattern: /(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
+  // "推荐一首适合现在听的歌": something of the character's own taste, described.
+  { intent: 'recommend', pattern: RECOMMEND },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },

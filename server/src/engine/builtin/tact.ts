@@ -16,7 +16,7 @@ export const GOOD_NEWS = /😄|😁|🥳|🎉|天气(?:真|很|超|特别|好)?(
 const JOY = new RegExp(`${GOOD_NEWS.source}|哈哈|嘿嘿`, 'i');
 
 /** Asking to be cheered up is not joy: the one who asks is usually low. */
-export const CHEER_REQUEST = /(?:聊|说|讲)(?:点|些)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话/;
+export const CHEER_REQUEST = /(?:聊|说|讲)(?:聊|说|讲)?(?:点|些|一些)?(?:最近|今天)?(?:发生的)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话/;
 
 /** Being unwell, or having taken medicine for it. */
 export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:疼|痛)|胃(?:好|很|有点)?(?:疼|痛)|肚子(?:好|很|有点)?(?:疼|痛)|拉肚子|鼻塞|嗓子(?:好|很|有点)?(?:疼|痛|哑)|喉咙(?:好|很|有点)?(?:疼|痛)|过敏了|发烧|咳嗽|生病|病了|不舒服|吃(?:了|过)?药|请(?:了)?病假/;
