@@ -103,8 +103,10 @@ describe('reminders asked for in chat', () => {
     expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'unclear' });
   });
 
-  it('is not triggered by ordinary talk', () => {
+  it('is not triggered by ordinary talk, nor by asking about the reminders set', () => {
     expect(parseReminderRequest('明天早上八点开会', NOW, ZONE)).toBeNull();
+    expect(parseReminderRequest('我刚才让你提醒我什么来着', NOW, ZONE)).toBeNull();
+    expect(parseReminderRequest('取消明天早上八点的提醒', NOW, ZONE)).toBeNull();
   });
 });
 
@@ -425,6 +427,11 @@ describe('built-in companion in the product', () => {
       const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
       expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00', status: 'scheduled' }]);
       expect((await chat(t.app, token, '提醒我一会儿喝水')).body.reply).toMatch(/几点|什么时候/);
+      // Asking what was set, or to cancel one, points to where the reminders are, and sets none.
+      for (const text of ['我刚才让你提醒我什么来着', '取消每天晚上的提醒']) {
+        expect((await chat(t.app, token, text)).body.reply).toContain('定时提醒');
+      }
+      expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toHaveLength(1);
 
       const sad = await chat(t.app, token, '我失恋了，好难过');
       expect(sad.body.reply).not.toMatch(LAUGHTER);

@@ -107,6 +107,10 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     expect(systemOf(api.chats()[0])).toContain('每天晚上10点提醒“吃药”');
     const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
     expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00' }]);
+    // Asked to cancel one, the model is told where that is done, and nothing new is set.
+    await chat(t.app, token, '取消每天晚上的提醒');
+    expect(api.chats().some((c) => systemOf(c).includes('「定时提醒」'))).toBe(true);
+    expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toHaveLength(1);
   });
 
   it('gives the help line with the model\'s answer to someone who may hurt themselves, and only then', async () => {

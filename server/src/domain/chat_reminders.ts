@@ -10,6 +10,8 @@ export type ReminderRequest =
   | { status: 'unclear'; content: string };
 
 const TRIGGER = /提醒我|提醒一下我|叫我起床|叫醒我|记得提醒|别让我忘了|帮我定个?闹钟|定个?闹钟/;
+/** Asking what was set ("我刚才让你提醒我什么来着") or to cancel one is no new reminder. */
+export const ABOUT_REMINDERS = /提醒(?:了)?我(?:的)?(?:什么|啥|哪些)|(?:设|定)了(?:哪些|什么|几个)提醒|取消.{0,8}提醒|删(?:掉|除)?.{0,8}提醒|不用(?:再)?提醒|别(?:再)?提醒/;
 const DAILY = /每天|每晚|每日|天天|每早|每个?早上|每个?晚上/;
 const PERIOD = /凌晨|早上|早晨|上午|中午|下午|傍晚|晚上|夜里|半夜|今晚|明早|明晚/;
 const VAGUE = /一会儿|一会|待会儿?|等会儿?|晚点|过会儿?|有空/;
@@ -79,7 +81,7 @@ function wallDate(p: LocalParts): Date {
 
 /** The reminder a message asks for, or null when it asks for none. */
 export function parseReminderRequest(text: string, now: Date, zone: string): ReminderRequest | null {
-  if (!TRIGGER.test(text)) return null;
+  if (!TRIGGER.test(text) || ABOUT_REMINDERS.test(text)) return null;
   const today = localParts(now, zone);
   const daily = DAILY.test(text);
 

@@ -1,7 +1,7 @@
 import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { EngineContext, ExtractedFact } from '../engine/types.js';
-import { parseReminderRequest, type ReminderRequest } from './chat_reminders.js';
+import { ABOUT_REMINDERS, parseReminderRequest, type ReminderRequest } from './chat_reminders.js';
 import { recognizeFacts } from '../engine/builtin/facts.js';
 import { pairOverlap } from '../engine/words.js';
 import { Refusal } from './errors.js';
@@ -17,9 +17,10 @@ export function reminderRequestOf(deps: Deps, text: string, now: Date): Reminder
   return parseReminderRequest(text, now, deps.settings.timeZone);
 }
 
-/** What the reply is told about the request: set with its time in words, or too vague to set. */
-export function reminderAction(request: ReminderRequest | null): EngineContext['actions'] {
-  if (!request) return {};
+/** What the reply is told about the request: set with its time in words, too vague to set, or about reminders set. */
+export function reminderAction(request: ReminderRequest | null, text: string): EngineContext['actions'] {
+  // "我刚才让你提醒我什么来着", "取消明天的提醒": the list, and cancelling, are on the Memory screen.
+  if (!request) return ABOUT_REMINDERS.test(text) ? { reminder: { status: 'about' } } : {};
   return { reminder: request.status === 'set' ? { status: 'set', content: request.content, words: request.words } : { status: 'unclear', content: request.content } };
 }
 

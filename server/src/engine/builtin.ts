@@ -41,6 +41,7 @@ import {
   REFLECT_SOFT,
   REMINDER_SET,
   REMINDER_UNCLEAR,
+  REMINDERS_WHERE,
   STICKER_BY_INTENT,
   TIME_OF_DAY,
   TOPIC_ECHO,
@@ -290,6 +291,9 @@ export class BuiltinEngine implements CompanionEngine {
       answered = true;
     } else if (reminder?.status === 'unclear') {
       pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
+      answered = true;
+    } else if (reminder?.status === 'about') {
+      pieces.push(picker.pick(REMINDERS_WHERE, { n }));
       answered = true;
     } else if (promised) {
       pieces.push(picker.pick(promised.pool, { n }));

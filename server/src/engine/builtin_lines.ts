@@ -225,6 +225,10 @@ export const RECALL_MISS: readonly string[] = ['这个我好像没记住……�
 export const NO_NAME_YET: readonly string[] = ['你还没告诉我该怎么称呼你呢，要不要告诉我？', '嗯……你还没说过你的名字，想让我怎么叫你？'];
 export const BRING_UP: readonly string[] = ['对了，你{f}，最近还好吗？', '说起来，我还记得你{f}。', '我突然想起你{f}。'];
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
+/** Asked what was set or to cancel one: the list is on the Memory screen, where each can be cancelled. */
+export const REMINDERS_WHERE: readonly string[] = [
+  '你设的提醒都在「记忆」里的「定时提醒」，一条条都记着呢，{n}。', '去「记忆」页点「定时提醒」就能看到全部；想取消的话，点那条提醒旁边的取消就好。',
+];
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
 /** A small good thing the character tells when the user asks for something cheerful. */
 export const CHEER_TOLD: Record<string, readonly string[]> = {

@@ -51,10 +51,14 @@ export interface ContextFact {
   mentionedAt: string | null;
 }
 
-/** A reminder read from a chat message: set (with the words that confirm it) or too vague to set. */
+/**
+ * A reminder read from a chat message: set (with the words that confirm it), too vague to set, or a question about
+ * the reminders already set or how to cancel one ("about"; they are listed and cancelled on the Memory screen).
+ */
 export type ReminderAction =
   | { status: 'set'; content: string; words: string }
-  | { status: 'unclear'; content: string };
+  | { status: 'unclear'; content: string }
+  | { status: 'about' };
 
 export interface EngineActions {
   reminder?: ReminderAction;
