@@ -76,6 +76,13 @@ describe('built-in engine', () => {
     expect(await engine.proactiveOpener(context({ memory }))).toContain('面试');
     const hurt = [{ conversationId: 'c2', userText: '我失恋了，好难过', replyText: '抱抱你' }];
     expect(await engine.proactiveOpener(context({ memory: hurt }))).toMatch(/好一点|难受|撑得住/);
+    const said = (userText: string) => [{ conversationId: 'c3', userText, replyText: '嗯' }];
+    for (let turn = 0; turn < 4; turn++) {
+      const sick = await engine.proactiveOpener(context({ memory: said('我感冒了'), turn }));
+      expect(sick).toMatch(/身体|好些|难受/);
+      expect(sick).not.toMatch(/那边/);
+      expect(await engine.proactiveOpener(context({ memory: said('今天是我生日'), turn }))).toMatch(/生日过得|寿星/);
+    }
   });
 
   it.each([

@@ -6,6 +6,8 @@ import {
   ACK,
   PROACTIVE_CARE,
   PROACTIVE_CARE_TOPIC,
+  PROACTIVE_BIRTHDAY,
+  PROACTIVE_SICK,
   BIRTHDAY_ASK,
   NOT_A_BOTHER,
   CRISIS_ACK,
@@ -515,6 +517,10 @@ export class BuiltinEngine implements CompanionEngine {
     const rng = this.rng(ctx, 'proactive');
     const n = addressOf(ctx);
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
+    const lately = ctx.memory.slice(-3).map((m) => m.userText);
+    // Being unwell and a birthday have check-ins of their own ("感冒那边怎么样了" reads oddly).
+    if (lately.some((t) => SICK.test(t))) return fill(rng.pick(PROACTIVE_SICK), { n });
+    if (lately.some((t) => BIRTHDAY_TODAY.test(t))) return fill(rng.pick(PROACTIVE_BIRTHDAY), { n });
     if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) {
       const worry = ctx.memory.slice(-3).flatMap((m) => (isHurting(feelingOf(m.userText)) ? topicsIn(m.userText) : []));
       return worry.length ? fill(rng.pick(PROACTIVE_CARE_TOPIC), { n, t: worry[worry.length - 1] }) : fill(rng.pick(PROACTIVE_CARE), { n });

@@ -333,6 +333,9 @@ export const PROACTIVE: readonly string[] = [
 /** Writing first after the user was hurting: a check-in, not small talk. */
 /** Checking in on a worry the user named ("{t}"). */
 export const PROACTIVE_CARE_TOPIC: readonly string[] = ['{t}的事，现在心里好点了吗，{n}？', '一直惦记着你说的{t}，还好吗？', '{t}那边怎么样了？我有点放心不下。'];
+/** Writing first after the user was unwell, or told of a birthday today. */
+export const PROACTIVE_SICK: readonly string[] = ['{n}，身体好点了吗？记得多喝温水。', '一直惦记着你，{n}，今天还难受吗？', '{n}，感觉好些了吗？别硬撑，累了就躺会儿。'];
+export const PROACTIVE_BIRTHDAY: readonly string[] = ['{n}，生日过得开心吗？', '寿星{n}，今天有没有被好好宠着？'];
 export const PROACTIVE_CARE: readonly string[] = ['{n}，上次你说的那些，我一直放在心上。今天有好一点吗？', '{n}，来看看你。心里还难受的话，随时跟我说。', '想你了，{n}。今天还撑得住吗？'];
 
 export const PROACTIVE_TOPIC: readonly string[] = ['对了{n}，上次你说的{t}，后来怎么样了？', '{n}，我还惦记着你说的{t}呢。'];
