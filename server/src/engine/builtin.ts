@@ -270,7 +270,7 @@ export class BuiltinEngine implements CompanionEngine {
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
     const wish = WISH_LATER.exec(text)?.[1] ?? null;
-    const ownAnswer = characterAnswer(ctx, text, picker, n);
+    const ownAnswer = characterAnswer(ctx, text, n);
     const tone = hurting ? null : toneOf(text, own);
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
@@ -319,7 +319,7 @@ export class BuiltinEngine implements CompanionEngine {
       pieces.push(picker.pick(WISH_ANSWER, { w: wish, n }));
       answered = true;
     } else if (ownAnswer) {
-      pieces.push(ownAnswer.text);
+      pieces.push(picker.pick(ownAnswer.pool, ownAnswer.gaps));
       answered = true;
     } else if (learning) {
       pieces.push(picker.pick(LEARNING_ACK, { w: learning, n }));

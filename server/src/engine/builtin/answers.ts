@@ -2,7 +2,7 @@
 // the same way each time where its profile says, instead of being met with a question back.
 import { CHARACTER_SELF_PROFILES, profileTopic } from '../../seed/character_profiles.js';
 import type { EngineContext } from '../types.js';
-import type { Picker } from './compose.js';
+import type { Gaps } from './compose.js';
 
 /** "你叫什么名字": the character says its own name. */
 const ASKS_NAME = /你叫什么|你叫啥|你的名字|怎么称呼你|你是谁/;
@@ -43,31 +43,32 @@ const CARING_ANSWER: readonly string[] = ['会呀，{n}，你不舒服的时候�
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
-/** A direct answer, and the follow-up pool it wants (none: the answer asks back itself or needs nothing more). */
+/** A direct answer: the lines to pick it from and their gaps, and the follow-up pool it wants, if any. */
 export interface CharacterAnswer {
-  text: string;
+  pool: readonly string[];
+  gaps: Gaps;
   follow?: string;
 }
 
 /** The answer to a question about the character, or null when the message asks none of these. */
-export function characterAnswer(ctx: EngineContext, text: string, picker: Picker, n: string): CharacterAnswer | null {
+export function characterAnswer(ctx: EngineContext, text: string, n: string): CharacterAnswer | null {
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
   const topic = profileTopic(text);
-  if (topic) return { text: profile ? picker.pick(PROFILE_WRAP, { a: profile.answers[topic], n }) : picker.pick(PROFILE_UNKNOWN), follow: 'askback' };
-  if (ASKS_IF_CARING.test(text)) return { text: picker.pick(CARING_ANSWER, { n }) };
-  if (ASKS_IF_AI.test(text)) return { text: picker.pick(AI_ANSWER, { c: ctx.character.name }) };
-  if (ASKS_IF_ATE.test(text)) return { text: picker.pick(ATE_ANSWER, { n }) };
-  if (ASKS_WEATHER_THERE.test(text)) return { text: picker.pick(WEATHER_HERE, { n }) };
+  if (topic) return profile ? { pool: PROFILE_WRAP, gaps: { a: profile.answers[topic], n }, follow: 'askback' } : { pool: PROFILE_UNKNOWN, gaps: {} };
+  if (ASKS_IF_CARING.test(text)) return { pool: CARING_ANSWER, gaps: { n } };
+  if (ASKS_IF_AI.test(text)) return { pool: AI_ANSWER, gaps: { c: ctx.character.name } };
+  if (ASKS_IF_ATE.test(text)) return { pool: ATE_ANSWER, gaps: { n } };
+  if (ASKS_WEATHER_THERE.test(text)) return { pool: WEATHER_HERE, gaps: { n } };
   // "你喜欢我吗" is about the user, and answered as such elsewhere.
   const liked = ASKS_IF_LIKES.exec(text)?.[1];
   if (liked) {
     const answer = profile ? Object.values(profile.answers).find((a) => a.includes(liked)) : undefined;
-    return { text: answer ? picker.pick(LIKES_YES, { a: answer }) : picker.pick(LIKES_UNSURE, { w: liked }) };
+    return answer ? { pool: LIKES_YES, gaps: { a: answer } } : { pool: LIKES_UNSURE, gaps: { w: liked } };
   }
-  if (ASKS_NAME.test(text)) return { text: picker.pick(NAME_ANSWER, { c: ctx.character.name, n }) };
+  if (ASKS_NAME.test(text)) return { pool: NAME_ANSWER, gaps: { c: ctx.character.name, n } };
   const tried = ASKS_IF_TRIED.exec(text);
-  if (tried) return { text: picker.pick(TRIED_ANSWER, { a: tried[1], w: tried[2] }) };
+  if (tried) return { pool: TRIED_ANSWER, gaps: { a: tried[1], w: tried[2] } };
   const been = ASKS_IF_BEEN.exec(text)?.[1];
-  if (been) return { text: picker.pick(NOT_BEEN, { w: been, n }), follow: 'been' };
+  if (been) return { pool: NOT_BEEN, gaps: { w: been, n }, follow: 'been' };
   return null;
 }
