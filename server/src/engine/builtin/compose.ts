@@ -45,11 +45,10 @@ const literalOf = (template: string): string =>
     .reduce((longest, part) => (part.length > longest.length ? part : longest), '');
 
 /** Runs of three characters of a template's own words (its gaps left out). */
-function trigrams(template: string): Set<string> {
-  const out = new Set<string>();
+function trigrams(template: string): string[] {
+  const out: string[] = [];
   for (const part of template.split(/\{[a-z]\}/).map(bare)) {
-    const chars = [...part];
-    for (let i = 0; i + 3 <= chars.length; i++) out.add(chars.slice(i, i + 3).join(''));
+    for (let i = 0; i + 3 <= part.length; i++) out.push(part.slice(i, i + 3));
   }
   return out;
 }
@@ -58,7 +57,7 @@ export class Picker {
   // The recent replies stripped once, not again for every candidate line.
   private readonly recentBare: readonly string[];
   /** The words of the lines already picked for this reply: two pieces saying "我想多听" read as a stutter. */
-  private readonly said = new Set<string>();
+  private readonly said: string[] = [];
 
   constructor(
     private readonly rng: SeededRandom,
@@ -85,13 +84,13 @@ export class Picker {
     // A line heard before with other words in its gaps is still the same line.
     const counts = lines.map(({ template, line }) => {
       const fixed = literalOf(template);
-      const echoes = [...trigrams(template)].some((g) => this.said.has(g)) ? lines.length : 0;
+      const echoes = this.said.length && this.said.some((g) => template.includes(g)) ? lines.length : 0;
       return this.uses(line) + (fixed.length >= 4 && fixed !== bare(line) ? this.usesBare(fixed) : 0) + echoes;
     });
     const least = Math.min(...counts);
     const fresh = lines.filter((_, i) => counts[i] === least);
     const chosen = this.rng.pick(fresh);
-    for (const g of trigrams(chosen.template)) this.said.add(g);
+    this.said.push(...trigrams(chosen.template));
     return chosen.line;
   }
 

@@ -68,10 +68,15 @@ const PERSON_IN_MIND_TURNS = 8;
 export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
   const facts = recognizeFacts(text);
   if (facts.some((f) => f.category === 'birthday')) return facts;
-  const { month, day } = zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai');
+  // The clock is read only for a birthday: formatting a date in a zone costs more than the rest of this.
+  const clock = () => zoneClock(ctx.now ?? new Date(), ctx.timeZone ?? 'Asia/Shanghai');
   // "今天是我生日": the day is today's, on the user's clock.
-  if (BIRTHDAY_TODAY.test(text)) return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
-  const birthday = birthdayAnswer(text, ctx.memory[ctx.memory.length - 1]?.userText, month);
+  if (BIRTHDAY_TODAY.test(text)) {
+    const { month, day } = clock();
+    return [...facts, { category: 'birthday', content: `生日是${month}月${day}号`, importance: 9, key: 'birthday' }];
+  }
+  const previous = ctx.memory[ctx.memory.length - 1]?.userText;
+  const birthday = previous?.includes('生日') ? birthdayAnswer(text, previous, clock().month) : null;
   if (birthday) return [...facts, birthday];
   // "他叫阿明" names the person of the last few messages.
   const named = facts.length ? null : pronounNamed(text, ctx.memory.slice(-PERSON_IN_MIND_TURNS).map((m) => m.userText));
