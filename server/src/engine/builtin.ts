@@ -361,23 +361,17 @@ export class BuiltinEngine implements CompanionEngine {
     // A question answered from memory needs no question back ("你是怎么想的呢？").
     // Comfort asks after the user, unless the message was answered already ("想喝你煮的粥").
     if (!reminder && !recall && !asked && pieces.length < 3 && ((hurting && !answered) || rng.chance(answered ? 0.3 : 0.7))) {
-      const key = ASKS_IF_BOTHER.test(text)
-        ? 'love'
-        : BIRTHDAY_TODAY.test(text)
-          ? 'birthday'
-          : ownAnswer?.follow
-            ? ownAnswer.follow
-          : intent === 'sleepless' || sick
-            ? followKey ?? intent
-            : intent === 'food' && ATE_TOLD.test(text)
-              ? 'ate'
-          : tone
-            ? tone
-        : intent === 'praise' && !hurting
-          ? 'praise'
-          : learnt && !feeling
-            ? learnt.category === 'plan' ? 'plan' : 'learnt'
-            : feeling ?? intent;
+      const key = ((): string => {
+        if (ASKS_IF_BOTHER.test(text)) return 'love';
+        if (BIRTHDAY_TODAY.test(text)) return 'birthday';
+        if (ownAnswer?.follow) return ownAnswer.follow;
+        if (intent === 'sleepless' || sick) return followKey ?? intent;
+        if (intent === 'food' && ATE_TOLD.test(text)) return 'ate';
+        if (tone) return tone;
+        if (intent === 'praise' && !hurting) return 'praise';
+        if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';
+        return feeling ?? intent;
+      })();
       const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
       if (follow) pieces.push(follow);
     }
