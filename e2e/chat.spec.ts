@@ -320,10 +320,17 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
   await expect(newest).toBeInViewport();
   await expect(back).toHaveCount(0);
 
-  // So does End, from a bubble far up.
+  // So does End, from a bubble far up. The top asks for older pages first; a bubble focused while they go in
+  // may be drawn anew and lose the focus, so the focus is taken once the list is still.
   await list.evaluate((el) => (el.scrollTop = 0));
   await expect(back).toBeVisible();
-  await messages(chat).nth(1).getByTestId('bubble-part').focus();
+  const far = messages(chat).nth(1).getByTestId('bubble-part');
+  await expect(async () => {
+    await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0, { timeout: 1_000 });
+    await far.focus();
+    await page.waitForTimeout(300);
+    await expect(far).toBeFocused({ timeout: 100 });
+  }).toPass();
   await page.keyboard.press('End');
   await expect(newest).toBeInViewport();
   await expect(back).toHaveCount(0);
