@@ -55,6 +55,7 @@ import {
   RECOMMENDATIONS,
   MISSED_ANSWER,
   PET_WARM,
+  KEEP_SECRET_ANSWER,
   WISH_ANSWER,
   TOPICS,
   type PersonaStyle,
@@ -76,6 +77,7 @@ import {
   WISH_LATER,
   type Intent,
   RECOMMEND,
+  ASKS_KEEP_SECRET,
 } from './builtin/intents.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
 import { SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
@@ -108,7 +110,7 @@ export { colorName } from './picture_look.js';
  * Messages whose first words are the whole answer: someone going off, about to eat or putting a worry down is not
  * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
  */
-const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show']);
+const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'timid']);
 
 interface Answered {
   asks: RegExp;
@@ -135,6 +137,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_TO_STAY, pool: STAY_ANSWER },
   { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
   { asks: WANTS_CARE, pool: CARE_ANSWER },
+  { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
 ];
 
 /** The kind of thing asked to be recommended. */
@@ -364,6 +367,8 @@ export class BuiltinEngine implements CompanionEngine {
       const key = ((): string => {
         if (ASKS_IF_BOTHER.test(text)) return 'love';
         if (BIRTHDAY_TODAY.test(text)) return 'birthday';
+        // A promise to keep a secret needs no question after it.
+        if (ASKS_KEEP_SECRET.test(text)) return 'secret';
         if (ownAnswer?.follow) return ownAnswer.follow;
         if (intent === 'sleepless' || sick) return followKey ?? intent;
         if (intent === 'food' && ATE_TOLD.test(text)) return 'ate';

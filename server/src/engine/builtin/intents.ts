@@ -27,6 +27,9 @@ export type Intent =
   | 'envy'
   | 'minimal'
   | 'sleepless'
+  | 'secret'
+  | 'crush'
+  | 'timid'
   | 'story'
   | 'recommend'
   | 'sick'
@@ -50,6 +53,10 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
+  // A secret about to be told, a crush, not daring to say it.
+  { intent: 'secret', pattern: /(?:跟|和|告诉)你(?:说)?(?:一)?个秘密|说个秘密/ },
+  { intent: 'crush', pattern: /暗恋|偷偷喜欢|喜欢上(?:了)?一个/ },
+  { intent: 'timid', pattern: /不敢(?:说|告诉|开口|表白|问)/ },
   // Asked for a story ("给我讲个故事吧", "再讲一个").
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
@@ -123,3 +130,5 @@ export const WISH_LATER = /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(
 export const ASKS_IF_REMEMBERED = /你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;
 /** "如果有一天我不来找你了呢": missed, and always welcome back. */
 export const ASKS_IF_LEFT = /(?:如果|要是|万一)(?:有一天)?我不(?:再)?(?:来)?找你了|我(?:不来了|走了)你会/;
+/** "你会不会告诉别人": the secret is kept. */
+export const ASKS_KEEP_SECRET = /你会(?:不会)?(?:告诉|说给)别人|(?:帮我)?保密|别告诉别人|不要告诉别人/;
