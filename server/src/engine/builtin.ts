@@ -230,6 +230,16 @@ export class BuiltinEngine implements CompanionEngine {
 
   /** A word of the user's own to give back: the last noun that is not a stop word. */
   private keyword(text: string): string | null {
+    // One reply may ask for the same message's word twice; segmenting is the costly part.
+    if (this.lastKeyword?.text === text) return this.lastKeyword.word;
+    const word = this.lastNoun(text);
+    this.lastKeyword = { text, word };
+    return word;
+  }
+
+  private lastKeyword: { text: string; word: string | null } | null = null;
+
+  private lastNoun(text: string): string | null {
     if (text.length > 200) text = text.slice(0, 200);
     // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"); a feeling is no subject ("好开心这件事").
     const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w) && !feelingOf(w));
@@ -251,8 +261,8 @@ export class BuiltinEngine implements CompanionEngine {
     const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
     // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
     // quarrel with encouragement, not more worry.
-    const fond = !own && (turnsFromHurt(text) || WISH_LATER.test(text));
-    const carried = !own && !newSubject && !fond && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
+    const turnsAway = !own && turnsFromHurt(text);
+    const carried = !own && !newSubject && !turnsAway && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;

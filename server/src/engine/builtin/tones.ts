@@ -1,6 +1,7 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
 import { GOOD_NEWS, type Feeling } from './tact.js';
+import { WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
 const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
@@ -30,8 +31,9 @@ const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|�
 
 export type Tone = 'fond' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
 
-/** Messages that turn away from a hurt told just before: a fond memory, making up, or relief that it is over. */
-export const turnsFromHurt = (text: string): boolean => FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text) || BALANCE.test(text);
+/** Messages that turn away from a hurt told just before: a fond memory, making up, relief that it is over, a wish for later. */
+export const turnsFromHurt = (text: string): boolean =>
+  FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text) || BALANCE.test(text) || WISH_LATER.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
