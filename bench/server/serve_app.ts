@@ -8,6 +8,7 @@ import { loadSettings } from '../../server/src/config.js';
 import { migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { superviseWorkers, workerRole } from '../../server/src/workers.js';
+import { storeExchange, type ExchangeRecord } from '../../server/src/domain/chat_exchange.js';
 
 const target = process.env.BENCH_DB ?? 'sqlite';
 const workers = Math.max(1, Number(process.env.BENCH_WORKERS ?? 1));
@@ -15,15 +16,25 @@ const storeOptions = (worker?: { index: number }): OpenOptions =>
   target === 'sqlite'
     ? {
         sqliteFile: path.join(process.env.BENCH_DIR ?? '.', 'bench.db'),
-        ...(worker ? { sharedSqlite: { checkpoints: worker.index === 0 } } : {}),
+        ...(worker ? { sharedSqlite: { checkpoints: false } } : {}),
       }
     : { databaseUrl: target, pgSchema: process.env.BENCH_PG_SCHEMA };
 
+const settings = loadSettings(process.env, {
+  // The client benchmarks serve a build of the client; the server ones serve none.
+  staticDir: process.env.BENCH_STATIC_DIR ?? '',
+  smsSender: 'test',
+  relaxedRateLimits: true,
+  dataDir: process.env.BENCH_DIR ?? '.',
+});
+
 if (workers > 1 && cluster.isPrimary) {
-  const store = openDb(storeOptions());
+  // As in a deployment: on SQLite the primary writes the workers' exchanges.
+  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: { checkpoints: true } } : storeOptions());
   await migrateToLatest(store.db);
-  await store.db.destroy();
-  const supervisor = superviseWorkers(workers, (line) => console.error(line));
+  if (target !== 'sqlite') await store.db.destroy();
+  const writeExchange = target === 'sqlite' ? (record: ExchangeRecord) => storeExchange(store.db, settings, record) : undefined;
+  const supervisor = superviseWorkers(workers, (line) => console.error(line), writeExchange);
   let ready = 0;
   cluster.on('message', (_worker, message: { benchReady?: number }) => {
     if (message?.benchReady && ++ready === workers) process.stdout.write(`READY ${message.benchReady}\n`);
@@ -33,16 +44,9 @@ if (workers > 1 && cluster.isPrimary) {
   });
   process.once('SIGTERM', () => void supervisor.stop().finally(() => process.exit(0)));
 } else {
-  const worker = cluster.isWorker ? workerRole() : undefined;
+  const worker = cluster.isWorker ? workerRole(target === 'sqlite') : undefined;
   const opened = openDb(storeOptions(worker));
   await migrateToLatest(opened.db);
-  const settings = loadSettings(process.env, {
-    // The client benchmarks serve a build of the client; the server ones serve none.
-    staticDir: process.env.BENCH_STATIC_DIR ?? '',
-    smsSender: 'test',
-    relaxedRateLimits: true,
-    dataDir: process.env.BENCH_DIR ?? '.',
-  });
   // With the store's connection settings, events reach the other instances on the same database as in a deployment.
   const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect, connection: opened.connection, worker });
   // Time from the request being read to its answer being sent, in the server: apart from the time a request

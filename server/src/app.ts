@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Settings } from './config.js';
 import { systemClock, type Clock, type Deps } from './deps.js';
 import { MomentsActivity, type MomentsBehaviour } from './domain/moments_activity.js';
+import { localExchangeWriter, type ExchangeWriter } from './domain/chat_exchange.js';
 import type { CompanionEngine } from './engine/types.js';
 import type { Db, Dialect, OpenedDb } from './store/db.js';
 import type { EventPeers } from './events/bus.js';
@@ -42,10 +43,12 @@ export interface BuildOptions {
 }
 
 export interface WorkerRole {
-  /** 0 for the worker that runs the periodic jobs and checkpoints the SQLite log. */
+  /** 0 for the worker that runs the periodic jobs. */
   index: number;
   /** The other workers, for events on SQLite. */
   peers: EventPeers;
+  /** On SQLite: the primary process, which writes every worker's exchanges. */
+  exchanges?: ExchangeWriter;
 }
 
 /**
@@ -79,6 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logger: app.log,
     jobs: app.jobs,
     moments: new MomentsActivity(options.moments),
+    exchanges: options.worker?.exchanges ?? localExchangeWriter(app.db, settings),
   } satisfies Deps);
 
   await app.register(securityHeaders);

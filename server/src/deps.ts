@@ -4,6 +4,7 @@ import type { CompanionEngine } from './engine/types.js';
 import type { EventBus } from './events/bus.js';
 import type { Db, Dialect } from './store/db.js';
 import type { MomentsActivity } from './domain/moments_activity.js';
+import type { ExchangeWriter } from './domain/chat_exchange.js';
 
 /** The time as the server sees it; tests may hand in a fixed or stepped clock. */
 export interface Clock {
@@ -46,4 +47,6 @@ export interface Deps {
   logger: FastifyBaseLogger;
   jobs: Jobs;
   moments: MomentsActivity;
+  /** Where a text or voice exchange is written. */
+  exchanges: ExchangeWriter;
 }

@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import { loadSettings, unsafeSettings } from './config.js';
 import { buildApp } from './app.js';
 import { characterMoments } from './domain/moments_life.js';
+import { storeExchange, type ExchangeRecord } from './domain/chat_exchange.js';
 import { migrateToLatest } from './store/db.js';
 import { openSettingsStore } from './plugins/db.js';
 import { superviseWorkers, workerRole } from './workers.js';
@@ -14,18 +15,24 @@ if (problems.length > 0) {
 }
 
 if (settings.workers > 1 && cluster.isPrimary) {
-  // The store is migrated once, before any worker opens it.
-  const store = openSettingsStore(settings);
+  // The store is migrated once, before any worker opens it. On SQLite the primary keeps it open to write the
+  // workers' exchanges, and copies the log back: it can pause its own writes, the most of them, for that.
+  const sqlite = !settings.databaseUrl;
+  const store = openSettingsStore(settings, sqlite ? { checkpoints: true } : undefined);
   await migrateToLatest(store.db);
-  await store.db.destroy();
-  const workers = superviseWorkers(settings.workers, (line) => console.error(line));
+  if (!sqlite) await store.db.destroy();
+  const writeExchange = sqlite ? (record: ExchangeRecord) => storeExchange(store.db, settings, record) : undefined;
+  const workers = superviseWorkers(settings.workers, (line) => console.error(line), writeExchange);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      void workers.stop().finally(() => process.exit(0));
+      void workers
+        .stop()
+        .then(() => (sqlite ? store.db.destroy() : undefined))
+        .finally(() => process.exit(0));
     });
   }
 } else {
-  const worker = cluster.isWorker ? workerRole() : undefined;
+  const worker = cluster.isWorker ? workerRole(!settings.databaseUrl) : undefined;
   const first = (worker?.index ?? 0) === 0;
   const app = await buildApp({ settings, logger: true, moments: characterMoments, worker });
   if (first && settings.smsSender === 'log') {

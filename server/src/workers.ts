@@ -1,9 +1,13 @@
 import cluster, { type Worker } from 'node:cluster';
-import type { EventPeers, ServerEvent } from './events/bus.js';
+import type { ServerEvent } from './events/bus.js';
+import type { ExchangeRecord, StoredExchange } from './domain/chat_exchange.js';
+import type { WorkerRole } from './app.js';
+import { primaryExchangeWriter, serveExchangeWrites } from './worker_writes.js';
 
 // SERVER_WORKERS above 1: the primary process keeps that many workers running, each a whole server on the same
 // store, and the port is shared among them. On SQLite the events one worker publishes reach the sockets of the
-// others through the primary; on PostgreSQL they go by NOTIFY as between any instances.
+// others through the primary, which also writes their exchanges; on PostgreSQL events go by NOTIFY as between
+// any instances, and each worker writes its own.
 
 interface EventMessage {
   quillmere: 'event';
@@ -17,13 +21,21 @@ const isEventMessage = (m: unknown): m is EventMessage =>
 /** A worker that exits on its own is started again after this long. */
 const RESTART_MS = 1000;
 
-/** In the primary: starts `count` workers, passes each one's events to the others and replaces any that exits. */
-export function superviseWorkers(count: number, log: (line: string) => void): { stop(): Promise<void> } {
+/**
+ * In the primary: starts `count` workers, passes each one's events to the others, writes their exchanges with
+ * `writeExchange` when given, and replaces any worker that exits.
+ */
+export function superviseWorkers(
+  count: number,
+  log: (line: string) => void,
+  writeExchange?: (record: ExchangeRecord) => Promise<StoredExchange>,
+): { stop(): Promise<void> } {
   const running = new Map<number, Worker>();
   let stopping = false;
   const start = (index: number) => {
     const worker = cluster.fork({ QUILLMERE_WORKER_INDEX: String(index) });
     running.set(index, worker);
+    if (writeExchange) serveExchangeWrites(worker, writeExchange);
     worker.on('message', (message: unknown) => {
       if (!isEventMessage(message)) return;
       for (const other of running.values()) if (other !== worker && other.isConnected()) other.send(message);
@@ -55,9 +67,13 @@ export function superviseWorkers(count: number, log: (line: string) => void): { 
   };
 }
 
-/** In a worker: its number (0 runs the periodic jobs) and its way to the other workers. */
-export function workerRole(): { index: number; peers: EventPeers } {
+/**
+ * In a worker: its number (0 runs the periodic jobs), its way to the other workers and, with `primaryWrites`,
+ * the primary that writes its exchanges.
+ */
+export function workerRole(primaryWrites: boolean): WorkerRole {
   return {
+    ...(primaryWrites ? { exchanges: primaryExchangeWriter() } : {}),
     index: Number(process.env.QUILLMERE_WORKER_INDEX ?? 0),
     peers: {
       send: (userId, event) => {

@@ -71,6 +71,7 @@ describe.skipIf(process.env.TEST_STORE === 'postgres')('a server of two worker p
         RELAXED_RATE_LIMITS: '1',
         PROACTIVE_AFTER_SECONDS: '1',
         JOB_INTERVAL_MS: '200',
+        GUEST_MESSAGE_LIMIT: '3',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -120,6 +121,30 @@ describe.skipIf(process.env.TEST_STORE === 'postgres')('a server of two worker p
       s.socket.close();
     }
   }, 40_000);
+
+  it('writes every exchange once, whichever worker it reached, and refuses a guest past the trial', async () => {
+    const token = (await request(port, 'POST', '/auth/guest', undefined, { adult_confirmed: true })).json.access_token;
+    // The same message sent at once on four connections: one exchange is stored, and each answer is its reply.
+    const body = { text: '今天下雨了，我没带伞', client_message_id: 'workers-twice' };
+    const answers = await Promise.all([0, 1, 2, 3].map(() => request(port, 'POST', '/web/chat', token, body)));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    expect(new Set(answers.map((a) => a.json.reply_message_id))).toEqual(new Set(['workers-twice:assistant']));
+    expect(new Set(answers.map((a) => a.json.reply)).size).toBe(1);
+    expect(answers[0].json.guest_messages_used).toBe(1);
+
+    for (const n of [2, 3]) {
+      const sent = await request(port, 'POST', '/web/chat', token, { text: `第${n}句`, client_message_id: `workers-${n}` });
+      expect(sent.json.guest_messages_used).toBe(n);
+    }
+    const past = await request(port, 'POST', '/web/chat', token, { text: '还能说吗', client_message_id: 'workers-4' });
+    expect(past.status).toBe(403);
+    expect(past.json.detail).toBe('游客体验次数已用完，登录后可继续畅聊。');
+
+    const page = await request(port, 'POST', '/web/messages/sync', token, { character_id: 'tinglan', after_revision: 0, limit: 50, messages: [] });
+    const ids = page.json.messages.map((m: any) => m.id);
+    expect(ids.filter((id: string) => id.startsWith('workers-twice'))).toEqual(['workers-twice', 'workers-twice:assistant']);
+    expect(ids).not.toContain('workers-4');
+  }, 20_000);
 
   it('stops its workers with the server', async () => {
     const exited = new Promise<number | null>((resolve) => server.once('exit', (code) => resolve(code)));

@@ -1,5 +1,4 @@
 import type { Deps } from '../deps.js';
-import type { Db } from '../store/db.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import type { CharacterProfile } from '../seed/characters.js';
 import type { EngineReply } from '../engine/types.js';
@@ -7,9 +6,9 @@ import { readWav } from '../engine/wav.js';
 import { Refusal } from './errors.js';
 import { isUniqueViolation } from '../store/db.js';
 import { fixedQuery } from '../store/fixed_query.js';
-import { createRequestedReminder, learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
-import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, recordExchange, type CompanionJson } from './companion.js';
-import { activeEngineContext, engineContext, forgetExchange, rememberExchange } from './chat_memory.js';
+import { learnAfterAnswer, reminderAction, reminderRequestOf } from './chat_understanding.js';
+import { activeCharacter, activeProfile, affinityGain, characterFor, companionJson, currentCompanion, type CompanionJson } from './companion.js';
+import { activeEngineContext, engineContext, forgetExchange } from './chat_memory.js';
 import {
   CONVERSATION_RECALLED,
   RECALL_NOTICE_TEXT,
@@ -23,20 +22,19 @@ import {
   recallNoticeIdOf,
   segmentsJson,
   storedSegments,
-  type NewMessage,
 } from './chat_store.js';
 import { voiceSettingsFor } from './voice_clone.js';
 import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
-import { assertGuestAllowance, chargeGuest, guestCounters, type GuestCounters } from './chat_guest.js';
+import { assertGuestAllowance, guestCounters, type GuestCounters } from './chat_guest.js';
+import { replyIdOf, type ExchangeRecord } from './chat_exchange.js';
 
 export const CONVERSATION_NOT_FOUND = '消息不存在';
 export const VOICE_NOT_WAV = '语音格式不正确，请重新录制';
 export const VOICE_TOO_SHORT = '说话时间太短了，请按住多说一会儿';
 export const MAX_TEXT_LENGTH = 2000;
 
-export { CONVERSATION_RECALLED, recallNoticeIdOf };
+export { CONVERSATION_RECALLED, recallNoticeIdOf, replyIdOf };
 
-export const replyIdOf = (cid: string): string => `${cid}:assistant`;
 export const recallAckIdOf = (cid: string): string => `${cid}:recall-ack`;
 
 export interface ChatAnswer extends GuestCounters {
@@ -121,52 +119,14 @@ async function storedExchange(deps: Deps, userId: number, cid: string) {
   return { question, reply };
 }
 
-interface ExchangeWrite {
-  deps: Deps;
-  user: UserRow;
-  character: CharacterProfile;
-  cid: string;
-  question: ChatMessageRow | undefined;
-  userMessage: Omit<NewMessage, 'messageId' | 'conversationId' | 'role'>;
-  reply: EngineReply;
-  replyExtra?: { kind?: 'text' | 'voice'; audioUrl?: string; durationMs?: number; mediaKind?: '' | 'image' | 'video' };
-  memoryText: string;
-  gain: number;
-  /** More writes that stand or fall with the exchange (a reminder the message asked for). */
-  alongside?: (trx: Db) => Promise<unknown>;
-}
-
 /**
- * Stores one question and its answer with the guest charge, the working memory and the affinity, all or nothing.
- * A concurrent request with the same id loses on the primary key; the caller then answers with the winner's reply.
+ * Stores one question and its answer (see `storeExchange`) and announces them. A concurrent request with the same
+ * id loses on the primary key; the caller then answers with the winner's reply.
  */
-async function writeExchange(w: ExchangeWrite): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
-  const characterId = w.character.id;
-  const written = await w.deps.db.transaction().execute(async (trx) => {
-    const counters = await chargeGuest(trx, w.deps, w.user);
-    const inserted = await insertMessages(trx, w.user.id, characterId, [
-      ...(w.question ? [] : [{ ...w.userMessage, messageId: w.cid, conversationId: w.cid, role: 'user' as const }]),
-      {
-        messageId: replyIdOf(w.cid),
-        conversationId: w.cid,
-        role: 'assistant',
-        content: w.reply.text,
-        segments: w.reply.segments,
-        ...w.replyExtra,
-      },
-    ]);
-    const folded = await rememberExchange(trx, w.user.id, characterId, {
-      conversationId: w.cid,
-      userText: w.memoryText,
-      replyText: w.reply.text,
-      seq: inserted[inserted.length - 1].revision,
-    });
-    const relation = await recordExchange(trx, w.user.id, characterId, w.gain, folded);
-    if (w.alongside) await w.alongside(trx);
-    return { rows: inserted, known: relation ? { companion: companionJson(w.character, relation), counters } : undefined };
-  });
-  messagesCreated(w.deps, { userId: w.user.id, characterId, messages: written.rows, origin: 'request' });
-  return written;
+async function writeExchange(deps: Deps, character: CharacterProfile, record: ExchangeRecord): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
+  const { rows, relation, counters } = await deps.exchanges.write(record);
+  messagesCreated(deps, { userId: record.user.id, characterId: character.id, messages: rows, origin: 'request' });
+  return { rows, known: relation ? { companion: companionJson(character, relation), counters } : undefined };
 }
 
 export async function sendText(deps: Deps, user: UserRow, text: string, cid: string): Promise<ChatAnswer> {
@@ -181,17 +141,17 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   ctx.actions = reminderAction(reminder, text);
   const reply = normalizeReply(await engine.reply(ctx, text));
   try {
-    const { rows, known } = await writeExchange({
-      deps,
+    const { rows, known } = await writeExchange(deps, character, {
       user,
-      character,
+      characterId: character.id,
       cid,
-      question: stored.question,
+      questionStored: Boolean(stored.question),
       userMessage: { content: text },
       reply,
       memoryText: text,
       gain: affinityGain('text', text),
-      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
+      reminder,
+      now: now.toISOString(),
     });
     learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
     return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
@@ -228,12 +188,11 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
     made.push(userClip.id);
     const replyClip = speech ? await storeVoiceClip(deps, user.id, speech.audio, speech.mime, speech.durationMs) : null;
     if (replyClip) made.push(replyClip.id);
-    const { rows, known } = await writeExchange({
-      deps,
+    const { rows, known } = await writeExchange(deps, character, {
       user,
-      character,
+      characterId: character.id,
       cid,
-      question: stored.question,
+      questionStored: Boolean(stored.question),
       userMessage: { content: transcript || '语音消息', kind: 'voice', audioUrl: mediaFileUrl(userClip.id), durationMs: info.durationMs },
       reply,
       replyExtra: {
@@ -243,7 +202,8 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
       },
       memoryText: transcript || '（一段语音）',
       gain: affinityGain('voice', transcript),
-      alongside: (trx) => createRequestedReminder(trx, deps, user.id, reminder, now),
+      reminder,
+      now: now.toISOString(),
     });
     if (transcript) learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
     return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);

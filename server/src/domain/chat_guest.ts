@@ -30,7 +30,7 @@ export function assertGuestAllowance(deps: Deps, user: UserRow): void {
 }
 
 /** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
-export async function chargeGuest(trx: DbOrTrx, deps: Deps, user: UserRow): Promise<GuestCounters> {
+export async function chargeGuest(trx: DbOrTrx, deps: Pick<Deps, 'settings'>, user: UserRow): Promise<GuestCounters> {
   const counters = (used: number): GuestCounters => ({
     guest_messages_used: used,
     guest_messages_limit: deps.settings.guestMessageLimit,

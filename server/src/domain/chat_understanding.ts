@@ -28,10 +28,10 @@ export function reminderAction(request: ReminderRequest | null, text: string): E
  * Creates the reminder of a request that had a clear time. Runs inside the exchange's transaction, so a failed or
  * retried send never leaves a second reminder behind.
  */
-export async function createRequestedReminder(db: Db, deps: Deps, userId: number, request: ReminderRequest | null, now: Date) {
+export async function createRequestedReminder(db: Db, timeZone: string, userId: number, request: ReminderRequest | null, now: Date) {
   if (request?.status !== 'set') return null;
   try {
-    return await createReminder(db, userId, { content: request.content, time: request.time, repeat: request.repeat, date: request.date }, deps.settings.timeZone, now);
+    return await createReminder(db, userId, { content: request.content, time: request.time, repeat: request.repeat, date: request.date }, timeZone, now);
   } catch (err) {
     // A time that has just passed is not worth failing the whole message for.
     if (err instanceof Refusal && err.kind === 'invalid_input') return null;

@@ -16,24 +16,24 @@ export interface DbPluginOptions {
   settings: Settings;
   /** A store the caller opened (and closes); without one the settings' store is opened, migrated and closed here. */
   store?: OpenedDb;
-  /** One of several worker processes on the settings' SQLite file; the first one checkpoints its log. */
+  /** One of several worker processes on the settings' SQLite file (the primary checkpoints its log). */
   worker?: { index: number };
 }
 
-/** The store the settings name; a worker of several opens a SQLite file as shared. */
-export function openSettingsStore(settings: Settings, worker?: { index: number }): OpenedDb {
+/**
+ * The store the settings name. A process of several on one SQLite file opens it as shared, and `checkpoints` says
+ * whether it is the one that copies the log back.
+ */
+export function openSettingsStore(settings: Settings, shared?: { checkpoints: boolean }): OpenedDb {
   if (settings.databaseUrl) return openDb({ databaseUrl: settings.databaseUrl });
-  return openDb({
-    sqliteFile: path.join(settings.dataDir, 'quillmere.db'),
-    ...(worker ? { sharedSqlite: { checkpoints: worker.index === 0 } } : {}),
-  });
+  return openDb({ sqliteFile: path.join(settings.dataDir, 'quillmere.db'), ...(shared ? { sharedSqlite: shared } : {}) });
 }
 
 export const dbPlugin = fp<DbPluginOptions>(
   async (app, { settings, store, worker }) => {
     let opened: OpenedDb | undefined = store;
     if (!opened) {
-      const own = openSettingsStore(settings, worker);
+      const own = openSettingsStore(settings, worker ? { checkpoints: false } : undefined);
       app.addHook('onClose', async () => own.db.destroy());
       await migrateToLatest(own.db);
       opened = own;

@@ -1,0 +1,89 @@
+import type { Worker } from 'node:cluster';
+import type { ExchangeRecord, ExchangeWriter, StoredExchange } from './domain/chat_exchange.js';
+import { Refusal, type RefusalKind } from './domain/errors.js';
+
+// Workers on one SQLite file take turns at its single write lock, and each one's page cache is dropped whenever
+// another commits, so under load the lock spends much of its time changing hands and reading pages back. The
+// exchanges, the writes every chat message makes, are therefore all written by the primary process: a worker
+// sends the record and waits for the rows. Other writes are rare and stay where they are made.
+
+interface WriteRequest {
+  quillmere: 'exchange';
+  id: number;
+  record: ExchangeRecord;
+}
+
+/** An error as it crosses the pipe: a refusal keeps its kind, a store error its code (a taken key is one). */
+interface SentError {
+  message: string;
+  code?: string;
+  refusal?: RefusalKind;
+}
+
+interface WriteDone {
+  quillmere: 'exchange.done';
+  id: number;
+  stored?: StoredExchange;
+  error?: SentError;
+}
+
+const isRequest = (m: unknown): m is WriteRequest =>
+  typeof m === 'object' && m !== null && (m as WriteRequest).quillmere === 'exchange' && typeof (m as WriteRequest).id === 'number';
+
+const isDone = (m: unknown): m is WriteDone =>
+  typeof m === 'object' && m !== null && (m as WriteDone).quillmere === 'exchange.done' && typeof (m as WriteDone).id === 'number';
+
+function sent(err: unknown): SentError {
+  if (err instanceof Refusal) return { message: err.message, refusal: err.kind };
+  const e = err as { message?: unknown; code?: unknown };
+  return { message: String(e?.message ?? err), ...(typeof e?.code === 'string' ? { code: e.code } : {}) };
+}
+
+function received(e: SentError): Error {
+  if (e.refusal) return new Refusal(e.refusal, e.message);
+  return Object.assign(new Error(e.message), e.code ? { code: e.code } : {});
+}
+
+/** In the primary: writes the exchanges `worker` sends with `write` and answers each. */
+export function serveExchangeWrites(worker: Worker, write: (record: ExchangeRecord) => Promise<StoredExchange>): void {
+  worker.on('message', (message: unknown) => {
+    if (!isRequest(message)) return;
+    const answer = (done: Omit<WriteDone, 'quillmere' | 'id'>) => {
+      if (worker.isConnected()) worker.send({ quillmere: 'exchange.done', id: message.id, ...done } satisfies WriteDone);
+    };
+    write(message.record).then(
+      (stored) => answer({ stored }),
+      (err: unknown) => answer({ error: sent(err) }),
+    );
+  });
+}
+
+/** In a worker: an exchange writer that has the primary write. */
+export function primaryExchangeWriter(): ExchangeWriter {
+  const waiting = new Map<number, { resolve: (stored: StoredExchange) => void; reject: (err: Error) => void }>();
+  let lastId = 0;
+  process.on('message', (message: unknown) => {
+    if (!isDone(message)) return;
+    const pending = waiting.get(message.id);
+    if (!pending) return;
+    waiting.delete(message.id);
+    if (message.stored) pending.resolve(message.stored);
+    else pending.reject(received(message.error ?? { message: 'the exchange was not written' }));
+  });
+  process.once('disconnect', () => {
+    for (const pending of waiting.values()) pending.reject(new Error('the primary process has gone'));
+    waiting.clear();
+  });
+  return {
+    write: (record) =>
+      new Promise((resolve, reject) => {
+        const id = ++lastId;
+        waiting.set(id, { resolve, reject });
+        process.send!({ quillmere: 'exchange', id, record } satisfies WriteRequest, undefined, {}, (err) => {
+          if (!err) return;
+          waiting.delete(id);
+          reject(err);
+        });
+      }),
+  };
+}
