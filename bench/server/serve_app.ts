@@ -8,7 +8,7 @@ import { loadSettings } from '../../server/src/config.js';
 import { migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { superviseWorkers, workerRole } from '../../server/src/workers.js';
-import { storeExchange, type ExchangeRecord } from '../../server/src/domain/chat_exchange.js';
+import { batchingExchangeWriter } from '../../server/src/domain/chat_exchange.js';
 
 const target = process.env.BENCH_DB ?? 'sqlite';
 const workers = Math.max(1, Number(process.env.BENCH_WORKERS ?? 1));
@@ -33,8 +33,7 @@ if (workers > 1 && cluster.isPrimary) {
   const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: { checkpoints: true } } : storeOptions());
   await migrateToLatest(store.db);
   if (target !== 'sqlite') await store.db.destroy();
-  const writeExchange = target === 'sqlite' ? (record: ExchangeRecord) => storeExchange(store.db, settings, record) : undefined;
-  const supervisor = superviseWorkers(workers, (line) => console.error(line), writeExchange);
+  const supervisor = superviseWorkers(workers, (line) => console.error(line), target === 'sqlite' ? batchingExchangeWriter(store.db, settings) : undefined);
   let ready = 0;
   cluster.on('message', (_worker, message: { benchReady?: number }) => {
     if (message?.benchReady && ++ready === workers) process.stdout.write(`READY ${message.benchReady}\n`);

@@ -2,7 +2,7 @@ import cluster from 'node:cluster';
 import { loadSettings, unsafeSettings } from './config.js';
 import { buildApp } from './app.js';
 import { characterMoments } from './domain/moments_life.js';
-import { storeExchange, type ExchangeRecord } from './domain/chat_exchange.js';
+import { batchingExchangeWriter } from './domain/chat_exchange.js';
 import { migrateToLatest } from './store/db.js';
 import { openSettingsStore } from './plugins/db.js';
 import { superviseWorkers, workerRole } from './workers.js';
@@ -21,8 +21,7 @@ if (settings.workers > 1 && cluster.isPrimary) {
   const store = openSettingsStore(settings, sqlite ? { checkpoints: true } : undefined);
   await migrateToLatest(store.db);
   if (!sqlite) await store.db.destroy();
-  const writeExchange = sqlite ? (record: ExchangeRecord) => storeExchange(store.db, settings, record) : undefined;
-  const workers = superviseWorkers(settings.workers, (line) => console.error(line), writeExchange);
+  const workers = superviseWorkers(settings.workers, (line) => console.error(line), sqlite ? batchingExchangeWriter(store.db, settings) : undefined);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void workers

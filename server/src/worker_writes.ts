@@ -44,14 +44,15 @@ function received(e: SentError): Error {
   return Object.assign(new Error(e.message), e.code ? { code: e.code } : {});
 }
 
-/** In the primary: writes the exchanges `worker` sends with `write` and answers each. */
-export function serveExchangeWrites(worker: Worker, write: (record: ExchangeRecord) => Promise<StoredExchange>): void {
+/** In the primary: writes the exchanges `worker` sends and answers each. */
+export function serveExchangeWrites(worker: Worker, exchanges: ExchangeWriter): void {
   worker.on('message', (message: unknown) => {
     if (!isRequest(message)) return;
     const answer = (done: Omit<WriteDone, 'quillmere' | 'id'>) => {
-      if (worker.isConnected()) worker.send({ quillmere: 'exchange.done', id: message.id, ...done } satisfies WriteDone);
+      // A worker that went away meanwhile has no one waiting: the failed write is let be.
+      if (worker.isConnected()) worker.send({ quillmere: 'exchange.done', id: message.id, ...done } satisfies WriteDone, () => {});
     };
-    write(message.record).then(
+    exchanges.write(message.record).then(
       (stored) => answer({ stored }),
       (err: unknown) => answer({ error: sent(err) }),
     );

@@ -1,6 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { ServerEvent } from './events/bus.js';
-import type { ExchangeRecord, StoredExchange } from './domain/chat_exchange.js';
+import type { ExchangeWriter } from './domain/chat_exchange.js';
 import type { WorkerRole } from './app.js';
 import { primaryExchangeWriter, serveExchangeWrites } from './worker_writes.js';
 
@@ -23,22 +23,23 @@ const RESTART_MS = 1000;
 
 /**
  * In the primary: starts `count` workers, passes each one's events to the others, writes their exchanges with
- * `writeExchange` when given, and replaces any worker that exits.
+ * `exchanges` when given, and replaces any worker that exits.
  */
 export function superviseWorkers(
   count: number,
   log: (line: string) => void,
-  writeExchange?: (record: ExchangeRecord) => Promise<StoredExchange>,
+  exchanges?: ExchangeWriter,
 ): { stop(): Promise<void> } {
   const running = new Map<number, Worker>();
   let stopping = false;
   const start = (index: number) => {
     const worker = cluster.fork({ QUILLMERE_WORKER_INDEX: String(index) });
     running.set(index, worker);
-    if (writeExchange) serveExchangeWrites(worker, writeExchange);
+    if (exchanges) serveExchangeWrites(worker, exchanges);
     worker.on('message', (message: unknown) => {
       if (!isEventMessage(message)) return;
-      for (const other of running.values()) if (other !== worker && other.isConnected()) other.send(message);
+      // A worker stopping meanwhile misses the event; its sockets are closing anyway.
+      for (const other of running.values()) if (other !== worker && other.isConnected()) other.send(message, () => {});
     });
     worker.once('exit', (code, signal) => {
       if (running.get(index) === worker) running.delete(index);

@@ -25,7 +25,7 @@ import {
 } from './chat_store.js';
 import { voiceSettingsFor } from './voice_clone.js';
 import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
-import { assertGuestAllowance, guestCounters, type GuestCounters } from './chat_guest.js';
+import { assertGuestAllowance, guestCharged, guestCounters, type GuestCounters } from './chat_guest.js';
 import { replyIdOf, type ExchangeRecord } from './chat_exchange.js';
 
 export const CONVERSATION_NOT_FOUND = '消息不存在';
@@ -142,7 +142,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   const reply = normalizeReply(await engine.reply(ctx, text));
   try {
     const { rows, known } = await writeExchange(deps, character, {
-      user,
+      user: guestCharged(user),
       characterId: character.id,
       cid,
       questionStored: Boolean(stored.question),
@@ -189,7 +189,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
     const replyClip = speech ? await storeVoiceClip(deps, user.id, speech.audio, speech.mime, speech.durationMs) : null;
     if (replyClip) made.push(replyClip.id);
     const { rows, known } = await writeExchange(deps, character, {
-      user,
+      user: guestCharged(user),
       characterId: character.id,
       cid,
       questionStored: Boolean(stored.question),

@@ -1,9 +1,10 @@
+import { sql } from 'kysely';
 import type { Settings } from '../config.js';
 import type { Db } from '../store/db.js';
-import type { ChatMessageRow, CompanionRelationRow, UserRow } from '../store/schema.js';
+import type { ChatMessageRow, CompanionRelationRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
 import type { ReminderRequest } from './chat_reminders.js';
-import { chargeGuest, type GuestCounters } from './chat_guest.js';
+import { chargeGuest, type GuestCharged, type GuestCounters } from './chat_guest.js';
 import { rememberExchange } from './chat_memory.js';
 import { insertMessages, type NewMessage } from './chat_store.js';
 import { createRequestedReminder } from './chat_understanding.js';
@@ -16,7 +17,8 @@ import { recordExchange } from './companion.js';
 export const replyIdOf = (cid: string): string => `${cid}:assistant`;
 
 export interface ExchangeRecord {
-  user: UserRow;
+  /** Only what the guest charge reads: the record crosses a pipe between processes. */
+  user: GuestCharged;
   characterId: string;
   cid: string;
   /** The question is stored already (a picture answered later); only the reply is new. */
@@ -45,7 +47,11 @@ export interface ExchangeWriter {
 
 /** Writes the exchange in a transaction of `db`. */
 export async function storeExchange(db: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
-  return db.transaction().execute(async (trx) => {
+  return db.transaction().execute((trx) => writeIn(trx, settings, r));
+}
+
+async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
+  {
     const counters = await chargeGuest(trx, { settings }, r.user);
     const rows = await insertMessages(trx, r.user.id, r.characterId, [
       ...(r.questionStored ? [] : [{ ...r.userMessage, messageId: r.cid, conversationId: r.cid, role: 'user' as const }]),
@@ -60,10 +66,65 @@ export async function storeExchange(db: Db, settings: Settings, r: ExchangeRecor
     const relation = await recordExchange(trx, r.user.id, r.characterId, r.gain, folded);
     await createRequestedReminder(trx, settings.timeZone, r.user.id, r.reminder, new Date(r.now));
     return { rows, relation, counters };
-  });
+  }
 }
 
 /** Writes in this process. */
 export function localExchangeWriter(db: Db, settings: Settings): ExchangeWriter {
   return { write: (record) => storeExchange(db, settings, record) };
+}
+
+/** Exchanges written under one commit at most, so that other writes to the file wait no longer than that. */
+const BATCH_LIMIT = 64;
+
+type Outcome = { stored: StoredExchange } | { error: unknown };
+
+/**
+ * Writes in this process, for a process that writes every exchange of the server: the exchanges that arrive
+ * while one transaction runs go into the next one together, each in a savepoint of its own, so one refused
+ * exchange leaves the others standing. One commit then writes the pages the exchanges share once, instead of
+ * once for each. Each caller hears of its exchange after the commit.
+ */
+export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWriter {
+  type Waiting = { record: ExchangeRecord; resolve: (stored: StoredExchange) => void; reject: (err: unknown) => void };
+  const queue: Waiting[] = [];
+  let running = false;
+
+  const writeBatch = (batch: Waiting[]) =>
+    db.transaction().execute(async (trx) => {
+      const outcomes: Outcome[] = [];
+      for (const { record } of batch) {
+        await sql`savepoint exchange`.execute(trx);
+        try {
+          outcomes.push({ stored: await writeIn(trx, settings, record) });
+        } catch (error) {
+          await sql`rollback to exchange`.execute(trx);
+          outcomes.push({ error });
+        }
+        await sql`release exchange`.execute(trx);
+      }
+      return outcomes;
+    });
+
+  const drain = async () => {
+    running = true;
+    while (queue.length) {
+      const batch = queue.splice(0, BATCH_LIMIT);
+      try {
+        const outcomes = await writeBatch(batch);
+        outcomes.forEach((o, i) => ('stored' in o ? batch[i].resolve(o.stored) : batch[i].reject(o.error)));
+      } catch (err) {
+        for (const w of batch) w.reject(err);
+      }
+    }
+    running = false;
+  };
+
+  return {
+    write: (record) =>
+      new Promise((resolve, reject) => {
+        queue.push({ record, resolve, reject });
+        if (!running) void drain();
+      }),
+  };
 }

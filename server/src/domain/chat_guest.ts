@@ -29,8 +29,13 @@ export function assertGuestAllowance(deps: Deps, user: UserRow): void {
   }
 }
 
+/** What charging a guest reads of the user. */
+export type GuestCharged = Pick<UserRow, 'id' | 'is_guest' | 'guest_messages_used'>;
+
+export const guestCharged = ({ id, is_guest, guest_messages_used }: UserRow): GuestCharged => ({ id, is_guest, guest_messages_used });
+
 /** Counts one exchange of a guest; the condition keeps two racing requests from passing the limit together. */
-export async function chargeGuest(trx: DbOrTrx, deps: Pick<Deps, 'settings'>, user: UserRow): Promise<GuestCounters> {
+export async function chargeGuest(trx: DbOrTrx, deps: Pick<Deps, 'settings'>, user: GuestCharged): Promise<GuestCounters> {
   const counters = (used: number): GuestCounters => ({
     guest_messages_used: used,
     guest_messages_limit: deps.settings.guestMessageLimit,

@@ -150,6 +150,8 @@ export class SqlitePool {
     // In WAL mode NORMAL syncs at checkpoints, not at every commit: a crash of the process loses nothing,
     // a power cut at most the last commits.
     writer.pragma('synchronous = NORMAL');
+    // A savepoint's journal stays in memory: on disk it costs a write for every page a statement first changes.
+    writer.pragma('temp_store = MEMORY');
     writer.pragma('foreign_keys = ON');
     writer.pragma(`busy_timeout = ${this.shared ? 0 : BUSY_WAIT_MS}`);
     // A log that grew long under load is cut back once copied, instead of staying that size on disk.
