@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { migrateToLatest } from '../src/store/db.js';
 import { migrations } from '../src/store/migrations/index.js';
 import { userForToken } from '../src/domain/sessions.js';
+import { createCompanionMessage } from '../src/domain/chat_store.js';
 import { bearer } from './helpers.js';
 import { RELEASE_0_1, upgradedRelease, type UpgradedRelease } from './release_upgrade.js';
 
@@ -80,6 +81,15 @@ describe('upgrade from the 0.1 release', () => {
     const cats = await db().selectFrom('facts').selectAll().where('user_id', '=', old.user_id).where('fact_key', '=', 'pet:猫').execute();
     expect(cats).toMatchObject([{ content: '家的猫叫团子' }]);
     expect(cats[0].mentioned_at).not.toBeNull();
+  });
+
+  it('finds the companion\'s unread messages by an index of the unread rows alone (018)', async () => {
+    const owner = await db().selectFrom('users').select('id').where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow();
+    await createCompanionMessage(t.app.deps, { userId: owner.id, characterId: 'tinglan', content: '在忙吗？', source: 'proactive', isRead: false });
+    const unread = await t.app.inject({ method: 'GET', url: '/web/unread', headers: bearer(token) });
+    expect(unread.json()).toMatchObject({ count: 1, messages: [{ text: '在忙吗？', is_read: false }] });
+    const { rows } = await sql`explain query plan select * from chat_messages where user_id = ${owner.id} and character_id = 'tinglan' and source = 'proactive' and is_read = 0 order by revision`.execute(db());
+    expect(JSON.stringify(rows)).toContain('chat_messages_unread_only');
   });
 
   it('leaves the file a sound SQLite database', async () => {

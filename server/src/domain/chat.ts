@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import type { CharacterProfile } from '../seed/characters.js';
@@ -359,6 +360,9 @@ function parseCursor(cursor: string, characterId: string): number | null {
 
 const cursorOf = (revision: number, characterId: string): string => `${revision}.${characterId}`;
 
+/** Written out, not bound: only then can the store use its index of the unread rows alone. */
+const UNREAD = sql<boolean>`is_read = 0`;
+
 /**
  * Proactive messages of the active character. Without a cursor: those still unread; with one: every proactive
  * message after it. The next cursor continues after the last message given.
@@ -374,7 +378,7 @@ export async function listProactive(deps: Deps, user: UserRow, afterCursor: stri
     .where('user_id', '=', user.id)
     .where('character_id', '=', characterId)
     .where('source', '=', 'proactive');
-  query = after === null ? query.where('is_read', '=', 0) : query.where('revision', '>', after);
+  query = after === null ? query.where(UNREAD) : query.where('revision', '>', after);
   const rows = await query.orderBy('revision', 'asc').limit(limit + 1).execute();
   const page = rows.slice(0, limit);
   const last = page[page.length - 1];
@@ -392,7 +396,7 @@ async function unreadRows(deps: Deps, userId: number, characterId: string): Prom
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
     .where('source', '=', 'proactive')
-    .where('is_read', '=', 0)
+    .where(UNREAD)
     .orderBy('revision', 'asc')
     .limit(200)
     .execute();

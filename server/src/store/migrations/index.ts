@@ -9,6 +9,7 @@ import * as m014 from './014_stories.js';
 import * as m015 from './015_fact_mentions.js';
 import * as m016 from './016_custom_characters.js';
 import * as m017 from './017_chat_memory_order.js';
+import * as m018 from './018_unread_only.js';
 
 // Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
 // when a name it once applied is missing. A shipped migration's name is part of every user's database: never
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '015_fact_mentions': m015,
   '016_custom_characters': m016,
   '017_chat_memory_order': m017,
+  '018_unread_only': m018,
 };
