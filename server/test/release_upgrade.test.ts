@@ -85,7 +85,7 @@ describe('upgrade from the 0.1 release', () => {
 
   it('finds the companion\'s unread messages by an index of the unread rows alone (018)', async () => {
     const owner = await db().selectFrom('users').select('id').where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow();
-    await createCompanionMessage(t.app.deps, { userId: owner.id, characterId: 'tinglan', content: '在忙吗？', source: 'proactive', isRead: false });
+    await createCompanionMessage(t.app.deps, { userId: owner.id, characterId: 'tinglan', content: '在忙吗？', source: 'proactive', isRead: false, origin: 'background' });
     const unread = await t.app.inject({ method: 'GET', url: '/web/unread', headers: bearer(token) });
     expect(unread.json()).toMatchObject({ count: 1, messages: [{ text: '在忙吗？', is_read: false }] });
     const { rows } = await sql`explain query plan select * from chat_messages where user_id = ${owner.id} and character_id = 'tinglan' and source = 'proactive' and is_read = 0 order by revision`.execute(db());

@@ -51,22 +51,20 @@ export async function storeExchange(db: Db, settings: Settings, r: ExchangeRecor
 }
 
 async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
-  {
-    const counters = await chargeGuest(trx, { settings }, r.user);
-    const rows = await insertMessages(trx, r.user.id, r.characterId, [
-      ...(r.questionStored ? [] : [{ ...r.userMessage, messageId: r.cid, conversationId: r.cid, role: 'user' as const }]),
-      { messageId: replyIdOf(r.cid), conversationId: r.cid, role: 'assistant', content: r.reply.text, segments: r.reply.segments, ...r.replyExtra },
-    ]);
-    const folded = await rememberExchange(trx, r.user.id, r.characterId, {
-      conversationId: r.cid,
-      userText: r.memoryText,
-      replyText: r.reply.text,
-      seq: rows[rows.length - 1].revision,
-    });
-    const relation = await recordExchange(trx, r.user.id, r.characterId, r.gain, folded);
-    await createRequestedReminder(trx, settings.timeZone, r.user.id, r.reminder, new Date(r.now));
-    return { rows, relation, counters };
-  }
+  const counters = await chargeGuest(trx, { settings }, r.user);
+  const rows = await insertMessages(trx, r.user.id, r.characterId, [
+    ...(r.questionStored ? [] : [{ ...r.userMessage, messageId: r.cid, conversationId: r.cid, role: 'user' as const }]),
+    { messageId: replyIdOf(r.cid), conversationId: r.cid, role: 'assistant', content: r.reply.text, segments: r.reply.segments, ...r.replyExtra },
+  ]);
+  const folded = await rememberExchange(trx, r.user.id, r.characterId, {
+    conversationId: r.cid,
+    userText: r.memoryText,
+    replyText: r.reply.text,
+    seq: rows[rows.length - 1].revision,
+  });
+  const relation = await recordExchange(trx, r.user.id, r.characterId, r.gain, folded);
+  await createRequestedReminder(trx, settings.timeZone, r.user.id, r.reminder, new Date(r.now));
+  return { rows, relation, counters };
 }
 
 /** Writes in this process. */
