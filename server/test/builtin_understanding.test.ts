@@ -58,11 +58,13 @@ describe('facts stated in chat', () => {
     ['我最好的朋友叫阿杰', '朋友叫阿杰', 'person:朋友'],
     ['我怕讲不好被领导批评', '在担心讲不好被领导批评', 'worry:讲不好被领导批评'],
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
+    ['可是我怕领导觉得我小气', '在担心领导觉得我小气', 'worry:领导觉得我小气'],
+    ['对了，我下周三要去北京出差', '打算下周三去北京出差', 'plan:北京出差'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -122,6 +124,8 @@ describe('tact and variety', () => {
     ['有时候觉得他不够关心我', 'distress'],
     ['我感冒了', 'distress'],
     ['气死我了', 'anger'],
+    ['今天被老板骂了', 'distress'],
+    ['今天上班被同事抢了功劳', 'anger'],
     ['加班到现在，好累', 'tired'],
     ['我考试通过了！', 'joy'],
     ['中午吃了面', null],
@@ -337,6 +341,10 @@ describe('tact and variety', () => {
     ['asked for its name for the user, it knows', '我叫小雨', '你叫我什么？', /小雨/, /好问题/],
     ['asked for something cheerful, it tells a small good thing', null, '我们聊点开心的吧', /螃蟹|面包|海鸥/, /替你高兴|你可以的/],
     ['asked what it is doing in the morning, it says, and not with the evening sky', null, '你在干嘛呢', /画|海|等你|闲下来|想你/, /傍晚|晚霞/],
+    ['at a loss for words after a wrong, the user is not asked back', '今天上班被同事抢了功劳', '我当时都不知道该说什么', /./, /这个问题有意思|你的想法|好问题|你怎么看/],
+    ['resolving to try after a hurt is encouraged, not consoled again', '今天上班被同事抢了功劳', '嗯，我明天试试看', /试|支持|勇敢/, /这种感觉我懂|慢慢跟我讲|深呼吸|难受/],
+    ['a plan told after a hurt with "对了" is a plan, not more of the hurt', '今天被老板骂了', '对了，我下周三要去北京出差', /出差|期待|到时候/, /扛着|发生了什么|难受|担心吧/],
+    ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

@@ -68,6 +68,7 @@ import {
   LEARNING,
   ATE_TOLD,
   BIRTHDAY_TODAY,
+  NERVES_AHEAD,
   NERVES_EVENT,
   HOW_TO_COMFORT,
   WANTS_CARE,
@@ -426,7 +427,11 @@ export class BuiltinEngine implements CompanionEngine {
     // Asked what to do after telling something that hurt: the question is probably about that.
     if (intent === 'advice') {
       // Nerves before something to face ("明天要汇报"): a few plain tips, about that.
-      const event = ctx.memory.slice(-4).reverse().map((m) => NERVES_EVENT.exec(m.userText)?.[0]).find(Boolean);
+      const event = ctx.memory
+        .slice(-4)
+        .reverse()
+        .map((m) => (NERVES_AHEAD.test(m.userText) ? NERVES_EVENT.exec(m.userText)?.[0] : undefined))
+        .find(Boolean);
       if (event) return picker.pick(NERVES_ADVICE, { w: event });
       const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
       const word = hurt ? this.keyword(hurt.userText) : null;

@@ -12,8 +12,8 @@ const PETS = '猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|乌龟|�
 const PEOPLE = '妈妈|爸爸|妈|爸|男朋友|女朋友|男友|女友|老公|老婆|姐姐|妹妹|哥哥|弟弟|闺蜜|室友|同桌|同事|好朋友|朋友|儿子|女儿|奶奶|爷爷|外婆|外公|老板|领导';
 const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 
-/** What follows "我怕" when it is an outcome feared, not a thing disliked: 讲不好, 考不过, 被骂, 来不及. */
-const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了/;
+/** What follows "我怕" when it is an outcome feared, not a thing disliked: 讲不好, 考不过, 被骂, 来不及, 领导觉得我小气. */
+const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了|觉得|认为|以为|嫌|说我|笑我|看不起/;
 
 // Made once: building them on every message cost more than matching.
 const PET_NAMED = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
@@ -90,7 +90,8 @@ const rules: Rule[] = [
     const place = /我在([\p{Script=Han}A-Za-z]{2,10}?)(?:上班|工作|实习)/u.exec(text);
     if (place && !/哪|什么/.test(place[1])) return [{ category: 'job', content: `在${place[1]}上班`, importance: 7, key: 'job' }];
     const work = /我(?:是)?(?:做|干)([\p{Script=Han}]{1,6}?)(?:的|工作|这一行)/u.exec(text);
-    if (work && !/什么|啥/.test(work[1])) return [{ category: 'job', content: `做${work[1]}工作`, importance: 7, key: 'job' }];
+    // "我做了一个月的方案" tells how long something took, not the job.
+    if (work && !/什么|啥|^[了过完]|[一二三四五六七八九十两几\d](?:个)?(?:月|年|天|周|星期|小时)|很久/.test(work[1])) return [{ category: 'job', content: `做${work[1]}工作`, importance: 7, key: 'job' }];
     return [];
   },
   // City: 我住在杭州 / 我在上海生活 / 我是成都人 / 我老家在大理
@@ -123,9 +124,9 @@ const rules: Rule[] = [
   // Plans: 我下周要去面试 / 我打算周末去爬山
   (text) => {
     // "准备了很久" tells of what was done, not of a plan.
-    const m = /我(?:下周|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(?!了|过|好了)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
+    const m = /我(?:下周[一二三四五六日天]?|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划)(?!了|过|好了)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
     if (!m || /提醒|睡|吃饭|休息|走了|下线/.test(m[0])) return [];
-    const when = /下周|下个月|明天|后天|这周末|周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
+    const when = /下周[一二三四五六日天]?|下个月|明天|后天|这周末|周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
     // The time may follow the verb ("我打算这周末去爬山"): said once, and not part of what the plan is.
     const after = when && m[2].startsWith(when);
     const what = after ? m[2].slice(when.length).replace(/^去/, '') : m[2];

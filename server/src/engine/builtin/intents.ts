@@ -100,7 +100,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
   // A bare "嗯" or "好吧": nothing new to react to.
   { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },
-  { intent: 'question', pattern: /[?？]|吗$|呢$|什么|怎么|为什么|要不要/ },
+  // "我都不知道该说什么" is being at a loss, not a question.
+  { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
 ];
 
 export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
@@ -122,6 +123,8 @@ export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?
 export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
 /** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
 export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
+/** The event is still to come, or weighs on the user ("他汇报的时候" tells of one past). */
+export const NERVES_AHEAD = /明天|后天|下周|马上|快要|要|紧张|怕|担心|准备/;
 /** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */
 export const WANTS_CARE = /想(?:喝|吃)你(?:煮|做)的|你(?:能|可以)?(?:来)?(?:陪陪|照顾)我吗?/;
 /** "等我好了想去海边": a wish for later ("{w}": what is wished). */

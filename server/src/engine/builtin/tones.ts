@@ -26,19 +26,35 @@ const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?
 const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
+/** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
+const RESOLVE = /(?:^|[，,\s])(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气/;
+
+/** "对了，……": a new subject, whatever came before. */
+const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
+
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
 
-/** Messages that turn away from a hurt told just before: a fond memory, making up, relief that it is over, a wish for later. */
+/**
+ * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
+ * is over, a wish for later, a new subject.
+ */
 export const turnsFromHurt = (text: string): boolean =>
-  FOND_MEMORY.test(text) || RECONCILE.test(text) || RELIEF.test(text) || BALANCE.test(text) || WISH_LATER.test(text);
+  FOND_MEMORY.test(text) ||
+  RECONCILE.test(text) ||
+  RESOLVE.test(text) ||
+  RELIEF.test(text) ||
+  BALANCE.test(text) ||
+  WISH_LATER.test(text) ||
+  NEW_SUBJECT.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
+  if (!own && RESOLVE.test(text)) return 'resolve';
   if (!own && BALANCE.test(text)) return 'balance';
   if (RELIEF.test(text)) return 'relief';
   if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
@@ -53,4 +69,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'reconcile', 'balance', 'cute', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'wantpet', 'cantpet']);
