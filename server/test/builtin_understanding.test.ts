@@ -4,6 +4,7 @@ import { recallQuestion, recognizeFacts } from '../src/engine/builtin/facts.js';
 import { parseReminderRequest } from '../src/domain/chat_reminders.js';
 import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
 import { rankFacts } from '../src/engine/fact_ranking.js';
+import { recentHurt } from '../src/engine/builtin/reading.js';
 import type { ContextFact, EngineContext } from '../src/engine/types.js';
 import { BUILTIN_CHARACTERS, PERSONAS, SCENARIOS } from '../src/seed/characters.js';
 import { bearer, chat, chatTestApp, settled } from './chat_support.js';
@@ -60,6 +61,7 @@ describe('facts stated in chat', () => {
     ['我最近很担心考试', '在担心考试', 'worry:考试'],
     ['可是我怕领导觉得我小气', '在担心领导觉得我小气', 'worry:领导觉得我小气'],
     ['对了，我下周三要去北京出差', '打算下周三去北京出差', 'plan:北京出差'],
+    ['我周末想去看海', '打算周末去看海', 'plan:看海'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
@@ -126,11 +128,19 @@ describe('tact and variety', () => {
     ['气死我了', 'anger'],
     ['今天被老板骂了', 'distress'],
     ['今天上班被同事抢了功劳', 'anger'],
+    ['刚下班，地铁上好挤', 'tired'],
     ['加班到现在，好累', 'tired'],
     ['我考试通过了！', 'joy'],
     ['中午吃了面', null],
   ])('reads %s as %s', (text, feeling) => {
     expect(feelingOf(text)).toBe(feeling);
+  });
+
+  it('carries a hurt over the next messages until one turns from it', () => {
+    const turn = (userText: string) => ({ conversationId: userText, userText, replyText: '' });
+    expect(recentHurt([turn('刚下班，地铁上好挤'), turn('离公司就二十分钟')])).toMatchObject({ feeling: 'tired', turnsAgo: 2 });
+    expect(recentHurt([turn('刚下班，地铁上好挤'), turn('今天终于把房子租好了'), turn('离公司就二十分钟')]).feeling).toBeNull();
+    expect(recentHurt([turn('今天被老板骂了'), turn('对了，我下周三要去北京出差')]).feeling).toBeNull();
   });
 
   it('never laughs at sadness, in any persona', async () => {
@@ -344,6 +354,9 @@ describe('tact and variety', () => {
     ['at a loss for words after a wrong, the user is not asked back', '今天上班被同事抢了功劳', '我当时都不知道该说什么', /./, /这个问题有意思|你的想法|好问题|你怎么看/],
     ['resolving to try after a hurt is encouraged, not consoled again', '今天上班被同事抢了功劳', '嗯，我明天试试看', /试|支持|勇敢/, /这种感觉我懂|慢慢跟我讲|深呼吸|难受/],
     ['a plan told after a hurt with "对了" is a plan, not more of the hurt', '今天被老板骂了', '对了，我下周三要去北京出差', /出差|期待|到时候/, /扛着|发生了什么|难受|担心吧/],
+    ['a thing at last settled is relief, and ends the tiredness before it', '刚下班，地铁上好挤', '今天终于把房子租好了', /松口气|放下|放松|辛苦/, /画面|后来怎么样/],
+    ['getting off the train is seen off', null, '好啦我到站了', /./, /你怎么看|[？?]/],
+    ['asking whether a plan would be dull is not boredom now', null, '你说我一个人去会不会很无聊', /./, /玩个游戏|没什么烦心事/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
