@@ -322,8 +322,11 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
 
   // So does End, from a bubble far up. The top asks for older pages first; a bubble focused while they go in
   // may be drawn anew and lose the focus, so the focus is taken once the list is still.
-  await list.evaluate((el) => (el.scrollTop = 0));
-  await expect(back).toBeVisible();
+  // The way back scrolls smoothly, and a jump set while it still runs is taken back by it: jump again until it holds.
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(back).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   const far = messages(chat).nth(1).getByTestId('bubble-part');
   await expect(async () => {
     await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0, { timeout: 1_000 });
