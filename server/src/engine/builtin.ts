@@ -111,7 +111,7 @@ export { colorName } from './picture_look.js';
  * Messages whose first words are the whole answer: someone going off, about to eat or putting a worry down is not
  * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
  */
-const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'timid']);
+const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'nocomfort', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'timid']);
 
 interface Answered {
   asks: RegExp;

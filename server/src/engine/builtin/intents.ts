@@ -34,6 +34,7 @@ export type Intent =
   | 'recommend'
   | 'sick'
   | 'sorry'
+  | 'nocomfort'
   | 'reassure'
   | 'upset'
   | 'smile'
@@ -67,6 +68,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // A worry put down ("算了不想了") is let be, not asked about.
   { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
   // Said sorry to the companion: nothing to forgive.
+  // "你别安慰我了": company, not more comforting words.
+  { intent: 'nocomfort', pattern: /(?:别|不用|不要)(?:再)?安慰我/ },
   { intent: 'sorry', pattern: /^(?:对不起|抱歉|不好意思|sorry)|^我错了/i },
   // Asked whether the companion is upset with them: no, said warmly.
   { intent: 'upset', pattern: /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/ },
