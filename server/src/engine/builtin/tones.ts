@@ -12,6 +12,9 @@ const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
 const RELIEF = /考完(?:试)?(?:了|啦)|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
+/** A fear or a pain eased ("有它在我就没那么怕了"). */
+const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|舒服)(?:多|一点|一些)了/;
+
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
 
@@ -23,6 +26,8 @@ const RECONCILE = /给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|(?:去
 
 /** A small creature met on the way ("我看到一只流浪猫"). */
 const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
+/** The user's own pet keeping them company ("我家猫一直趴在我旁边"). */
+const PET_NEAR = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:趴|蹭|躺|窝|睡|黏|陪)/;
 const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
@@ -35,7 +40,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -46,6 +51,8 @@ export const turnsFromHurt = (text: string): boolean =>
   RECONCILE.test(text) ||
   RESOLVE.test(text) ||
   RELIEF.test(text) ||
+  EASED.test(text) ||
+  PET_NEAR.test(text) ||
   BALANCE.test(text) ||
   WISH_LATER.test(text) ||
   NEW_SUBJECT.test(text);
@@ -57,8 +64,10 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && RESOLVE.test(text)) return 'resolve';
   if (!own && BALANCE.test(text)) return 'balance';
   if (RELIEF.test(text)) return 'relief';
+  if (EASED.test(text)) return 'eased';
   if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
   if (WANTS_PET.test(text)) return 'wantpet';
+  if (PET_NEAR.test(text)) return 'petnear';
   if (CUTE_ENCOUNTER.test(text)) return 'cute';
   if (CAUGHT_IN_RAIN.test(text)) return 'rain';
   if (MISHAP.test(text)) return 'mishap';
@@ -69,4 +78,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'wantpet', 'cantpet']);
