@@ -157,7 +157,7 @@ const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他�
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
-const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food']);
+const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);
 
 /** Messages back a topic must have been told to be brought up as told before. */
 const ECHO_AFTER_TURNS = 6;
@@ -287,8 +287,9 @@ export class BuiltinEngine implements CompanionEngine {
     const ownAnswer = characterAnswer(ctx, text, n);
     const tone = hurting ? null : toneOf(text, own);
 
-    // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着").
-    const word = carried && carried !== 'tired' && intent !== 'minimal' && !NAMING.test(text) ? this.keyword(text) : null;
+    // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
+    // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
+    const word = carried && carried !== 'tired' && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) ? this.keyword(text) : null;
     // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
     // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));

@@ -64,7 +64,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'sick', pattern: SICK },
   { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡|睡一会|睡会儿|眯一会|小睡|补个觉/ },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
-  { intent: 'leave', pattern: /(?:^|[，,。！!\s])我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了/ },
+  { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:先)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了/ },
   // A worry put down ("算了不想了") is let be, not asked about.
   { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
   // Said sorry to the companion: nothing to forgive.
@@ -91,7 +91,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
-  { intent: 'food', pattern: /吃|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|好甜|真甜|好香|真香|美味/ },
+  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|好甜|真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },

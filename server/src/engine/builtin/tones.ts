@@ -34,6 +34,9 @@ const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
 const RESOLVE = /(?:^|[，,\s])(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)/;
 
+/** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
+const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
+
 /** "对了，……": a new subject, whatever came before. */
 const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 
@@ -55,7 +58,8 @@ export const turnsFromHurt = (text: string): boolean =>
   PET_NEAR.test(text) ||
   BALANCE.test(text) ||
   WISH_LATER.test(text) ||
-  NEW_SUBJECT.test(text);
+  NEW_SUBJECT.test(text) ||
+  ENJOYING.test(text);
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
