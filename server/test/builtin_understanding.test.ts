@@ -149,6 +149,23 @@ describe('tact and variety', () => {
     expect(recentHurt([turn('今天被老板骂了'), turn('对了，我下周三要去北京出差')]).feeling).toBeNull();
   });
 
+  it.each([
+    ['a hurt already told is not asked about as untold', '我今天考驾照科目二又挂了', '第二次了', /发生了什么/],
+    ['a hurt told at length is not asked about as untold', null, '今天开会的时候被领导当着所有人的面批评了，好难过', /发生了什么/],
+    ['a remark in the middle of a talk is no greeting of the hour', '今天请了假在家', '离公司就二十分钟', /一大早就来找我|都这么晚了|忙了一天，终于/],
+  ])('%s', async (_name, before, text, never) => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const engine = new BuiltinEngine({ seed });
+      const memory: EngineContext['memory'] = [];
+      for (const hour of [0, 8, 19]) {
+        // That hour on the user's clock (UTC+8).
+        const now = new Date(Date.UTC(2026, 2, 3, hour) - 8 * 3600_000);
+        if (before && !memory.length) memory.push({ conversationId: '0', userText: before, replyText: (await engine.reply(context({ now }), before)).text });
+        expect((await engine.reply(context({ turn: 1, memory, now }), text)).text).not.toMatch(never);
+      }
+    }
+  });
+
   it('never laughs at sadness, in any persona', async () => {
     const engine = new BuiltinEngine({ seed: 11 });
     for (const persona of PERSONAS) {

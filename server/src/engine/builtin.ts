@@ -4,6 +4,7 @@ import { espeakSpeak } from './espeak.js';
 import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import {
   ACK,
+  ASK_WHAT_HAPPENED,
   PROACTIVE_CARE,
   PROACTIVE_CARE_TOPIC,
   PROACTIVE_BIRTHDAY,
@@ -389,7 +390,10 @@ export class BuiltinEngine implements CompanionEngine {
         if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';
         return feeling ?? intent;
       })();
-      const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(FOLLOW[key] ?? FOLLOW.chat, { n });
+      // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
+      const told = carried !== null || Array.from(text).length > 12;
+      const pool = FOLLOW[key] ?? FOLLOW.chat;
+      const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(told ? pool.filter((line) => line !== ASK_WHAT_HAPPENED) : pool, { n });
       if (follow) pieces.push(follow);
     }
 
@@ -460,7 +464,8 @@ export class BuiltinEngine implements CompanionEngine {
       const note = picker.pick(MOOD_NOTE[ctx.mood]);
       if (picker.fresh(note)) return note;
     }
-    const part = !feeling && (intent === 'greet' || intent === 'chat') ? dayPart(ctx) : null;
+    // "一大早就来找我" greets an arrival: said at the start of a talk, not in its middle.
+    const part = !feeling && (intent === 'greet' || (intent === 'chat' && ctx.memory.length === 0)) ? dayPart(ctx) : null;
     if (part && rng.chance(part === 'lateNight' ? 0.5 : 0.2)) {
       const line = picker.pick(TIME_OF_DAY[part]);
       if (picker.fresh(line)) return line;

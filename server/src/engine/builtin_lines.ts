@@ -101,9 +101,12 @@ export const REFLECT_SOFT: readonly string[] = [
 ];
 
 /** A thought or a question to keep the talk going, by intent or feeling. */
+/** Asked only before the user has told what happened. */
+export const ASK_WHAT_HAPPENED = '愿意的话，跟我说说发生了什么？';
+
 export const FOLLOW: Record<string, readonly string[]> = {
   distress: [
-    '愿意的话，跟我说说发生了什么？', '今晚早点休息好不好？', '不管怎样，我都站在你这边。', '想哭就哭出来，没关系的。',
+    ASK_WHAT_HAPPENED, '今晚早点休息好不好？', '不管怎样，我都站在你这边。', '想哭就哭出来，没关系的。',
     '要不要先喝点热水，再慢慢跟我讲？', '你不是一个人，我在。',
   ],
   anger: ['后来呢，对方怎么说？', '你想怎么处理，我都支持你。', '气消一点了吗？', '要不要说说最气人的是哪一句？'],
