@@ -18,6 +18,9 @@ const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
 
+/** Eaten too much ("好撑啊"): a laugh and a walk. */
+const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
+
 /** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
 const PARTING = /舍不得|要分开了|离别|送别/;
 
@@ -32,7 +35,7 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:^|[，,\s])(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)/;
+const RESOLVE = /(?:^|[，,\s])(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
@@ -43,7 +46,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -76,10 +79,11 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (CAUGHT_IN_RAIN.test(text)) return 'rain';
   if (MISHAP.test(text)) return 'mishap';
   if (PARTING.test(text)) return 'parting';
+  if (FULL.test(text)) return 'full';
   // A laugh alone is amusement, not news to celebrate.
   if (own === 'joy' && !GOOD_NEWS.test(text)) return 'amused';
   return null;
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
