@@ -30,7 +30,7 @@ const settings = loadSettings(process.env, {
 
 if (workers > 1 && cluster.isPrimary) {
   // As in a deployment: on SQLite the primary writes the workers' exchanges.
-  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: { checkpoints: true } } : storeOptions());
+  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: { checkpoints: true, readers: 0 } } : storeOptions());
   await migrateToLatest(store.db);
   if (target !== 'sqlite') await store.db.destroy();
   const supervisor = superviseWorkers(workers, (line) => console.error(line), target === 'sqlite' ? batchingExchangeWriter(store.db, settings) : undefined);

@@ -18,7 +18,8 @@ if (settings.workers > 1 && cluster.isPrimary) {
   // The store is migrated once, before any worker opens it. On SQLite the primary keeps it open to write the
   // workers' exchanges, and copies the log back: it can pause its own writes, the most of them, for that.
   const sqlite = !settings.databaseUrl;
-  const store = openSettingsStore(settings, sqlite ? { checkpoints: true } : undefined);
+  // It only writes: no read-only connections beside its writer.
+  const store = openSettingsStore(settings, sqlite ? { checkpoints: true, readers: 0 } : undefined);
   await migrateToLatest(store.db);
   if (!sqlite) await store.db.destroy();
   const workers = superviseWorkers(settings.workers, (line) => console.error(line), sqlite ? batchingExchangeWriter(store.db, settings) : undefined);

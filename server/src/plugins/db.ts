@@ -24,7 +24,7 @@ export interface DbPluginOptions {
  * The store the settings name. A process of several on one SQLite file opens it as shared, and `checkpoints` says
  * whether it is the one that copies the log back.
  */
-export function openSettingsStore(settings: Settings, shared?: { checkpoints: boolean }): OpenedDb {
+export function openSettingsStore(settings: Settings, shared?: { checkpoints: boolean; readers?: number }): OpenedDb {
   if (settings.databaseUrl) return openDb({ databaseUrl: settings.databaseUrl });
   return openDb({ sqliteFile: path.join(settings.dataDir, 'quillmere.db'), ...(shared ? { sharedSqlite: shared } : {}) });
 }

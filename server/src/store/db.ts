@@ -32,8 +32,11 @@ export interface OpenOptions {
   databaseUrl?: string;
   sqliteFile?: string;
   pgSchema?: string;
-  /** SQLite: other worker processes use the file too; `checkpoints` says whether this one copies the log back. */
-  sharedSqlite?: { checkpoints: boolean };
+  /**
+   * SQLite: other worker processes use the file too; `checkpoints` says whether this one copies the log back, and
+   * `readers` how many read-only connections it keeps beside its writer (2 unless given).
+   */
+  sharedSqlite?: { checkpoints: boolean; readers?: number };
 }
 
 export function openDb(opts: OpenOptions): OpenedDb {
@@ -55,7 +58,9 @@ export function openDb(opts: OpenOptions): OpenedDb {
     fs.chmodSync(file, PRIVATE_FILE);
   }
   const pool = new SqlitePool(
-    opts.sharedSqlite ? { file, shared: true, backgroundCheckpoints: opts.sharedSqlite.checkpoints } : { file },
+    opts.sharedSqlite
+      ? { file, shared: true, backgroundCheckpoints: opts.sharedSqlite.checkpoints, readers: opts.sharedSqlite.readers }
+      : { file },
   );
   return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(pool) }), dialect: 'sqlite' };
 }
