@@ -5,7 +5,7 @@ import cluster from 'node:cluster';
 import path from 'node:path';
 import { createHistogram, monitorEventLoopDelay } from 'node:perf_hooks';
 import { loadSettings } from '../../server/src/config.js';
-import { migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
+import { PRIMARY_SQLITE, WORKER_SQLITE, migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { superviseWorkers, workerRole } from '../../server/src/workers.js';
 import { batchingExchangeWriter } from '../../server/src/domain/chat_exchange.js';
@@ -16,7 +16,7 @@ const storeOptions = (worker?: { index: number }): OpenOptions =>
   target === 'sqlite'
     ? {
         sqliteFile: path.join(process.env.BENCH_DIR ?? '.', 'bench.db'),
-        ...(worker ? { sharedSqlite: { checkpoints: false } } : {}),
+        ...(worker ? { sharedSqlite: WORKER_SQLITE } : {}),
       }
     : { databaseUrl: target, pgSchema: process.env.BENCH_PG_SCHEMA };
 
@@ -30,7 +30,7 @@ const settings = loadSettings(process.env, {
 
 if (workers > 1 && cluster.isPrimary) {
   // As in a deployment: on SQLite the primary writes the workers' exchanges.
-  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: { checkpoints: true, readers: 0 } } : storeOptions());
+  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: PRIMARY_SQLITE } : storeOptions());
   await migrateToLatest(store.db);
   if (target !== 'sqlite') await store.db.destroy();
   const supervisor = superviseWorkers(workers, (line) => console.error(line), target === 'sqlite' ? batchingExchangeWriter(store.db, settings) : undefined);

@@ -3,7 +3,7 @@ import { loadSettings, unsafeSettings } from './config.js';
 import { buildApp } from './app.js';
 import { characterMoments } from './domain/moments_life.js';
 import { batchingExchangeWriter } from './domain/chat_exchange.js';
-import { migrateToLatest } from './store/db.js';
+import { PRIMARY_SQLITE, migrateToLatest } from './store/db.js';
 import { openSettingsStore } from './plugins/db.js';
 import { superviseWorkers, workerRole } from './workers.js';
 
@@ -18,8 +18,7 @@ if (settings.workers > 1 && cluster.isPrimary) {
   // The store is migrated once, before any worker opens it. On SQLite the primary keeps it open to write the
   // workers' exchanges, and copies the log back: it can pause its own writes, the most of them, for that.
   const sqlite = !settings.databaseUrl;
-  // It only writes: no read-only connections beside its writer.
-  const store = openSettingsStore(settings, sqlite ? { checkpoints: true, readers: 0 } : undefined);
+  const store = openSettingsStore(settings, sqlite ? PRIMARY_SQLITE : undefined);
   await migrateToLatest(store.db);
   if (!sqlite) await store.db.destroy();
   const workers = superviseWorkers(settings.workers, (line) => console.error(line), sqlite ? batchingExchangeWriter(store.db, settings) : undefined);

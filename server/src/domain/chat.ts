@@ -121,12 +121,17 @@ async function storedExchange(deps: Deps, userId: number, cid: string) {
 }
 
 /**
- * Stores one question and its answer (see `storeExchange`) and announces them. A concurrent request with the same
+ * Stores one question and its answer (see `ExchangeRecord`) and announces them. A concurrent request with the same
  * id loses on the primary key; the caller then answers with the winner's reply.
  */
-async function writeExchange(deps: Deps, character: CharacterProfile, record: ExchangeRecord): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
-  const { rows, relation, counters } = await deps.exchanges.write(record);
-  messagesCreated(deps, { userId: record.user.id, characterId: character.id, messages: rows, origin: 'request' });
+async function writeExchange(
+  deps: Deps,
+  user: UserRow,
+  character: CharacterProfile,
+  exchange: Omit<ExchangeRecord, 'user' | 'characterId'>,
+): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
+  const { rows, relation, counters } = await deps.exchanges.write({ ...exchange, user: guestCharged(user), characterId: character.id });
+  messagesCreated(deps, { userId: user.id, characterId: character.id, messages: rows, origin: 'request' });
   return { rows, known: relation ? { companion: companionJson(character, relation), counters } : undefined };
 }
 
@@ -142,9 +147,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   ctx.actions = reminderAction(reminder, text);
   const reply = normalizeReply(await engine.reply(ctx, text));
   try {
-    const { rows, known } = await writeExchange(deps, character, {
-      user: guestCharged(user),
-      characterId: character.id,
+    const { rows, known } = await writeExchange(deps, user, character, {
       cid,
       questionStored: Boolean(stored.question),
       userMessage: { content: text },
@@ -189,9 +192,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
     made.push(userClip.id);
     const replyClip = speech ? await storeVoiceClip(deps, user.id, speech.audio, speech.mime, speech.durationMs) : null;
     if (replyClip) made.push(replyClip.id);
-    const { rows, known } = await writeExchange(deps, character, {
-      user: guestCharged(user),
-      characterId: character.id,
+    const { rows, known } = await writeExchange(deps, user, character, {
       cid,
       questionStored: Boolean(stored.question),
       userMessage: { content: transcript || '语音消息', kind: 'voice', audioUrl: mediaFileUrl(userClip.id), durationMs: info.durationMs },

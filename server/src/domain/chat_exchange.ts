@@ -45,11 +45,7 @@ export interface ExchangeWriter {
   write(record: ExchangeRecord): Promise<StoredExchange>;
 }
 
-/** Writes the exchange in a transaction of `db`. */
-export async function storeExchange(db: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
-  return db.transaction().execute((trx) => writeIn(trx, settings, r));
-}
-
+/** The exchange's writes, in the transaction `trx`. */
 async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
   const counters = await chargeGuest(trx, { settings }, r.user);
   const rows = await insertMessages(trx, r.user.id, r.characterId, [
@@ -67,9 +63,9 @@ async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<
   return { rows, relation, counters };
 }
 
-/** Writes in this process. */
+/** Writes in this process, each exchange in a transaction of its own. */
 export function localExchangeWriter(db: Db, settings: Settings): ExchangeWriter {
-  return { write: (record) => storeExchange(db, settings, record) };
+  return { write: (record) => db.transaction().execute((trx) => writeIn(trx, settings, record)) };
 }
 
 /** Exchanges written under one commit at most, so that other writes to the file wait no longer than that. */

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import type { Settings } from '../config.js';
-import { migrateToLatest, openDb, type Db, type Dialect, type OpenedDb } from '../store/db.js';
+import { WORKER_SQLITE, migrateToLatest, openDb, type Db, type Dialect, type OpenedDb } from '../store/db.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -33,7 +33,7 @@ export const dbPlugin = fp<DbPluginOptions>(
   async (app, { settings, store, worker }) => {
     let opened: OpenedDb | undefined = store;
     if (!opened) {
-      const own = openSettingsStore(settings, worker ? { checkpoints: false } : undefined);
+      const own = openSettingsStore(settings, worker ? WORKER_SQLITE : undefined);
       app.addHook('onClose', async () => own.db.destroy());
       await migrateToLatest(own.db);
       opened = own;

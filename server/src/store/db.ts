@@ -39,6 +39,11 @@ export interface OpenOptions {
   sharedSqlite?: { checkpoints: boolean; readers?: number };
 }
 
+/** How the primary of several worker processes opens their SQLite file: it writes the exchanges and checkpoints. */
+export const PRIMARY_SQLITE = { checkpoints: true, readers: 0 } as const;
+/** How each worker process opens it. */
+export const WORKER_SQLITE = { checkpoints: false } as const;
+
 export function openDb(opts: OpenOptions): OpenedDb {
   if (opts.databaseUrl) {
     const config: pg.PoolConfig = {
