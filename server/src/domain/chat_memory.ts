@@ -1,5 +1,5 @@
-import type { Transaction } from 'kysely';
-import type { Db } from '../store/db.js';
+import { sql, type Expression, type QueryCreator, type Transaction } from 'kysely';
+import { onPostgres, type Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
@@ -32,8 +32,8 @@ export async function rememberExchange(
   characterId: string,
   turn: { conversationId: string; userText: string; replyText: string; seq: number },
 ): Promise<string> {
-  const scope = { userId, characterId };
-  await fixedQuery(trx, 'memory.remember', { ...scope, ...turn, createdAt: new Date().toISOString() }, (db, a) =>
+  const args = { userId, characterId, ...turn, createdAt: new Date().toISOString() };
+  const remembered = (db: QueryCreator<Database>, a: typeof args) =>
     db
       .insertInto('chat_memory')
       .values({
@@ -46,11 +46,9 @@ export async function rememberExchange(
         seq: a.seq,
         created_at: a.createdAt,
       })
-      .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing()),
-  );
-
+      .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing());
   // Every exchange older than the newest WORKING_MEMORY_SIZE leaves the working memory, in one statement.
-  const { rows: leaving } = await fixedQuery(trx, 'memory.fold', scope, (db, a) =>
+  const folding = (db: QueryCreator<Database>, a: typeof args, kept: Expression<number>) =>
     db
       .updateTable('chat_memory')
       .set({ folded: 1 })
@@ -66,10 +64,25 @@ export async function rememberExchange(
           .where('folded', '=', 0)
           .orderBy('seq', 'desc')
           .limit(1)
-          .offset(WORKING_MEMORY_SIZE),
+          .offset(kept),
       )
-      .returning(['user_text', 'seq']),
-  );
+      .returning(['user_text', 'seq']);
+
+  let leaving: { user_text: string; seq: number }[];
+  if (onPostgres(trx)) {
+    // One round trip there. The fold does not see the row the same statement adds, so it keeps one fewer of
+    // the others when that row was added.
+    ({ rows: leaving } = await fixedQuery(trx, 'memory.remember_folding', args, (db, a) =>
+      folding(
+        db.with('added', (q) => remembered(q, a).returning('seq')) as unknown as QueryCreator<Database>,
+        a,
+        sql<number>`${sql.lit(WORKING_MEMORY_SIZE)} - (select count(*) from added)`,
+      ),
+    ));
+  } else {
+    await fixedQuery(trx, 'memory.remember', args, remembered);
+    ({ rows: leaving } = await fixedQuery(trx, 'memory.fold', args, (db, a) => folding(db, a, sql.lit(WORKING_MEMORY_SIZE))));
+  }
   return leaving
     .sort((x, y) => x.seq - y.seq)
     .map((r) => digest(r.user_text))

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
-import { sql, type Transaction } from 'kysely';
+import { sql, type QueryCreator, type Transaction } from 'kysely';
 import type { Deps } from '../deps.js';
-import type { Db } from '../store/db.js';
+import { onPostgres, type Db } from '../store/db.js';
 import type { ChatMessageRow, Database } from '../store/schema.js';
 import type { ReplySegment } from '../engine/types.js';
 import { fixedQuery } from '../store/fixed_query.js';
@@ -116,15 +116,17 @@ export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms
   return segments.map((s) => ({ text: s.text, delay_ms: Math.max(0, Math.min(3000, Math.round(s.delayMs))) }));
 }
 
+/** The upsert that reserves `a.count` revisions of a scope, returning the last of them. */
+const revisionsTaken = (db: QueryCreator<Database>, a: { userId: unknown; characterId: unknown; count: unknown }) =>
+  db
+    .insertInto('chat_revisions')
+    .values({ user_id: a.userId as number, character_id: a.characterId as string, revision: a.count as number })
+    .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${a.count}` }))
+    .returning('revision');
+
 /** Reserves `count` consecutive revisions of one scope and returns the first. */
 export async function takeRevisions(trx: DbOrTrx, userId: number, characterId: string, count: number): Promise<number> {
-  const { rows } = await fixedQuery(trx, 'chat.take_revisions', { userId, characterId, count }, (db, a) =>
-    db
-      .insertInto('chat_revisions')
-      .values({ user_id: a.userId, character_id: a.characterId, revision: a.count })
-      .onConflict((oc) => oc.columns(['user_id', 'character_id']).doUpdateSet({ revision: sql<number>`chat_revisions.revision + ${a.count}` }))
-      .returning('revision'),
-  );
+  const { rows } = await fixedQuery(trx, 'chat.take_revisions', { userId, characterId, count }, revisionsTaken);
   return Number(rows[0].revision) - count + 1;
 }
 
@@ -143,8 +145,7 @@ export async function insertMessages(
   messages: NewMessage[],
 ): Promise<ChatMessageRow[]> {
   if (!messages.length) return [];
-  const first = await takeRevisions(trx, userId, characterId, messages.length);
-  const rows: ChatMessageRow[] = messages.map((m, i) => ({
+  const rows: ChatMessageRow[] = messages.map((m) => ({
     user_id: userId,
     message_id: m.messageId,
     character_id: characterId,
@@ -158,27 +159,65 @@ export async function insertMessages(
     delivery_status: m.deliveryStatus ?? 'sent',
     media_kind: m.mediaKind ?? '',
     segments: JSON.stringify(segmentsJson(m.segments ?? [])),
-    revision: first + i,
+    revision: 0,
     is_read: m.isRead === false ? 0 : 1,
     created_at: m.createdAt ?? nowIso(),
   }));
+  const numbered = (first: number) => {
+    rows.forEach((row, i) => (row.revision = first + i));
+    return rows;
+  };
   if (rows.length > 2) {
-    await trx.insertInto('chat_messages').values(rows).execute();
+    const first = await takeRevisions(trx, userId, characterId, rows.length);
+    await trx.insertInto('chat_messages').values(numbered(first)).execute();
     return rows;
   }
   // One or two rows are what an exchange writes: a shape worth compiling once. Each value is an argument named
   // after its column and row ("content1").
-  const args: Record<string, unknown> = {};
+  const args: Record<string, unknown> & { userId: number; characterId: string; count: number } = { userId, characterId, count: rows.length };
   rows.forEach((row, i) => {
-    for (const [column, value] of Object.entries(row)) args[`${column}${i}`] = value;
+    for (const column of MESSAGE_COLUMNS) args[`${column}${i}`] = row[column];
   });
+  const valuesOf = (a: typeof args, revision: (i: number) => unknown) =>
+    rows.map((_, i) => ({ ...Object.fromEntries(MESSAGE_COLUMNS.map((column) => [column, a[`${column}${i}`]])), revision: revision(i) }) as ChatMessageRow);
+  if (onPostgres(trx)) {
+    // Each statement is a round trip there: the revisions are taken in the insert itself.
+    const { rows: inserted } = await fixedQuery(trx, `chat.insert_messages_taking.${rows.length}`, args, (db, a) =>
+      db
+        .with('taken', (q) => revisionsTaken(q, a))
+        .insertInto('chat_messages')
+        .values(valuesOf(a, (i) => sql<number>`(select revision from taken) - ${sql.lit(rows.length - 1 - i)}`))
+        .returning('revision'),
+    );
+    return numbered(Math.min(...inserted.map((r) => Number(r.revision))));
+  }
+  const first = await takeRevisions(trx, userId, characterId, rows.length);
+  numbered(first);
+  for (let i = 0; i < rows.length; i++) args[`revision${i}`] = rows[i].revision;
   await fixedQuery(trx, `chat.insert_messages.${rows.length}`, args, (db, a) =>
-    db.insertInto('chat_messages').values(
-      rows.map((row, i) => Object.fromEntries(Object.keys(row).map((column) => [column, a[`${column}${i}`]])) as ChatMessageRow),
-    ),
+    db.insertInto('chat_messages').values(valuesOf(a, (i) => a[`revision${i}`])),
   );
   return rows;
 }
+
+/** The columns of a new message but its revision. */
+const MESSAGE_COLUMNS = [
+  'user_id',
+  'message_id',
+  'character_id',
+  'conversation_id',
+  'role',
+  'content',
+  'source',
+  'kind',
+  'audio_url',
+  'duration_ms',
+  'delivery_status',
+  'media_kind',
+  'segments',
+  'is_read',
+  'created_at',
+] as const satisfies readonly (keyof ChatMessageRow)[];
 
 export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {
   return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', '=', messageId).executeTakeFirst();

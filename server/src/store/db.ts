@@ -70,11 +70,14 @@ export function openDb(opts: OpenOptions): OpenedDb {
   return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(pool) }), dialect: 'sqlite' };
 }
 
+/** True for a database (or a transaction of it) on PostgreSQL, where some writes can be one statement. */
+export const onPostgres = (db: Kysely<Database>): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
+
 export async function migrateToLatest(db: Db): Promise<void> {
   // On PostgreSQL, keep the migration tables in the connection's own schema: Kysely looks for them across all
   // schemas and would otherwise take another schema's tables for its own.
   const migrationTableSchema =
-    db.getExecutor().adapter instanceof PostgresAdapter
+    onPostgres(db)
       ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
       : undefined;
   const migrator = new Migrator({ db, provider: new StaticProvider(), ...(migrationTableSchema ? { migrationTableSchema } : {}) });
