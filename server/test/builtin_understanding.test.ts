@@ -148,6 +148,20 @@ describe('tact and variety', () => {
     expect(recentHurt([turn('刚下班，地铁上好挤'), turn('离公司就二十分钟')])).toMatchObject({ feeling: 'tired', turnsAgo: 2 });
     expect(recentHurt([turn('刚下班，地铁上好挤'), turn('今天终于把房子租好了'), turn('离公司就二十分钟')]).feeling).toBeNull();
     expect(recentHurt([turn('今天被老板骂了'), turn('对了，我下周三要去北京出差')]).feeling).toBeNull();
+    // Asked not to be comforted, it does not go on comforting what came before.
+    expect(recentHurt([turn('我今天考驾照科目二又挂了'), turn('你别安慰我了')]).feeling).toBeNull();
+  });
+
+  it('sets a reminder asked for just after a hurt without comforting again', async () => {
+    const reminder = { status: 'set' as const, content: '起床', words: '明天早上8点' };
+    for (let seed = 1; seed <= 12; seed++) {
+      const engine = new BuiltinEngine({ seed });
+      const hurt = '我今天考驾照科目二又挂了';
+      const memory = [{ conversationId: '0', userText: hurt, replyText: (await engine.reply(context(), hurt)).text }];
+      const reply = (await engine.reply(context({ turn: 1, memory, actions: { reminder } }), '明天早上八点提醒我起床')).text;
+      expect(reply).toMatch(/明天早上8点/);
+      expect(reply).not.toMatch(/陪着你|抱抱|难受|不容易|委屈|深呼吸/);
+    }
   });
 
   it.each([

@@ -264,7 +264,9 @@ export class BuiltinEngine implements CompanionEngine {
     // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
     // quarrel with encouragement, not more worry.
     const turnsAway = !own && turnsFromHurt(text);
-    const carried = !own && !newSubject && !turnsAway && !forFriend && isHurting(before.feeling) && carries ? before.feeling : null;
+    // Asking for a reminder is a practical turn: it is set, not met with more comfort.
+    const reminder = ctx.actions?.reminder;
+    const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
     const feeling = own ?? carried;
     const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
     const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
@@ -280,7 +282,6 @@ export class BuiltinEngine implements CompanionEngine {
 
     const pieces: string[] = [];
     let answered = false;
-    const reminder = ctx.actions?.reminder;
     const recall = recallQuestion(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;

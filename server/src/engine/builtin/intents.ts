@@ -49,6 +49,10 @@ export const ADVICE_CHOICE = [
   /(?:你觉得|你说|你看)我(?:应该|该|要|适合|适不适合)([^，。！？?]{1,12}?)(?:吗|呢)?[？?]*$/,
   /我(?:应该|该)([^，。！？?]{1,12}?)(?:吗|呢)[？?]*$/,
 ];
+
+/** Asking not to be comforted ("你别安慰我了"). */
+export const NO_COMFORT = /(?:别|不用|不要)(?:再)?安慰我/;
+
 const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)'].join('|'));
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
@@ -69,7 +73,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
   // Said sorry to the companion: nothing to forgive.
   // "你别安慰我了": company, not more comforting words.
-  { intent: 'nocomfort', pattern: /(?:别|不用|不要)(?:再)?安慰我/ },
+  { intent: 'nocomfort', pattern: NO_COMFORT },
   { intent: 'sorry', pattern: /^(?:对不起|抱歉|不好意思|sorry)|^我错了/i },
   // Asked whether the companion is upset with them: no, said warmly.
   { intent: 'upset', pattern: /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/ },
