@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { Settings } from '../config.js';
 import type { Db } from '../store/db.js';
 import type { ChatMessageRow, CompanionRelationRow } from '../store/schema.js';
@@ -71,6 +71,11 @@ export function localExchangeWriter(db: Db, settings: Settings): ExchangeWriter 
 /** Exchanges written under one commit at most, so that other writes to the file wait no longer than that. */
 const BATCH_LIMIT = 64;
 
+// Run for every exchange of a batch, so compiled once.
+const SAVEPOINT = CompiledQuery.raw('savepoint exchange');
+const ROLLBACK_TO = CompiledQuery.raw('rollback to exchange');
+const RELEASE = CompiledQuery.raw('release exchange');
+
 type Outcome = { stored: StoredExchange } | { error: unknown };
 
 /**
@@ -88,14 +93,14 @@ export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWrit
     db.transaction().execute(async (trx) => {
       const outcomes: Outcome[] = [];
       for (const { record } of batch) {
-        await sql`savepoint exchange`.execute(trx);
+        await trx.executeQuery(SAVEPOINT);
         try {
           outcomes.push({ stored: await writeIn(trx, settings, record) });
         } catch (error) {
-          await sql`rollback to exchange`.execute(trx);
+          await trx.executeQuery(ROLLBACK_TO);
           outcomes.push({ error });
         }
-        await sql`release exchange`.execute(trx);
+        await trx.executeQuery(RELEASE);
       }
       return outcomes;
     });
