@@ -62,6 +62,7 @@ describe('facts stated in chat', () => {
     ['可是我怕领导觉得我小气', '在担心领导觉得我小气', 'worry:领导觉得我小气'],
     ['对了，我下周三要去北京出差', '打算下周三去北京出差', 'plan:北京出差'],
     ['我周末想去看海', '打算周末去看海', 'plan:看海'],
+    ['下周末我想约朋友去吃火锅', '打算下周末约朋友去吃火锅', 'plan:约朋友去吃火锅'],
   ])('%s', (text, content, key) => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
@@ -406,6 +407,11 @@ describe('tact and variety', () => {
     ['eaten too much is laughed with', null, '好撑啊', /撑|消食|躺|香/, /要不要再跟我说说|这样啊/],
     ['getting off the train is seen off', null, '好啦我到站了', /./, /你怎么看|[？?]/],
     ['asking whether a plan would be dull is not boredom now', null, '你说我一个人去会不会很无聊', /./, /玩个游戏|没什么烦心事/],
+    ['resolving to try, after an "okay", is encouraged', '可是我怕被拒绝', '好吧我明天试试', /试|支持|勇敢/, /担心吧|哭/],
+    ['hope that it will pass is met with hope', '中午一个人吃的饭，感觉好孤单', '嗯，可能过几天就好了', /会的|慢慢来|时间/, /深呼吸|慢慢说|不是一个人|哭/],
+    ['loneliness gets no breathing advice and no question about the food', null, '中午一个人吃的饭，感觉好孤单', /孤单|一个人|冷清|我在|来找我/, /深呼吸|哪家|好吃|云吃/],
+    ['a first day at a new job is asked about', null, '今天第一天去新公司上班', /第一天/, /辛苦了|记着|记下/],
+    ['not being used to a new place yet is met with patience', null, '同事们都挺好的，就是有点不适应', /适应|慢慢|正常|习惯/, /记下了|你怎么看|真的呀/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

@@ -82,7 +82,7 @@ import {
   ASKS_KEEP_SECRET,
 } from './builtin/intents.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { LONELY, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
@@ -295,7 +295,8 @@ export class BuiltinEngine implements CompanionEngine {
     // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
     // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
-    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : feeling;
+    const lonely = feeling === 'distress' && LONELY.test(text);
+    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : lonely ? 'lonely' : feeling;
     // Medicine taken a little before is not asked about again ("药吃了吗？").
     const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
     const followKey = sick && tookMedicine ? 'medicine' : hurtKey;
@@ -385,7 +386,9 @@ export class BuiltinEngine implements CompanionEngine {
         if (ASKS_KEEP_SECRET.test(text)) return 'secret';
         if (ownAnswer?.follow) return ownAnswer.follow;
         if (intent === 'sleepless' || sick) return followKey ?? intent;
-        if (intent === 'food' && ATE_TOLD.test(text)) return 'ate';
+        if (lonely) return 'lonely';
+        // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").
+        if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return 'ate';
         if (tone) return tone;
         if (intent === 'praise' && !hurting) return 'praise';
         if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';

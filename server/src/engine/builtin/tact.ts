@@ -19,6 +19,9 @@ const JOY = new RegExp(`${GOOD_NEWS.source}|哈哈|嘿嘿`, 'i');
 export const CHEER_REQUEST = /(?:聊|说|讲)(?:聊|说|讲)?(?:点|些|一些)?(?:最近|今天)?(?:发生的)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话|(?:跟|和|陪)我(?:说说话|说会儿?话|聊聊天|聊会儿?天?)/;
 
 /** Being unwell, or having taken medicine for it. */
+/** Loneliness, a hurt of its own words: company, not breathing advice. */
+export const LONELY = /孤单|孤独|寂寞|冷清|没人陪|一个人(?:吃|住|过|待)/;
+
 export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:疼|痛)|胃(?:好|很|有点)?(?:疼|痛)|肚子(?:好|很|有点)?(?:疼|痛)|拉肚子|鼻塞|嗓子(?:好|很|有点)?(?:疼|痛|哑)|喉咙(?:好|很|有点)?(?:疼|痛)|过敏了|发烧|咳嗽|生病|病了|不舒服|吃(?:了|过)?药|请(?:了)?病假|医生(?:让|叫|说)我(?:多|好好)?休息/;
 
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */

@@ -35,7 +35,16 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:^|[，,\s])(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+
+/** Hope that a hard time will pass ("可能过几天就好了"). */
+const HOPEFUL = /(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
+
+/** A first day somewhere new ("今天第一天去新公司上班"). */
+const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
+
+/** Not used to a new place yet ("就是有点不适应"). */
+const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
 
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
@@ -46,7 +55,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'hopeful' | 'newstart' | 'adjusting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -56,6 +65,7 @@ export const turnsFromHurt = (text: string): boolean =>
   FOND_MEMORY.test(text) ||
   RECONCILE.test(text) ||
   RESOLVE.test(text) ||
+  HOPEFUL.test(text) ||
   RELIEF.test(text) ||
   EASED.test(text) ||
   PET_NEAR.test(text) ||
@@ -69,6 +79,9 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
   if (!own && RESOLVE.test(text)) return 'resolve';
+  if (!own && HOPEFUL.test(text)) return 'hopeful';
+  if (!own && NEW_START.test(text)) return 'newstart';
+  if (!own && ADJUSTING.test(text)) return 'adjusting';
   if (!own && BALANCE.test(text)) return 'balance';
   if (RELIEF.test(text)) return 'relief';
   if (EASED.test(text)) return 'eased';
@@ -86,4 +99,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'hopeful', 'newstart', 'adjusting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
