@@ -151,6 +151,7 @@ describe('tact and variety', () => {
     expect(recentHurt([turn('今天被老板骂了'), turn('对了，我下周三要去北京出差')]).feeling).toBeNull();
     // Asked not to be comforted, it does not go on comforting what came before.
     expect(recentHurt([turn('我今天考驾照科目二又挂了'), turn('你别安慰我了')]).feeling).toBeNull();
+    expect(recentHurt([turn('明明是他自己没想清楚'), turn('算了不说他了')]).feeling).toBeNull();
   });
 
   it('sets a reminder asked for just after a hurt without comforting again', async () => {
@@ -412,6 +413,11 @@ describe('tact and variety', () => {
     ['loneliness gets no breathing advice and no question about the food', null, '中午一个人吃的饭，感觉好孤单', /孤单|一个人|冷清|我在|来找我/, /深呼吸|哪家|好吃|云吃/],
     ['a first day at a new job is asked about', null, '今天第一天去新公司上班', /第一天/, /辛苦了|记着|记下/],
     ['not being used to a new place yet is met with patience', null, '同事们都挺好的，就是有点不适应', /适应|慢慢|正常|习惯/, /记下了|你怎么看|真的呀/],
+    ['a complaint that the boss got it wrong is anger, not tiredness', '老板临时让我改方案，改了三遍', '明明是他自己没想清楚', /气|窝火|吐槽|不舒服|接住/, /疲惫|累坏|歇一歇/],
+    ['asked what it does in the evening, it tells of its pastimes', null, '你晚上一般做什么', /爱好/, /认真想了想|好问题/],
+    ['wanting a pet the landlord forbids is a pity, not an encounter', null, '我想养只猫，但是房东不让', /可惜|不方便/, /缘分|照顾它/],
+    ['a wish for a home of their own some day is shared', '我想养只猫，但是房东不让', '以后有自己的房子一定要养', /到时候/, /真的呀|语气都不一样/],
+    ['letting a wrong go is let be', '明明是他自己没想清楚', '算了不说他了', /不想了|放一放|先不想/, /慢慢说|后来呢|怎么说/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

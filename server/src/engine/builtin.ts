@@ -76,7 +76,7 @@ import {
   ASKS_IF_LEFT,
   ASKS_IF_REMEMBERED,
   ASKS_IF_MISSED,
-  WISH_LATER,
+  wishLater,
   type Intent,
   RECOMMEND,
   ASKS_KEEP_SECRET,
@@ -285,7 +285,7 @@ export class BuiltinEngine implements CompanionEngine {
     const recall = recallQuestion(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
-    const wish = WISH_LATER.exec(text)?.[1] ?? null;
+    const wish = wishLater(text);
     const ownAnswer = characterAnswer(ctx, text, n);
     const tone = hurting ? null : toneOf(text, own);
 

@@ -5,7 +5,7 @@ import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
-import { feelingOf, isHurting, type Feeling } from './tact.js';
+import { LETTING_GO, feelingOf, isHurting, type Feeling } from './tact.js';
 import { turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
@@ -94,8 +94,9 @@ export const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) 
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
   const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
   for (let i = 0; i < recent.length; i++) {
-    // A message that turned from it ("终于把房子租好了"), or asked for no more comfort, ends it.
-    if (turnsFromHurt(recent[i].userText) || NO_COMFORT.test(recent[i].userText)) break;
+    // A message that turned from it ("终于把房子租好了"), let it go or asked for no more comfort ends it.
+    const said = recent[i].userText;
+    if (turnsFromHurt(said) || LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
     const feeling = ownFeeling(recent[i].userText);
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
     if (feeling) break;
