@@ -418,6 +418,17 @@ describe('tact and variety', () => {
     ['wanting a pet the landlord forbids is a pity, not an encounter', null, '我想养只猫，但是房东不让', /可惜|不方便/, /缘分|照顾它/],
     ['a wish for a home of their own some day is shared', '我想养只猫，但是房东不让', '以后有自己的房子一定要养', /到时候/, /真的呀|语气都不一样/],
     ['letting a wrong go is let be', '明明是他自己没想清楚', '算了不说他了', /不想了|放一放|先不想/, /慢慢说|后来呢|怎么说/],
+    ['an interview just done is asked about', null, '我今天面试了一家公司', /面试|怎么样|如何/, /一件一件来|记着|打打气/],
+    ['an interview that went well is good to hear', '我今天面试了一家公司', '感觉还不错，面试官人挺好的', /好|顺利|高兴/, /辛苦了|最累/],
+    ['a question missed is a small slip', '感觉还不错，面试官人挺好的', '不过有一道题没答上来', /放在心上|卡壳|整体/, /画面|你怎么看/],
+    ['waiting for the result is waited with', null, '下周三之前会通知结果', /等|消息|结果/, /我在听|速写本|你怎么看/],
+    ['rejected many times, the user hears it is hard and brave to go on', '好紧张，怕又被拒', '我之前已经被拒了五次了', /被拒|坚持|打击/, /深呼吸|热水/],
+    ['asked whether they are unfit for the work, the user is reassured', '我之前已经被拒了五次了', '你说我是不是不适合这行', /才不是|比你以为的好|说明不了/, /想哭|哭出来|硬撑/],
+    ['a mother pressing them to find a job is pressure, not work to cheer on', null, '我妈一直催我找工作', /./, /打打气|忙完/],
+    ["being compared with the neighbours' child is not echoed back", null, '她说隔壁家孩子都考上公务员了', /./, /公务员/],
+    ['fearing to be turned down again is a worry, not a count of refusals', null, '好紧张，怕又被拒', /./, /这么多次|这几次/],
+    ['a father who said nothing is no question', '她说隔壁家孩子都考上公务员了', '我爸倒是没说什么', /./, /好问题|问题有意思|认真想了想/],
+    ['a meal said to be good is not asked whether it was good', null, '吃了一碗牛肉面，超好吃', /./, /好吃吗/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

@@ -82,7 +82,7 @@ import {
   ASKS_KEEP_SECRET,
 } from './builtin/intents.js';
 import { answerFacts, recallQuestion, recognizeFacts } from './builtin/facts.js';
-import { LONELY, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
+import { COMPARED, LONELY, REJECTED, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fitsFeeling, gesturesFor, isHurting, type Feeling } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
@@ -296,7 +296,9 @@ export class BuiltinEngine implements CompanionEngine {
     // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
     const lonely = feeling === 'distress' && LONELY.test(text);
-    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : lonely ? 'lonely' : feeling;
+    const rejected = isHurting(feeling) && REJECTED.test(text);
+    const ownWords = lonely ? 'lonely' : rejected ? 'rejected' : null;
+    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : (ownWords ?? feeling);
     // Medicine taken a little before is not asked about again ("药吃了吗？").
     const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
     const followKey = sick && tookMedicine ? 'medicine' : hurtKey;
@@ -386,9 +388,9 @@ export class BuiltinEngine implements CompanionEngine {
         if (ASKS_KEEP_SECRET.test(text)) return 'secret';
         if (ownAnswer?.follow) return ownAnswer.follow;
         if (intent === 'sleepless' || sick) return followKey ?? intent;
-        if (lonely) return 'lonely';
+        if (ownWords) return ownWords;
         // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").
-        if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return 'ate';
+        if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return /好吃|难吃/.test(text) ? 'tasted' : 'ate';
         if (tone) return tone;
         if (intent === 'praise' && !hurting) return 'praise';
         if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';
@@ -475,7 +477,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-    const word = NOT_REFLECTED.has(intent) || NAMING.test(text) ? null : this.keyword(text);
+    const word = NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) ? null : this.keyword(text);
     // A pet's name is no news: it is met with warmth, not "我记下了".
     const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
     if (pet && word) return picker.pick(PET_WARM, { w: word });

@@ -109,7 +109,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // A bare "嗯" or "好吧": nothing new to react to.
   { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },
   // "我都不知道该说什么" is being at a loss, not a question.
-  { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
+  { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?|没(?:说|做|干|想|吃|买|问)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
 ];
 
 export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;

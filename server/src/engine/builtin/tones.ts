@@ -46,6 +46,18 @@ const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|�
 /** Not used to a new place yet ("就是有点不适应"). */
 const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
 
+/** An interview just done ("我今天面试了一家公司"): how did it go? */
+const INTERVIEWED = /面试(?:了|完|过了)|面完了?|去(?:了)?面试/;
+
+/** Something that went well ("感觉还不错"). */
+const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利)|(?:还|挺|蛮)顺利(?:的)?/;
+
+/** A small slip in the middle of it ("有一道题没答上来"). */
+const SLIP = /没答上来|没答好|答错了|没发挥好|卡壳|忘词/;
+
+/** Waiting to hear ("下周三之前会通知结果"). */
+const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:还)?没(?:出|下来)/;
+
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
 
@@ -55,7 +67,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'hopeful' | 'newstart' | 'adjusting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -82,8 +94,12 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && HOPEFUL.test(text)) return 'hopeful';
   if (!own && NEW_START.test(text)) return 'newstart';
   if (!own && ADJUSTING.test(text)) return 'adjusting';
+  if (!own && INTERVIEWED.test(text)) return 'interviewed';
+  if (!own && SLIP.test(text)) return 'slip';
+  if (!own && WAITING.test(text)) return 'waiting';
   if (!own && BALANCE.test(text)) return 'balance';
   if (RELIEF.test(text)) return 'relief';
+  if (!own && WENT_WELL.test(text)) return 'wentwell';
   if (EASED.test(text)) return 'eased';
   if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
   if (WANTS_PET.test(text)) return 'wantpet';
@@ -99,4 +115,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'hopeful', 'newstart', 'adjusting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
