@@ -67,7 +67,7 @@ describe('facts stated in chat', () => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -429,6 +429,12 @@ describe('tact and variety', () => {
     ['fearing to be turned down again is a worry, not a count of refusals', null, '好紧张，怕又被拒', /./, /这么多次|这几次/],
     ['a father who said nothing is no question', '她说隔壁家孩子都考上公务员了', '我爸倒是没说什么', /./, /好问题|问题有意思|认真想了想/],
     ['a meal said to be good is not asked whether it was good', null, '吃了一碗牛肉面，超好吃', /./, /好吃吗/],
+    ['a sleepless night told in the morning is met as past', null, '昨晚又失眠了，三点才睡着', /今天|困|今晚/, /陪你醒|闭上眼睛|手机放远/],
+    ['nerves about a review next month are met with calm, not tears', null, '下个月要述职，我很怕讲不好', /紧张|在乎|准备|正常|认真/, /想哭|哭出来/],
+    ['a criticism is not given back through its words', null, '我上次述职被领导说没重点', /./, /重点/],
+    ['asked to help prepare for a review ahead, it gives tips for it', '下个月要述职，我很怕讲不好', '你能帮我想想怎么准备吗', /述职/, /认真想了想|已经有答案/],
+    ['a first step planned is encouraged', '下个月要述职，我很怕讲不好', '嗯，我今晚先把提纲写出来', /一步|计划|写完|先动起来/, /不容易|站在你这边/],
+    ['leaving for work is seen off', null, '好啦我要去上班了', /去吧|路上|加油|忙完|回来/, /记住了|画面/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

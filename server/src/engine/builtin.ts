@@ -156,6 +156,11 @@ const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他�
 
 /** "我吃了药" is about medicine taken, not to be asked about again. */
 const TOOK_MEDICINE = /吃(?:了|过)药/;
+const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
+/** An event spoken of as past ("上次述职"): no nerves ahead of it. */
+const PAST_EVENT = /上次|上回|之前|那次/;
+/** What someone said in criticism ("被领导说没重点") is not given back as the subject. */
+const CRITICISED = /被[^，。！？]{0,6}(?:说|批评|骂)/;
 
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);
@@ -291,14 +296,18 @@ export class BuiltinEngine implements CompanionEngine {
 
     // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
     // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
-    const word = carried && carried !== 'tired' && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) ? this.keyword(text) : null;
+    const word = carried && carried !== 'tired' && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? this.keyword(text) : null;
     // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
     // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
     const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
     const lonely = feeling === 'distress' && LONELY.test(text);
     const rejected = isHurting(feeling) && REJECTED.test(text);
-    const ownWords = lonely ? 'lonely' : rejected ? 'rejected' : null;
-    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : intent === 'sleepless' ? intent : (ownWords ?? feeling);
+    // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
+    const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
+    const ownWords = lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+    // A sleepless night told the next day is over: today is what it costs.
+    const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
+    const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
     // Medicine taken a little before is not asked about again ("药吃了吗？").
     const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
     const followKey = sick && tookMedicine ? 'medicine' : hurtKey;
@@ -477,7 +486,7 @@ export class BuiltinEngine implements CompanionEngine {
       if (picker.fresh(line)) return line;
     }
     // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-    const word = NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) ? null : this.keyword(text);
+    const word = NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) ? null : this.keyword(text);
     // A pet's name is no news: it is met with warmth, not "我记下了".
     const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
     if (pet && word) return picker.pick(PET_WARM, { w: word });

@@ -127,6 +127,8 @@ const rules: Rule[] = [
     const m = /(?:(?:下周末|下周[一二三四五六日天]?|下个月|明天|后天|这周末|周末|过几天|月底)[，,]?)?我(?:下周末|下周[一二三四五六日天]?|下个月|明天|后天|周末|这周末|过几天|月底|今年|明年)?(?:要|打算|准备|计划|想(?=去|约))(?!了|过|好了)(去)?([\p{Script=Han}A-Za-z0-9]{2,14}?)(?=[，。！？!?,.~～]|$|了|啦)/u.exec(text);
     if (!m || /提醒|睡|吃饭|休息|走了|下线|死/.test(m[0])) return [];
     const when = /下周末|下周[一二三四五六日天]?|下个月|明天|后天|这周末|周末|过几天|月底|今年|明年/.exec(m[0])?.[0] ?? '';
+    // "我要去上班了" with no day is leaving now, not a plan.
+    if (!when && /^(?:了|啦|咯|喽)[~～！!。]*$/.test(text.slice(m.index + m[0].length))) return [];
     // The time may follow the verb ("我打算这周末去爬山"): said once, and not part of what the plan is.
     const after = when && m[2].startsWith(when);
     const what = after ? m[2].slice(when.length).replace(/^去/, '') : m[2];

@@ -58,6 +58,9 @@ const SLIP = /没答上来|没答好|答错了|没发挥好|卡壳|忘词/;
 /** Waiting to hear ("下周三之前会通知结果"). */
 const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:还)?没(?:出|下来)/;
 
+/** A first step set for oneself ("我今晚先把提纲写出来"). */
+const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^，。！？]{1,10})?(?:写|做|列|整理|准备|弄|理|练)(?:出来|好|完|一下|一遍)/;
+
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
 
@@ -67,7 +70,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'step' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -77,6 +80,7 @@ export const turnsFromHurt = (text: string): boolean =>
   FOND_MEMORY.test(text) ||
   RECONCILE.test(text) ||
   RESOLVE.test(text) ||
+  STEP.test(text) ||
   HOPEFUL.test(text) ||
   RELIEF.test(text) ||
   EASED.test(text) ||
@@ -91,6 +95,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
   if (!own && RESOLVE.test(text)) return 'resolve';
+  if (!own && STEP.test(text)) return 'step';
   if (!own && HOPEFUL.test(text)) return 'hopeful';
   if (!own && NEW_START.test(text)) return 'newstart';
   if (!own && ADJUSTING.test(text)) return 'adjusting';
@@ -115,4 +120,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'step', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
