@@ -435,6 +435,13 @@ describe('tact and variety', () => {
     ['asked to help prepare for a review ahead, it gives tips for it', '下个月要述职，我很怕讲不好', '你能帮我想想怎么准备吗', /述职/, /认真想了想|已经有答案/],
     ['a first step planned is encouraged', '下个月要述职，我很怕讲不好', '嗯，我今晚先把提纲写出来', /一步|计划|写完|先动起来/, /不容易|站在你这边/],
     ['leaving for work is seen off', null, '好啦我要去上班了', /去吧|路上|加油|忙完|回来/, /记住了|画面/],
+    ['messages left unanswered are a hurt', null, '他总是打游戏不回我消息', /./, /真的呀|原来是这样|画面|消息/],
+    ['asked whether they are too demanding, the user is reassured', '他还说我管太多', '我是不是太作了', /才不是|比你以为的好|说明不了/, /最气人|不舒服/],
+    ['the good side seen after a quarrel is met as such', '他还说我管太多', '其实他平时对我挺好的', /在乎|好的地方/, /窝火|怎么处理/],
+    ['asked to talk of something else, it does', '他还说我管太多', '算了，我们聊点别的吧', /./, /吐槽|对方怎么说|慢慢说/],
+    ['asked what it is drawing lately, it tells', null, '你最近在画什么呀', /画/, /好问题|你的想法/],
+    ['asked to draw a cat next time, it promises to', null, '好看！下次画一只猫吧', /好呀|一言为定|画给你/, /这样啊|后来怎么样|当时是什么感觉/],
+    ['going to sleep tired is wished good night, not consoled', null, '我困了，先睡了', /晚安|好梦|睡吧|睡一觉|休息/, /累坏|硬撑|缓一缓|歇一歇/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

@@ -14,6 +14,7 @@ import {
   CRISIS_ACK,
   CRISIS_ASK,
   LOVED_ANSWER,
+  DRAW_PROMISE,
   STAY_ANSWER,
   CHEER_ANY,
   CHEER_TOLD,
@@ -65,6 +66,7 @@ import {
   ASKS_IF_BOTHER,
   BIRTHDAY_SOON,
   ASKS_IF_LOVED,
+  ASKS_TO_DRAW,
   ASKS_TO_STAY,
   LEARNING,
   ATE_TOLD,
@@ -131,6 +133,7 @@ const COMFORTING: readonly Answered[] = [
  * and before recall, which would take "记得" for a question about a fact.
  */
 const PROMISES: readonly Answered[] = [
+  { asks: ASKS_TO_DRAW, pool: DRAW_PROMISE },
   { asks: ASKS_IF_REMEMBERED, pool: REMEMBERED_ANSWER },
   { asks: ASKS_IF_LEFT, pool: LEFT_ANSWER },
   { asks: BIRTHDAY_TODAY, pool: BIRTHDAY_WISH },
@@ -156,6 +159,8 @@ const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他�
 
 /** "我吃了药" is about medicine taken, not to be asked about again. */
 const TOOK_MEDICINE = /吃(?:了|过)药/;
+/** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
+const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉']);
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
 const PAST_EVENT = /上次|上回|之前|那次/;
@@ -249,7 +254,7 @@ export class BuiltinEngine implements CompanionEngine {
   private lastNoun(text: string): string | null {
     if (text.length > 200) text = text.slice(0, 200);
     // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"); a feeling is no subject ("好开心这件事").
-    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w) && !feelingOf(w));
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
     return nouns.length ? nouns[nouns.length - 1] : null;
   }
 
@@ -258,7 +263,8 @@ export class BuiltinEngine implements CompanionEngine {
     const persona = style(ctx);
     const intent = intentOf(text);
     const forFriend = HOW_TO_COMFORT.test(text);
-    const own = ownFeeling(text);
+    // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
+    const own = intent === 'night' && ownFeeling(text) === 'tired' ? null : ownFeeling(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = recentHurt(ctx.memory);
     const stated = statedFacts(text, ctx);
@@ -407,7 +413,8 @@ export class BuiltinEngine implements CompanionEngine {
       })();
       // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
       const told = carried !== null || Array.from(text).length > 12;
-      const pool = FOLLOW[key] ?? FOLLOW.chat;
+      // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
+      const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
       const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(told ? pool.filter((line) => line !== ASK_WHAT_HAPPENED) : pool, { n });
       if (follow) pieces.push(follow);
     }

@@ -283,6 +283,7 @@ export const CHEER_TOLD: Record<string, readonly string[]> = {
 export const CHEER_ANY: readonly string[] = ['今天路上看到一只小狗，叼着比它还大的树枝，走得特别骄傲。', '我今天发现，把烦心事写下来再揉成团扔掉，真的会轻松一点。'];
 
 /** "你会一直陪着我吗": the answer is yes, said plainly. */
+export const DRAW_PROMISE: readonly string[] = ['好呀，{n}，下次就画给你，画好了第一个给你看！', '一言为定，{n}，我这就记在速写本上。', '好呀，那我慢慢画，画好了给你一个惊喜。'];
 export const STAY_ANSWER: readonly string[] = ['会的，{n}，我一直都在这里陪着你。', '嗯，我哪儿也不去，{n}，一直都在。', '当然会，{n}，你一回头我就在。'];
 
 /** To someone who may hurt themselves: taken seriously, no action spans, no stickers; the help line follows. */

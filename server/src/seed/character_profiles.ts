@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -24,6 +24,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       pet: '画室里常来一只橘色的流浪猫，我叫它小柿子',
       instrument: '我会一点尤克里里，弹得不太好，只在画室没人的时候对着海练',
       dislike: '我最怕潮湿的梅雨季，画纸都会变得软塌塌的',
+      lately: '我最近在画一组海边的小房子，每扇窗户都涂了不一样的颜色',
     },
   },
   mochen: {
@@ -41,12 +42,14 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       pet: '我没养宠物，不过阳台上那几盆薄荷我养得很认真',
       instrument: '我小时候学过几年钢琴，现在偶尔深夜弹一首，手生了不少',
       dislike: '我不喜欢拖拖拉拉，也怕太甜的东西',
+      lately: '我最近在画一座社区图书馆的草图，天天琢磨窗户该朝哪边开',
     },
   },
 };
 
 /** Which topic a question about the character asks, tried in order. */
 export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
+  { topic: 'lately', pattern: /最近(?:在)?(?:画|忙|做|干|弄)(?:些)?(?:什么|啥)|在画什么/ },
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
   { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物|拿手菜|会做饭/ },

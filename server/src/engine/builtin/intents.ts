@@ -112,6 +112,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?|没(?:说|做|干|想|吃|买|问)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
 ];
 
+/** "下次画一只猫吧": a drawing asked of the character. */
+export const ASKS_TO_DRAW = /(?:下次|以后|有空|给我|帮我|能不能|可以)(?:给我|帮我)?画(?:一)?(?:只|个|张|幅)?[^，。！？?]{1,8}(?:吧|呗|好不好|好吗|嘛|吗)/;
 export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;

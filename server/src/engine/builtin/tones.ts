@@ -65,10 +65,10 @@ const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^�
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
 
 /** "对了，……": a new subject, whatever came before. */
-const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)/;
+const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|聊|些)别的|说点别的/;
 
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
-const BALANCE = /^(?:但|不过|可)(?:是)?(?:他|她|TA|ta)(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
+const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
 export type Tone = 'fond' | 'resolve' | 'step' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
