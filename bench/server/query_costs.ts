@@ -4,13 +4,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
 import { loadSettings } from '../../server/src/config.js';
 import { migrateToLatest, openDb } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
 import { injectUsers } from './inject_users.js';
-import { StatementStats } from './statement_stats.js';
+import { timeSqliteStatements } from './statement_stats.js';
 
 const N = Number(process.argv[2] ?? 2000);
 const mode = process.argv[3] === 'sync' ? 'sync' : 'chat';
@@ -21,25 +20,7 @@ const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRat
 const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
 await app.ready();
 
-const stats = new StatementStats();
-const proto = (SQLite as unknown as { prototype: SQLite.Database }).prototype;
-const prepare = proto.prepare;
-proto.prepare = function (this: SQLite.Database, source: string) {
-  const statement = prepare.call(this, source) as SQLite.Statement;
-  for (const name of ['run', 'all', 'get'] as const) {
-    const original = (statement[name] as (...a: unknown[]) => unknown).bind(statement);
-    (statement as any)[name] = (...args: unknown[]) => {
-      if (!stats.counting) return original(...args);
-      const t = process.hrtime.bigint();
-      try {
-        return original(...args);
-      } finally {
-        stats.add(source, t);
-      }
-    };
-  }
-  return statement;
-} as typeof prepare;
+const stats = timeSqliteStatements();
 
 const tokens = await injectUsers(app, 50);
 const auth = (i: number) => ({ authorization: `Bearer ${tokens[i % tokens.length]}` });

@@ -1,4 +1,5 @@
 // Time per SQL text over the measured requests of the query-cost scripts.
+import SQLite from 'better-sqlite3';
 
 export class StatementStats {
   private readonly byText = new Map<string, { n: number; ns: bigint }>();
@@ -24,4 +25,28 @@ export class StatementStats {
     }
     return { perRequest: count / requests, microseconds: Number(ns) / requests / 1000 };
   }
+}
+
+/** Times every SQLite statement this process runs while `counting` is set on the stats returned. */
+export function timeSqliteStatements(): StatementStats {
+  const stats = new StatementStats();
+  const proto = (SQLite as unknown as { prototype: SQLite.Database }).prototype;
+  const prepare = proto.prepare;
+  proto.prepare = function (this: SQLite.Database, source: string) {
+    const statement = prepare.call(this, source) as SQLite.Statement;
+    for (const name of ['run', 'all', 'get'] as const) {
+      const original = (statement[name] as (...a: unknown[]) => unknown).bind(statement);
+      (statement as any)[name] = (...args: unknown[]) => {
+        if (!stats.counting) return original(...args);
+        const t = process.hrtime.bigint();
+        try {
+          return original(...args);
+        } finally {
+          stats.add(source, t);
+        }
+      };
+    }
+    return statement;
+  } as typeof prepare;
+  return stats;
 }
