@@ -2,26 +2,17 @@
 // with several workers: `npx tsx server/primary_costs.ts [N]`. Records real exchanges in process, then writes N
 // copies of them through the batching writer with 200 in flight, each record and its answer passed through the
 // IPC channel's serialisation as the cluster does. Prints the statements by total time, then CPU per exchange.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import v8 from 'node:v8';
-import { loadSettings } from '../../server/src/config.js';
-import { migrateToLatest, openDb } from '../../server/src/store/db.js';
-import { buildApp } from '../../server/src/app.js';
 import { batchingExchangeWriter, type ExchangeRecord } from '../../server/src/domain/chat_exchange.js';
 import { chatBody } from './load.js';
 import { injectUsers } from './inject_users.js';
 import { timeSqliteStatements } from './statement_stats.js';
+import { inProcessServer } from './in_process.js';
 
 const N = Number(process.argv[2] ?? 20000);
 const IN_FLIGHT = 200;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-primary-'));
-const opened = openDb({ sqliteFile: path.join(dir, 'bench.db') });
-await migrateToLatest(opened.db);
-const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRateLimits: true, dataDir: dir });
-const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
-await app.ready();
+const server = await inProcessServer('qm-primary-');
+const { app, settings } = server;
 
 const stats = timeSqliteStatements();
 
@@ -37,7 +28,7 @@ for (let i = 0; i < 1000; i++) {
 
 const advanced = process.argv.includes('--advanced');
 const pass = <T>(value: T): T => (advanced ? v8.deserialize(v8.serialize(value)) : JSON.parse(JSON.stringify(value)));
-const writer = batchingExchangeWriter(opened.db, settings);
+const writer = batchingExchangeWriter(server.db, settings);
 let next = 0;
 const one = async (): Promise<void> => {
   while (next < N) {
@@ -59,5 +50,4 @@ console.log(
   `per exchange: ${sql.perRequest.toFixed(1)} statements, CPU ${((cpu.user + cpu.system) / N).toFixed(0)} µs, of it SQLite ${sql.microseconds.toFixed(0)} µs; ` +
     `${(N / (wall / 1e6)).toFixed(0)} exchanges/s (${advanced ? 'v8' : 'JSON'} serialisation)`,
 );
-await app.close();
-fs.rmSync(dir, { recursive: true, force: true });
+await server.close();

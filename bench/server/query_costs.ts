@@ -2,23 +2,16 @@
 // with `sync` after N, of one sync page of 200 from a history of 400 messages per user, as the `sync` figure reads.
 // Prints the statements by total time, then CPU per request split into SQLite and everything else.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { loadSettings } from '../../server/src/config.js';
-import { migrateToLatest, openDb } from '../../server/src/store/db.js';
-import { buildApp } from '../../server/src/app.js';
 import { chatBody } from './load.js';
 import { injectUsers } from './inject_users.js';
 import { timeSqliteStatements } from './statement_stats.js';
+import { inProcessServer } from './in_process.js';
 
 const N = Number(process.argv[2] ?? 2000);
 const mode = process.argv[3] === 'sync' ? 'sync' : 'chat';
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-costs-'));
-const opened = openDb({ sqliteFile: path.join(dir, 'bench.db') });
-await migrateToLatest(opened.db);
-const settings = loadSettings({}, { staticDir: '', smsSender: 'test', relaxedRateLimits: true, dataDir: dir });
-const app = await buildApp({ settings, db: opened.db, dialect: opened.dialect });
-await app.ready();
+const server = await inProcessServer('qm-costs-');
+const { app } = server;
 
 const stats = timeSqliteStatements();
 
@@ -53,7 +46,5 @@ stats.counting = false;
 const sql = stats.print(N, 150);
 const total = (cpu.user + cpu.system) / N;
 console.log(`per ${mode === 'sync' ? 'sync page' : 'exchange'}: ${sql.perRequest.toFixed(1)} queries, CPU ${total.toFixed(0)} µs, of it SQLite ${sql.microseconds.toFixed(0)} µs`);
-console.log(`log file after the run: ${(fs.statSync(path.join(dir, 'bench.db-wal')).size / 1e6).toFixed(1)} MB`);
-await app.close();
-await opened.db.destroy();
-fs.rmSync(dir, { recursive: true, force: true });
+console.log(`log file after the run: ${(fs.statSync(path.join(server.dir, 'bench.db-wal')).size / 1e6).toFixed(1)} MB`);
+await server.close();
