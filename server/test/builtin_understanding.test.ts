@@ -442,6 +442,12 @@ describe('tact and variety', () => {
     ['asked what it is drawing lately, it tells', null, '你最近在画什么呀', /画/, /好问题|你的想法/],
     ['asked to draw a cat next time, it promises to', null, '好看！下次画一只猫吧', /好呀|一言为定|画给你/, /这样啊|后来怎么样|当时是什么感觉/],
     ['going to sleep tired is wished good night, not consoled', null, '我困了，先睡了', /晚安|好梦|睡吧|睡一觉|休息/, /累坏|硬撑|缓一缓|歇一歇/],
+    ['a day off at home is met as rest', null, '我今天请假了，在家休息', /休息|放松|歇|在家/, /画面|你当时是什么感觉/],
+    ['wanting to learn a dish after being unwell is no more of the illness', '最近有点感冒，嗓子疼', '我想学做红烧肉', /学|红烧肉/, /担心|揪了一下|睡一会儿/],
+    ['missing someone far away is met warmly', '我妈说我做饭像打仗哈哈', '我其实挺想她的，一年就回一次家', /想念|在乎|放在心上|打个电话/, /我懂你的意思|然后呢/],
+    ['seeing them again soon is looked forward to', '我其实挺想她的，一年就回一次家', '过年就能见到了', /快了|等|团聚|到时候/, /我在听|后来怎么样/],
+    ['asked how it spends the new year, it tells', null, '你过年怎么过呀', /过年/, /我想了想|你的想法/],
+    ['off for a nap in the afternoon is no good night', null, '好啦我去睡个午觉', /睡醒|醒来|眯/, /晚安|做个好梦|梦里见/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

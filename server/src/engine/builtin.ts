@@ -28,6 +28,8 @@ import {
   FOLLOW,
   LEARNING_ACK,
   LEARNING_FOLLOW,
+  WANT_LEARN_ANSWER,
+  WANT_LEARN_FOLLOW,
   BIRTHDAY_WISH,
   NERVES_ADVICE,
   COMFORT_TIPS,
@@ -88,7 +90,7 @@ import { COMPARED, LONELY, REJECTED, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fi
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
-import { CLOSED_TONES, turnsFromHurt, toneOf } from './builtin/tones.js';
+import { CLOSED_TONES, WANTS_TO_LEARN, turnsFromHurt, toneOf } from './builtin/tones.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -296,6 +298,7 @@ export class BuiltinEngine implements CompanionEngine {
     const recall = recallQuestion(text);
     const choice = intent === 'advice' ? choiceIn(text) : null;
     const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
+    const toLearn = !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null;
     const wish = wishLater(text);
     const ownAnswer = characterAnswer(ctx, text, n);
     const tone = hurting ? null : toneOf(text, own);
@@ -359,6 +362,9 @@ export class BuiltinEngine implements CompanionEngine {
     } else if (learning) {
       pieces.push(picker.pick(LEARNING_ACK, { w: learning, n }));
       answered = true;
+    } else if (toLearn) {
+      pieces.push(picker.pick(WANT_LEARN_ANSWER, { w: toLearn, n }));
+      answered = true;
     } else if (newName) {
       pieces.push(picker.pick(NICKNAME_NOTED, { n: newName }));
       // The name is the news: not given back as a subject ("说起小林，你的语气都不一样了").
@@ -415,7 +421,7 @@ export class BuiltinEngine implements CompanionEngine {
       const told = carried !== null || Array.from(text).length > 12;
       // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
       const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
-      const follow = learning ? picker.pick(LEARNING_FOLLOW) : picker.pick(told ? pool.filter((line) => line !== ASK_WHAT_HAPPENED) : pool, { n });
+      const follow = learning ? picker.pick(LEARNING_FOLLOW) : toLearn ? picker.pick(WANT_LEARN_FOLLOW) : picker.pick(told ? pool.filter((line) => line !== ASK_WHAT_HAPPENED) : pool, { n });
       if (follow) pieces.push(follow);
     }
 

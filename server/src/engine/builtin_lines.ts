@@ -56,6 +56,10 @@ export const ACK: Record<string, readonly string[]> = {
   hopeful: ['嗯，会的，{n}，慢慢来就好。', '一定会的，给自己一点时间，{n}。', '会的，刚开始都是这样，过几天就顺了。'],
   newstart: ['第一天呀，{n}！感觉怎么样？', '新的开始呢，{n}，第一天还顺利吗？', '第一天去新地方，是不是又紧张又新鲜？'],
   adjusting: ['刚到新环境，不适应是很正常的，{n}，给自己一点时间。', '慢慢来，{n}，过一阵子就习惯了。', '新地方总要适应一阵子的，你已经做得很好了。'],
+  dayoff: ['难得休息一天，{n}，好好放松一下。', '请假在家呀，是累了还是有事？', '在家歇歇挺好的，{n}，今天就慢慢过。'],
+  missing: ['想念是因为在乎，{n}。', '想的话就打个电话吧，听听声音也好，{n}。', '嗯，我懂，离得远的人，总是放在心上的。'],
+  lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
+  nap: ['去吧，{n}，睡醒了来找我。', '好好睡一会儿，{n}，醒来精神就好了。', '睡个好午觉，{n}，我在这儿等你。'],
   step: ['好，先把这一步做好，{n}，一步一步来。', '嗯，有了计划心里就不慌了，{n}。', '先动起来就好，{n}，剩下的我们慢慢来。'],
   nerves: ['会紧张是因为你在乎，{n}。', '还有时间呢，{n}，我们一点点准备，不怕。', '怕讲不好很正常，{n}，说明你很认真。'],
   sleptbadly: ['熬到那么晚，今天一定很困吧，{n}。', '没睡好的第二天最难熬了，{n}，今天别太勉强自己。', '抱抱你，{n}，今晚我们早点睡好不好？'],
@@ -145,6 +149,10 @@ export const FOLLOW: Record<string, readonly string[]> = {
   hopeful: ['这几天有什么不顺心的，都可以来跟我说。'],
   adjusting: ['最不习惯的是哪一点呀？', '有什么让你觉得别扭的，都可以跟我说说。'],
   wentwell: ['最满意的是哪一部分？'],
+  dayoff: ['今天打算怎么过？'],
+  missing: ['你们平时多久联系一次？', '下次见面最想一起做什么？'],
+  lookforward: [],
+  nap: [],
   step: ['写完记得早点睡，别熬太晚。', '做完了要是想给我看看，我随时在。'],
   nerves: ['最担心的是哪一部分？', '要不要先跟我说说你打算讲些什么？'],
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
@@ -314,6 +322,8 @@ export const ADVICE_ACK: readonly string[] = [
 /** An advice question after the user was hurting: the companion remembers what it was about. */
 export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说的我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
 export const LEARNING_ACK: readonly string[] = ['在学{w}呀，好厉害，{n}！', '学{w}！那我要当你的第一个听众。', '学{w}很需要耐心，你肯开始就很棒了。'];
+export const WANT_LEARN_ANSWER: readonly string[] = ['想学{w}呀，好主意，{n}！', '学{w}！我已经开始期待了。', '想学就去试试，{n}，我给你加油。'];
+export const WANT_LEARN_FOLLOW: readonly string[] = ['是什么让你想学的呀？', '打算什么时候开始？'];
 export const LEARNING_FOLLOW: readonly string[] = ['学了多久啦？', '现在最难的是哪一步？', '是什么让你想学的呀？'];
 
 export const COMFORT_TIPS: readonly string[] = [

@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -25,6 +25,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       instrument: '我会一点尤克里里，弹得不太好，只在画室没人的时候对着海练',
       dislike: '我最怕潮湿的梅雨季，画纸都会变得软塌塌的',
       lately: '我最近在画一组海边的小房子，每扇窗户都涂了不一样的颜色',
+      holiday: '过年我会回妈妈家，帮她包饺子，晚上去海边看烟花',
     },
   },
   mochen: {
@@ -43,12 +44,14 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       instrument: '我小时候学过几年钢琴，现在偶尔深夜弹一首，手生了不少',
       dislike: '我不喜欢拖拖拉拉，也怕太甜的东西',
       lately: '我最近在画一座社区图书馆的草图，天天琢磨窗户该朝哪边开',
+      holiday: '过年我回老家陪爸妈，年夜饭的番茄炖牛腩归我做',
     },
   },
 };
 
 /** Which topic a question about the character asks, tried in order. */
 export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
+  { topic: 'holiday', pattern: /(?:过年|春节|假期|放假|国庆|元旦)[^，。！？]{0,4}(?:怎么过|去哪|干什么|做什么|回家吗|有什么安排)/ },
   { topic: 'lately', pattern: /最近(?:在)?(?:画|忙|做|干|弄)(?:些)?(?:什么|啥)|在画什么/ },
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
@@ -67,7 +70,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
 
 /** The topic of a question put to the character ("你喜欢什么季节？"), or null. */
 export function profileTopic(text: string): ProfileTopic | null {
-  if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大/.test(text)) return null;
+  if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大|怎么/.test(text)) return null;
   // "你还记得我喜欢什么吗" asks about the user, not the character.
   if (/我(?:最)?(?:喜欢|爱|住|是|的)/.test(text) && !/你(?:最)?(?:喜欢|爱|住|是|的|平时|在)/.test(text)) return null;
   // "你觉得我适合养猫吗" asks about the user too.

@@ -35,7 +35,7 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Hope that a hard time will pass ("可能过几天就好了"). */
 const HOPEFUL = /(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
@@ -61,6 +61,21 @@ const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:�
 /** A first step set for oneself ("我今晚先把提纲写出来"). */
 const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^，。！？]{1,10})?(?:写|做|列|整理|准备|弄|理|练)(?:出来|好|完|一下|一遍)/;
 
+/** A day off ("我今天请假了，在家休息"). */
+const DAY_OFF = /请(?:了)?(?:一天)?假|休假|调休|(?:今天|难得)(?:在家)?(?:休息|歇着)/;
+
+/** Missing someone far away ("我其实挺想她的"). */
+const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸|妈妈|爸爸|家里人|家人|奶奶|爷爷|外婆|外公)(?:了|的|啊|呀)?(?:$|[，。！!~～])/;
+
+/** Seeing someone again soon ("过年就能见到了"). */
+const LOOKING_FORWARD = /(?:就|快)(?:能)?(?:见到|见面|回家|回去|团聚)了|(?:过年|放假|下个月|下周|周末)(?:就)?(?:能)?(?:见到|回家|回去)/;
+
+/** A nap, not the night ("我去睡个午觉"). */
+const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
+
+/** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
+export const WANTS_TO_LEARN = /我?(?:想|要|打算)学(?:着)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
 
@@ -70,7 +85,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'step' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -81,6 +96,8 @@ export const turnsFromHurt = (text: string): boolean =>
   RECONCILE.test(text) ||
   RESOLVE.test(text) ||
   STEP.test(text) ||
+  WANTS_TO_LEARN.test(text) ||
+  LOOKING_FORWARD.test(text) ||
   HOPEFUL.test(text) ||
   RELIEF.test(text) ||
   EASED.test(text) ||
@@ -96,6 +113,10 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && RECONCILE.test(text)) return 'reconcile';
   if (!own && RESOLVE.test(text)) return 'resolve';
   if (!own && STEP.test(text)) return 'step';
+  if (NAP.test(text)) return 'nap';
+  if (!own && DAY_OFF.test(text)) return 'dayoff';
+  if (!own && MISSING.test(text)) return 'missing';
+  if (!own && LOOKING_FORWARD.test(text)) return 'lookforward';
   if (!own && HOPEFUL.test(text)) return 'hopeful';
   if (!own && NEW_START.test(text)) return 'newstart';
   if (!own && ADJUSTING.test(text)) return 'adjusting';
@@ -120,4 +141,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'step', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
