@@ -170,6 +170,8 @@ describe('tact and variety', () => {
     ['a hurt already told is not asked about as untold', '我今天考驾照科目二又挂了', '第二次了', /发生了什么/],
     ['a hurt told at length is not asked about as untold', null, '今天开会的时候被领导当着所有人的面批评了，好难过', /发生了什么/],
     ['a remark in the middle of a talk is no greeting of the hour', '今天请了假在家', '离公司就二十分钟', /一大早就来找我|都这么晚了|忙了一天，终于/],
+    ['tears are not offered to a complaint told without them', '今天跟男朋友吵架了', '我说了他好几次了', /哭/],
+    ['a plan for the weekend is not awaited tomorrow', '我想学做红烧肉', '周末打算自己试试', /明天/],
   ])('%s', async (_name, before, text, never) => {
     for (let seed = 1; seed <= 12; seed++) {
       const engine = new BuiltinEngine({ seed });

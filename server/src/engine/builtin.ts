@@ -163,6 +163,7 @@ const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他�
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 /** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
 const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉']);
+const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
 const PAST_EVENT = /上次|上回|之前|那次/;
@@ -421,7 +422,9 @@ export class BuiltinEngine implements CompanionEngine {
       const told = carried !== null || Array.from(text).length > 12;
       // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
       const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
-      const follow = learning ? picker.pick(LEARNING_FOLLOW) : toLearn ? picker.pick(WANT_LEARN_FOLLOW) : picker.pick(told ? pool.filter((line) => line !== ASK_WHAT_HAPPENED) : pool, { n });
+      // Tears are offered only to someone near them, not to every complaint.
+      const fitting = pool.filter((line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)));
+      const follow = learning ? picker.pick(LEARNING_FOLLOW) : toLearn ? picker.pick(WANT_LEARN_FOLLOW) : picker.pick(fitting, { n });
       if (follow) pieces.push(follow);
     }
 
