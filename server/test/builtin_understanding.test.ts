@@ -450,6 +450,12 @@ describe('tact and variety', () => {
     ['seeing them again soon is looked forward to', '我其实挺想她的，一年就回一次家', '过年就能见到了', /快了|等|团聚|到时候/, /我在听|后来怎么样/],
     ['asked how it spends the new year, it tells', null, '你过年怎么过呀', /过年/, /我想了想|你的想法/],
     ['off for a nap in the afternoon is no good night', null, '好啦我去睡个午觉', /睡醒|醒来|眯/, /晚安|做个好梦|梦里见/],
+    ['leading five people from next month is good news', '我升职啦！', '老板今天宣布的，下个月开始带五个人', /./, /一件一件来|理一理|辛苦|我记下了/],
+    ['excited and nervous at once is met as both', '老板今天宣布的，下个月开始带五个人', '有点兴奋又有点紧张', /兴奋|期待|重要|新的开始/, /扛着|发生了什么|难过/],
+    ['a celebration after a worry is no more of the worry', '怕自己管不好', '晚上要和朋友去庆祝', /庆祝|开心|热闹/, /揪了一下|不是一个人/],
+    ['rain told is not asked about', null, '外面下雨了，好大', /./, /什么天气/],
+    ['waiting for the rain to stop under cover is not being soaked', '外面下雨了，好大', '没带伞，只能等雨停', /等|躲/, /湿衣服|姜汤/],
+    ['setting off is seen off', null, '雨停了，我出发啦', /路上|小心|去吧|忙完|回来/, /原来是这样|再跟我说说/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

@@ -90,7 +90,7 @@ import { COMPARED, LONELY, REJECTED, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fi
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
-import { CLOSED_TONES, WANTS_TO_LEARN, turnsFromHurt, toneOf } from './builtin/tones.js';
+import { CLOSED_TONES, MIXED, WANTS_TO_LEARN, turnsFromHurt, toneOf } from './builtin/tones.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -163,6 +163,7 @@ const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他�
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 /** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
 const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉']);
+const WEATHER_TOLD = /下雨|下雪|晴|阴天|刮风|好冷|好热|降温|雾/;
 const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
@@ -267,7 +268,8 @@ export class BuiltinEngine implements CompanionEngine {
     const intent = intentOf(text);
     const forFriend = HOW_TO_COMFORT.test(text);
     // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
-    const own = intent === 'night' && ownFeeling(text) === 'tired' ? null : ownFeeling(text);
+    // Two feelings at once are met as both, by their tone.
+    const own = (intent === 'night' && ownFeeling(text) === 'tired') || MIXED.test(text) ? null : ownFeeling(text);
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = recentHurt(ctx.memory);
     const stated = statedFacts(text, ctx);
@@ -423,7 +425,11 @@ export class BuiltinEngine implements CompanionEngine {
       // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
       const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
       // Tears are offered only to someone near them, not to every complaint.
-      const fitting = pool.filter((line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)));
+      // Nor is the weather asked about when the user just told it.
+      const fitting = pool.filter(
+        (line) =>
+          !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)),
+      );
       const follow = learning ? picker.pick(LEARNING_FOLLOW) : toLearn ? picker.pick(WANT_LEARN_FOLLOW) : picker.pick(fitting, { n });
       if (follow) pieces.push(follow);
     }

@@ -76,6 +76,15 @@ const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
 /** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
 export const WANTS_TO_LEARN = /我?(?:想|要|打算)学(?:着)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 
+/** Two feelings at once ("有点兴奋又有点紧张"): met as both, not as worry alone. */
+export const MIXED = /兴奋又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
+
+/** A celebration ("晚上要和朋友去庆祝"). */
+const CELEBRATE = /庆祝|庆功|犒劳自己/;
+
+/** Under cover until the rain stops ("只能等雨停"): not soaked. */
+const SHELTER = /等雨停|躲雨|雨停了再/;
+
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
 
@@ -85,7 +94,7 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'fond' | 'resolve' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -96,6 +105,7 @@ export const turnsFromHurt = (text: string): boolean =>
   RECONCILE.test(text) ||
   RESOLVE.test(text) ||
   STEP.test(text) ||
+  CELEBRATE.test(text) ||
   WANTS_TO_LEARN.test(text) ||
   LOOKING_FORWARD.test(text) ||
   HOPEFUL.test(text) ||
@@ -112,7 +122,9 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
   if (!own && RESOLVE.test(text)) return 'resolve';
+  if (MIXED.test(text)) return 'mixed';
   if (!own && STEP.test(text)) return 'step';
+  if (!own && CELEBRATE.test(text)) return 'celebrate';
   if (NAP.test(text)) return 'nap';
   if (!own && DAY_OFF.test(text)) return 'dayoff';
   if (!own && MISSING.test(text)) return 'missing';
@@ -131,6 +143,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (WANTS_PET.test(text)) return 'wantpet';
   if (PET_NEAR.test(text)) return 'petnear';
   if (CUTE_ENCOUNTER.test(text)) return 'cute';
+  if (SHELTER.test(text)) return 'shelter';
   if (CAUGHT_IN_RAIN.test(text)) return 'rain';
   if (MISHAP.test(text)) return 'mishap';
   if (PARTING.test(text)) return 'parting';
@@ -141,4 +154,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
