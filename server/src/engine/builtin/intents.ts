@@ -3,6 +3,9 @@
 
 import { CHEER_REQUEST, LETTING_GO, SICK } from './tact.js';
 
+/** A nap, not the night ("我去睡个午觉"). */
+export const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
+
 /** Asked to recommend something; the thing asked for is the first group. */
 export const RECOMMEND = /推荐(?:一|几|个|部|本|首|点|一下)*(?:适合[^，。！？?]{0,8}的)?(歌|音乐|电影|片子|书|吃的|好吃的)|有什么(?:好听的歌|好看的电影|好看的书|好吃的)/;
 
@@ -66,7 +69,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
   { intent: 'sick', pattern: SICK },
-  { intent: 'night', pattern: /晚安|睡了|睡觉|去睡|先睡|要睡|睡一会|睡会儿|眯一会|小睡|补个觉/ },
+  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|${NAP.source}`) },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:先|要|得)?去(?:洗澡|洗漱|吃饭|做饭|忙|上班|上课|开会|写作业|跑步|健身|买菜)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
   // A worry put down ("算了不想了") is let be, not asked about.
@@ -123,6 +126,9 @@ export const ASKS_IF_MISSED = /你(?:在|有没有|会不会|会)?想我(?:了)?
 export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余|无趣|无聊|没意思)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */
 export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
+/** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
+export const WANTS_TO_LEARN = /我?(?:想|要|打算)学(?:着)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+
 /** Something the user has begun learning ("{w}": what it is). */
 export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 /** Asked how to comfort someone else: a few plain ways, said kindly. */

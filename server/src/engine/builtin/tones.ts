@@ -1,7 +1,7 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
 import { GOOD_NEWS, type Feeling } from './tact.js';
-import { WISH_LATER } from './intents.js';
+import { NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
 const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
@@ -69,12 +69,6 @@ const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸
 
 /** Seeing someone again soon ("过年就能见到了"). */
 const LOOKING_FORWARD = /(?:就|快)(?:能)?(?:见到|见面|回家|回去|团聚)了|(?:过年|放假|下个月|下周|周末)(?:就)?(?:能)?(?:见到|回家|回去)/;
-
-/** A nap, not the night ("我去睡个午觉"). */
-const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
-
-/** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
-export const WANTS_TO_LEARN = /我?(?:想|要|打算)学(?:着)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 
 /** Two feelings at once ("有点兴奋又有点紧张"): met as both, not as worry alone. */
 export const MIXED = /兴奋又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
