@@ -152,6 +152,8 @@ describe('tact and variety', () => {
     // Asked not to be comforted, it does not go on comforting what came before.
     expect(recentHurt([turn('我今天考驾照科目二又挂了'), turn('你别安慰我了')]).feeling).toBeNull();
     expect(recentHurt([turn('明明是他自己没想清楚'), turn('算了不说他了')]).feeling).toBeNull();
+    // Excited and nervous at once is no hurt to carry on.
+    expect(recentHurt([turn('有点兴奋又有点紧张')]).feeling).toBeNull();
   });
 
   it('sets a reminder asked for just after a hurt without comforting again', async () => {

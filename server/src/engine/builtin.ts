@@ -91,7 +91,7 @@ import { COMPARED, LONELY, REJECTED, SELF_BLAME, SELF_DOUBT, SICK, feelingOf, fi
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { CARRIES_HURT, JUST_TOLD_MS, choiceIn, closestExample, intentOf, ownFeeling, recentHurt, statedFacts } from './builtin/reading.js';
 import { characterAnswer } from './builtin/answers.js';
-import { CLOSED_TONES, MIXED, turnsFromHurt, toneOf } from './builtin/tones.js';
+import { CLOSED_TONES, turnsFromHurt, toneOf } from './builtin/tones.js';
 import { rankFacts } from './fact_ranking.js';
 import { inCrisis, withCrisisHelp } from './safety.js';
 import { lookAt } from './picture_look.js';
@@ -269,9 +269,8 @@ export class BuiltinEngine implements CompanionEngine {
     const intent = intentOf(text);
     const forFriend = HOW_TO_COMFORT.test(text);
     // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
-    // Two feelings at once are met as both, by their tone.
     const felt = ownFeeling(text);
-    const own = (intent === 'night' && felt === 'tired') || MIXED.test(text) ? null : felt;
+    const own = intent === 'night' && felt === 'tired' ? null : felt;
     // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
     const before = recentHurt(ctx.memory);
     const stated = statedFacts(text, ctx);

@@ -6,7 +6,7 @@ import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { LETTING_GO, feelingOf, isHurting, type Feeling } from './tact.js';
-import { turnsFromHurt } from './tones.js';
+import { MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
   const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
@@ -87,8 +87,12 @@ export function statedFacts(text: string, ctx: EngineContext): ExtractedFact[] {
 /** "你生气了吗" asks about the companion's feeling, not the user's. */
 const ASKS_IF_UPSET = /你(?:是不是|是|有没有)?(?:生气了|在生气|生我的?气|不高兴了|讨厌我|烦我了)/;
 
-/** How the user feels; asking how to comfort a friend, or whether the companion is upset, tells of another's feeling. */
-export const ownFeeling = (text: string): Feeling => (HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) ? null : feelingOf(text));
+/**
+ * How the user feels; asking how to comfort a friend, or whether the companion is upset, tells of another's feeling,
+ * and two feelings at once ("有点兴奋又有点紧张") are no hurt: their tone meets them.
+ */
+export const ownFeeling = (text: string): Feeling =>
+  HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) ? null : feelingOf(text);
 
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
