@@ -80,8 +80,8 @@ type Outcome = { stored: StoredExchange } | { error: unknown };
 
 /**
  * Writes in this process, for a process that writes every exchange of the server: the exchanges that arrive
- * while one transaction runs go into the next one together, each in a savepoint of its own, so one refused
- * exchange leaves the others standing. One commit then writes the pages the exchanges share once, instead of
+ * while one transaction runs go into the next one together, and one refused exchange leaves the others
+ * standing. One commit then writes the pages the exchanges share once, instead of
  * once for each. Each caller hears of its exchange after the commit.
  */
 export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWriter {
@@ -89,7 +89,15 @@ export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWrit
   const queue: Waiting[] = [];
   let running = false;
 
-  const writeBatch = (batch: Waiting[]) =>
+  // Almost every batch writes without a fault, so it is first written without savepoints; when one exchange
+  // fails the whole batch is rolled back and written again, each exchange in a savepoint of its own.
+  const writeAll = (batch: Waiting[]) =>
+    db.transaction().execute(async (trx) => {
+      const outcomes: Outcome[] = [];
+      for (const { record } of batch) outcomes.push({ stored: await writeIn(trx, settings, record) });
+      return outcomes;
+    });
+  const writeEach = (batch: Waiting[]) =>
     db.transaction().execute(async (trx) => {
       const outcomes: Outcome[] = [];
       for (const { record } of batch) {
@@ -104,6 +112,7 @@ export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWrit
       }
       return outcomes;
     });
+  const writeBatch = (batch: Waiting[]) => writeAll(batch).catch(() => writeEach(batch));
 
   const drain = async () => {
     running = true;

@@ -176,10 +176,11 @@ export async function insertMessages(
   // after its column and row ("content1").
   const args: Record<string, unknown> & { userId: number; characterId: string; count: number } = { userId, characterId, count: rows.length };
   rows.forEach((row, i) => {
-    for (const column of MESSAGE_COLUMNS) args[`${column}${i}`] = row[column];
+    const names = MESSAGE_ARGS[i];
+    for (let c = 0; c < MESSAGE_COLUMNS.length; c++) args[names[c]] = row[MESSAGE_COLUMNS[c]];
   });
   const valuesOf = (a: typeof args, revision: (i: number) => unknown) =>
-    rows.map((_, i) => ({ ...Object.fromEntries(MESSAGE_COLUMNS.map((column) => [column, a[`${column}${i}`]])), revision: revision(i) }) as ChatMessageRow);
+    rows.map((_, i) => ({ ...Object.fromEntries(MESSAGE_COLUMNS.map((column, c) => [column, a[MESSAGE_ARGS[i][c]]])), revision: revision(i) }) as ChatMessageRow);
   if (onPostgres(trx)) {
     // Each statement is a round trip there: the revisions are taken in the insert itself.
     const { rows: inserted } = await fixedQuery(trx, `chat.insert_messages_taking.${rows.length}`, args, (db, a) =>
@@ -218,6 +219,9 @@ const MESSAGE_COLUMNS = [
   'is_read',
   'created_at',
 ] as const satisfies readonly (keyof ChatMessageRow)[];
+
+/** The argument names of the columns of the first and second row, made once since an exchange fills them all. */
+const MESSAGE_ARGS = [0, 1].map((i) => MESSAGE_COLUMNS.map((column) => `${column}${i}`));
 
 export async function findMessage(db: DbOrTrx, userId: number, messageId: string): Promise<ChatMessageRow | undefined> {
   return db.selectFrom('chat_messages').selectAll().where('user_id', '=', userId).where('message_id', '=', messageId).executeTakeFirst();
