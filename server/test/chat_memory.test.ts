@@ -36,11 +36,11 @@ describe('what an exchange reads and writes of the relation', () => {
     const summary = async () =>
       (await db.selectFrom('companion_relations').select('memory_summary').where('user_id', '=', owner.id).executeTakeFirstOrThrow()).memory_summary;
 
-    await recordExchange(db, owner.id, 'tinglan', 1, '第一件事');
+    await recordExchange(db, owner.id, 'tinglan', 1, { digest: '第一件事', foldedTo: 0 });
     expect(await summary()).toBe('第一件事');
-    await recordExchange(db, owner.id, 'tinglan', 1, '');
+    await recordExchange(db, owner.id, 'tinglan', 1);
     expect(await summary()).toBe('第一件事');
-    await recordExchange(db, owner.id, 'tinglan', 1, '汀'.repeat(598));
+    await recordExchange(db, owner.id, 'tinglan', 1, { digest: '汀'.repeat(598), foldedTo: 0 });
     const kept = await summary();
     expect(kept).toHaveLength(600);
     expect(kept.startsWith('事；汀')).toBe(true);

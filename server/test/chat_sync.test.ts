@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WORKING_MEMORY_SIZE } from '../src/domain/chat_memory.js';
+import { WORKING_MEMORY_SIZE, workingMemory } from '../src/domain/chat_memory.js';
 import { bearer, chat, chatTestApp, newCid, sync, syncAll, user, type ChatTestApp } from './chat_support.js';
 
 const record = (id: string, conversationId: string, role: string, content: string, extra: Record<string, string> = {}) => ({
@@ -191,8 +191,9 @@ describe('message sync', () => {
     expect(relation.memory_summary).toBe('很早以前说的话；后来的第0句');
     expect((await recall(token, oldest.cid)).json().working_memory_removed).toBe(false);
     expect((await recall(token, newest.cid)).json().working_memory_removed).toBe(true);
-    const memory = await t.app.deps.db.selectFrom('chat_memory').select('conversation_id').where('folded', '=', 0).execute();
-    expect(memory.map((m) => m.conversation_id)).not.toContain(newest.cid);
+    const memory = await workingMemory(t.app.deps.db, owner.id, 'tinglan');
+    expect(memory.map((m) => m.conversationId)).not.toContain(newest.cid);
+    expect(memory).toHaveLength(WORKING_MEMORY_SIZE - 1);
   });
 
   it('keeps one history per character and refuses unknown ones', async () => {

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sql } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { migrateToLatest } from '../src/store/db.js';
 import { migrations } from '../src/store/migrations/index.js';
 import { userForToken } from '../src/domain/sessions.js';
 import { createCompanionMessage } from '../src/domain/chat_store.js';
+import { forgetExchange, workingMemory } from '../src/domain/chat_memory.js';
 import { bearer } from './helpers.js';
 import { RELEASE_0_1, upgradedRelease, type UpgradedRelease } from './release_upgrade.js';
 
@@ -95,5 +96,55 @@ describe('upgrade from the 0.1 release', () => {
   it('leaves the file a sound SQLite database', async () => {
     const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db());
     expect(rows[0].integrity_check).toBe('ok');
+  });
+});
+
+describe('upgrade of a working memory that marked its folded rows (019)', () => {
+  let u: UpgradedRelease;
+  let ownerId: number;
+  beforeAll(async () => {
+    u = await upgradedRelease({
+      upTo: '018_unread_only',
+      // 25 exchanges as 018 kept them: the 3 of the release and 22 later ones, the oldest 5 folded.
+      write: async (db) => {
+        const old = db as unknown as Kysely<any>;
+        ownerId = (await old.selectFrom('users').select('id').where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow()).id;
+        const later = Array.from({ length: 22 }, (_, i) => ({
+          user_id: ownerId,
+          character_id: 'tinglan',
+          conversation_id: `later-${i}`,
+          user_text: `后来第${i}件事`,
+          reply_text: '嗯',
+          folded: i < 2 ? 1 : 0,
+          seq: 100 + i,
+          created_at: RELEASE_0_1.madeAt,
+        }));
+        await old.updateTable('chat_memory').set({ folded: 1 }).where('user_id', '=', ownerId).execute();
+        await old.insertInto('chat_memory').values(later).execute();
+        // Their seqs are revisions of the chat, which goes on after them.
+        await old.updateTable('chat_revisions').set({ revision: 121 }).where('user_id', '=', ownerId).execute();
+      },
+    });
+  });
+  afterAll(async () => u?.close());
+
+  it('keeps the same exchanges in the working memory and folds on from where the marks ended', async () => {
+    const db = u.app.deps.db;
+    const relation = () => db.selectFrom('companion_relations').selectAll().where('user_id', '=', ownerId).executeTakeFirstOrThrow();
+    expect((await relation()).memory_folded_seq).toBe(101);
+    const memory = await workingMemory(db, ownerId, 'tinglan');
+    expect(memory.map((m) => m.conversationId)).toEqual(Array.from({ length: 20 }, (_, i) => `later-${i + 2}`));
+    expect(await db.transaction().execute((trx) => forgetExchange(trx, ownerId, 'tinglan', 'later-1'))).toBe(false);
+    expect(await db.transaction().execute((trx) => forgetExchange(trx, ownerId, 'tinglan', 'later-2'))).toBe(true);
+
+    const login = await u.app.inject({ method: 'POST', url: '/auth/login', payload: { username: RELEASE_0_1.username, password: RELEASE_0_1.password } });
+    const sent = await u.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(login.json().access_token), payload: { text: '我又来啦', client_message_id: 'after-019' } });
+    expect(sent.statusCode, sent.body).toBe(200);
+    // 19 were left after the recall: the new exchange makes 20 and nothing leaves.
+    expect((await workingMemory(db, ownerId, 'tinglan')).at(-1)?.conversationId).toBe('after-019');
+    const before = (await relation()).memory_summary;
+    await u.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(login.json().access_token), payload: { text: '再说一句', client_message_id: 'after-019-2' } });
+    expect((await relation()).memory_summary).toBe(before ? `${before}；后来第3件事` : '后来第3件事');
+    expect(await workingMemory(db, ownerId, 'tinglan')).toHaveLength(20);
   });
 });

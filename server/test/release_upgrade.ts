@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { loadSettings } from '../src/config.js';
-import { migrateToLatest, openDb } from '../src/store/db.js';
+import { migrateToLatest, openDb, type Db } from '../src/store/db.js';
 
 /** What the 0.1 release wrote into test/fixtures/release_0_1.db. */
 export const RELEASE_0_1 = {
@@ -33,12 +33,19 @@ export interface UpgradedRelease {
  * A copy of the release's database, upgraded by the current migrations and served by the current server: the
  * state a user's disk is in after updating. The committed file itself is never opened for writing.
  */
-export async function upgradedRelease(): Promise<UpgradedRelease> {
+export async function upgradedRelease(
+  /** Writes what a later release stored before the newest migrations, which run after it. */
+  before?: { upTo: string; write: (db: Db) => Promise<void> },
+): Promise<UpgradedRelease> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-upgrade-'));
   const file = path.join(dir, 'quillmere.db');
   fs.copyFileSync(RELEASE_0_1.file, file);
   const { db, dialect } = openDb({ sqliteFile: file });
   try {
+    if (before) {
+      await migrateToLatest(db, before.upTo);
+      await before.write(db);
+    }
     await migrateToLatest(db);
   } catch (err) {
     await db.destroy();

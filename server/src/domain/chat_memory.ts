@@ -4,7 +4,7 @@ import type { CompanionRelationRow, Database } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
-import { activeProfile, findCharacter, relationFor } from './companion.js';
+import { activeProfile, findCharacter, NOTHING_FOLDED, relationFor, type Folded } from './companion.js';
 import { fixedQuery } from '../store/fixed_query.js';
 
 // The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
@@ -22,16 +22,24 @@ function digest(userText: string): string {
   return flat.length > 12 ? `${flat.slice(0, 12)}…` : flat;
 }
 
+/** The newest seq folded into the relation's summary: the rows after it are the working memory. */
+const foldedSeq = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId: number; characterId: string }) =>
+  db
+    .selectFrom('companion_relations')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('memory_folded_seq'), sql.lit(0)).as('s'))
+    .where('user_id', '=', a.userId)
+    .where('character_id', '=', a.characterId);
+
 /**
- * Adds an exchange to the working memory and folds out what is now too old. Gives the digest of what left, for
- * `recordExchange` to add to the relation's summary in the same transaction ('' when nothing left).
+ * Adds an exchange to the working memory and tells what is now too old for it: the digest for `recordExchange`
+ * to add to the relation's summary in the same transaction, and the seq it folds the memory up to.
  */
 export async function rememberExchange(
   trx: DbOrTrx,
   userId: number,
   characterId: string,
   turn: { conversationId: string; userText: string; replyText: string; seq: number },
-): Promise<string> {
+): Promise<Folded> {
   const args = { userId, characterId, ...turn, createdAt: new Date().toISOString() };
   const remembered = (db: QueryCreator<Database>, a: typeof args) =>
     db
@@ -42,38 +50,37 @@ export async function rememberExchange(
         conversation_id: a.conversationId,
         user_text: a.userText,
         reply_text: a.replyText,
-        folded: 0,
         seq: a.seq,
         created_at: a.createdAt,
       })
       .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing());
-  // Every exchange older than the newest WORKING_MEMORY_SIZE leaves the working memory, in one statement.
-  const folding = (db: QueryCreator<Database>, a: typeof args, kept: Expression<number>) =>
+  // Every exchange of the working memory older than its newest WORKING_MEMORY_SIZE leaves it; only read here,
+  // since the relation's update records how far the memory is folded.
+  const leaving = (db: QueryCreator<Database>, a: typeof args, kept: Expression<number>) =>
     db
-      .updateTable('chat_memory')
-      .set({ folded: 1 })
+      .selectFrom('chat_memory')
+      .select(['user_text', 'seq'])
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
-      .where('folded', '=', 0)
+      .where('seq', '>', (eb) => foldedSeq(eb, a))
       .where('seq', '<=', (eb) =>
         eb
           .selectFrom('chat_memory')
           .select('seq')
           .where('user_id', '=', a.userId)
           .where('character_id', '=', a.characterId)
-          .where('folded', '=', 0)
           .orderBy('seq', 'desc')
           .limit(1)
           .offset(kept),
       )
-      .returning(['user_text', 'seq']);
+      .orderBy('seq', 'asc');
 
-  let leaving: { user_text: string; seq: number }[];
+  let left: { user_text: string; seq: number }[];
   if (onPostgres(trx)) {
-    // One round trip there. The fold does not see the row the same statement adds, so it keeps one fewer of
+    // One round trip there. The select does not see the row the same statement adds, so it keeps one fewer of
     // the others when that row was added.
-    ({ rows: leaving } = await fixedQuery(trx, 'memory.remember_folding', args, (db, a) =>
-      folding(
+    ({ rows: left } = await fixedQuery(trx, 'memory.remember_leaving', args, (db, a) =>
+      leaving(
         db.with('added', (q) => remembered(q, a).returning('seq')) as unknown as QueryCreator<Database>,
         a,
         sql<number>`${sql.lit(WORKING_MEMORY_SIZE)} - (select count(*) from added)`,
@@ -81,13 +88,16 @@ export async function rememberExchange(
     ));
   } else {
     await fixedQuery(trx, 'memory.remember', args, remembered);
-    ({ rows: leaving } = await fixedQuery(trx, 'memory.fold', args, (db, a) => folding(db, a, sql.lit(WORKING_MEMORY_SIZE))));
+    ({ rows: left } = await fixedQuery(trx, 'memory.leaving', args, (db, a) => leaving(db, a, sql.lit(WORKING_MEMORY_SIZE))));
   }
-  return leaving
-    .sort((x, y) => x.seq - y.seq)
-    .map((r) => digest(r.user_text))
-    .filter(Boolean)
-    .join('；');
+  if (!left.length) return NOTHING_FOLDED;
+  return {
+    digest: left
+      .map((r) => digest(r.user_text))
+      .filter(Boolean)
+      .join('；'),
+    foldedTo: Number(left[left.length - 1].seq),
+  };
 }
 
 /**
@@ -97,7 +107,7 @@ export async function rememberExchange(
 export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: string, conversationId: string): Promise<boolean> {
   const row = await trx
     .selectFrom('chat_memory')
-    .select('folded')
+    .select((eb) => ['seq', foldedSeq(eb, { userId, characterId }).as('folded_seq')])
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
     .where('conversation_id', '=', conversationId)
@@ -109,7 +119,7 @@ export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: 
     .where('character_id', '=', characterId)
     .where('conversation_id', '=', conversationId)
     .execute();
-  return row.folded === 0;
+  return Number(row.seq) > Number(row.folded_seq ?? 0);
 }
 
 export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
@@ -119,7 +129,7 @@ export async function workingMemory(db: DbOrTrx, userId: number, characterId: st
       .select(['conversation_id', 'user_text', 'reply_text'])
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
-      .where('folded', '=', 0)
+      .where('seq', '>', (eb) => foldedSeq(eb, a))
       .orderBy('seq', 'asc'),
   );
   return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.user_text, replyText: r.reply_text }));

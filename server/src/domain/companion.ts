@@ -145,6 +145,7 @@ export async function relationFor(db: DbOrTrx, userId: number, character: Charac
       affinity: 0,
       exchanges: 0,
       memory_summary: '',
+      memory_folded_seq: 0,
       moments_interaction_enabled: 1,
       created_at: now,
       updated_at: now,
@@ -297,6 +298,15 @@ function summaryWith(added: string): RawBuilder<string> {
   return sql<string>`case when ${added} = '' then memory_summary else substr(${joined}, length(${joined}) - ${SUMMARY_MAX - 1}) end`;
 }
 
+/** What left the working memory in one exchange: its digest ('' when none) and the newest seq that left. */
+export interface Folded {
+  digest: string;
+  /** 0 when nothing left. */
+  foldedTo: number;
+}
+
+export const NOTHING_FOLDED: Folded = { digest: '', foldedTo: 0 };
+
 /**
  * Counts one exchange and its affinity gain, never past the maximum, and adds what left the working memory to the
  * summary (`rememberExchange` gives it); gives the relation as it is afterwards.
@@ -306,15 +316,17 @@ export async function recordExchange(
   userId: number,
   characterId: string,
   gain: number,
-  summaryAdded = '',
+  folded: Folded = NOTHING_FOLDED,
 ): Promise<CompanionRelationRow | undefined> {
-  const { rows } = await fixedQuery(trx, 'companion.record_exchange', { userId, characterId, gain, now: nowIso(), summaryAdded }, (db, a) =>
+  const args = { userId, characterId, gain, now: nowIso(), summaryAdded: folded.digest, foldedTo: folded.foldedTo };
+  const { rows } = await fixedQuery(trx, 'companion.record_exchange', args, (db, a) =>
     db
       .updateTable('companion_relations')
       .set({
         affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
         exchanges: sql<number>`exchanges + 1`,
         memory_summary: summaryWith(a.summaryAdded),
+        memory_folded_seq: sql<number>`case when ${a.foldedTo} > memory_folded_seq then ${a.foldedTo} else memory_folded_seq end`,
         updated_at: a.now,
       })
       .where('user_id', '=', a.userId)

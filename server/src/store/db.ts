@@ -73,7 +73,8 @@ export function openDb(opts: OpenOptions): OpenedDb {
 /** True for a database (or a transaction of it) on PostgreSQL, where some writes can be one statement. */
 export const onPostgres = (db: Kysely<Database>): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
 
-export async function migrateToLatest(db: Db): Promise<void> {
+/** Applies every migration not yet applied, or only those up to `upTo` (a test's view of an older release). */
+export async function migrateToLatest(db: Db, upTo?: string): Promise<void> {
   // On PostgreSQL, keep the migration tables in the connection's own schema: Kysely looks for them across all
   // schemas and would otherwise take another schema's tables for its own.
   const migrationTableSchema =
@@ -81,7 +82,7 @@ export async function migrateToLatest(db: Db): Promise<void> {
       ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
       : undefined;
   const migrator = new Migrator({ db, provider: new StaticProvider(), ...(migrationTableSchema ? { migrationTableSchema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) throw new Error(`migration failed: ${failed?.migrationName ?? ''} ${String(error)}`);
 }

@@ -205,6 +205,8 @@ export interface CompanionRelationTable {
   exchanges: number;
   /** Digest of exchanges that left the working memory. */
   memory_summary: string;
+  /** The newest memory seq folded into the summary: the rows after it are the working memory. */
+  memory_folded_seq: number;
   moments_interaction_enabled: number;
   created_at: string;
   updated_at: string;
@@ -252,8 +254,7 @@ export interface ChatMemoryTable {
   conversation_id: string;
   user_text: string;
   reply_text: string;
-  /** 1 once the exchange left the working window and went into the relation's summary. */
-  folded: number;
+  /** The revision of the exchange's reply; the relation's memory_folded_seq tells which rows left the working memory. */
   seq: number;
   created_at: string;
 }

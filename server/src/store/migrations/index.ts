@@ -10,6 +10,7 @@ import * as m015 from './015_fact_mentions.js';
 import * as m016 from './016_custom_characters.js';
 import * as m017 from './017_chat_memory_order.js';
 import * as m018 from './018_unread_only.js';
+import * as m019 from './019_memory_fold_mark.js';
 
 // Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
 // when a name it once applied is missing. A shipped migration's name is part of every user's database: never
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '016_custom_characters': m016,
   '017_chat_memory_order': m017,
   '018_unread_only': m018,
+  '019_memory_fold_mark': m019,
 };
