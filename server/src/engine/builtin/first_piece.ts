@@ -1,0 +1,171 @@
+import type { EngineContext } from '../types.js';
+import {
+  ACK,
+  ADVICE_ACK,
+  BIRTHDAY_ASK,
+  BIRTHDAY_WISH,
+  CARE_ANSWER,
+  COMFORT_TIPS,
+  DRAW_PROMISE,
+  KEEP_SECRET_ANSWER,
+  LEARNING_ACK,
+  LEFT_ANSWER,
+  LOVED_ANSWER,
+  MISSED_ANSWER,
+  NICKNAME_NOTED,
+  NOT_A_BOTHER,
+  NO_NAME_YET,
+  REASSURE,
+  RECALL_HIT,
+  RECALL_MISS,
+  RECALL_NAME,
+  RECOMMENDATIONS,
+  RELIEF_TOPIC,
+  REMEMBERED_ANSWER,
+  REMINDERS_WHERE,
+  REMINDER_SET,
+  REMINDER_UNCLEAR,
+  STAY_ANSWER,
+  STILL_HURTING,
+  STORIES,
+  WANT_LEARN_ANSWER,
+  WISH_ANSWER,
+  WORTH_ANSWER,
+} from '../builtin_lines.js';
+import {
+  ASKS_IF_BOTHER,
+  ASKS_IF_LEFT,
+  ASKS_IF_LOVED,
+  ASKS_IF_MISSED,
+  ASKS_IF_REMEMBERED,
+  ASKS_KEEP_SECRET,
+  ASKS_TO_DRAW,
+  ASKS_TO_STAY,
+  BIRTHDAY_SOON,
+  BIRTHDAY_TODAY,
+  HOW_TO_COMFORT,
+  RECOMMEND,
+  WANTS_CARE,
+} from './intents.js';
+import { answerFacts } from './facts.js';
+import { SELF_BLAME, SELF_DOUBT } from './tact.js';
+import type { Picker } from './compose.js';
+import { closestExample } from './reading.js';
+import { topicsIn } from './persona.js';
+import { pairOverlap } from '../words.js';
+import type { ReplyReading } from './reply_reading.js';
+
+// The first part of a reply: the hurt acknowledged, then the message answered, the first rule that fits.
+
+interface Answered {
+  asks: RegExp;
+  pool: readonly string[];
+}
+
+/** Doubts and worries answered in words of their own before anything else, the first that matches. */
+const COMFORTING: readonly Answered[] = [
+  { asks: SELF_BLAME, pool: REASSURE },
+  { asks: SELF_DOUBT, pool: WORTH_ANSWER },
+  { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
+];
+
+/**
+ * Asked for a promise or a kindness ("你会记得我吗", "想喝你煮的粥") or told of a birthday today: answered plainly,
+ * and before recall, which would take "记得" for a question about a fact.
+ */
+const PROMISES: readonly Answered[] = [
+  { asks: ASKS_TO_DRAW, pool: DRAW_PROMISE },
+  { asks: ASKS_IF_REMEMBERED, pool: REMEMBERED_ANSWER },
+  { asks: ASKS_IF_LEFT, pool: LEFT_ANSWER },
+  { asks: BIRTHDAY_TODAY, pool: BIRTHDAY_WISH },
+  { asks: ASKS_IF_MISSED, pool: MISSED_ANSWER },
+  { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
+  { asks: ASKS_TO_STAY, pool: STAY_ANSWER },
+  { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
+  { asks: WANTS_CARE, pool: CARE_ANSWER },
+  { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
+];
+
+/** The kind of thing asked to be recommended. */
+function recommendedKind(text: string): keyof typeof RECOMMENDATIONS {
+  const asked = RECOMMEND.exec(text)?.[0] ?? '';
+  if (/电影|片子/.test(asked)) return 'film';
+  if (/书/.test(asked)) return 'book';
+  if (/吃/.test(asked)) return 'food';
+  return 'song';
+}
+
+/** The reply's first pieces, and whether they answer the message (then little is added after them). */
+export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, picker: Picker): { pieces: string[]; answered: boolean } {
+  const { n, hurting, intent, recall, ownAnswer, reminder, stated, learnt, feeling, tone } = r;
+  const pieces: string[] = [];
+  let answered = false;
+  if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
+  const comforting = COMFORTING.find((a) => a.asks.test(text));
+  const promised = PROMISES.find((a) => a.asks.test(text));
+  if (comforting) {
+    pieces.push(picker.pick(comforting.pool, { n }));
+    answered = true;
+  } else if (reminder?.status === 'set') {
+    pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
+    answered = true;
+  } else if (reminder?.status === 'unclear') {
+    pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
+    answered = true;
+  } else if (reminder?.status === 'about') {
+    pieces.push(picker.pick(REMINDERS_WHERE, { n }));
+    answered = true;
+  } else if (promised) {
+    pieces.push(picker.pick(promised.pool, { n }));
+    answered = true;
+  } else if (intent === 'recommend') {
+    pieces.push(picker.pick(RECOMMENDATIONS[recommendedKind(text)]));
+    answered = true;
+  } else if (intent === 'story') {
+    pieces.push(picker.pick(STORIES));
+    answered = true;
+  } else if (recall) {
+    if (recall.keys.includes('nickname')) {
+      pieces.push(n ? picker.pick(RECALL_NAME, { n }) : picker.pick(NO_NAME_YET));
+    } else {
+      const hits = answerFacts(recall, ctx.facts ?? [], pairOverlap);
+      const said = hits.slice(0, 2).map((f) => f.content).join('，还');
+      pieces.push(said ? picker.pick(RECALL_HIT, { f: said }) : picker.pick(RECALL_MISS));
+    }
+    answered = true;
+  } else if (r.wish) {
+    pieces.push(picker.pick(WISH_ANSWER, { w: r.wish, n }));
+    answered = true;
+  } else if (ownAnswer) {
+    pieces.push(picker.pick(ownAnswer.pool, ownAnswer.gaps));
+    answered = true;
+  } else if (r.learning) {
+    pieces.push(picker.pick(LEARNING_ACK, { w: r.learning, n }));
+    answered = true;
+  } else if (r.toLearn) {
+    pieces.push(picker.pick(WANT_LEARN_ANSWER, { w: r.toLearn, n }));
+    answered = true;
+  } else if (r.newName) {
+    pieces.push(picker.pick(NICKNAME_NOTED, { n: r.newName }));
+    // The name is the news: not given back as a subject ("说起小林，你的语气都不一样了").
+    answered = true;
+  } else if (BIRTHDAY_SOON.test(text) && !stated.some((f) => f.category === 'birthday')) {
+    pieces.push(picker.pick(BIRTHDAY_ASK, { n }));
+    answered = true;
+  } else if (intent === 'praise' && !hurting) {
+    // Praise is answered as praise, even laughing ("哈哈哈你好可爱").
+    pieces.push(picker.pick(ACK.praise, { n }));
+  } else if (!hurting && r.choice) {
+    pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
+  } else if (!hurting) {
+    const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? intent)], { n }));
+  }
+
+  const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);
+  if (example) {
+    pieces.push(example.assistant);
+    answered = true;
+  }
+  return { pieces, answered };
+}

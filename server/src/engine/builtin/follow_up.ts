@@ -1,0 +1,50 @@
+import { ASK_WHAT_HAPPENED, FOLLOW, LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '../builtin_lines.js';
+import type { SeededRandom } from '../random.js';
+import { ASKS_IF_BOTHER, ASKS_KEEP_SECRET, ATE_TOLD, BIRTHDAY_TODAY } from './intents.js';
+import type { Picker } from './compose.js';
+import type { ReplyReading } from './reply_reading.js';
+
+// The question a reply may end on, to keep the user talking.
+
+const WEATHER_TOLD = /下雨|下雪|晴|阴天|刮风|好冷|好热|降温|雾/;
+const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
+
+/** Which questions fit after this message. */
+function followKey(text: string, r: ReplyReading): string {
+  const { intent, hurting, tone, learnt, feeling } = r;
+  if (ASKS_IF_BOTHER.test(text)) return 'love';
+  if (BIRTHDAY_TODAY.test(text)) return 'birthday';
+  // A promise to keep a secret needs no question after it.
+  if (ASKS_KEEP_SECRET.test(text)) return 'secret';
+  if (r.ownAnswer?.follow) return r.ownAnswer.follow;
+  if (intent === 'sleepless' || r.sick) return r.followKey ?? intent;
+  if (r.ownWords) return r.ownWords;
+  // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").
+  if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return /好吃|难吃/.test(text) ? 'tasted' : 'ate';
+  if (tone) return tone;
+  if (intent === 'praise' && !hurting) return 'praise';
+  if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';
+  return feeling ?? intent;
+}
+
+/** The question after the pieces so far, '' for none. */
+export function followUp(text: string, r: ReplyReading, pieces: readonly string[], answered: boolean, picker: Picker, rng: SeededRandom): string {
+  // No stock question after a reminder was taken care of, or after a piece that already asks one.
+  const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
+  // A question answered from memory needs no question back ("你是怎么想的呢？").
+  // Comfort asks after the user, unless the message was answered already ("想喝你煮的粥").
+  if (r.reminder || r.recall || asked || pieces.length >= 3 || !((r.hurting && !answered) || rng.chance(answered ? 0.3 : 0.7))) return '';
+  const key = followKey(text, r);
+  // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
+  const told = r.carried !== null || Array.from(text).length > 12;
+  // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
+  const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
+  // Tears are offered only to someone near them, not to every complaint.
+  // Nor is the weather asked about when the user just told it.
+  const fitting = pool.filter(
+    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)),
+  );
+  if (r.learning) return picker.pick(LEARNING_FOLLOW);
+  if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);
+  return picker.pick(fitting, { n: r.n });
+}

@@ -1,0 +1,27 @@
+import { Segmenter } from '../words.js';
+import { feelingOf } from './tact.js';
+
+/** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
+const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉']);
+
+/** A word of the user's own to give back: the last noun of a message that is not a stop word. */
+export class Keywords {
+  private last: { text: string; word: string | null } | null = null;
+
+  constructor(private readonly segmenter: Segmenter) {}
+
+  of(text: string): string | null {
+    // One reply may ask for the same message's word twice; segmenting is the costly part.
+    if (this.last?.text === text) return this.last.word;
+    const word = this.lastNoun(text);
+    this.last = { text, word };
+    return word;
+  }
+
+  private lastNoun(text: string): string | null {
+    if (text.length > 200) text = text.slice(0, 200);
+    // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"); a feeling is no subject ("好开心这件事").
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
+    return nouns.length ? nouns[nouns.length - 1] : null;
+  }
+}

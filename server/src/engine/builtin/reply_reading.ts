@@ -1,0 +1,132 @@
+import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
+import { rankFacts } from '../fact_ranking.js';
+import { HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
+import { recallQuestion } from './facts.js';
+import { LONELY, REJECTED, SICK, isHurting, type Feeling } from './tact.js';
+import { CARRIES_HURT, choiceIn, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
+import { characterAnswer } from './answers.js';
+import { turnsFromHurt, toneOf } from './tones.js';
+import { addressOf } from './persona.js';
+import type { Keywords } from './keywords.js';
+
+// Everything a reply is built from, read off one message and the few before it before a word is chosen.
+
+/** A name being told ("它叫煤球") is no worry to give back ("煤球……你一定很担心吧"). */
+export const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
+/** What someone said in criticism ("被领导说没重点") is not given back as the subject. */
+export const CRITICISED = /被[^，。！？]{0,6}(?:说|批评|骂)/;
+/** "我吃了药" is about medicine taken, not to be asked about again. */
+const TOOK_MEDICINE = /吃(?:了|过)药/;
+const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
+/** An event spoken of as past ("上次述职"): no nerves ahead of it. */
+const PAST_EVENT = /上次|上回|之前|那次/;
+
+export interface ReplyReading {
+  intent: Intent;
+  /** The feeling the reply meets: the message's own, or a hurt told just before that goes on. */
+  feeling: Feeling;
+  /** A hurt told just before that this message carries on. */
+  carried: Feeling;
+  before: ReturnType<typeof recentHurt>;
+  /** The user hurts now: comfort first. */
+  hurting: boolean;
+  /** The user hurts now or did just before: soft words, no small talk. */
+  tender: boolean;
+  stated: ExtractedFact[];
+  /** The first fact of the user's own the message states. */
+  learnt: ExtractedFact | undefined;
+  newName: string | null;
+  /** How the user is called in this reply. */
+  n: string;
+  /** The remembered facts, the ones this message touches on first. */
+  facts: ContextFact[];
+  recall: ReturnType<typeof recallQuestion>;
+  choice: string | null;
+  learning: string | null;
+  toLearn: string | null;
+  wish: ReturnType<typeof wishLater>;
+  ownAnswer: ReturnType<typeof characterAnswer>;
+  tone: ReturnType<typeof toneOf>;
+  reminder: NonNullable<EngineContext['actions']>['reminder'];
+  /** The user's word a carried worry goes on in ("手术……"). */
+  word: string | null;
+  sick: boolean;
+  /** Hurts with words of their own ('lonely', 'rejected', 'nerves'). */
+  ownWords: 'lonely' | 'rejected' | 'nerves' | null;
+  /** The words the hurt is acknowledged in, and those of the question after it. */
+  hurtKey: string | null;
+  followKey: string | null;
+}
+
+export function readReply(ctx: EngineContext, text: string, keywords: Keywords): ReplyReading {
+  const intent = intentOf(text);
+  const forFriend = HOW_TO_COMFORT.test(text);
+  // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
+  const felt = ownFeeling(text);
+  const own = intent === 'night' && felt === 'tired' ? null : felt;
+  // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
+  const before = recentHurt(ctx.memory);
+  const stated = statedFacts(text, ctx);
+  // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
+  const newSubject = stated.some((f) => f.category !== 'nickname');
+  // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
+  const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
+  // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
+  // quarrel with encouragement, not more worry.
+  const turnsAway = !own && turnsFromHurt(text);
+  // Asking for a reminder is a practical turn: it is set, not met with more comfort.
+  const reminder = ctx.actions?.reminder;
+  const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
+  const feeling = own ?? carried;
+  const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
+  const n = newName ?? addressOf(ctx);
+  const facts = rankFacts(ctx.facts ?? [], { focus: [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)], now: ctx.now ?? new Date() });
+  const hurting = feeling === 'distress' || feeling === 'anger' || feeling === 'tired';
+  // Still gentle just after a hurt, even when this message asks something else ("要不要带她去医院").
+  const tender = hurting || isHurting(before.feeling);
+  const learnt = stated.find((f) => f.category !== 'nickname');
+  const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
+
+  // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
+  // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
+  const word = carried && carried !== 'tired' && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
+  // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
+  // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
+  const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
+  const lonely = feeling === 'distress' && LONELY.test(text);
+  const rejected = isHurting(feeling) && REJECTED.test(text);
+  // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
+  const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
+  const ownWords = lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  // A sleepless night told the next day is over: today is what it costs.
+  const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
+  const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
+  // Medicine taken a little before is not asked about again ("药吃了吗？").
+  const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
+  return {
+    intent,
+    feeling,
+    carried,
+    before,
+    hurting,
+    tender,
+    stated,
+    learnt,
+    newName,
+    n,
+    facts,
+    recall: recallQuestion(text),
+    choice: intent === 'advice' ? choiceIn(text) : null,
+    learning,
+    toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
+    wish: wishLater(text),
+    ownAnswer: characterAnswer(ctx, text, n),
+    tone: hurting ? null : toneOf(text, own),
+    reminder,
+    word,
+    sick,
+    ownWords,
+    hurtKey,
+    followKey: sick && tookMedicine ? 'medicine' : hurtKey,
+  };
+}
