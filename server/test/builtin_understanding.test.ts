@@ -197,6 +197,18 @@ describe('tact and variety', () => {
     }
   });
 
+  it('keeps its gestures gentle for a while after a hurt, in any persona', async () => {
+    const engine = new BuiltinEngine({ seed: 12 });
+    const said = ['我失恋了，好难过', '明天还要上班', '你会一直陪着我吗', '嗯，我去洗个澡', '洗完了'];
+    for (const persona of PERSONAS) {
+      for (let turn = 0; turn < 12; turn++) {
+        const memory = said.slice(0, -1).map((userText, i) => ({ conversationId: String(i), userText, replyText: '' }));
+        const reply = await engine.reply(context({ persona, turn, memory }), said[said.length - 1]);
+        expect(reply.text).not.toMatch(/\*[^*]*(?:笑|眨了眨眼|晃了晃|转了个圈)[^*]*\*/);
+      }
+    }
+  });
+
   it('weighs a choice with the user in their words, and ties it once to what hurt them just before', async () => {
     const engine = new BuiltinEngine({ seed: 4 });
     const memory: EngineContext['memory'] = [];
@@ -458,14 +470,23 @@ describe('tact and variety', () => {
     ['rain told is not asked about', null, '外面下雨了，好大', /./, /什么天气/],
     ['waiting for the rain to stop under cover is not being soaked', '外面下雨了，好大', '没带伞，只能等雨停', /等|躲/, /湿衣服|姜汤/],
     ['setting off is seen off', null, '雨停了，我出发啦', /路上|小心|去吧|忙完|回来/, /原来是这样|再跟我说说/],
+    ['a laugh at one\'s own heartbreak is not laughed along with', ['我失恋了', '他说他不爱我了'], '哈哈，是不是很好笑', /不好笑|不用笑/, LAUGHTER],
+    ['a bare laugh just after a hurt is no amusement', ['我失恋了'], '哈哈', /./, /可爱|有意思|画面|好玩|太棒/],
+    ['being told they are loved no more is a hurt', null, '他说他不爱我了', /./, /暖暖的|不好意思|开心/],
+    ['being alone just after a hurt is loneliness', ['我失恋了'], '我现在一个人在出租屋里', /冷清|孤单|一直都在|找我/, /这样啊|你怎么看|原来是这样/],
+    ['a hurt told over several messages is not asked about as if untold', ['我失恋了', '我们在一起三年'], '他说他不爱我了', /./, /发生了什么/],
+    ['off for a shower is seen off', null, '嗯，我去洗个澡', /去吧|忙完|等你|回来/, /我接着听|多听/],
+    ['back from the shower is welcomed back', null, '洗完了，感觉清醒一点', /回来|等到你/, /你怎么看|我懂你的意思/],
+    ['one parent not joining in is some relief, not more anger', ['昨天跟我妈吵了一架', '她总拿我跟表姐比'], '我爸倒是没说什么', /松口气|好受/, /生气|气人|窝火/],
+    ['a plan for tonight is not asked about as if past', null, '我晚上想去跑步', /./, /当时/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];
     let nickname: string | null = null;
-    if (before) {
-      memory.push({ conversationId: '0', userText: before, replyText: (await engine.reply(context(), before)).text });
-      nickname = before.startsWith('我叫') ? before.slice(2) : null;
+    for (const said of before === null ? [] : [before].flat()) {
+      memory.push({ conversationId: String(memory.length), userText: said, replyText: (await engine.reply(context({ memory: [...memory] }), said)).text });
+      nickname = said.startsWith('我叫') ? said.slice(2) : null;
     }
     for (let turn = 1; turn <= 4; turn++) {
       const reply = (await engine.reply(context({ turn, memory, nickname }), text)).text;

@@ -14,6 +14,7 @@ import {
   MISSED_ANSWER,
   NICKNAME_NOTED,
   NOT_A_BOTHER,
+  NOT_FUNNY,
   NO_NAME_YET,
   REASSURE,
   RECALL_HIT,
@@ -100,7 +101,10 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const { n, hurting, intent, recall, ownAnswer, reminder, stated, learnt, feeling, tone } = r;
   const pieces: string[] = [];
   let answered = false;
-  if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
+  if (r.bitter) {
+    pieces.push(picker.pick(NOT_FUNNY, { n }));
+    answered = true;
+  } else if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
   const comforting = COMFORTING.find((a) => a.asks.test(text));
   const promised = PROMISES.find((a) => a.asks.test(text));
   if (comforting) {

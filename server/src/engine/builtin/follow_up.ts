@@ -2,12 +2,15 @@ import { ASK_WHAT_HAPPENED, FOLLOW, LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '.
 import type { SeededRandom } from '../random.js';
 import { ASKS_IF_BOTHER, ASKS_KEEP_SECRET, ATE_TOLD, BIRTHDAY_TODAY } from './intents.js';
 import type { Picker } from './compose.js';
+import { isHurting } from './tact.js';
 import type { ReplyReading } from './reply_reading.js';
 
 // The question a reply may end on, to keep the user talking.
 
 const WEATHER_TOLD = /下雨|下雪|晴|阴天|刮风|好冷|好热|降温|雾/;
 const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
+/** Something still ahead ("我晚上想去跑步"): not asked about as if it had happened ("你当时是什么感觉？"). */
+const AHEAD = /想去|要去|打算|准备|待会|等会|晚点|明天|下周|周末|今晚|晚上(?:想|要|去)/;
 
 /** Which questions fit after this message. */
 function followKey(text: string, r: ReplyReading): string {
@@ -36,13 +39,13 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   if (r.reminder || r.recall || asked || pieces.length >= 3 || !((r.hurting && !answered) || rng.chance(answered ? 0.3 : 0.7))) return '';
   const key = followKey(text, r);
   // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
-  const told = r.carried !== null || Array.from(text).length > 12;
+  const told = r.carried !== null || isHurting(r.before.feeling) || Array.from(text).length > 12;
   // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
   const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it.
   const fitting = pool.filter(
-    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)),
+    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(line.includes('当时') && AHEAD.test(text)),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);

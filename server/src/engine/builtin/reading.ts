@@ -5,7 +5,7 @@ import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
-import { LETTING_GO, feelingOf, isHurting, type Feeling } from './tact.js';
+import { BITTER_LAUGH, LETTING_GO, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
@@ -103,7 +103,8 @@ export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling;
     if (turnsFromHurt(said) || LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
     const feeling = ownFeeling(recent[i].userText);
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
-    if (feeling) break;
+    // A laugh in the middle of a hurt ("哈哈，是不是很好笑") does not end it.
+    if (feeling && !(feeling === 'joy' && (laughOnly(said) || BITTER_LAUGH.test(said)))) break;
   }
   return { feeling: null, turnsAgo: 0 };
 }

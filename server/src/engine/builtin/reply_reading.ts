@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { LONELY, REJECTED, SICK, isHurting, type Feeling } from './tact.js';
+import { BITTER_LAUGH, LONELY, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -28,6 +28,8 @@ export interface ReplyReading {
   /** A hurt told just before that this message carries on. */
   carried: Feeling;
   before: ReturnType<typeof recentHurt>;
+  /** A laugh at the hurt just told. */
+  bitter: boolean;
   /** The user hurts now: comfort first. */
   hurting: boolean;
   /** The user hurts now or did just before: soft words, no small talk. */
@@ -63,14 +65,20 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const forFriend = HOW_TO_COMFORT.test(text);
   // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
   const felt = ownFeeling(text);
-  const own = intent === 'night' && felt === 'tired' ? null : felt;
   // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
   const before = recentHurt(ctx.memory);
+  // Laughing at a hurt just told ("哈哈，是不是很好笑") is the hurt still, not gladness; a laugh a few messages on
+  // may be at something else.
+  const bitter =
+    isHurting(before.feeling) && felt !== 'distress' && ((BITTER_LAUGH.test(text) && before.turnsAgo <= 2) || (felt === 'joy' && laughOnly(text) && before.turnsAgo === 1));
+  const own = bitter || (intent === 'night' && felt === 'tired') ? null : felt;
   const stated = statedFacts(text, ctx);
   // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
   const newSubject = stated.some((f) => f.category !== 'nickname');
   // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
-  const carries = before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal';
+  // Being alone just after a hurt ("我现在一个人在出租屋里") is loneliness.
+  const lonelyAfter = !own && isHurting(before.feeling) && LONELY.test(text);
+  const carries = bitter || lonelyAfter || (before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal');
   // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
   // quarrel with encouragement, not more worry.
   const turnsAway = !own && turnsFromHurt(text);
@@ -108,6 +116,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     feeling,
     carried,
     before,
+    bitter,
     hurting,
     tender,
     stated,
