@@ -67,7 +67,7 @@ describe('facts stated in chat', () => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了', '我妈说给我做好吃的'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -478,7 +478,13 @@ describe('tact and variety', () => {
     ['off for a shower is seen off', null, '嗯，我去洗个澡', /去吧|忙完|等你|回来/, /我接着听|多听/],
     ['back from the shower is welcomed back', null, '洗完了，感觉清醒一点', /回来|等到你/, /你怎么看|我懂你的意思/],
     ['one parent not joining in is some relief, not more anger', ['昨天跟我妈吵了一架', '她总拿我跟表姐比'], '我爸倒是没说什么', /松口气|好受/, /生气|气人|窝火/],
-    ['a plan for tonight is not asked about as if past', null, '我晚上想去跑步', /./, /当时/],
+    ['a plan for tonight is not asked about as if past', null, '我晚上想去跑步', /./, /当时|后来/],
+    ['payday is good news', null, '今天终于发工资了', /闪闪发光|高兴|太棒|开心|庆祝|替你/, /这样啊|再跟我说说/],
+    ['denying the fault is being wronged, not self-blame', '我今天被领导当众批评了', '明明不是我的错', /./, /揽到自己身上|不是你一个人的错|审判/],
+    ['criticised before everyone is a hurt', null, '我今天被领导当众批评了', /./, /真的呀|海|画面|原来是这样/],
+    ['off to eat something is seen off', null, '我想先去吃点东西', /去吧|忙完|等你|回来/, /哪家|吃的呀|我都饿了/],
+    ['wanting only to talk is company, not a riddle', null, '没事，就想跟你说说话', /./, /我懂你的意思|原来是这样|真的呀/],
+    ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

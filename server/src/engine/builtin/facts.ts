@@ -89,9 +89,9 @@ const rules: Rule[] = [
     if (role && !/你是/.test(role[0])) return [{ category: 'job', content: `是${role[1]}`, importance: 7, key: 'job' }];
     const place = /我在([\p{Script=Han}A-Za-z]{2,10}?)(?:上班|工作|实习)/u.exec(text);
     if (place && !/哪|什么/.test(place[1])) return [{ category: 'job', content: `在${place[1]}上班`, importance: 7, key: 'job' }];
-    const work = /我(?:是)?(?:做|干)([\p{Script=Han}]{1,6}?)(?:的|工作|这一行)/u.exec(text);
+    const work = /(?<![给帮替为跟和陪教让叫])我(?:是)?(?:做|干)([\p{Script=Han}]{1,6}?)(?:的|工作|这一行)/u.exec(text);
     // "我做了一个月的方案" tells how long something took, not the job.
-    if (work && !/什么|啥|^[了过完]|[一二三四五六七八九十两几\d](?:个)?(?:月|年|天|周|星期|小时)|很久/.test(work[1])) return [{ category: 'job', content: `做${work[1]}工作`, importance: 7, key: 'job' }];
+    if (work && !/什么|啥|吃|饭|菜|^[了过完]|[一二三四五六七八九十两几\d](?:个)?(?:月|年|天|周|星期|小时)|很久/.test(work[1])) return [{ category: 'job', content: `做${work[1]}工作`, importance: 7, key: 'job' }];
     return [];
   },
   // City: 我住在杭州 / 我在上海生活 / 我是成都人 / 我老家在大理

@@ -9,7 +9,7 @@ import type { ReplyReading } from './reply_reading.js';
 
 const WEATHER_TOLD = /下雨|下雪|晴|阴天|刮风|好冷|好热|降温|雾/;
 const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
-/** Something still ahead ("我晚上想去跑步"): not asked about as if it had happened ("你当时是什么感觉？"). */
+/** Something still ahead ("我晚上想去跑步"): not asked about as if it had happened ("你当时是什么感觉？", "后来怎么样了？"). */
 const AHEAD = /想去|要去|打算|准备|待会|等会|晚点|明天|下周|周末|今晚|晚上(?:想|要|去)/;
 
 /** Which questions fit after this message. */
@@ -45,7 +45,7 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it.
   const fitting = pool.filter(
-    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(line.includes('当时') && AHEAD.test(text)),
+    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, LONELY, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, GRIEF, LONELY, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -53,8 +53,8 @@ export interface ReplyReading {
   /** The user's word a carried worry goes on in ("手术……"). */
   word: string | null;
   sick: boolean;
-  /** Hurts with words of their own ('lonely', 'rejected', 'nerves'). */
-  ownWords: 'lonely' | 'rejected' | 'nerves' | null;
+  /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
+  ownWords: 'grief' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -105,7 +105,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const rejected = isHurting(feeling) && REJECTED.test(text);
   // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
   const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
-  const ownWords = lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  const grief = feeling === 'distress' && GRIEF.test(text);
+  const ownWords = grief ? 'grief' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
