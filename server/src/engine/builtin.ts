@@ -91,7 +91,7 @@ export class BuiltinEngine implements CompanionEngine {
     // (no "*噗嗤一声笑出来*" an hour after a heartbreak); no laughing sticker either.
     const lately = ctx.memory.slice(-SOFT_GESTURES_TURNS).some((m) => isHurting(feelingOf(m.userText)));
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : lately ? 'distress' : feeling);
+      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : lately || r.tone === 'sadending' ? 'distress' : feeling);
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }

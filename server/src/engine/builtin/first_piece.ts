@@ -5,6 +5,7 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CARE_ANSWER,
+  COMPANY_ANSWER,
   COMFORT_TIPS,
   DRAW_PROMISE,
   KEEP_SECRET_ANSWER,
@@ -30,6 +31,7 @@ import {
   STILL_HURTING,
   STORIES,
   WANT_LEARN_ANSWER,
+  WILL_TRY_ANSWER,
   WISH_ANSWER,
   WORTH_ANSWER,
 } from '../builtin_lines.js';
@@ -46,7 +48,9 @@ import {
   BIRTHDAY_TODAY,
   HOW_TO_COMFORT,
   RECOMMEND,
+  RECOMMENDED_TO_YOU,
   WANTS_CARE,
+  WANTS_COMPANY,
 } from './intents.js';
 import { answerFacts } from './facts.js';
 import { SELF_BLAME, SELF_DOUBT } from './tact.js';
@@ -85,6 +89,8 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
   { asks: WANTS_CARE, pool: CARE_ANSWER },
   { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
+  { asks: WANTS_COMPANY, pool: COMPANY_ANSWER },
+  { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 
 /** The kind of thing asked to be recommended. */

@@ -39,7 +39,8 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   if (r.reminder || r.recall || asked || pieces.length >= 3 || !((r.hurting && !answered) || rng.chance(answered ? 0.3 : 0.7))) return '';
   const key = followKey(text, r);
   // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
-  const told = r.carried !== null || isHurting(r.before.feeling) || Array.from(text).length > 12;
+  // Nor is a worry about what is to come ("有点担心英语口语").
+  const told = r.carried !== null || isHurting(r.before.feeling) || Array.from(text).length > 12 || /担心|怕/.test(text);
   // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
   const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
   // Tears are offered only to someone near them, not to every complaint.

@@ -53,6 +53,12 @@ export const ADVICE_CHOICE = [
   /我(?:应该|该)([^，。！？?]{1,12}?)(?:吗|呢)[？?]*$/,
 ];
 
+/** Wanting someone to talk to, not cheering up ("我就是想找个人说说", "就想跟你说说话"). */
+export const WANTS_COMPANY = /想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$/;
+
+/** Something recommended to the companion ("推荐你也看看"). */
+export const RECOMMENDED_TO_YOU = /推荐(?:给)?你|你也(?:去|可以)?(?:看看|听听|试试|尝尝)/;
+
 /** Asking not to be comforted ("你别安慰我了"). */
 export const NO_COMFORT = /(?:别|不用|不要)(?:再)?安慰我/;
 
@@ -86,7 +92,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'repeat', pattern: /(?:总是|老是|一直|又)(?:说|回)(?:一样|同样|重复|这几句)的?话|(?:怎么|为什么)(?:总|老)?(?:在)?(?:重复|复读)|复读机/ },
   // Something the user made ("我画了一只猫"), and the wish to show it.
   { intent: 'made', pattern: /我(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
-  { intent: 'show', pattern: /(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
+  { intent: 'show', pattern: /(?<!推荐(?:给)?你(?:也)?)(?<!你也)(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
   // "推荐一首适合现在听的歌": something of the character's own taste, described.

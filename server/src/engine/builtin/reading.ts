@@ -5,7 +5,7 @@ import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
-import { BITTER_LAUGH, LETTING_GO, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, GOOD_NEWS, LETTING_GO, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
@@ -94,6 +94,16 @@ const ASKS_IF_UPSET = /你(?:是不是|是|有没有)?(?:生气了|在生气|生
 export const ownFeeling = (text: string): Feeling =>
   HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) ? null : feelingOf(text);
 
+/** Good news told in the last few messages, with no hurt after it. */
+export function goodNewsBefore(memory: EngineContext['memory']): boolean {
+  for (const m of memory.slice(-HURT_CARRIES_TURNS).reverse()) {
+    const feeling = ownFeeling(m.userText);
+    if (isHurting(feeling) && !TEARS_ONLY.test(m.userText)) return false;
+    if (feeling === 'joy' && GOOD_NEWS.test(m.userText)) return true;
+  }
+  return false;
+}
+
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
   const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
@@ -101,7 +111,9 @@ export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling;
     // A message that turned from it ("终于把房子租好了"), let it go or asked for no more comfort ends it.
     const said = recent[i].userText;
     if (turnsFromHurt(said) || LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
-    const feeling = ownFeeling(recent[i].userText);
+    // Tears just after good news are of joy: no hurt.
+    if (TEARS_ONLY.test(said) && goodNewsBefore(memory.slice(0, memory.length - 1 - i))) break;
+    const feeling = ownFeeling(said);
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
     // A laugh in the middle of a hurt ("哈哈，是不是很好笑") does not end it.
     if (feeling && !(feeling === 'joy' && (laughOnly(said) || BITTER_LAUGH.test(said)))) break;

@@ -2,8 +2,8 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, GRIEF, LONELY, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
-import { CARRIES_HURT, choiceIn, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
+import { BITTER_LAUGH, GRIEF, GOOD_NEWS, LONELY, TEARS_ONLY, WORST_CASE, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
+import { CARRIES_HURT, choiceIn, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
 import { addressOf } from './persona.js';
@@ -54,7 +54,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'grief' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'grief' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -64,7 +64,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const intent = intentOf(text);
   const forFriend = HOW_TO_COMFORT.test(text);
   // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
-  const felt = ownFeeling(text);
+  // Tears just after good news ("我爸妈都哭了" after "我考研上岸了") are of joy.
+  const gladBefore = goodNewsBefore(ctx.memory);
+  const felt = TEARS_ONLY.test(text) && gladBefore ? 'joy' : ownFeeling(text);
   // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
   const before = recentHurt(ctx.memory);
   // Laughing at a hurt just told ("哈哈，是不是很好笑") is the hurt still, not gladness; a laugh a few messages on
@@ -85,7 +87,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Asking for a reminder is a practical turn: it is set, not met with more comfort.
   const reminder = ctx.actions?.reminder;
   const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
-  const feeling = own ?? carried;
+  // Plain words straight after good news ("真的没想到") are more of the gladness.
+  const gladAfter = !own && !carried && gladBefore && ctx.memory.length > 0 && GOOD_NEWS.test(ctx.memory[ctx.memory.length - 1].userText) && (intent === 'chat' || intent === 'minimal');
+  const feeling = own ?? carried ?? (gladAfter ? 'joy' : null);
   const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
   const n = newName ?? addressOf(ctx);
   const facts = rankFacts(ctx.facts ?? [], { focus: [text, ...ctx.memory.slice(-3).reverse().map((m) => m.userText)], now: ctx.now ?? new Date() });
@@ -106,7 +110,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
   const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
   const grief = feeling === 'distress' && GRIEF.test(text);
-  const ownWords = grief ? 'grief' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  const worst = feeling === 'distress' && WORST_CASE.test(text);
+  const ownWords = grief ? 'grief' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

@@ -1,6 +1,6 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
-import { GOOD_NEWS, type Feeling } from './tact.js';
+import { GOOD_NEWS, TEARS_ONLY, type Feeling } from './tact.js';
 import { NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
@@ -36,6 +36,12 @@ const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。�
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
 const RESOLVE = /(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+
+/** Staying in ("下雨了不想出门"): no advice for going out. */
+const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
+
+/** A sad ending to a film or a book ("结局有点伤感"): the story's, not the user's. */
+const SAD_ENDING = /结局(?:有点|有些|好|很|太)?(?:伤感|虐|悲|遗憾|意难平)|(?:有点|好|很|太)?虐心|意难平/;
 
 /** Back from something done meanwhile ("洗完了"); "我回来了" is a greeting. */
 const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好了|吃完(?:饭)?了|吃好了|忙完了)/;
@@ -94,7 +100,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'back' | 'ally' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -120,7 +126,11 @@ export const turnsFromHurt = (text: string): boolean =>
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
+  // Tears read as joy are happy tears ("我爸妈都哭了" after good news).
+  if (own === 'joy' && TEARS_ONLY.test(text)) return 'happytears';
   if (!own && BACK.test(text)) return 'back';
+  if (!own && SAD_ENDING.test(text)) return 'sadending';
+  if (!own && STAYING_IN.test(text)) return 'stayin';
   if (!own && FOND_MEMORY.test(text)) return 'fond';
   if (!own && RECONCILE.test(text)) return 'reconcile';
   if (!own && RESOLVE.test(text)) return 'resolve';
@@ -151,10 +161,11 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (MISHAP.test(text)) return 'mishap';
   if (PARTING.test(text)) return 'parting';
   if (FULL.test(text)) return 'full';
+  if (!own && ENJOYING.test(text)) return 'enjoying';
   // A laugh alone is amusement, not news to celebrate.
   if (own === 'joy' && !GOOD_NEWS.test(text)) return 'amused';
   return null;
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
