@@ -2,6 +2,7 @@ import type { EngineContext } from '../types.js';
 import {
   ACK,
   ADVICE_ACK,
+  APPROVE_ANSWER,
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CARE_ANSWER,
@@ -36,6 +37,7 @@ import {
   WORTH_ANSWER,
 } from '../builtin_lines.js';
 import {
+  ASKS_APPROVAL,
   ASKS_IF_BOTHER,
   ASKS_IF_LEFT,
   ASKS_IF_LOVED,
@@ -90,6 +92,7 @@ const PROMISES: readonly Answered[] = [
   { asks: WANTS_CARE, pool: CARE_ANSWER },
   { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
   { asks: WANTS_COMPANY, pool: COMPANY_ANSWER },
+  { asks: ASKS_APPROVAL, pool: APPROVE_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

@@ -56,6 +56,9 @@ export const ADVICE_CHOICE = [
 /** Wanting someone to talk to, not cheering up ("我就是想找个人说说", "就想跟你说说话"). */
 export const WANTS_COMPANY = /想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$/;
 
+/** Asking whether a plan of theirs is all right ("你觉得这样可以吗"). */
+export const ASKS_APPROVAL = /(?:你觉得|你看|你说)?这样(?:做)?(?:可以|行|好|合适|妥当)(?:吗|不|么)|这样行不行/;
+
 /** Something recommended to the companion ("推荐你也看看"). */
 export const RECOMMENDED_TO_YOU = /推荐(?:给)?你|你也(?:去|可以)?(?:看看|听听|试试|尝尝)/;
 
@@ -75,7 +78,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
   { intent: 'sick', pattern: SICK },
-  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|${NAP.source}`) },
+  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|想早点睡|早点睡|${NAP.source}`) },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:想)?(?:先|要|得)?去(?:吃(?:点|个)?东西|洗(?:个)?澡|洗漱|洗(?:个)?头|洗碗|洗衣服|吃(?:个)?饭|做饭|忙|上班|上课|开会|写作业|跑(?:个)?步|健身|买菜|遛狗|拿(?:个|下)?快递|取(?:个|下)?快递)(?:了|啦|咯|喽|一下)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
   // A worry put down ("算了不想了") is let be, not asked about.

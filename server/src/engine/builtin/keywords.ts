@@ -21,8 +21,8 @@ export class Keywords {
   private lastNoun(text: string): string | null {
     if (text.length > 200) text = text.slice(0, 200);
     // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"), and so is one that starts with
-    // "刚" ("刚跑" of "刚跑完步"); a feeling is no subject ("好开心这件事").
-    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]|^刚/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
+    // an adverb ("刚跑" of "刚跑完步", "太贵"); a feeling is no subject ("好开心这件事").
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]|^(?:刚|太|很|超|挺)/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
     return nouns.length ? nouns[nouns.length - 1] : null;
   }
 }

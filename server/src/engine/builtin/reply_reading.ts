@@ -101,7 +101,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
 
   // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
   // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
-  const word = carried && carried !== 'tired' && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
+  // Only straight after it: two messages on, a word of the message may be another subject ("我今天做了蛋糕").
+  const word = carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
   const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));

@@ -10,10 +10,22 @@ const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷�
 const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
 
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-const RELIEF = /考完(?:试)?(?:了|啦)|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+const RELIEF = /考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
-const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|舒服)(?:多|一点|一些)了/;
+const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|舒服|轻松|踏实|安心)(?:多|一点|一些)了/;
+
+/** Something spilled ("把咖啡洒在老板的电脑上了"): first whether anyone got burnt. */
+const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
+
+/** Something done since ("我今天做了蛋糕", "刚买了一盆绿萝"): the talk has moved on. */
+const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮了|画了|学了|种了|养了)(?![^，。！？]{0,3}(?:错|噩梦|恶梦|手术|检查))/;
+
+/** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
+const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
+
+/** "我今天做了一件很蠢的事": the story is still to come. */
+const TEASER = /(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
@@ -25,7 +37,7 @@ const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
 const PARTING = /舍不得|要分开了|离别|送别/;
 
 /** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
-const RECONCILE = /给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)/;
+const RECONCILE = /给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)/;
 
 /** A small creature met on the way ("我看到一只流浪猫"). */
 const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
@@ -100,7 +112,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -116,6 +128,8 @@ export const turnsFromHurt = (text: string): boolean =>
   LOOKING_FORWARD.test(text) ||
   HOPEFUL.test(text) ||
   RELIEF.test(text) ||
+  PHEW.test(text) ||
+  DID_SOMETHING.test(text) ||
   EASED.test(text) ||
   PET_NEAR.test(text) ||
   BALANCE.test(text) ||
@@ -129,6 +143,9 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   // Tears read as joy are happy tears ("我爸妈都哭了" after good news).
   if (own === 'joy' && TEARS_ONLY.test(text)) return 'happytears';
   if (!own && BACK.test(text)) return 'back';
+  if (TEASER.test(text)) return 'teaser';
+  if (SPILL.test(text)) return 'spill';
+  if (PHEW.test(text)) return 'phew';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
   if (!own && STAYING_IN.test(text)) return 'stayin';
   if (!own && FOND_MEMORY.test(text)) return 'fond';
@@ -168,4 +185,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
