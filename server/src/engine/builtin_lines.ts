@@ -60,6 +60,7 @@ export const ACK: Record<string, readonly string[]> = {
   dayoff: ['难得休息一天，{n}，好好放松一下。', '请假在家呀，是累了还是有事？', '在家歇歇挺好的，{n}，今天就慢慢过。'],
   missing: ['想念是因为在乎，{n}。', '想的话就打个电话吧，听听声音也好，{n}。', '嗯，我懂，离得远的人，总是放在心上的。'],
   lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
+  progress: ['动作真快，{n}。', '好，有了这一步，心里就有数了，{n}。'],
   phew: ['还好还好，{n}，虚惊一场。', '那就好，没出大事，{n}你也能松口气了。'],
   teaser: ['怎么啦？快跟我说说，{n}。', '嗯？发生什么了，{n}？', '我竖起耳朵了，说吧，{n}。'],
   spill: ['啊，没烫着吧，{n}？', '先别慌，{n}，人没事就好。'],
@@ -173,6 +174,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   nerves: ['最担心的是哪一部分？', '要不要先跟我说说你打算讲些什么？'],
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
   // These answer in full, or ask already.
+  progress: ['接下来先做哪一件？'],
   phew: [],
   teaser: [],
   spill: ['后来怎么收拾的？', '对方怎么说？'],
@@ -349,6 +351,15 @@ export const NOT_FUNNY: readonly string[] = [
 
 /** Asked only for someone to talk to: here, and no advice. */
 export const COMPANY_ANSWER: readonly string[] = ['好，我在，想说什么都行，不想说也没关系。', '嗯，我就在这儿听，你说多少都行，{n}。', '我在呢，{n}，你慢慢说，我不插嘴。'];
+
+/** Asked to help order what is to do. */
+export const PLAN_HELP_ANSWER: readonly string[] = [
+  '好，我们一起理：先把要做的都列出来，挑最急的那件先做，别的排在后面，{n}。',
+  '来，先别慌，{n}。把事情写下来，按急不急排个序，一次只做一件。',
+];
+
+/** Asked to teach the user something. */
+export const TEACH_ANSWER: readonly string[] = ['好呀，{n}，我们从最简单的开始，慢慢来。', '当然可以，{n}，不会的地方随时问我。'];
 
 /** Asked whether a plan of theirs is all right. */
 export const APPROVE_ANSWER: readonly string[] = ['可以的，{n}，有这份心意就很好。', '我觉得行，真诚比什么都管用。', '挺好的，{n}，照你想的去做吧。'];

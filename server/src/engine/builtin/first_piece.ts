@@ -17,6 +17,7 @@ import {
   NICKNAME_NOTED,
   NOT_A_BOTHER,
   NOT_FUNNY,
+  PLAN_HELP_ANSWER,
   NO_NAME_YET,
   REASSURE,
   RECALL_HIT,
@@ -31,6 +32,7 @@ import {
   STAY_ANSWER,
   STILL_HURTING,
   STORIES,
+  TEACH_ANSWER,
   WANT_LEARN_ANSWER,
   WILL_TRY_ANSWER,
   WISH_ANSWER,
@@ -38,6 +40,8 @@ import {
 } from '../builtin_lines.js';
 import {
   ASKS_APPROVAL,
+  ASKS_HELP_PLAN,
+  ASKS_TO_TEACH,
   ASKS_IF_BOTHER,
   ASKS_IF_LEFT,
   ASKS_IF_LOVED,
@@ -93,6 +97,8 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
   { asks: WANTS_COMPANY, pool: COMPANY_ANSWER },
   { asks: ASKS_APPROVAL, pool: APPROVE_ANSWER },
+  { asks: ASKS_HELP_PLAN, pool: PLAN_HELP_ANSWER },
+  { asks: ASKS_TO_TEACH, pool: TEACH_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

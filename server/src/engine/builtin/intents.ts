@@ -54,7 +54,13 @@ export const ADVICE_CHOICE = [
 ];
 
 /** Wanting someone to talk to, not cheering up ("我就是想找个人说说", "就想跟你说说话"). */
-export const WANTS_COMPANY = /想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$/;
+export const WANTS_COMPANY = /想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$|陪(?:陪)?我(?:一会儿?|一下|待会儿?|坐会儿?|说说话|聊聊)(?:好不好|好吗|行吗|可以吗)?/;
+
+/** Asking for help to order what is to do ("你能帮我想想怎么安排吗"). */
+export const ASKS_HELP_PLAN = /帮我(?:想想|想一想|理一理|排一排|理理)?(?:怎么)?(?:安排|排一下|规划)|怎么安排(?:比较好|才好)?[吗呢？?]*$/;
+
+/** Asking the companion to teach them ("你教我好不好"). */
+export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 
 /** Asking whether a plan of theirs is all right ("你觉得这样可以吗"). */
 export const ASKS_APPROVAL = /(?:你觉得|你看|你说)?这样(?:做)?(?:可以|行|好|合适|妥当)(?:吗|不|么)|这样行不行/;
@@ -136,7 +142,7 @@ export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有�
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */
 export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
 /** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
-export const WANTS_TO_LEARN = /我?(?:想|要|打算)学(?:着)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+export const WANTS_TO_LEARN = /我?(?:想|要|打算)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 
 /** Something the user has begun learning ("{w}": what it is). */
 export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;

@@ -2,7 +2,7 @@ import { Segmenter } from '../words.js';
 import { feelingOf } from './tact.js';
 
 /** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
-const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉', '个人', '接下来', '没想到', '以后', '之前', '现在', '最近']);
+const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉', '个人', '接下来', '没想到', '以后', '之前', '现在', '最近', '一共', '好不好', '什么']);
 
 /** A word of the user's own to give back: the last noun of a message that is not a stop word. */
 export class Keywords {
@@ -22,7 +22,7 @@ export class Keywords {
     if (text.length > 200) text = text.slice(0, 200);
     // A "noun" with a pronoun inside is a mis-cut ("给我发" of "给我发offer了"), and so is one that starts with
     // an adverb ("刚跑" of "刚跑完步", "太贵"); a feeling is no subject ("好开心这件事").
-    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]|^(?:刚|太|很|超|挺)/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
+    const nouns = this.segmenter.nouns(text).filter((w) => w.length <= 6 && !/[我你他她它]|^(?:刚|太|很|超|挺|先)/.test(w) && !feelingOf(w) && !NO_SUBJECT.has(w));
     return nouns.length ? nouns[nouns.length - 1] : null;
   }
 }

@@ -21,11 +21,14 @@ const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
 /** Something done since ("我今天做了蛋糕", "刚买了一盆绿萝"): the talk has moved on. */
 const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮了|画了|学了|种了|养了)(?![^，。！？]{0,3}(?:错|噩梦|恶梦|手术|检查))/;
 
+/** A part of it done ("列好了，一共五件事"). */
+const PROGRESS = /(?:列|写|做|弄|整理|收拾|改)(?:好|完)了/;
+
 /** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
 const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
 
 /** "我今天做了一件很蠢的事": the story is still to come. */
-const TEASER = /(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
+const TEASER = /^你猜|(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
@@ -80,7 +83,7 @@ const SLIP = /没答上来|没答好|答错了|没发挥好|卡壳|忘词/;
 const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:还)?没(?:出|下来)/;
 
 /** A first step set for oneself ("我今晚先把提纲写出来"). */
-const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^，。！？]{1,10})?(?:写|做|列|整理|准备|弄|理|练)(?:出来|好|完|一下|一遍)/;
+const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^，。！？]{1,10})?(?:写|做|列|整理|准备|弄|理|练)(?:出来|好|完|一下|一遍)|先列(?:个|张|一个|一张)?(?:清单|计划|表)|先做最(?:急|重要|难|简单)的/;
 
 /** A day off ("我今天请假了，在家休息"). */
 const DAY_OFF = /请(?:了)?(?:一天)?假|休假|调休|(?:今天|难得)(?:在家)?(?:休息|歇着)/;
@@ -112,7 +115,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -146,6 +149,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (TEASER.test(text)) return 'teaser';
   if (SPILL.test(text)) return 'spill';
   if (PHEW.test(text)) return 'phew';
+  if (!own && PROGRESS.test(text)) return 'progress';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
   if (!own && STAYING_IN.test(text)) return 'stayin';
   if (!own && FOND_MEMORY.test(text)) return 'fond';
@@ -185,4 +189,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
