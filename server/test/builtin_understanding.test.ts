@@ -515,6 +515,12 @@ describe('tact and variety', () => {
     ['wanting to go and learn something is encouraged', null, '我想去学个画画', /学|加油|试试|开始/, /想象了一下/],
     ['asked to teach, it agrees', '我想去学个画画', '你教我好不好', /好呀|当然|慢慢来|问我/, /好不好|放一放|难受/],
     ['someone to guess is asked about', null, '你猜我今天遇到谁了', /[？?]|说吧/, /我明白了|原来是这样/],
+    ['a birthday nobody remembered is remembered by the companion', '我今天生日', '没有人记得', /我记得|还有我/, /这样啊|想多听/],
+    ['a laugh after being forgotten is no amusement', ['我今天生日', '连我妈都忘了'], '哈哈也没什么', /不好笑|不用笑/, LAUGHTER],
+    ['wanting to give up is a hurt', '今天又被拒了', '我有点想放弃了', /./, /真的呀|原来是这样|我明白了/],
+    ['going on tomorrow after a rejection is encouraged', ['今天又被拒了', '我有点想放弃了'], '算了，明天继续投', /试|加油|都在|一步|勇敢|慢慢来/, /硬撑|放一放|深呼吸/],
+    ['asked to cheer them on, it does', null, '你会给我加油吗', /加油|努力|更好/, /有意思|你是怎么想的/],
+    ['a wish made is kept, and kept secret', ['我今天生日', '没有人记得'], '我许了个愿', /实现|灵验|藏好/, /硬撑|放一放|深呼吸/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

@@ -6,6 +6,7 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CARE_ANSWER,
+  CHEER_ON_ANSWER,
   COMPANY_ANSWER,
   COMFORT_TIPS,
   DRAW_PROMISE,
@@ -40,6 +41,7 @@ import {
 } from '../builtin_lines.js';
 import {
   ASKS_APPROVAL,
+  ASKS_CHEER_ON,
   ASKS_HELP_PLAN,
   ASKS_TO_TEACH,
   ASKS_IF_BOTHER,
@@ -99,6 +101,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_APPROVAL, pool: APPROVE_ANSWER },
   { asks: ASKS_HELP_PLAN, pool: PLAN_HELP_ANSWER },
   { asks: ASKS_TO_TEACH, pool: TEACH_ANSWER },
+  { asks: ASKS_CHEER_ON, pool: CHEER_ON_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

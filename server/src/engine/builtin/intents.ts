@@ -59,6 +59,9 @@ export const WANTS_COMPANY = /想(?:找(?:个)?人|跟你|和你)(?:说说话|�
 /** Asking for help to order what is to do ("你能帮我想想怎么安排吗"). */
 export const ASKS_HELP_PLAN = /帮我(?:想想|想一想|理一理|排一排|理理)?(?:怎么)?(?:安排|排一下|规划)|怎么安排(?:比较好|才好)?[吗呢？?]*$/;
 
+/** Asking to be cheered on ("你会给我加油吗"). */
+export const ASKS_CHEER_ON = /(?:给|为)我加(?:个)?油|(?:会|能)(?:不会)?(?:支持|鼓励)我/;
+
 /** Asking the companion to teach them ("你教我好不好"). */
 export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 

@@ -1,6 +1,6 @@
 import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
-import { HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
+import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, GRIEF, GOOD_NEWS, LONELY, TEARS_ONLY, WORST_CASE, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
@@ -15,6 +15,8 @@ import type { Keywords } from './keywords.js';
 export const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
 /** What someone said in criticism ("被领导说没重点") is not given back as the subject. */
 export const CRITICISED = /被[^，。！？]{0,6}(?:说|批评|骂)/;
+/** Being forgotten ("没有人记得", "连我妈都忘了"). */
+const FORGOTTEN = /没(?:有)?人记得|都忘了|(?:忘了|不记得)我(?:的)?生日/;
 /** "我吃了药" is about medicine taken, not to be asked about again. */
 const TOOK_MEDICINE = /吃(?:了|过)药/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
@@ -54,7 +56,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'grief' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -112,7 +114,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
   const grief = feeling === 'distress' && GRIEF.test(text);
   const worst = feeling === 'distress' && WORST_CASE.test(text);
-  const ownWords = grief ? 'grief' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  // A birthday nobody remembered: the companion does.
+  const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));
+  const ownWords = grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

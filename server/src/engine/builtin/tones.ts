@@ -24,6 +24,10 @@ const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮�
 /** A part of it done ("列好了，一共五件事"). */
 const PROGRESS = /(?:列|写|做|弄|整理|收拾|改)(?:好|完)了/;
 
+/** A wish made ("我许了个愿"), or kept to oneself ("不告诉你"). */
+const WISHED = /许(?:了)?(?:个|一个)?愿/;
+const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿嘿|哈哈)?[~～！!。]*$/;
+
 /** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
 const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
 
@@ -50,7 +54,7 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Staying in ("下雨了不想出门"): no advice for going out. */
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
@@ -115,7 +119,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -132,6 +136,8 @@ export const turnsFromHurt = (text: string): boolean =>
   HOPEFUL.test(text) ||
   RELIEF.test(text) ||
   PHEW.test(text) ||
+  WISHED.test(text) ||
+  KEPT_SECRET.test(text) ||
   DID_SOMETHING.test(text) ||
   EASED.test(text) ||
   PET_NEAR.test(text) ||
@@ -149,6 +155,8 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (TEASER.test(text)) return 'teaser';
   if (SPILL.test(text)) return 'spill';
   if (PHEW.test(text)) return 'phew';
+  if (!own && WISHED.test(text)) return 'wished';
+  if (KEPT_SECRET.test(text)) return 'keptsecret';
   if (!own && PROGRESS.test(text)) return 'progress';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
   if (!own && STAYING_IN.test(text)) return 'stayin';
@@ -189,4 +197,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['wished', 'keptsecret', 'progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
