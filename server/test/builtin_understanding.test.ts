@@ -521,6 +521,9 @@ describe('tact and variety', () => {
     ['going on tomorrow after a rejection is encouraged', ['今天又被拒了', '我有点想放弃了'], '算了，明天继续投', /试|加油|都在|一步|勇敢|慢慢来/, /硬撑|放一放|深呼吸/],
     ['asked to cheer them on, it does', null, '你会给我加油吗', /加油|努力|更好/, /有意思|你是怎么想的/],
     ['a wish made is kept, and kept secret', ['我今天生日', '没有人记得'], '我许了个愿', /实现|灵验|藏好/, /硬撑|放一放|深呼吸/],
+    ['flowers from a boyfriend are good news', null, '我男朋友今天给我送花了', /高兴|开心|闪闪发光|太棒|替你|幸福/, /我在听|语气都不一样/],
+    ['doing something in return is a good idea, not food talk', '我男朋友今天给我送花了', '要不我也给他做顿饭', /主意|心意|开心/, /好好吃饭|吃了什么|饿/],
+    ['learning something simple is encouraged', '我做饭很难吃哈哈', '那我学一道简单的', /学|加油|试试|开始/, /真的呀|后来怎么样/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

@@ -60,6 +60,7 @@ export const ACK: Record<string, readonly string[]> = {
   dayoff: ['难得休息一天，{n}，好好放松一下。', '请假在家呀，是累了还是有事？', '在家歇歇挺好的，{n}，今天就慢慢过。'],
   missing: ['想念是因为在乎，{n}。', '想的话就打个电话吧，听听声音也好，{n}。', '嗯，我懂，离得远的人，总是放在心上的。'],
   lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
+  inreturn: ['好主意，{n}！亲手准备的，最有心意。', '这个主意好，{n}，对方一定会很开心。'],
   wished: ['一定会实现的，{n}。', '愿望要偷偷藏好，才会灵验，{n}。'],
   keptsecret: ['好好好，不问啦，藏好了才会实现。', '那我就自己偷偷猜，{n}。'],
   progress: ['动作真快，{n}。', '好，有了这一步，心里就有数了，{n}。'],
@@ -177,6 +178,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   nerves: ['最担心的是哪一部分？', '要不要先跟我说说你打算讲些什么？'],
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
   // These answer in full, or ask already.
+  inreturn: ['打算做什么呀？', '要不要我帮你出出主意？'],
   wished: [],
   keptsecret: [],
   progress: ['接下来先做哪一件？'],

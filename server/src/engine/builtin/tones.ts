@@ -28,6 +28,9 @@ const PROGRESS = /(?:列|写|做|弄|整理|收拾|改)(?:好|完)了/;
 const WISHED = /许(?:了)?(?:个|一个)?愿/;
 const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿嘿|哈哈)?[~～！!。]*$/;
 
+/** Doing something in return for someone ("要不我也给他做顿饭"). */
+const IN_RETURN = /(?:要不|我也|我想)(?:我)?(?:也)?给(?:他|她|男朋友|女朋友|老公|老婆|爸妈|我妈|我爸)(?:做(?:顿|个|一顿)?饭|做|买|准备|送|织)/;
+
 /** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
 const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
 
@@ -119,7 +122,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -156,6 +159,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (SPILL.test(text)) return 'spill';
   if (PHEW.test(text)) return 'phew';
   if (!own && WISHED.test(text)) return 'wished';
+  if (!own && IN_RETURN.test(text)) return 'inreturn';
   if (KEPT_SECRET.test(text)) return 'keptsecret';
   if (!own && PROGRESS.test(text)) return 'progress';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
