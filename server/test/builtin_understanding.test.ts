@@ -524,6 +524,13 @@ describe('tact and variety', () => {
     ['flowers from a boyfriend are good news', null, '我男朋友今天给我送花了', /高兴|开心|闪闪发光|太棒|替你|幸福/, /我在听|语气都不一样/],
     ['doing something in return is a good idea, not food talk', '我男朋友今天给我送花了', '要不我也给他做顿饭', /主意|心意|开心/, /好好吃饭|吃了什么|饿/],
     ['learning something simple is encouraged', '我做饭很难吃哈哈', '那我学一道简单的', /学|加油|试试|开始/, /真的呀|后来怎么样/],
+    ['expecting to fail an interview is a worry', '有几个我没答上来', '感觉要凉了', /./, /想象|画面|真的呀|你怎么看/],
+    ['asked whether they will pass, it hopes with them', '好紧张啊', '你觉得我能过吗', /会|希望|相信|盼/, /有意思|你的想法/],
+    ['off to eat without a "我" is seen off', null, '先去吃个饭', /去吧|忙完|等你|回来/, /精神了|好吃|饿/],
+    ['a pet unwell is a worry', null, '我养的仓鼠今天好像不太精神', /./, /关于精神|画面|后来怎么样/],
+    ['a pet not eating is no talk of restaurants', '我养的仓鼠今天好像不太精神', '也不怎么吃东西', /./, /哪家|好好吃饭|好吃/],
+    ['asked whether a pet will be all right, it hopes with them', '我好担心它', '你说它会没事吧', /会|相信|盼|希望/, /我懂你的意思/],
+    ['off to look after a pet is seen off', '你说它会没事吧', '我去看看它', /去吧|忙完|等你|回来/, /我接着听|当时/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

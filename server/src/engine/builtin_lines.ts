@@ -366,6 +366,9 @@ export const PLAN_HELP_ANSWER: readonly string[] = [
   '来，先别慌，{n}。把事情写下来，按急不急排个序，一次只做一件。',
 ];
 
+/** Asked whether it will turn out well. */
+export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪你一起盼着。', '我也相信会好的，{n}，你已经做了能做的。', '先别往坏处想，{n}，我觉得有希望。'];
+
 /** Asked to cheer them on. */
 export const CHEER_ON_ANSWER: readonly string[] = ['当然，{n}！你已经很努力了，下一次会更好。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
 

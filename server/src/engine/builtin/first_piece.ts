@@ -10,6 +10,7 @@ import {
   COMPANY_ANSWER,
   COMFORT_TIPS,
   DRAW_PROMISE,
+  HOPE_ANSWER,
   KEEP_SECRET_ANSWER,
   LEARNING_ACK,
   LEFT_ANSWER,
@@ -45,6 +46,7 @@ import {
   ASKS_HELP_PLAN,
   ASKS_TO_TEACH,
   ASKS_IF_BOTHER,
+  ASKS_IF_OK,
   ASKS_IF_LEFT,
   ASKS_IF_LOVED,
   ASKS_IF_MISSED,
@@ -102,6 +104,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_HELP_PLAN, pool: PLAN_HELP_ANSWER },
   { asks: ASKS_TO_TEACH, pool: TEACH_ANSWER },
   { asks: ASKS_CHEER_ON, pool: CHEER_ON_ANSWER },
+  { asks: ASKS_IF_OK, pool: HOPE_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

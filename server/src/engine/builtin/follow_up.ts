@@ -42,7 +42,8 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   // Nor is a worry about what is to come ("有点担心英语口语").
   const told = r.carried !== null || isHurting(r.before.feeling) || Array.from(text).length > 12 || /担心|怕/.test(text);
   // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
-  const pool = answered && (key === 'chat' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
+  // Nor does "你的想法呢" follow a question it has just answered.
+  const pool = answered && (key === 'chat' || key === 'question' || key === 'advice' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it.
   const fitting = pool.filter(
