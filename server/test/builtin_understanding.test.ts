@@ -531,6 +531,11 @@ describe('tact and variety', () => {
     ['a pet not eating is no talk of restaurants', '我养的仓鼠今天好像不太精神', '也不怎么吃东西', /./, /哪家|好好吃饭|好吃/],
     ['asked whether a pet will be all right, it hopes with them', '我好担心它', '你说它会没事吧', /会|相信|盼|希望/, /我懂你的意思/],
     ['off to look after a pet is seen off', '你说它会没事吧', '我去看看它', /去吧|忙完|等你|回来/, /我接着听|当时/],
+    ['an anniversary is good news', null, '今天是我和女朋友的纪念日', /纪念日快乐|真好|甜/, /真的呀|当时|你可以的/],
+    ['asked what to give, it helps choose', '但是有点担心她不喜欢', '你觉得送什么礼物好', /喜欢|爱好|心意/, /有意思|答案/],
+    ['a gift chosen after a small worry is a good idea, not a sorrow', ['但是有点担心她不喜欢', '你觉得送什么礼物好', '她喜欢画画'], '那我送她一套颜料吧', /主意|心意|开心/, /难受|深呼吸|扛着|站在你这边/],
+    ['seeing a mother means well is met as such', '我妈又催我找对象', '她也是为我好吧', /在乎|好的地方|对方/, /这样啊|还有呢|他的好/],
+    ['asked whether they are a bad child, the user is reassured', '我妈又催我找对象', '你会不会觉得我很不孝', /才不是|比你以为的好|说明不了|认真/, /硬撑|热水/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

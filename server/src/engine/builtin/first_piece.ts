@@ -10,6 +10,7 @@ import {
   COMPANY_ANSWER,
   COMFORT_TIPS,
   DRAW_PROMISE,
+  GIFT_ANSWER,
   HOPE_ANSWER,
   KEEP_SECRET_ANSWER,
   LEARNING_ACK,
@@ -45,6 +46,7 @@ import {
   ASKS_CHEER_ON,
   ASKS_HELP_PLAN,
   ASKS_TO_TEACH,
+  ASKS_GIFT,
   ASKS_IF_BOTHER,
   ASKS_IF_OK,
   ASKS_IF_LEFT,
@@ -105,6 +107,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_TO_TEACH, pool: TEACH_ANSWER },
   { asks: ASKS_CHEER_ON, pool: CHEER_ON_ANSWER },
   { asks: ASKS_IF_OK, pool: HOPE_ANSWER },
+  { asks: ASKS_GIFT, pool: GIFT_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

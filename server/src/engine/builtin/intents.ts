@@ -65,6 +65,9 @@ export const ASKS_CHEER_ON = /(?:给|为)我加(?:个)?油|(?:会|能)(?:不会)
 /** Asking whether it will turn out well ("你觉得我能过吗", "你说它会没事吧"). */
 export const ASKS_IF_OK = /(?:我|它|他|她)(?:能|会)(?:过|通过|成功|考上|被录取)(?:吗|嘛)|(?:能不能|会不会)(?:过|通过|成功)|会没事(?:的)?(?:吧|吗|嘛)|不会有事(?:吧|吗)/;
 
+/** Asking what to give someone ("你觉得送什么礼物好"). */
+export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
+
 /** Asking the companion to teach them ("你教我好不好"). */
 export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 

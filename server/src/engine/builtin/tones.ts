@@ -1,7 +1,7 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
 import { GOOD_NEWS, TEARS_ONLY, type Feeling } from './tact.js';
-import { NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
+import { ASKS_GIFT, NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
 const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
@@ -24,12 +24,15 @@ const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮�
 /** A part of it done ("列好了，一共五件事"). */
 const PROGRESS = /(?:列|写|做|弄|整理|收拾|改)(?:好|完)了/;
 
+/** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
+const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
+
 /** A wish made ("我许了个愿"), or kept to oneself ("不告诉你"). */
 const WISHED = /许(?:了)?(?:个|一个)?愿/;
 const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿嘿|哈哈)?[~～！!。]*$/;
 
 /** Doing something in return for someone ("要不我也给他做顿饭"). */
-const IN_RETURN = /(?:要不|我也|我想)(?:我)?(?:也)?给(?:他|她|男朋友|女朋友|老公|老婆|爸妈|我妈|我爸)(?:做(?:顿|个|一顿)?饭|做|买|准备|送|织)/;
+const IN_RETURN = /(?:要不|我也|我想)(?:我)?(?:也)?给(?:他|她|男朋友|女朋友|老公|老婆|爸妈|我妈|我爸)(?:做(?:顿|个|一顿)?饭|做|买|准备|送|织)|准备了(?:一个|个)?(?:惊喜|礼物)|(?:那)?我(?:就)?送(?:她|他|TA|对方)/;
 
 /** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
 const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
@@ -120,9 +123,9 @@ const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|
 const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:挺|很|还)?(?:好|理解我|支持我|护着我|站在我这边))/;
 
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
-const BALANCE = /^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
+const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -145,6 +148,8 @@ export const turnsFromHurt = (text: string): boolean =>
   EASED.test(text) ||
   PET_NEAR.test(text) ||
   BALANCE.test(text) ||
+  ASKS_GIFT.test(text) ||
+  IN_RETURN.test(text) ||
   ALLY.test(text) ||
   WISH_LATER.test(text) ||
   NEW_SUBJECT.test(text) ||
@@ -158,6 +163,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (TEASER.test(text)) return 'teaser';
   if (SPILL.test(text)) return 'spill';
   if (PHEW.test(text)) return 'phew';
+  if (ANNIVERSARY.test(text) && own !== 'distress') return 'anniversary';
   if (!own && WISHED.test(text)) return 'wished';
   if (!own && IN_RETURN.test(text)) return 'inreturn';
   if (KEPT_SECRET.test(text)) return 'keptsecret';
