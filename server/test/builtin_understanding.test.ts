@@ -536,6 +536,9 @@ describe('tact and variety', () => {
     ['a gift chosen after a small worry is a good idea, not a sorrow', ['但是有点担心她不喜欢', '你觉得送什么礼物好', '她喜欢画画'], '那我送她一套颜料吧', /主意|心意|开心/, /难受|深呼吸|扛着|站在你这边/],
     ['seeing a mother means well is met as such', '我妈又催我找对象', '她也是为我好吧', /在乎|好的地方|对方/, /这样啊|还有呢|他的好/],
     ['asked whether they are a bad child, the user is reassured', '我妈又催我找对象', '你会不会觉得我很不孝', /才不是|比你以为的好|说明不了|认真/, /硬撑|热水/],
+    ['asked along next time, it is glad to come', '跟朋友去爬山了', '下次带你一起去', /一言为定|记着|好呀/, /我明白了/],
+    ['sore legs after a hike are tiredness', '跟朋友去爬山了', '就是腿好酸', /./, /这样啊|后来怎么样/],
+    ['asked for ways after sleepless nights, it gives some', ['我最近老是失眠', '白天上班也没精神'], '你有什么办法吗', /手机|写在纸上|呼吸/, /好问题|你是怎么想的/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

@@ -374,6 +374,16 @@ export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪�
 /** Asked what to give someone. */
 export const GIFT_ANSWER: readonly string[] = ['想想对方最近常提起的东西，送那个准没错，{n}。TA平时喜欢什么？', '心意比贵重更重要，{n}。对方有什么爱好吗？'];
 
+/** Asked along somewhere. */
+export const INVITED_ANSWER: readonly string[] = ['好呀，一言为定，{n}！', '真的吗？那我可记着了，{n}，到时候别忘了叫我。'];
+
+/** Ways to fall asleep, asked for after telling of sleepless nights. */
+export const SLEEP_TIPS: readonly string[] = [
+  '睡前一小时把手机放远一点，{n}，灯调暗些，身体会慢慢知道该睡了。',
+  '试试睡前把明天要做的事写在纸上，{n}，写下来，脑子就不用一直记着它了。',
+  '躺下后别逼自己睡，{n}，数着呼吸，四秒吸气、六秒呼气，慢慢就松下来了。',
+];
+
 /** Asked to cheer them on. */
 export const CHEER_ON_ANSWER: readonly string[] = ['当然，{n}！你已经很努力了，下一次会更好。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
 

@@ -12,6 +12,7 @@ import {
   DRAW_PROMISE,
   GIFT_ANSWER,
   HOPE_ANSWER,
+  INVITED_ANSWER,
   KEEP_SECRET_ANSWER,
   LEARNING_ACK,
   LEFT_ANSWER,
@@ -59,6 +60,7 @@ import {
   BIRTHDAY_SOON,
   BIRTHDAY_TODAY,
   HOW_TO_COMFORT,
+  INVITES,
   RECOMMEND,
   RECOMMENDED_TO_YOU,
   WANTS_CARE,
@@ -108,6 +110,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_CHEER_ON, pool: CHEER_ON_ANSWER },
   { asks: ASKS_IF_OK, pool: HOPE_ANSWER },
   { asks: ASKS_GIFT, pool: GIFT_ANSWER },
+  { asks: INVITES, pool: INVITED_ANSWER },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

@@ -68,6 +68,9 @@ export const ASKS_IF_OK = /(?:我|它|他|她)(?:能|会)(?:过|通过|成功|�
 /** Asking what to give someone ("你觉得送什么礼物好"). */
 export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
 
+/** Asking the companion along ("下次带你一起去"). */
+export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|(?:下次|以后|改天)(?:我们)?一起去/;
+
 /** Asking the companion to teach them ("你教我好不好"). */
 export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 
@@ -80,7 +83,7 @@ export const RECOMMENDED_TO_YOU = /推荐(?:给)?你|你也(?:去|可以)?(?:看
 /** Asking not to be comforted ("你别安慰我了"). */
 export const NO_COMFORT = /(?:别|不用|不要)(?:再)?安慰我/;
 
-const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)', '帮我(?:想想|想一想|出出主意|想个办法)', '(?:该|要)?怎么准备'].join('|'));
+const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)', '有(?:什么|没有)(?:好)?(?:办法|方法|建议|招)', '帮我(?:想想|想一想|出出主意|想个办法)', '(?:该|要)?怎么准备'].join('|'));
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

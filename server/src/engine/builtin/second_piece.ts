@@ -1,5 +1,5 @@
 import type { EngineContext } from '../types.js';
-import { ADVICE_AFTER_HURT, BRING_UP, CHEER_ANY, CHEER_TOLD, MOOD_NOTE, NERVES_ADVICE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPIC_ECHO } from '../builtin_lines.js';
+import { ADVICE_AFTER_HURT, SLEEP_TIPS, BRING_UP, CHEER_ANY, CHEER_TOLD, MOOD_NOTE, NERVES_ADVICE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPIC_ECHO } from '../builtin_lines.js';
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
 import { NERVES_AHEAD, NERVES_EVENT, type Intent } from './intents.js';
@@ -22,6 +22,8 @@ const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo',
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);
 
+const SLEEPLESS = /失眠|睡不着|睡不好|没睡好/;
+
 /** Messages back a topic must have been told to be brought up as told before. */
 const ECHO_AFTER_TURNS = 6;
 
@@ -39,6 +41,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
       .map((m) => (NERVES_AHEAD.test(m.userText) ? NERVES_EVENT.exec(m.userText)?.[0] : undefined))
       .find(Boolean);
     if (event) return picker.pick(NERVES_ADVICE, { w: event });
+    // Sleepless nights told before: ways to fall asleep.
+    if (ctx.memory.slice(-6).some((m) => SLEEPLESS.test(m.userText))) return picker.pick(SLEEP_TIPS, { n });
     const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
     const word = hurt ? keywords.of(hurt.userText) : null;
     // Said once is listening; said on every question it is a tic.

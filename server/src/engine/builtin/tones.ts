@@ -114,7 +114,7 @@ const CELEBRATE = /庆祝|庆功|犒劳自己/;
 const SHELTER = /等雨停|躲雨|雨停了再/;
 
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
-const ENJOYING = /(?:挺|很|超|特别|真)(?:好看|好玩|好听|好吃|有意思|有趣)/;
+const ENJOYING = /(?:挺|很|超|特别|真|好)(?:好看|好玩|好听|好吃|有意思|有趣|美)(?!食)/;
 
 /** "对了，……": a new subject, whatever came before. */
 const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|聊|些)别的|说点别的/;
