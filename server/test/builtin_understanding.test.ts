@@ -539,6 +539,13 @@ describe('tact and variety', () => {
     ['asked along next time, it is glad to come', '跟朋友去爬山了', '下次带你一起去', /一言为定|记着|好呀/, /我明白了/],
     ['sore legs after a hike are tiredness', '跟朋友去爬山了', '就是腿好酸', /./, /这样啊|后来怎么样/],
     ['asked for ways after sleepless nights, it gives some', ['我最近老是失眠', '白天上班也没精神'], '你有什么办法吗', /手机|写在纸上|呼吸/, /好问题|你是怎么想的/],
+    ['called sweet-tongued, it takes the praise', null, '哈哈你嘴真甜', /不好意思|开心一整天|暖暖的|你也很好|害羞/, /画面|想象/],
+    ['a new haircut is asked about', null, '我今天剪头发了', /发型|剪|头发/, /想象了一下|当时/],
+    ['feeling ugly after a haircut is answered kindly', ['我今天剪头发了', '有点后悔'], '感觉好丑', /才不丑|好看/, /这样啊|再跟我说说/],
+    ['asked whether it would mind them, it says no', '感觉好丑', '你会嫌弃我吗', /怎么会|不会/, /认真想了想|你的想法/],
+    ['just off work is welcomed', null, '下班了', /下班|辛苦|歇歇/, /我懂你的意思|当时/],
+    ['full after dinner is no talk of hunger', '好吃', '吃饱了', /./, /精神了|饿|云吃/],
+    ['a little sleepy is tiredness', null, '有点困', /./, /画面|想象|真的呀/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

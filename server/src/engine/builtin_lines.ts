@@ -60,6 +60,8 @@ export const ACK: Record<string, readonly string[]> = {
   dayoff: ['难得休息一天，{n}，好好放松一下。', '请假在家呀，是累了还是有事？', '在家歇歇挺好的，{n}，今天就慢慢过。'],
   missing: ['想念是因为在乎，{n}。', '想的话就打个电话吧，听听声音也好，{n}。', '嗯，我懂，离得远的人，总是放在心上的。'],
   lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
+  newlook: ['哇，换发型了，{n}！', '剪头发啦？{n}，快让我想象一下。'],
+  offwork: ['下班啦，{n}，辛苦了！今天过得怎么样？', '终于下班了，{n}，快歇歇，今天累不累？'],
   anniversary: ['纪念日快乐，{n}！能一起走到今天，真好。', '哇，纪念日快乐！听着就好甜，{n}。'],
   inreturn: ['好主意，{n}！用心准备的，最有心意。', '这个主意好，{n}，对方一定会很开心。'],
   wished: ['一定会实现的，{n}。', '愿望要偷偷藏好，才会灵验，{n}。'],
@@ -179,6 +181,8 @@ export const FOLLOW: Record<string, readonly string[]> = {
   nerves: ['最担心的是哪一部分？', '要不要先跟我说说你打算讲些什么？'],
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
   // These answer in full, or ask already.
+  newlook: ['剪成什么样啦？', '有拍照吗？给我看看。'],
+  offwork: [],
   anniversary: ['打算怎么过呀？', '还记得你们第一次见面的样子吗？'],
   inreturn: ['打算什么时候给对方？', '对方知道了一定很惊喜吧？'],
   wished: [],
@@ -383,6 +387,12 @@ export const SLEEP_TIPS: readonly string[] = [
   '试试睡前把明天要做的事写在纸上，{n}，写下来，脑子就不用一直记着它了。',
   '躺下后别逼自己睡，{n}，数着呼吸，四秒吸气、六秒呼气，慢慢就松下来了。',
 ];
+
+/** Told they look bad. */
+export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子总要几天才看顺眼，过两天你就会喜欢了。', '我觉得好看，{n}。头发会长的，你这个人不会变。'];
+
+/** Asked whether the companion would mind them. */
+export const NOT_DISLIKED: readonly string[] = ['怎么会嫌弃你，{n}。你什么样子，我都喜欢。', '不会的，{n}，一点都不会。'];
 
 /** Asked to cheer them on. */
 export const CHEER_ON_ANSWER: readonly string[] = ['当然，{n}！你已经很努力了，下一次会更好。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];

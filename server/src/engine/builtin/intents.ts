@@ -71,6 +71,12 @@ export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|�
 /** Asking the companion along ("下次带你一起去"). */
 export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|(?:下次|以后|改天)(?:我们)?一起去/;
 
+/** Feeling they look bad ("感觉好丑"). */
+export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|有点|巨)丑/;
+
+/** Asking whether the companion would mind them ("你会嫌弃我吗"). */
+export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
+
 /** Asking the companion to teach them ("你教我好不好"). */
 export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 
@@ -125,7 +131,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
-  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|好甜|真甜|好香|真香|美味/ },
+  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
@@ -134,7 +140,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // Asked about the character's own day, it says what it has been doing.
   { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".
-  { intent: 'praise', pattern: /你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好|你(?:真的|真|好|太)?(?:很)?会(?:安慰人|说话|聊天|哄人)|有你真好|跟你聊天(?:好|真|很)?(?:舒服|开心)/ },
+  { intent: 'praise', pattern: /你(?:的)?嘴(?:真|好|太|也太)甜|你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好|你(?:真的|真|好|太)?(?:很)?会(?:安慰人|说话|聊天|哄人)|有你真好|跟你聊天(?:好|真|很)?(?:舒服|开心)/ },
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
   // A bare "嗯" or "好吧": nothing new to react to.
   { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },

@@ -27,6 +27,12 @@ const PROGRESS = /(?:列|写|做|弄|整理|收拾|改)(?:好|完)了/;
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
 const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
 
+/** A new look ("我今天剪头发了"). */
+const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|换了(?:个)?发型/;
+
+/** Just off work ("下班了"). */
+const OFF_WORK = /^(?:终于|刚)?下班(?:了|啦|咯|喽)[~～！!。]*$/;
+
 /** A wish made ("我许了个愿"), or kept to oneself ("不告诉你"). */
 const WISHED = /许(?:了)?(?:个|一个)?愿/;
 const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿嘿|哈哈)?[~～！!。]*$/;
@@ -69,7 +75,7 @@ const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:
 const SAD_ENDING = /结局(?:有点|有些|好|很|太)?(?:伤感|虐|悲|遗憾|意难平)|(?:有点|好|很|太)?虐心|意难平/;
 
 /** Back from something done meanwhile ("洗完了"); "我回来了" is a greeting. */
-const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好了|吃完(?:饭)?了|吃好了|忙完了)/;
+const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好了|吃完(?:饭)?了|吃好了|吃饱了|忙完了)/;
 
 /** Hope that a hard time will pass ("可能过几天就好了"). */
 const HOPEFUL = /(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
@@ -125,7 +131,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -164,6 +170,8 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (SPILL.test(text)) return 'spill';
   if (PHEW.test(text)) return 'phew';
   if (ANNIVERSARY.test(text) && own !== 'distress') return 'anniversary';
+  if (!own && NEW_LOOK.test(text)) return 'newlook';
+  if (!own && OFF_WORK.test(text)) return 'offwork';
   if (!own && WISHED.test(text)) return 'wished';
   if (!own && IN_RETURN.test(text)) return 'inreturn';
   if (KEPT_SECRET.test(text)) return 'keptsecret';
@@ -207,4 +215,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['wished', 'keptsecret', 'progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
