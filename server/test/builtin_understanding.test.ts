@@ -546,6 +546,12 @@ describe('tact and variety', () => {
     ['just off work is welcomed', null, '下班了', /下班|辛苦|歇歇/, /我懂你的意思|当时/],
     ['full after dinner is no talk of hunger', '好吃', '吃饱了', /./, /精神了|饿|云吃/],
     ['a little sleepy is tiredness', null, '有点困', /./, /画面|想象|真的呀/],
+    ['being praised at work is good news', null, '我今天被夸了', /高兴|开心|闪闪发光|太棒|替你|可以的|棒/, /这样啊|你怎么看/],
+    ['asked for praise, it praises', '我今天被夸了', '你也夸夸我', /棒|夸|表扬/, /真的呀|后来怎么样/],
+    ['falling out with a friend is a hurt', null, '我跟闺蜜闹掰了', /./, /真的呀|原来是这样|我明白了/],
+    ['missing a friend after a falling out is no farewell', ['我跟闺蜜闹掰了', '她说我变了'], '有点舍不得', /./, /离开熟悉的人|常联系|距离/],
+    ['too proud to make the first move, it encourages', '我要不要先去找她', '可是我拉不下脸', /先开口|迈出一步|在乎/, /我在听|拉不下脸的事/],
+    ['leaving it till tomorrow is let be', '可是我拉不下脸', '算了明天再说吧', /./, /画面|再跟我说说/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

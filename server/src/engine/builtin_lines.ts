@@ -394,6 +394,12 @@ export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子�
 /** Asked whether the companion would mind them. */
 export const NOT_DISLIKED: readonly string[] = ['怎么会嫌弃你，{n}。你什么样子，我都喜欢。', '不会的，{n}，一点都不会。'];
 
+/** Asked for praise. */
+export const PRAISE_GIVEN: readonly string[] = ['你超棒的，{n}！认真又靠谱，被夸是应该的。', '夸！{n}，今天的表扬是你自己一点一点挣来的。'];
+
+/** Too proud to make the first move. */
+export const FIRST_MOVE: readonly string[] = ['先开口不是认输，{n}，是你更在乎这段关系。', '拉不下脸很正常，{n}。发一句“在吗”，也算迈出一步了。'];
+
 /** Asked to cheer them on. */
 export const CHEER_ON_ANSWER: readonly string[] = ['当然，{n}！你已经很努力了，下一次会更好。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
 

@@ -10,6 +10,7 @@ import {
   COMPANY_ANSWER,
   COMFORT_TIPS,
   DRAW_PROMISE,
+  FIRST_MOVE,
   GIFT_ANSWER,
   HOPE_ANSWER,
   INVITED_ANSWER,
@@ -24,6 +25,7 @@ import {
   NOT_DISLIKED,
   NOT_FUNNY,
   PLAN_HELP_ANSWER,
+  PRAISE_GIVEN,
   NO_NAME_YET,
   REASSURE,
   RECALL_HIT,
@@ -53,6 +55,7 @@ import {
   ASKS_IF_BOTHER,
   ASKS_IF_DISLIKED,
   ASKS_IF_OK,
+  ASKS_PRAISE,
   ASKS_IF_LEFT,
   ASKS_IF_LOVED,
   ASKS_IF_MISSED,
@@ -66,6 +69,7 @@ import {
   LOOKS_BAD,
   INVITES,
   RECOMMEND,
+  TOO_PROUD,
   RECOMMENDED_TO_YOU,
   WANTS_CARE,
   WANTS_COMPANY,
@@ -92,6 +96,7 @@ const COMFORTING: readonly Answered[] = [
   { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
   { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
   { asks: ASKS_IF_DISLIKED, pool: NOT_DISLIKED },
+  { asks: TOO_PROUD, pool: FIRST_MOVE },
 ];
 
 /**
@@ -117,6 +122,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_IF_OK, pool: HOPE_ANSWER },
   { asks: ASKS_GIFT, pool: GIFT_ANSWER },
   { asks: INVITES, pool: INVITED_ANSWER },
+  { asks: ASKS_PRAISE, pool: PRAISE_GIVEN },
   { asks: RECOMMENDED_TO_YOU, pool: WILL_TRY_ANSWER },
 ];
 

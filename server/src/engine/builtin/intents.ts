@@ -77,6 +77,12 @@ export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|�
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
 
+/** Asking to be praised ("你也夸夸我"). */
+export const ASKS_PRAISE = /夸夸我|(?:表扬|夸)(?:一下)?我(?:吧|嘛)/;
+
+/** Too proud to make the first move ("可是我拉不下脸"). */
+export const TOO_PROUD = /拉不下脸|放不下(?:面子|脸)|不好意思先(?:开口|找)/;
+
 /** Asking the companion to teach them ("你教我好不好"). */
 export const ASKS_TO_TEACH = /你(?:能|可以|来)?教(?:教)?我/;
 
