@@ -552,6 +552,10 @@ describe('tact and variety', () => {
     ['missing a friend after a falling out is no farewell', ['我跟闺蜜闹掰了', '她说我变了'], '有点舍不得', /./, /离开熟悉的人|常联系|距离/],
     ['too proud to make the first move, it encourages', '我要不要先去找她', '可是我拉不下脸', /先开口|迈出一步|在乎/, /我在听|拉不下脸的事/],
     ['leaving it till tomorrow is let be', '可是我拉不下脸', '算了明天再说吧', /./, /画面|再跟我说说/],
+    ['fear of an exam told just before is nerves, met with calm', '明天还要考试', '我怕考不好', /./, /热水|扛着/],
+    ['studying alone after all is a resolve', ['明天还要考试', '我怕考不好'], '好吧我自己复习', /./, /你不是一个人|不管多久/],
+    ['done revising after a worry is progress', ['明天还要考试', '我怕考不好'], '复习完了', /快|有数/, /难受|放一放/],
+    ['feeling it went all right is met as such', '复习完了', '感觉还行', /./, /我懂你的意思|再跟我说说/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
   ])('%s', async (_name, before, text, expected, never) => {

@@ -111,7 +111,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const lonely = feeling === 'distress' && LONELY.test(text);
   const rejected = isHurting(feeling) && REJECTED.test(text);
   // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
-  const nerves = feeling === 'distress' && NERVES_EVENT.test(text) && NERVES_AHEAD.test(text) && !PAST_EVENT.test(text);
+  // The event may have been told just before ("明天还要考试", then "我怕考不好").
+  const ahead = (t: string) => NERVES_EVENT.test(t) && NERVES_AHEAD.test(t) && !PAST_EVENT.test(t);
+  const nerves = feeling === 'distress' && (ahead(text) || (/怕|紧张|担心/.test(text) && ctx.memory.slice(-2).some((m) => ahead(m.userText))));
   const grief = feeling === 'distress' && GRIEF.test(text);
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.
