@@ -37,9 +37,6 @@ import type { CompanionEngine, EngineContext, EngineReply, ExtractedFact, MediaI
 export { findNickname } from './builtin/facts.js';
 export { colorName } from './picture_look.js';
 
-/** Messages back a hurt still keeps the companion's gestures gentle. */
-const SOFT_GESTURES_TURNS = 8;
-
 export interface BuiltinEngineOptions {
   seed: number;
   /** espeak-ng binary; a path that does not exist turns speech off. */
@@ -89,9 +86,8 @@ export class BuiltinEngine implements CompanionEngine {
 
     // An action span now and then; a gentle one only when the user is hurting, or was a little while ago
     // (no "*噗嗤一声笑出来*" an hour after a heartbreak); no laughing sticker either.
-    const lately = ctx.memory.slice(-SOFT_GESTURES_TURNS).some((m) => isHurting(feelingOf(m.userText)));
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : lately || r.tone === 'sadending' ? 'distress' : feeling);
+      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : r.hurtLately || r.tone === 'sadending' ? 'distress' : feeling);
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }
@@ -101,7 +97,7 @@ export class BuiltinEngine implements CompanionEngine {
       const marker = `[sticker:${stickerPath(rng.pick(stickers))}]`;
       // The same sticker again within a few turns reads as a tic.
       const sentLately = ctx.memory.slice(-5).some((m) => m.replyText.includes(marker));
-      if (fitsFeeling(marker, lately && !feeling ? 'distress' : feeling) && !sentLately) {
+      if (fitsFeeling(marker, r.hurtLately && !feeling ? 'distress' : feeling) && !sentLately) {
         if (pieces.length < 3) pieces.push(marker);
         else pieces[pieces.length - 1] += marker;
       }

@@ -104,6 +104,10 @@ export function goodNewsBefore(memory: EngineContext['memory']): boolean {
   return false;
 }
 
+/** The feeling of a message read after the ones before it: tears just after good news are of joy. */
+export const feelingAfter = (text: string, before: EngineContext['memory']): Feeling =>
+  TEARS_ONLY.test(text) && goodNewsBefore(before) ? 'joy' : ownFeeling(text);
+
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {
   const recent = memory.slice(-HURT_CARRIES_TURNS).reverse();
@@ -111,9 +115,7 @@ export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling;
     // A message that turned from it ("终于把房子租好了"), let it go or asked for no more comfort ends it.
     const said = recent[i].userText;
     if (turnsFromHurt(said) || LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
-    // Tears just after good news are of joy: no hurt.
-    if (TEARS_ONLY.test(said) && goodNewsBefore(memory.slice(0, memory.length - 1 - i))) break;
-    const feeling = ownFeeling(said);
+    const feeling = feelingAfter(said, memory.slice(0, memory.length - 1 - i));
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
     // A laugh in the middle of a hurt ("哈哈，是不是很好笑") does not end it.
     if (feeling && !(feeling === 'joy' && (laughOnly(said) || BITTER_LAUGH.test(said)))) break;

@@ -2,14 +2,17 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, GRIEF, GOOD_NEWS, LONELY, TEARS_ONLY, WORST_CASE, REJECTED, SICK, isHurting, laughOnly, type Feeling } from './tact.js';
-import { CARRIES_HURT, choiceIn, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts } from './reading.js';
+import { BITTER_LAUGH, GRIEF, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
 // Everything a reply is built from, read off one message and the few before it before a word is chosen.
+
+/** Messages back a hurt still keeps the companion's gestures gentle. */
+const SOFT_GESTURES_TURNS = 8;
 
 /** A name being told ("它叫煤球") is no worry to give back ("煤球……你一定很担心吧"). */
 export const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
@@ -36,6 +39,8 @@ export interface ReplyReading {
   hurting: boolean;
   /** The user hurts now or did just before: soft words, no small talk. */
   tender: boolean;
+  /** A hurt in the last few messages: gestures and stickers stay gentle. */
+  hurtLately: boolean;
   stated: ExtractedFact[];
   /** The first fact of the user's own the message states. */
   learnt: ExtractedFact | undefined;
@@ -67,8 +72,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const forFriend = HOW_TO_COMFORT.test(text);
   // Sleepy and off to bed is good night, not tiredness to console ("我困了，先睡了").
   // Tears just after good news ("我爸妈都哭了" after "我考研上岸了") are of joy.
+  const felt = feelingAfter(text, ctx.memory);
   const gladBefore = goodNewsBefore(ctx.memory);
-  const felt = TEARS_ONLY.test(text) && gladBefore ? 'joy' : ownFeeling(text);
   // A hurt told just before goes on in plain words ("医生说要做手术" after "我奶奶住院了").
   const before = recentHurt(ctx.memory);
   // Laughing at a hurt just told ("哈哈，是不是很好笑") is the hurt still, not gladness; a laugh a few messages on
@@ -90,7 +95,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const reminder = ctx.actions?.reminder;
   const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
   // Plain words straight after good news ("真的没想到") are more of the gladness.
-  const gladAfter = !own && !carried && gladBefore && ctx.memory.length > 0 && GOOD_NEWS.test(ctx.memory[ctx.memory.length - 1].userText) && (intent === 'chat' || intent === 'minimal');
+  const gladAfter = !own && !carried && gladBefore && GOOD_NEWS.test(ctx.memory[ctx.memory.length - 1].userText) && (intent === 'chat' || intent === 'minimal');
   const feeling = own ?? carried ?? (gladAfter ? 'joy' : null);
   const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
   const n = newName ?? addressOf(ctx);
@@ -132,6 +137,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     bitter,
     hurting,
     tender,
+    hurtLately: ctx.memory.slice(-SOFT_GESTURES_TURNS).some((m) => isHurting(feelingOf(m.userText))),
     stated,
     learnt,
     newName,
