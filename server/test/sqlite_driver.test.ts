@@ -106,6 +106,23 @@ describe('SQLite pool driver', () => {
     expect(log).toBeLessThan(written);
   });
 
+  it('cuts a log file left long by a burst back once the writes stop, and loses none of them', async () => {
+    const { db, pool, file } = fileDb({ backgroundCheckpoints: { everyMs: 5, keepLogBytes: 64 * 1024 } });
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await db.transaction().execute(async (t) => {
+      for (let id = 1; id <= 300; id++) await t.insertInto('items').values({ id, name: 'x'.repeat(2000) }).execute();
+    });
+    expect(fs.statSync(`${file}-wal`).size).toBeGreaterThan(64 * 1024);
+    const until = Date.now() + 5000;
+    while (fs.statSync(`${file}-wal`).size > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fs.statSync(`${file}-wal`).size).toBe(0);
+    expect(pool.checkpointer!.restarts).toBeGreaterThanOrEqual(1);
+    // Writes after the cut go on as before.
+    await db.insertInto('items').values({ id: 301, name: 'after' }).execute();
+    const row = await db.selectFrom('items').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    expect(Number(row.n)).toBe(301);
+  });
+
   it('waits for another process holding the shared file, without blocking, and loses no write of either', async () => {
     const first = fileDb({ shared: true });
     await first.db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();

@@ -4,22 +4,38 @@ import { Worker } from 'node:worker_threads';
 // Moves WAL checkpoints off the event loop. A checkpoint copies the log into the database file and syncs it;
 // run by the writer at commit (SQLite's default), that sync stalls every request for as long as the disk
 // takes. Here a worker thread with its own connection copies the log in the background without waiting for
-// anyone. Under steady writes such a copy never catches up with the end of the log, so the log would grow
-// without end: once it is long, the worker asks for a pause of the writer (`pauseWriter`, which waits for
-// the open transaction, never blocking the event loop), copies the rest and starts the log over.
+// anyone. When a copy catches up with the end of the log, SQLite's next write starts the log over by itself.
+// Under steady writes a copy never catches up, so the log grows: once it is very long, the worker asks for a
+// pause of the writer (`pauseWriter`, which waits for the open transaction, never blocking the event loop),
+// copies the rest and starts the log over. Each pause costs two syncs, tens of milliseconds under load, so it
+// comes rarely; and a log file left long by the load is cut back once no one writes, since cutting a large
+// file back at a commit would stall that commit.
 
 /** How often the worker copies the log into the database file. */
 const CHECKPOINT_EVERY_MS = 1000;
-/** Log length, in pages, from which the worker starts the log over (SQLite's own default is 1000). */
-const RESTART_AFTER_PAGES = 4000;
+/** Log length, in pages, from which the worker starts the log over under a pause (1 GiB of 4 KiB pages). */
+const RESTART_AFTER_PAGES = 262_144;
+/** A log file longer than this is cut back to nothing once the writes have stopped. */
+const KEEP_LOG_BYTES = 64 * 1024 * 1024;
 
 // Plain JavaScript, so the worker needs no TypeScript loader whatever runs the server.
 const WORKER_SOURCE = `
+const fs = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
 const SQLite = require(workerData.driver);
 const db = new SQLite(workerData.file);
 db.pragma('busy_timeout = 5000');
-let waiting = false;
+const logFile = workerData.file + '-wal';
+const logBytes = () => {
+  try {
+    return fs.statSync(logFile).size;
+  } catch {
+    return 0;
+  }
+};
+// The checkpoint to run once the writer is paused, or null when no pause is asked for.
+let pausedFor = null;
+let lastLog = -1;
 const checkpoint = (mode) => {
   try {
     return db.pragma('wal_checkpoint(' + mode + ')')[0];
@@ -28,18 +44,25 @@ const checkpoint = (mode) => {
     return null;
   }
 };
+const askPause = (mode) => {
+  pausedFor = mode;
+  parentPort.postMessage('pause');
+};
 const timer = setInterval(() => {
-  if (waiting) return;
+  if (pausedFor) return;
   const result = checkpoint('PASSIVE');
-  if (result && result.log >= workerData.restartAfter) {
-    waiting = true;
-    parentPort.postMessage('pause');
-  }
+  if (!result) return;
+  // Nothing written since the last round, and all of it copied.
+  const idle = result.log === result.checkpointed && result.log === lastLog;
+  lastLog = result.log;
+  if (result.log >= workerData.restartAfter) askPause('RESTART');
+  else if (idle && logBytes() > workerData.keepBytes) askPause('TRUNCATE');
 }, workerData.everyMs);
 parentPort.on('message', (message) => {
   if (message === 'paused') {
-    checkpoint('RESTART');
-    waiting = false;
+    checkpoint(pausedFor);
+    pausedFor = null;
+    lastLog = -1;
     parentPort.postMessage('restarted');
   } else if (message === 'close') {
     clearInterval(timer);
@@ -53,6 +76,7 @@ parentPort.on('message', (message) => {
 export interface CheckpointTiming {
   everyMs?: number;
   restartAfterPages?: number;
+  keepLogBytes?: number;
 }
 
 export interface CheckpointerOptions extends CheckpointTiming {
@@ -68,7 +92,7 @@ export class SqliteCheckpointer {
   private readonly exited: Promise<void>;
   private release: (() => void) | null = null;
   private closed = false;
-  /** Times the log was started over. */
+  /** Times the log was started over or cut back under a pause. */
   restarts = 0;
 
   constructor(opts: CheckpointerOptions) {
@@ -80,6 +104,7 @@ export class SqliteCheckpointer {
         driver,
         everyMs: opts.everyMs ?? CHECKPOINT_EVERY_MS,
         restartAfter: opts.restartAfterPages ?? RESTART_AFTER_PAGES,
+        keepBytes: opts.keepLogBytes ?? KEEP_LOG_BYTES,
       },
     });
     this.worker.on('error', (err) => {

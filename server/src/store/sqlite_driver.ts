@@ -154,23 +154,29 @@ export class SqlitePool {
     writer.pragma('temp_store = MEMORY');
     writer.pragma('foreign_keys = ON');
     writer.pragma(`busy_timeout = ${this.shared ? 0 : BUSY_WAIT_MS}`);
-    // A log that grew long under load is cut back once copied, instead of staying that size on disk.
-    writer.pragma('journal_size_limit = 67108864');
     this.writer = new StatementCache(writer);
+    // Checkpointing at commit, as SQLite does by default. A log that grew long is then cut back once copied,
+    // instead of staying that size on disk. With background checkpoints no commit cuts it (a large file takes
+    // long to cut): the checkpointer does once the writes stop.
+    const checkpointAtCommit = () => {
+      writer.pragma('wal_autocheckpoint = 1000');
+      writer.pragma('journal_size_limit = 67108864');
+    };
     if (opts.file !== ':memory:' && opts.backgroundCheckpoints !== false) {
       writer.pragma('wal_autocheckpoint = 0');
       this.checkpointer = new SqliteCheckpointer({
         ...(typeof opts.backgroundCheckpoints === 'object' ? opts.backgroundCheckpoints : {}),
         file: opts.file,
         pauseWriter: () => this.lock.acquire(),
-        // Without the worker the writer checkpoints at commit again, as SQLite does by default.
         failed: () => {
-          if (writer.open) writer.pragma('wal_autocheckpoint = 1000');
+          if (writer.open) checkpointAtCommit();
         },
       });
     } else if (this.shared) {
       // Another worker checkpoints; a commit here must not.
       writer.pragma('wal_autocheckpoint = 0');
+    } else {
+      checkpointAtCommit();
     }
     const readers = opts.file === ':memory:' ? 0 : (opts.readers ?? 2);
     this.readers = Array.from({ length: readers }, () => {
