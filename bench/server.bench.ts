@@ -15,7 +15,7 @@ function verdict(label: string, ratio: number, goal: string, ok: boolean): void 
 }
 
 /** Worker processes of the measured server beside the one-process figure (SERVER_WORKERS in a deployment). */
-const WORKERS = Math.max(2, Number(process.env.BENCH_SERVER_WORKERS ?? 4));
+const WORKERS = Math.max(2, Number(process.env.BENCH_SERVER_WORKERS ?? 8));
 
 /**
  * Users (and their history) are made through a one-process server first: the test SMS sender keeps its codes in

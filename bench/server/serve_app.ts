@@ -5,17 +5,18 @@ import cluster from 'node:cluster';
 import path from 'node:path';
 import { createHistogram, monitorEventLoopDelay } from 'node:perf_hooks';
 import { loadSettings } from '../../server/src/config.js';
-import { PRIMARY_SQLITE, WORKER_SQLITE, migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
+import { WORKER_SQLITE, migrateToLatest, openDb, type OpenOptions } from '../../server/src/store/db.js';
 import { buildApp } from '../../server/src/app.js';
 import { superviseWorkers, workerRole } from '../../server/src/workers.js';
-import { batchingExchangeWriter } from '../../server/src/domain/chat_exchange.js';
+import { threadedExchangeWriter } from '../../server/src/exchange_thread.js';
 
 const target = process.env.BENCH_DB ?? 'sqlite';
 const workers = Math.max(1, Number(process.env.BENCH_WORKERS ?? 1));
+const sqliteFile = path.join(process.env.BENCH_DIR ?? '.', 'bench.db');
 const storeOptions = (worker?: { index: number }): OpenOptions =>
   target === 'sqlite'
     ? {
-        sqliteFile: path.join(process.env.BENCH_DIR ?? '.', 'bench.db'),
+        sqliteFile,
         ...(worker ? { sharedSqlite: WORKER_SQLITE } : {}),
       }
     : { databaseUrl: target, pgSchema: process.env.BENCH_PG_SCHEMA };
@@ -29,11 +30,12 @@ const settings = loadSettings(process.env, {
 });
 
 if (workers > 1 && cluster.isPrimary) {
-  // As in a deployment: on SQLite the primary writes the workers' exchanges.
-  const store = openDb(target === 'sqlite' ? { ...storeOptions(), sharedSqlite: PRIMARY_SQLITE } : storeOptions());
+  // As in a deployment: on SQLite a thread of the primary writes the workers' exchanges.
+  const store = openDb(storeOptions());
   await migrateToLatest(store.db);
-  if (target !== 'sqlite') await store.db.destroy();
-  const supervisor = superviseWorkers(workers, (line) => console.error(line), target === 'sqlite' ? batchingExchangeWriter(store.db, settings) : undefined);
+  await store.db.destroy();
+  const exchanges = target === 'sqlite' ? threadedExchangeWriter(sqliteFile, settings) : undefined;
+  const supervisor = superviseWorkers(workers, (line) => console.error(line), exchanges);
   let ready = 0;
   cluster.on('message', (_worker, message: { benchReady?: number }) => {
     if (message?.benchReady && ++ready === workers) process.stdout.write(`READY ${message.benchReady}\n`);
@@ -41,7 +43,7 @@ if (workers > 1 && cluster.isPrimary) {
   process.on('SIGUSR2', () => {
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGUSR2');
   });
-  process.once('SIGTERM', () => void supervisor.stop().finally(() => process.exit(0)));
+  process.once('SIGTERM', () => void supervisor.stop().then(() => exchanges?.close()).finally(() => process.exit(0)));
 } else {
   const worker = cluster.isWorker ? workerRole(target === 'sqlite') : undefined;
   const opened = openDb(storeOptions(worker));

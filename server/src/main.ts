@@ -2,9 +2,9 @@ import cluster from 'node:cluster';
 import { loadSettings, unsafeSettings } from './config.js';
 import { buildApp } from './app.js';
 import { characterMoments } from './domain/moments_life.js';
-import { batchingExchangeWriter } from './domain/chat_exchange.js';
-import { PRIMARY_SQLITE, migrateToLatest } from './store/db.js';
-import { openSettingsStore } from './plugins/db.js';
+import { threadedExchangeWriter } from './exchange_thread.js';
+import { migrateToLatest } from './store/db.js';
+import { openSettingsStore, sqliteFileOf } from './plugins/db.js';
 import { superviseWorkers, workerRole } from './workers.js';
 
 const settings = loadSettings();
@@ -15,18 +15,18 @@ if (problems.length > 0) {
 }
 
 if (settings.workers > 1 && cluster.isPrimary) {
-  // The store is migrated once, before any worker opens it. On SQLite the primary keeps it open to write the
+  // The store is migrated once, before any worker opens it. On SQLite a thread of the primary then writes the
   // workers' exchanges, and copies the log back: it can pause its own writes, the most of them, for that.
-  const sqlite = !settings.databaseUrl;
-  const store = openSettingsStore(settings, sqlite ? PRIMARY_SQLITE : undefined);
+  const store = openSettingsStore(settings);
   await migrateToLatest(store.db);
-  if (!sqlite) await store.db.destroy();
-  const workers = superviseWorkers(settings.workers, (line) => console.error(line), sqlite ? batchingExchangeWriter(store.db, settings) : undefined);
+  await store.db.destroy();
+  const exchanges = settings.databaseUrl ? undefined : threadedExchangeWriter(sqliteFileOf(settings), settings);
+  const workers = superviseWorkers(settings.workers, (line) => console.error(line), exchanges);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void workers
         .stop()
-        .then(() => (sqlite ? store.db.destroy() : undefined))
+        .then(() => exchanges?.close())
         .finally(() => process.exit(0));
     });
   }

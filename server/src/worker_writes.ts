@@ -14,7 +14,7 @@ interface WriteRequest {
 }
 
 /** An error as it crosses the pipe: a refusal keeps its kind, a store error its code (a taken key is one). */
-interface SentError {
+export interface SentError {
   message: string;
   code?: string;
   refusal?: RefusalKind;
@@ -33,13 +33,13 @@ const isRequest = (m: unknown): m is WriteRequest =>
 const isDone = (m: unknown): m is WriteDone =>
   typeof m === 'object' && m !== null && (m as WriteDone).quillmere === 'exchange.done' && typeof (m as WriteDone).id === 'number';
 
-function sent(err: unknown): SentError {
+export function sentError(err: unknown): SentError {
   if (err instanceof Refusal) return { message: err.message, refusal: err.kind };
   const e = err as { message?: unknown; code?: unknown };
   return { message: String(e?.message ?? err), ...(typeof e?.code === 'string' ? { code: e.code } : {}) };
 }
 
-function received(e: SentError): Error {
+export function receivedError(e: SentError): Error {
   if (e.refusal) return new Refusal(e.refusal, e.message);
   return Object.assign(new Error(e.message), e.code ? { code: e.code } : {});
 }
@@ -54,7 +54,7 @@ export function serveExchangeWrites(worker: Worker, exchanges: ExchangeWriter): 
     };
     exchanges.write(message.record).then(
       (stored) => answer({ stored }),
-      (err: unknown) => answer({ error: sent(err) }),
+      (err: unknown) => answer({ error: sentError(err) }),
     );
   });
 }
@@ -69,7 +69,7 @@ export function primaryExchangeWriter(): ExchangeWriter {
     if (!pending) return;
     waiting.delete(message.id);
     if (message.stored) pending.resolve(message.stored);
-    else pending.reject(received(message.error ?? { message: 'the exchange was not written' }));
+    else pending.reject(receivedError(message.error ?? { message: 'the exchange was not written' }));
   });
   process.once('disconnect', () => {
     for (const pending of waiting.values()) pending.reject(new Error('the primary process has gone'));

@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import SQLite from 'better-sqlite3';
 import WebSocket from 'ws';
 
 // The server as it is started with SERVER_WORKERS=2: two worker processes on one SQLite file and one port.
@@ -151,5 +152,11 @@ describe.skipIf(process.env.TEST_STORE === 'postgres')('a server of two worker p
     server.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect((await request(port, 'GET', '/health').catch((err: Error) => ({ status: 0, json: err.message }))).status).toBe(0);
+    // The writing thread finished before the server ended: every exchange is in the file, and its log copied back.
+    const file = new SQLite(path.join(dataDir, 'quillmere.db'), { readonly: true });
+    const ids = file.prepare("select message_id from chat_messages where message_id like 'workers-%' order by message_id").pluck().all();
+    file.close();
+    expect(ids).toEqual(['workers-2', 'workers-2:assistant', 'workers-3', 'workers-3:assistant', 'workers-test-1', 'workers-test-1:assistant', 'workers-twice', 'workers-twice:assistant']);
+    expect(fs.existsSync(path.join(dataDir, 'quillmere.db-wal')) ? fs.statSync(path.join(dataDir, 'quillmere.db-wal')).size : 0).toBe(0);
   });
 });

@@ -115,7 +115,6 @@ export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWrit
   const writeBatch = (batch: Waiting[]) => writeAll(batch).catch(() => writeEach(batch));
 
   const drain = async () => {
-    running = true;
     while (queue.length) {
       const batch = queue.splice(0, BATCH_LIMIT);
       try {
@@ -132,7 +131,10 @@ export function batchingExchangeWriter(db: Db, settings: Settings): ExchangeWrit
     write: (record) =>
       new Promise((resolve, reject) => {
         queue.push({ record, resolve, reject });
-        if (!running) void drain();
+        if (running) return;
+        running = true;
+        // Started once the writes this turn of the event loop brings are all queued, so they share a commit.
+        setImmediate(() => void drain());
       }),
   };
 }

@@ -26,8 +26,11 @@ export interface DbPluginOptions {
  */
 export function openSettingsStore(settings: Settings, shared?: { checkpoints: boolean; readers?: number }): OpenedDb {
   if (settings.databaseUrl) return openDb({ databaseUrl: settings.databaseUrl });
-  return openDb({ sqliteFile: path.join(settings.dataDir, 'quillmere.db'), ...(shared ? { sharedSqlite: shared } : {}) });
+  return openDb({ sqliteFile: sqliteFileOf(settings), ...(shared ? { sharedSqlite: shared } : {}) });
 }
+
+/** The SQLite file of the settings' store (when they name no PostgreSQL database). */
+export const sqliteFileOf = (settings: Settings): string => path.join(settings.dataDir, 'quillmere.db');
 
 export const dbPlugin = fp<DbPluginOptions>(
   async (app, { settings, store, worker }) => {
