@@ -1,7 +1,8 @@
-// Times the share of a chat exchange that the primary process's writing thread does on a SQLite file, the part that bounds the `chat` figure
-// with several workers: `npx tsx server/primary_costs.ts [N]`. Records real exchanges in process, then writes N
-// copies of them through the batching writer with 200 in flight, each record and its answer passed through the
-// IPC channel's serialisation as the cluster does. Prints the statements by total time, then CPU per exchange.
+// Times the share of a chat exchange that the primary process's writing thread does on a SQLite file, the part
+// that bounds the `chat` figure with several workers: `npx tsx server/primary_costs.ts [N]`. Records real exchanges
+// in process, then writes N copies of them through the batching writer with 200 in flight, each record and its
+// answer passed through the IPC channel's serialisation as the cluster does. Prints the statements by total time,
+// then CPU per exchange.
 import v8 from 'node:v8';
 import { batchingExchangeWriter, type ExchangeRecord } from '../../server/src/domain/chat_exchange.js';
 import { chatBody } from './load.js';
