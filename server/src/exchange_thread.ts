@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from './config.js';
 import type { ExchangeRecord, ExchangeWriter, StoredExchange } from './domain/chat_exchange.js';
-import { receivedError, type SentError } from './worker_writes.js';
+import { WaitingWrites, type SentError } from './worker_writes.js';
 
 // The primary of several workers on SQLite writes every exchange, and it also relays the workers' events and
 // their exchanges over the cluster's channel. Under load that one thread was the limit of the whole server, so
@@ -43,25 +43,17 @@ const startThread = (workerData: ThreadData): Worker =>
  * starts at once; `close` waits for the writes under way and stops the thread.
  */
 export function threadedExchangeWriter(file: string, settings: Settings): ExchangeWriter & { close(): Promise<void> } {
-  const waiting = new Map<number, { resolve: (stored: StoredExchange) => void; reject: (err: Error) => void }>();
-  let lastId = 0;
+  const waiting = new WaitingWrites();
   let thread: Worker | null = null;
   let closing = false;
 
   const start = (): Worker => {
     const started = startThread({ file, settings });
-    started.on('message', (answer: ThreadAnswer) => {
-      const pending = waiting.get(answer.id);
-      if (!pending) return;
-      waiting.delete(answer.id);
-      if (answer.stored) pending.resolve(answer.stored);
-      else pending.reject(receivedError(answer.error ?? { message: 'the exchange was not written' }));
-    });
+    started.on('message', (answer: ThreadAnswer) => waiting.answered(answer));
     // A thread that fails takes its unanswered writes with it; the next write starts a new one.
     started.once('exit', () => {
       if (thread === started) thread = null;
-      for (const pending of waiting.values()) pending.reject(new Error('the writing thread has stopped'));
-      waiting.clear();
+      waiting.failAll('the writing thread has stopped');
     });
     started.on('error', (err) => console.error(`the thread writing the exchanges failed: ${err.message}`));
     return started;
@@ -73,8 +65,7 @@ export function threadedExchangeWriter(file: string, settings: Settings): Exchan
       new Promise((resolve, reject) => {
         if (closing) return reject(new Error('the server is stopping'));
         thread ??= start();
-        const id = ++lastId;
-        waiting.set(id, { resolve, reject });
+        const id = waiting.add(resolve, reject);
         thread.postMessage({ id, record } satisfies ThreadRequest);
       }),
     close: async () => {

@@ -39,7 +39,7 @@ export function sentError(err: unknown): SentError {
   return { message: String(e?.message ?? err), ...(typeof e?.code === 'string' ? { code: e.code } : {}) };
 }
 
-export function receivedError(e: SentError): Error {
+function receivedError(e: SentError): Error {
   if (e.refusal) return new Refusal(e.refusal, e.message);
   return Object.assign(new Error(e.message), e.code ? { code: e.code } : {});
 }
@@ -59,31 +59,52 @@ export function serveExchangeWrites(worker: Worker, exchanges: ExchangeWriter): 
   });
 }
 
+/** Writes sent elsewhere, each waiting under its id for the answer that comes back. */
+export class WaitingWrites {
+  private readonly waiting = new Map<number, { resolve: (stored: StoredExchange) => void; reject: (err: Error) => void }>();
+  private lastId = 0;
+
+  /** Keeps a write that is about to be sent and gives its id. */
+  add(resolve: (stored: StoredExchange) => void, reject: (err: Error) => void): number {
+    const id = ++this.lastId;
+    this.waiting.set(id, { resolve, reject });
+    return id;
+  }
+
+  /** Settles the write an answer is for; answers of no write waiting here are let be. */
+  answered(answer: { id: number; stored?: StoredExchange; error?: SentError }): void {
+    const pending = this.waiting.get(answer.id);
+    if (!pending) return;
+    this.waiting.delete(answer.id);
+    if (answer.stored) pending.resolve(answer.stored);
+    else pending.reject(receivedError(answer.error ?? { message: 'the exchange was not written' }));
+  }
+
+  fail(id: number, err: Error): void {
+    this.waiting.get(id)?.reject(err);
+    this.waiting.delete(id);
+  }
+
+  /** Every write still waiting fails: the other side has gone. */
+  failAll(reason: string): void {
+    for (const pending of this.waiting.values()) pending.reject(new Error(reason));
+    this.waiting.clear();
+  }
+}
+
 /** In a worker: an exchange writer that has the primary write. */
 export function primaryExchangeWriter(): ExchangeWriter {
-  const waiting = new Map<number, { resolve: (stored: StoredExchange) => void; reject: (err: Error) => void }>();
-  let lastId = 0;
+  const waiting = new WaitingWrites();
   process.on('message', (message: unknown) => {
-    if (!isDone(message)) return;
-    const pending = waiting.get(message.id);
-    if (!pending) return;
-    waiting.delete(message.id);
-    if (message.stored) pending.resolve(message.stored);
-    else pending.reject(receivedError(message.error ?? { message: 'the exchange was not written' }));
+    if (isDone(message)) waiting.answered(message);
   });
-  process.once('disconnect', () => {
-    for (const pending of waiting.values()) pending.reject(new Error('the primary process has gone'));
-    waiting.clear();
-  });
+  process.once('disconnect', () => waiting.failAll('the primary process has gone'));
   return {
     write: (record) =>
       new Promise((resolve, reject) => {
-        const id = ++lastId;
-        waiting.set(id, { resolve, reject });
+        const id = waiting.add(resolve, reject);
         process.send!({ quillmere: 'exchange', id, record } satisfies WriteRequest, undefined, {}, (err) => {
-          if (!err) return;
-          waiting.delete(id);
-          reject(err);
+          if (err) waiting.fail(id, err);
         });
       }),
   };
