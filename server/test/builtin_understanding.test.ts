@@ -104,8 +104,13 @@ describe('reminders asked for in chat', () => {
     expect(parseReminderRequest('提醒我明天早上八点起床', late, ZONE)).toMatchObject({ date: '2026-03-05', time: '08:00' });
   });
 
-  it.each(['明天提醒我买菜', '提醒我一会儿喝水'])('asks back about %s instead of guessing', (text) => {
-    expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'unclear' });
+  it.each([
+    ['明天提醒我买菜', '明天买菜'],
+    ['提醒我一会儿喝水', '喝水'],
+    // Nothing named: the question back must not be made of its leftovers ("要几点提醒你会我吗").
+    ['你会记得提醒我吗', '这件事'],
+  ])('asks back about %s instead of guessing', (text, content) => {
+    expect(parseReminderRequest(text, NOW, ZONE)).toEqual({ status: 'unclear', content });
   });
 
   it('is not triggered by ordinary talk, nor by asking about the reminders set', () => {

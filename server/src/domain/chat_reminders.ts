@@ -71,6 +71,8 @@ function contentOf(text: string, remove: string[]): string {
     .replace(/^[，,。\s的要去记得一下]+|[，,。！!？?~～\s]+$/gu, '')
     .replace(/^(?:要|去|记得)/, '')
     .trim();
+  // What is left of a bare question ("你会记得提醒我吗") names nothing to be reminded of.
+  if (/^[你我会能要吗嘛么呢吧啊呀了]*$/u.test(rest)) return '';
   return rest.length > 40 ? rest.slice(0, 40) : rest;
 }
 
