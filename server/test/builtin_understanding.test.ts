@@ -563,6 +563,14 @@ describe('tact and variety', () => {
     ['feeling it went all right is met as such', '复习完了', '感觉还行', /./, /我懂你的意思|再跟我说说/],
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
+    ['going somewhere to look around is a plan, not a picture to be sent', '你说我是不是太内向了', '那我下周去图书馆看看', /./, /发过来|发给我|图片/],
+    ['no friends in a new city is loneliness', '我刚搬到一个新城市', '一个朋友都没有', /孤单|冷清|抱抱|陪/, /画面|挺重要|我懂你的意思/],
+    ['asked whether they are too shy, the user is reassured', '不过一个人去有点尴尬', '你说我是不是太内向了', /内向|不是缺点|没什么不好|很好/, /你怎么看|语气都不一样|我在听/],
+    ['a dish praised by someone is no film', ['我今天自己做了一顿饭', '第一次做居然成功了'], '我男朋友说还挺好吃', /./, /想看|哪一段|哪一集/],
+    ['a dish to try next time is a plan, not a past to be asked about', '我男朋友说还挺好吃', '下次想试试红烧肉', /./, /当时|后来怎么样|噗嗤/],
+    ['asked what to prepare, it does not weigh a choice', ['对了我下周要去面试', '有点紧张'], '你觉得我该准备什么', /./, /要不要准备|心里的声音/],
+    ['"干嘛" is not given back as the hurt', ['我刚搬到一个新城市', '一个朋友都没有'], '周末都不知道干嘛', /./, /干嘛/],
+    ['wanting to try something after loneliness is a step, not more of the hurt', ['一个朋友都没有', '你平时周末做什么'], '我也想试试', /./, /难受|放一放|热水/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

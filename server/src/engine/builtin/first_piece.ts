@@ -23,6 +23,7 @@ import {
   NICKNAME_NOTED,
   NOT_A_BOTHER,
   NOT_DISLIKED,
+  SHY_ANSWER,
   NOT_FUNNY,
   PLAN_HELP_ANSWER,
   PRAISE_GIVEN,
@@ -70,6 +71,7 @@ import {
   INVITES,
   RECOMMEND,
   TOO_PROUD,
+  SHY_DOUBT,
   RECOMMENDED_TO_YOU,
   WANTS_CARE,
   WANTS_COMPANY,
@@ -95,6 +97,7 @@ const COMFORTING: readonly Answered[] = [
   { asks: SELF_DOUBT, pool: WORTH_ANSWER },
   { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
   { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
+  { asks: SHY_DOUBT, pool: SHY_ANSWER },
   { asks: ASKS_IF_DISLIKED, pool: NOT_DISLIKED },
   { asks: TOO_PROUD, pool: FIRST_MOVE },
 ];

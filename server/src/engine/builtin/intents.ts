@@ -74,6 +74,9 @@ export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:�
 /** Feeling they look bad ("感觉好丑"). */
 export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|有点|巨)丑/;
 
+/** Worrying that they are too shy ("你说我是不是太内向了"). */
+export const SHY_DOUBT = /(?:是不是|会不会)(?:太|有点|很)?(?:内向|社恐|不合群|孤僻)|(?:我|自己)(?:太|好|很|有点)?(?:内向|社恐|不合群)了/;
+
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
 
@@ -125,7 +128,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'repeat', pattern: /(?:总是|老是|一直|又)(?:说|回)(?:一样|同样|重复|这几句)的?话|(?:怎么|为什么)(?:总|老)?(?:在)?(?:重复|复读)|复读机/ },
   // Something the user made ("我画了一只猫"), and the wish to show it.
   { intent: 'made', pattern: /我(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
-  { intent: 'show', pattern: /(?<!推荐(?:给)?你(?:也)?)(?<!你也)(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
+  { intent: 'show', pattern: /(?<!去[^，。！？,]{0,10})(?<!推荐(?:给)?你(?:也)?)(?<!你也)(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
   // "推荐一首适合现在听的歌": something of the character's own taste, described.

@@ -47,8 +47,8 @@ export function intentOf(text: string): Intent {
 export function choiceIn(text: string): string | null {
   for (const rule of ADVICE_CHOICE) {
     const found = rule.exec(text.trim())?.[1]?.trim();
-    // "你说我该怎么办" names no choice.
-    if (found && !/怎么办|咋办/.test(found)) return found;
+    // "你说我该怎么办" and "我该准备什么" name no choice: they ask what to do.
+    if (found && !/什么|啥|哪|怎么|咋|多少|几/.test(found)) return found;
   }
   return null;
 }
