@@ -179,6 +179,7 @@ describe('tact and variety', () => {
     ['a remark in the middle of a talk is no greeting of the hour', '今天请了假在家', '离公司就二十分钟', /一大早就来找我|都这么晚了|忙了一天，终于/],
     ['tears are not offered to a complaint told without them', '今天跟男朋友吵架了', '我说了他好几次了', /哭/],
     ['a plan for the weekend is not awaited tomorrow', '我想学做红烧肉', '周末打算自己试试', /明天/],
+    ['not knowing what to do next names no choice to weigh', '我在那干了三年', '不知道接下来该怎么办', /那样做|怎么选/],
   ])('%s', async (_name, before, text, never) => {
     for (let seed = 1; seed <= 12; seed++) {
       const engine = new BuiltinEngine({ seed });
@@ -571,6 +572,8 @@ describe('tact and variety', () => {
     ['asked what to prepare, it does not weigh a choice', ['对了我下周要去面试', '有点紧张'], '你觉得我该准备什么', /./, /要不要准备|心里的声音/],
     ['"干嘛" is not given back as the hurt', ['我刚搬到一个新城市', '一个朋友都没有'], '周末都不知道干嘛', /./, /干嘛/],
     ['wanting to try something after loneliness is a step, not more of the hurt', ['一个朋友都没有', '你平时周末做什么'], '我也想试试', /./, /难受|放一放|热水/],
+    ['looking for work first after a layoff is a step', ['我今天被裁员了', '我老婆还不知道'], '我想先找找工作再说', /试|支持|勇敢|结果/, /难受|放一放/],
+    ['a cat that has come to trust them is warm news', ['它叫奶茶', '刚捡回来的时候特别怕人'], '现在会蹭我的腿了', /陪|踏实|黏|真好/, /^这样啊|我想多听一点|真的呀/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

@@ -485,7 +485,7 @@ export const RECOMMENDATIONS: Record<'song' | 'film' | 'book' | 'food', readonly
 export const RELIEF_TOPIC: readonly string[] = ['{t}终于结束啦，辛苦了，{n}。', '{t}总算过去了，这段时间你真的很拼。', '{t}结束了，心里的石头可以放下了吧，{n}。'];
 /** A pet the user named, spoken of again ("{w}": its name). */
 export const PET_WARM: readonly string[] = ['{w}真会黏人呀。', '{w}一定很喜欢你。', '有{w}陪着，真好。'];
-export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，上次的事还好吗？'];
+export const TOPIC_ECHO: readonly string[] = ['你之前也提到过{t}，我一直记着呢。', '又说到{t}啦，你上次说的我都还记得。'];
 
 export const PROACTIVE: readonly string[] = [
   '在忙吗{n}？突然有点想听你说说话。',
