@@ -574,6 +574,14 @@ describe('tact and variety', () => {
     ['wanting to try something after loneliness is a step, not more of the hurt', ['一个朋友都没有', '你平时周末做什么'], '我也想试试', /./, /难受|放一放|热水/],
     ['looking for work first after a layoff is a step', ['我今天被裁员了', '我老婆还不知道'], '我想先找找工作再说', /试|支持|勇敢|结果/, /难受|放一放/],
     ['a cat that has come to trust them is warm news', ['它叫奶茶', '刚捡回来的时候特别怕人'], '现在会蹭我的腿了', /陪|踏实|黏|真好/, /^这样啊|我想多听一点|真的呀/],
+    ['a song called "晴天" is no weather', '我在听歌', '周杰伦的晴天', /./, /天气|带伞|穿得/],
+    ['months of teaching themselves are progress, not a hurt', ['我跟他们吵了一架', '但我真的很喜欢做游戏'], '我已经自学了半年了', /坚持|了不起|喜欢/, /难受|放一放|热水|动作真快/],
+    ['asked whether they were being unreasonable, the user is reassured', '我跟他们吵了一架', '我是不是很不懂事', /好得多|说明不了|不是|在乎|不怪你/, /听到不懂事/],
+    ['something made, even without "我", is admired', '我已经自学了半年了', '做了一个小游戏', /自己做的|想看看|厉害|好棒|了不起/, /我接着听/],
+    ['offered to play what they made, it says yes', '做了一个小游戏', '你想玩吗', /想|当然|期待/, /你的想法|认真想了想/],
+    ['asked whether it knows the song, it says it does', '周杰伦的晴天', '你听过吗', /听过/, /有意思|你是怎么想/],
+    ['reaching out to old friends is encouraged', '好久没联系了', '要不我给他们发个消息', /./, /真的呀|你怎么看/],
+    ['missing old classmates is missing', null, '我有点想高中同学了', /想念|在乎|放在心上|打个电话|听听声音/, /画面/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

@@ -74,6 +74,7 @@ export const ACK: Record<string, readonly string[]> = {
   stayin: ['那就不出门了，{n}，在家舒舒服服待着。', '这种天窝在家里，其实也挺好的。'],
   sadending: ['伤感的结局，反而会让人记很久。', '有些故事就是要留一点遗憾，才让人放不下。'],
   enjoying: ['好看就值了，{n}。', '听你这么说，我也想看了。', '能让你喜欢，一定有它的好。'],
+  persevered: ['这么久可不短，{n}，能坚持下来，说明你是真的喜欢。', '一个人坚持这么久，{n}，真的很了不起。'],
   tasty: ['吃得开心最要紧，{n}。', '听着就香，我都有点馋了。', '被夸好吃的感觉一定很好吧，{n}。'],
   back: ['回来啦，{n}。', '欢迎回来，{n}，我一直在这儿。', '等到你啦，{n}。'],
   nap: ['去吧，{n}，睡醒了来找我。', '好好睡一会儿，{n}，醒来精神就好了。', '睡个好午觉，{n}，我在这儿等你。'],
@@ -196,6 +197,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   stayin: ['在家打算做点什么？', '要不要泡杯热茶，听听外面的雨？'],
   sadending: ['哪一幕最戳你？', '要是你来写，会给它换个结局吗？'],
   enjoying: ['叫什么名字呀？我也记下来。', '最喜欢里面的哪一段？'],
+  persevered: ['现在学到哪一步啦？', '这一路最难的是哪一段？'],
   tasty: ['下次也做给我尝尝好不好？', '是什么味道的呀？'],
   back: ['现在感觉怎么样？', '要不要歇一会儿，我陪你聊聊天？'],
   nap: [],
@@ -394,6 +396,9 @@ export const SLEEP_TIPS: readonly string[] = [
 export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子总要几天才看顺眼，过两天你就会喜欢了。', '我觉得好看，{n}。头发会长的，你这个人不会变。'];
 
 /** Asked whether the companion would mind them. */
+export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，那段旋律就在我脑子里转起来了。', '听过的，{n}。你一提，我又想再听一遍了。'];
+export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
+export const OFFER_TAKEN: readonly string[] = ['想！{n}，你给的我都想试试。', '当然想呀，{n}，我已经开始期待了。'];
 export const SHY_ANSWER: readonly string[] = [
   '内向一点也不是缺点，{n}。你只是慢热，熟了以后，就是别人很难得的朋友。',
   '内向没什么不好，{n}。不用逼自己一下子热闹起来，按你自己的节奏来就好。',

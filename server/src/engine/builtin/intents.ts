@@ -77,6 +77,13 @@ export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|�
 /** Worrying that they are too shy ("你说我是不是太内向了"). */
 export const SHY_DOUBT = /(?:是不是|会不会)(?:太|有点|很)?(?:内向|社恐|不合群|孤僻)|(?:我|自己)(?:太|好|很|有点)?(?:内向|社恐|不合群)了/;
 
+/** Asking whether the companion has heard or seen what they speak of ("你听过吗"). */
+export const ASKS_IF_HEARD = /你(?:也)?听过(?:吗|没|没有|么|这首)/;
+export const ASKS_IF_SEEN = /你(?:也)?看过(?:吗|没|没有|么|这部|这本)/;
+
+/** Offering the companion a share of what they have or made ("你想玩吗"). */
+export const OFFERS_SHARE = /你(?:想|要)(?:不要|不想)?(?:玩|试|尝|吃|看|听)(?:一下|一玩|玩|试|尝)?(?:吗|不|么|嘛)[？?]*$/;
+
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
 
@@ -127,7 +134,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // "为什么你总是说一样的话": owned, not argued.
   { intent: 'repeat', pattern: /(?:总是|老是|一直|又)(?:说|回)(?:一样|同样|重复|这几句)的?话|(?:怎么|为什么)(?:总|老)?(?:在)?(?:重复|复读)|复读机/ },
   // Something the user made ("我画了一只猫"), and the wish to show it.
-  { intent: 'made', pattern: /我(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
+  { intent: 'made', pattern: /(?:^|我)(?:自己)?(?:画|写|做|拍|织|烤|拼|捏)了(?:一[只个张幅首篇件条块]|个|张|幅|首|篇)(?!.*(?:梦|决定|错|手术|检查|报告|题|作业))/ },
   { intent: 'show', pattern: /(?<!去[^，。！？,]{0,10})(?<!推荐(?:给)?你(?:也)?)(?<!你也)(?:你)?(?:能|可以|要不要|帮我)?看看(?:吗|嘛|么|呗)?[？?]*$|给你看看|发给你看/ },
   { intent: 'advice', pattern: ADVICE },
   { intent: 'cheer', pattern: CHEER_REQUEST },
@@ -145,7 +152,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
   { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
-  { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|晴天|下雪|台风|风好大|风很大|大风/ },
+  { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|(?<!的)晴天|下雪|台风|风好大|风很大|大风/ },
   // Asked about the character's own day, it says what it has been doing.
   { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".

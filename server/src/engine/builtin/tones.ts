@@ -23,6 +23,8 @@ const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮�
 
 /** A part of it done ("列好了，一共五件事"). */
 const PROGRESS = /(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完)了/;
+/** Months of keeping at something ("我已经自学了半年了"). */
+const PERSEVERED = /已经(?:自学|学|练|坚持|做)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)/;
 
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
 const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
@@ -66,7 +68,7 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Staying in ("下雨了不想出门"): no advice for going out. */
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
@@ -105,7 +107,7 @@ const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^�
 const DAY_OFF = /请(?:了)?(?:一天)?假|休假|调休|(?:今天|难得)(?:在家)?(?:休息|歇着)/;
 
 /** Missing someone far away ("我其实挺想她的"). */
-const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸|我?(?:妈妈|爸爸|家里人|家人|奶奶|爷爷|外婆|外公|姥姥|姥爷))(?:了|的|啊|呀)?(?:$|[，。！!~～])/;
+const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸|我?(?:妈妈|爸爸|家里人|家人|奶奶|爷爷|外婆|外公|姥姥|姥爷)|(?:高中|初中|大学|小学|以前的|老)?(?:同学|朋友|室友|闺蜜|兄弟)(?:们)?)(?:了|的|啊|呀)?(?:$|[，。！!~～])/;
 
 /** Seeing someone again soon ("过年就能见到了"). */
 const LOOKING_FORWARD = /(?:就|快)(?:能)?(?:见到|见面|回家|回去|团聚)了|(?:过年|放假|下个月|下周|周末)(?:就)?(?:能)?(?:见到|回家|回去)/;
@@ -133,7 +135,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -150,6 +152,7 @@ export const turnsFromHurt = (text: string): boolean =>
   HOPEFUL.test(text) ||
   RELIEF.test(text) ||
   PHEW.test(text) ||
+  PERSEVERED.test(text) ||
   PROGRESS.test(text) ||
   WISHED.test(text) ||
   KEPT_SECRET.test(text) ||
@@ -178,6 +181,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && WISHED.test(text)) return 'wished';
   if (!own && IN_RETURN.test(text)) return 'inreturn';
   if (KEPT_SECRET.test(text)) return 'keptsecret';
+  if (!own && PERSEVERED.test(text)) return 'persevered';
   if (!own && PROGRESS.test(text)) return 'progress';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
   if (!own && STAYING_IN.test(text)) return 'stayin';
@@ -219,4 +223,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'persevered', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
