@@ -565,6 +565,7 @@ describe('tact and variety', () => {
     ['someone gone for good is grieved with the user', '有点想我奶奶', '她去年走了', /想念|陪着你|听着|抱抱/, /真的呀|我懂你的意思|不容易|便利店|打个电话/],
     ['a presentation spoken of as past brings no tips for giving one', '我做了一个月的方案，他汇报的时候说是他做的', '你觉得我应该去找领导说清楚吗', /领导/, /汇报前一晚|开了头|讲一遍/],
     ['going somewhere to look around is a plan, not a picture to be sent', '你说我是不是太内向了', '那我下周去图书馆看看', /./, /发过来|发给我|图片/],
+    ['a move to a new city is asked after, not stored away as a subject', null, '我刚搬到一个新城市', /搬|适应|住/, /城市这件事|后来怎么样/],
     ['no friends in a new city is loneliness', '我刚搬到一个新城市', '一个朋友都没有', /孤单|冷清|抱抱|陪/, /画面|挺重要|我懂你的意思/],
     ['asked whether they are too shy, the user is reassured', '不过一个人去有点尴尬', '你说我是不是太内向了', /内向|不是缺点|没什么不好|很好/, /你怎么看|语气都不一样|我在听/],
     ['a dish praised by someone is no film', ['我今天自己做了一顿饭', '第一次做居然成功了'], '我男朋友说还挺好吃', /./, /想看|哪一段|哪一集/],

@@ -83,6 +83,8 @@ const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好�
 const HOPEFUL = /(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
 
 /** A first day somewhere new ("今天第一天去新公司上班"). */
+/** A move to a new home or city ("我刚搬到一个新城市"). */
+const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家/;
 const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
 
 /** Not used to a new place yet ("就是有点不适应"). */
@@ -135,7 +137,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -181,6 +183,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
   if (!own && WISHED.test(text)) return 'wished';
   if (!own && IN_RETURN.test(text)) return 'inreturn';
   if (KEPT_SECRET.test(text)) return 'keptsecret';
+  if (!own && MOVED.test(text)) return 'moved';
   if (!own && PERSEVERED.test(text)) return 'persevered';
   if (!own && PROGRESS.test(text)) return 'progress';
   if (!own && SAD_ENDING.test(text)) return 'sadending';
@@ -223,4 +226,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'persevered', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
