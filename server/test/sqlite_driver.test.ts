@@ -114,7 +114,9 @@ describe('SQLite pool driver', () => {
     });
     expect(fs.statSync(`${file}-wal`).size).toBeGreaterThan(64 * 1024);
     const until = Date.now() + 5000;
-    while (fs.statSync(`${file}-wal`).size > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+    // The file is cut in the checkpointer's thread a moment before this thread hears of it.
+    const cut = () => fs.statSync(`${file}-wal`).size === 0 && pool.checkpointer!.restarts >= 1;
+    while (!cut() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(fs.statSync(`${file}-wal`).size).toBe(0);
     expect(pool.checkpointer!.restarts).toBeGreaterThanOrEqual(1);
     // Writes after the cut go on as before.
