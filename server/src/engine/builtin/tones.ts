@@ -169,57 +169,66 @@ export const turnsFromHurt = (text: string): boolean =>
   NEW_SUBJECT.test(text) ||
   ENJOYING.test(text);
 
+/** Words alone do for these; `QUIET` ones also need words that carry no feeling of their own. */
+const QUIET = (own: Feeling): boolean => !own;
+
+/** The tones read from a message's words, the first that fits. */
+const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) => boolean }[] = [
+  { tone: 'back', words: BACK, when: QUIET },
+  { tone: 'teaser', words: TEASER },
+  { tone: 'spill', words: SPILL },
+  { tone: 'phew', words: PHEW },
+  { tone: 'anniversary', words: ANNIVERSARY, when: (own) => own !== 'distress' },
+  { tone: 'newlook', words: NEW_LOOK, when: QUIET },
+  { tone: 'offwork', words: OFF_WORK, when: QUIET },
+  { tone: 'wished', words: WISHED, when: QUIET },
+  { tone: 'inreturn', words: IN_RETURN, when: QUIET },
+  { tone: 'keptsecret', words: KEPT_SECRET },
+  { tone: 'moved', words: MOVED, when: QUIET },
+  { tone: 'persevered', words: PERSEVERED, when: QUIET },
+  { tone: 'progress', words: PROGRESS, when: QUIET },
+  { tone: 'sadending', words: SAD_ENDING, when: QUIET },
+  { tone: 'stayin', words: STAYING_IN, when: QUIET },
+  { tone: 'fond', words: FOND_MEMORY, when: QUIET },
+  { tone: 'reconcile', words: RECONCILE, when: QUIET },
+  { tone: 'resolve', words: RESOLVE, when: QUIET },
+  { tone: 'mixed', words: MIXED },
+  { tone: 'step', words: STEP, when: QUIET },
+  { tone: 'celebrate', words: CELEBRATE, when: QUIET },
+  { tone: 'nap', words: NAP },
+  { tone: 'dayoff', words: DAY_OFF, when: QUIET },
+  { tone: 'missing', words: MISSING, when: QUIET },
+  { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
+  { tone: 'hopeful', words: HOPEFUL, when: QUIET },
+  { tone: 'newstart', words: NEW_START, when: QUIET },
+  { tone: 'adjusting', words: ADJUSTING, when: QUIET },
+  { tone: 'interviewed', words: INTERVIEWED, when: QUIET },
+  { tone: 'slip', words: SLIP, when: QUIET },
+  { tone: 'waiting', words: WAITING, when: QUIET },
+  { tone: 'balance', words: BALANCE, when: QUIET },
+  { tone: 'ally', words: ALLY, when: QUIET },
+  { tone: 'relief', words: RELIEF },
+  { tone: 'wentwell', words: WENT_WELL, when: QUIET },
+  { tone: 'eased', words: EASED },
+  { tone: 'cantpet', words: CANNOT_KEEP_PET },
+  { tone: 'wantpet', words: WANTS_PET },
+  { tone: 'petnear', words: PET_NEAR },
+  { tone: 'cute', words: CUTE_ENCOUNTER },
+  { tone: 'shelter', words: SHELTER },
+  { tone: 'rain', words: CAUGHT_IN_RAIN },
+  { tone: 'mishap', words: MISHAP },
+  { tone: 'parting', words: PARTING },
+  { tone: 'full', words: FULL },
+  { tone: 'enjoying', words: ENJOYING, when: QUIET },
+  { tone: 'tasty', words: TASTY, when: QUIET },
+];
+
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
 export function toneOf(text: string, own: Feeling): Tone | null {
   // Tears read as joy are happy tears ("我爸妈都哭了" after good news).
   if (own === 'joy' && TEARS_ONLY.test(text)) return 'happytears';
-  if (!own && BACK.test(text)) return 'back';
-  if (TEASER.test(text)) return 'teaser';
-  if (SPILL.test(text)) return 'spill';
-  if (PHEW.test(text)) return 'phew';
-  if (ANNIVERSARY.test(text) && own !== 'distress') return 'anniversary';
-  if (!own && NEW_LOOK.test(text)) return 'newlook';
-  if (!own && OFF_WORK.test(text)) return 'offwork';
-  if (!own && WISHED.test(text)) return 'wished';
-  if (!own && IN_RETURN.test(text)) return 'inreturn';
-  if (KEPT_SECRET.test(text)) return 'keptsecret';
-  if (!own && MOVED.test(text)) return 'moved';
-  if (!own && PERSEVERED.test(text)) return 'persevered';
-  if (!own && PROGRESS.test(text)) return 'progress';
-  if (!own && SAD_ENDING.test(text)) return 'sadending';
-  if (!own && STAYING_IN.test(text)) return 'stayin';
-  if (!own && FOND_MEMORY.test(text)) return 'fond';
-  if (!own && RECONCILE.test(text)) return 'reconcile';
-  if (!own && RESOLVE.test(text)) return 'resolve';
-  if (MIXED.test(text)) return 'mixed';
-  if (!own && STEP.test(text)) return 'step';
-  if (!own && CELEBRATE.test(text)) return 'celebrate';
-  if (NAP.test(text)) return 'nap';
-  if (!own && DAY_OFF.test(text)) return 'dayoff';
-  if (!own && MISSING.test(text)) return 'missing';
-  if (!own && LOOKING_FORWARD.test(text)) return 'lookforward';
-  if (!own && HOPEFUL.test(text)) return 'hopeful';
-  if (!own && NEW_START.test(text)) return 'newstart';
-  if (!own && ADJUSTING.test(text)) return 'adjusting';
-  if (!own && INTERVIEWED.test(text)) return 'interviewed';
-  if (!own && SLIP.test(text)) return 'slip';
-  if (!own && WAITING.test(text)) return 'waiting';
-  if (!own && BALANCE.test(text)) return 'balance';
-  if (!own && ALLY.test(text)) return 'ally';
-  if (RELIEF.test(text)) return 'relief';
-  if (!own && WENT_WELL.test(text)) return 'wentwell';
-  if (EASED.test(text)) return 'eased';
-  if (CANNOT_KEEP_PET.test(text)) return 'cantpet';
-  if (WANTS_PET.test(text)) return 'wantpet';
-  if (PET_NEAR.test(text)) return 'petnear';
-  if (CUTE_ENCOUNTER.test(text)) return 'cute';
-  if (SHELTER.test(text)) return 'shelter';
-  if (CAUGHT_IN_RAIN.test(text)) return 'rain';
-  if (MISHAP.test(text)) return 'mishap';
-  if (PARTING.test(text)) return 'parting';
-  if (FULL.test(text)) return 'full';
-  if (!own && ENJOYING.test(text)) return 'enjoying';
-  if (!own && TASTY.test(text)) return 'tasty';
+  const rule = TONE_RULES.find((r) => (!r.when || r.when(own)) && r.words.test(text));
+  if (rule) return rule.tone;
   // A laugh alone is amusement, not news to celebrate.
   if (own === 'joy' && !GOOD_NEWS.test(text)) return 'amused';
   return null;
