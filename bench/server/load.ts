@@ -50,7 +50,6 @@ export async function load(opts: LoadOptions): Promise<LoadResult> {
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
-    ...(process.env.QM_LAT ? (console.log(JSON.stringify({p50: result.latency.p50, p90: result.latency.p90, p97: result.latency.p97_5, p99: result.latency.p99, max: result.latency.max, mean: result.latency.average})), {}) : {}),
     timeouts: result.timeouts,
     errors: result.errors,
     non2xx: result.non2xx,
