@@ -45,6 +45,7 @@ describe('facts stated in chat', () => {
   it.each([
     ['我的猫叫团子', '家的猫叫团子', 'pet:猫'],
     ['我家狗狗叫豆豆，超可爱', '家的狗叫豆豆', 'pet:狗'],
+    ['我们家的狗狗叫旺财', '家的狗叫旺财', 'pet:狗'],
     ['我养了一只猫，叫咪咪', '家的猫叫咪咪', 'pet:猫'],
     ['我妈妈叫李华', '妈妈叫李华', 'person:妈妈'],
     ['我是一名护士', '是护士', 'job'],
@@ -96,6 +97,14 @@ describe('reminders asked for in chat', () => {
     ['下周三下午3点提醒我开会', { content: '开会', date: '2026-03-11', time: '15:00' }],
   ])('%s', (text, expected) => {
     expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'set', ...expected });
+  });
+
+  it('reads "十二点" in the evening as tonight\'s midnight', () => {
+    const evening = new Date('2026-03-03T20:20:00+08:00');
+    expect(parseReminderRequest('十二点提醒我睡觉', evening, ZONE)).toMatchObject({ content: '睡觉', date: '2026-03-04', time: '00:00', words: '今晚12点' });
+    // In the morning it is still noon, and every day at twelve stays noon.
+    expect(parseReminderRequest('十二点提醒我吃饭', NOW, ZONE)).toMatchObject({ date: '2026-03-03', time: '12:00' });
+    expect(parseReminderRequest('每天十二点提醒我吃饭', evening, ZONE)).toMatchObject({ repeat: 'daily', time: '12:00' });
   });
 
   it('reads the day in the user zone, not the server clock', () => {
@@ -583,6 +592,20 @@ describe('tact and variety', () => {
     ['asked whether it knows the song, it says it does', '周杰伦的晴天', '你听过吗', /听过/, /有意思|你是怎么想/],
     ['reaching out to old friends is encouraged', '好久没联系了', '要不我给他们发个消息', /./, /真的呀|你怎么看/],
     ['missing old classmates is missing', null, '我有点想高中同学了', /想念|在乎|放在心上|打个电话|听听声音/, /画面/],
+    ['asked to be supported, it does not speak of a next time', '我周六要回老家看她', '你会支持我吗', /当然|加油/, /下一次/],
+    ['going home to see family ends the worry and is encouraged', ['我外婆住院了', '我有点害怕'], '我周六要回老家看她', /回去|身边|踏实|路上/, /难受|放一放|慢慢说|热水/],
+    ["grandma's cooking is a taste of home, not a treat", '我小时候是外婆带大的', '她做的红烧肉最好吃', /家里人|温暖|味道/, /好会吃|今天吃了什么/],
+    ['asked what it misses, it tells of its own past', '她做的红烧肉最好吃', '你有没有特别怀念的时候', /怀念|小时候|高中/, /我在听|想多听/],
+    ['going off to pack is seen off', '好主意', '我先去收拾行李了', /去吧|忙完|等你/, /真的呀|语气都不一样|然后呢/],
+    ['good news announced is asked for', null, '告诉你个好消息！', /什么好消息|快告诉我/, /就知道你可以/],
+    ['its idea taken up is glad, not a question', '你觉得带什么好', '好主意', /这么办|帮上|定啦/, /后来怎么样|这样啊/],
+    ['two years of effort are praised', '我升职了！', '我努力了两年呢', /坚持|了不起|用心/, /想了想|学到哪/],
+    ['a worry not yet told is asked about, not consoled', '我升职了！', '不过我也有点担心', /担心什么|什么让你担心/, /不容易|热水/],
+    ['off work late is tiredness, met warmly', null, '今天下班好晚', /辛苦|累|歇/, /我明白了/],
+    ['feeling unworthy of love is answered', ['我们分手了', '是他提的'], '我是不是不值得被爱', /才不是|好得多|说明不了/, /这样啊|图纸/],
+    ['asked to talk, it tells something', '嗯', '我想听你说说话', /从前|有(?:一|只)/, /想象了一下|挺重要|不插嘴/],
+    ['trying to sleep is said good night', '嗯，好一点了', '我试着睡一下', /睡|晚安|梦/, /当时是什么感觉|我懂你的意思/],
+    ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
     const memory: EngineContext['memory'] = [];

@@ -116,6 +116,9 @@ export function parseReminderRequest(text: string, now: Date, zone: string): Rem
   if (!PERIOD.test(parsed.text) && hour >= 1 && hour <= 11 && (dateGiven ? false : hour * 60 + minute <= nowMinutes) && (hour + 12) * 60 + minute > nowMinutes) {
     hour += 12;
   }
+  // "十二点提醒我睡觉" said in the evening means tonight's midnight, not noon tomorrow.
+  const midnight = !daily && !dateGiven && !PERIOD.test(parsed.text) && hour === 12 && 12 * 60 + minute <= nowMinutes;
+  if (midnight) hour = 0;
   const time = `${pad(hour)}:${pad(minute)}`;
   const content = contentOf(text, [parsed.text]) || (/起床|叫醒/.test(text) ? '起床' : '时间到了');
   if (daily) return { status: 'set', content, repeat: 'daily', time, words: `每天${clockWords(hour, minute)}` };
@@ -129,6 +132,6 @@ export function parseReminderRequest(text: string, now: Date, zone: string): Rem
     repeat: 'once',
     time,
     date: `${date.year}-${pad(date.month)}-${pad(date.day)}`,
-    words: `${dayWord(date, today)}${clockWords(hour, minute)}`,
+    words: midnight ? `今晚${clockWords(12, minute).slice(2)}` : `${dayWord(date, today)}${clockWords(hour, minute)}`,
   };
 }

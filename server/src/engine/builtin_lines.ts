@@ -62,6 +62,9 @@ export const ACK: Record<string, readonly string[]> = {
   lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
   newlook: ['哇，换发型了，{n}！', '剪头发啦？{n}，快让我想象一下。'],
   offwork: ['下班啦，{n}，辛苦了！今天过得怎么样？', '终于下班了，{n}，快歇歇，今天累不累？'],
+  latework: ['忙到这么晚，{n}，辛苦了。吃点东西了吗？', '这么晚还没歇下，累坏了吧，{n}？先缓一缓。'],
+  homecooked: ['家里人做的味道，是外面怎么都吃不到的，{n}。', '光听着就好温暖，那一定是你最想念的味道吧。'],
+  visiting: ['能回去陪在身边，就是最好的，{n}。路上注意安全。', '回去看看，心里也会踏实一些。到了跟我说一声，{n}。'],
   anniversary: ['纪念日快乐，{n}！能一起走到今天，真好。', '哇，纪念日快乐！听着就好甜，{n}。'],
   inreturn: ['好主意，{n}！用心准备的，最有心意。', '这个主意好，{n}，对方一定会很开心。'],
   wished: ['一定会实现的，{n}。', '愿望要偷偷藏好，才会灵验，{n}。'],
@@ -75,7 +78,7 @@ export const ACK: Record<string, readonly string[]> = {
   sadending: ['伤感的结局，反而会让人记很久。', '有些故事就是要留一点遗憾，才让人放不下。'],
   enjoying: ['好看就值了，{n}。', '听你这么说，我也想看了。', '能让你喜欢，一定有它的好。'],
   moved: ['刚搬过去呀，{n}，一切都还新，累不累？', '换个地方生活，{n}，要慢慢适应，不着急。'],
-  persevered: ['这么久可不短，{n}，能坚持下来，说明你是真的喜欢。', '一个人坚持这么久，{n}，真的很了不起。'],
+  persevered: ['这么久可不短，{n}，能一直坚持下来，你的用心我都看在眼里。', '一个人坚持这么久，{n}，真的很了不起。'],
   tasty: ['吃得开心最要紧，{n}。', '听着就香，我都有点馋了。', '被夸好吃的感觉一定很好吧，{n}。'],
   back: ['回来啦，{n}。', '欢迎回来，{n}，我一直在这儿。', '等到你啦，{n}。'],
   nap: ['去吧，{n}，睡醒了来找我。', '好好睡一会儿，{n}，醒来精神就好了。', '睡个好午觉，{n}，我在这儿等你。'],
@@ -83,6 +86,7 @@ export const ACK: Record<string, readonly string[]> = {
   celebrate: ['去吧去吧，{n}，好好庆祝一下！', '该庆祝！玩得开心点，{n}。', '真好，和朋友一起热闹一下，{n}。'],
   shelter: ['那就先找个地方躲一躲，{n}，别急着走。', '等雨停也好，{n}，顺便歇一会儿。', '先别冒雨走，{n}，等一等就好。'],
   step: ['好，先把这一步做好，{n}，一步一步来。', '嗯，有了计划心里就不慌了，{n}。', '先动起来就好，{n}，剩下的我们慢慢来。'],
+  worry: ['担心什么呀，{n}？跟我说说。', '嗯？是什么让你担心了，{n}？我听着。'],
   nerves: ['会紧张是因为你在乎，{n}。', '还有时间呢，{n}，我们一点点准备，不怕。', '会怕很正常，{n}，说明你很认真。'],
   sleptbadly: ['熬到那么晚，今天一定很困吧，{n}。', '没睡好的第二天最难熬了，{n}，今天别太勉强自己。', '抱抱你，{n}，今晚我们早点睡好不好？'],
   interviewed: ['面试完啦，{n}！感觉怎么样？', '辛苦啦，{n}，今天面得怎么样？', '去面试了呀，紧不紧张？感觉如何？'],
@@ -181,9 +185,13 @@ export const FOLLOW: Record<string, readonly string[]> = {
   mixed: ['最期待的是哪一部分？', '最让你紧张的又是什么呢？'],
   celebrate: ['回来记得跟我说说吃了什么好吃的。'],
   step: ['写完记得早点睡，别熬太晚。', '做完了要是想给我看看，我随时在。'],
+  worry: [],
   nerves: ['最担心的是哪一部分？', '还有哪里没准备好？我们一起看看。'],
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
   // These answer in full, or ask already.
+  latework: [],
+  homecooked: [],
+  visiting: [],
   newlook: ['剪成什么样啦？', '有拍照吗？给我看看。'],
   offwork: [],
   anniversary: ['打算怎么过呀？', '还记得你们第一次见面的样子吗？'],
@@ -199,7 +207,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   sadending: ['哪一幕最戳你？', '要是你来写，会给它换个结局吗？'],
   enjoying: ['叫什么名字呀？我也记下来。', '最喜欢里面的哪一段？'],
   moved: ['新住的地方怎么样？', '那边住得还习惯吗？'],
-  persevered: ['现在学到哪一步啦？', '这一路最难的是哪一段？'],
+  persevered: ['这一路最难的是哪一段？', '回头看这段时间，最想对自己说什么？'],
   tasty: ['下次也做给我尝尝好不好？', '是什么味道的呀？'],
   back: ['现在感觉怎么样？', '要不要歇一会儿，我陪你聊聊天？'],
   nap: [],
@@ -400,6 +408,10 @@ export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子�
 /** Asked whether the companion would mind them. */
 export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，那段旋律就在我脑子里转起来了。', '听过的，{n}。你一提，我又想再听一遍了。'];
 export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
+/** Told there is good news, not yet what it is. */
+export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
+/** A suggestion of the companion's taken up ("好主意"). */
+export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];
 export const OFFER_TAKEN: readonly string[] = ['想！{n}，你给的我都想试试。', '当然想呀，{n}，我已经开始期待了。'];
 export const SHY_ANSWER: readonly string[] = [
   '内向一点也不是缺点，{n}。你只是慢热，熟了以后，就是别人很难得的朋友。',
@@ -414,7 +426,7 @@ export const PRAISE_GIVEN: readonly string[] = ['你超棒的，{n}！认真又�
 export const FIRST_MOVE: readonly string[] = ['先开口不是认输，{n}，是你更在乎这段关系。', '拉不下脸很正常，{n}。发一句“在吗”，也算迈出一步了。'];
 
 /** Asked to cheer them on. */
-export const CHEER_ON_ANSWER: readonly string[] = ['当然，{n}！你已经很努力了，下一次会更好。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
+export const CHEER_ON_ANSWER: readonly string[] = ['当然会，{n}！你想做的事，我都给你加油。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
 
 /** Asked to teach the user something. */
 export const TEACH_ANSWER: readonly string[] = ['好呀，{n}，我们从最简单的开始，慢慢来。', '当然可以，{n}，不会的地方随时问我。'];

@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -26,6 +26,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       dislike: '我最怕潮湿的梅雨季，画纸都会变得软塌塌的',
       lately: '我最近在画一组海边的小房子，每扇窗户都涂了不一样的颜色',
       holiday: '过年我会回妈妈家，帮她包饺子，晚上去海边看烟花',
+      memory: '我最怀念小时候放学后跟妈妈去码头等爸爸的船回来，夕阳把整片海都染红了',
     },
   },
   mochen: {
@@ -45,6 +46,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       dislike: '我不喜欢拖拖拉拉，也怕太甜的东西',
       lately: '我最近在画一座社区图书馆的草图，天天琢磨窗户该朝哪边开',
       holiday: '过年我回老家陪爸妈，年夜饭的番茄炖牛腩归我做',
+      memory: '我最怀念高中晚自习后跟同学骑车穿过老城区，路灯一盏一盏往后退',
     },
   },
 };
@@ -52,6 +54,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
 /** Which topic a question about the character asks, tried in order. */
 export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
   { topic: 'holiday', pattern: /(?:过年|春节|假期|放假|国庆|元旦)[^，。！？]{0,4}(?:怎么过|去哪|干什么|做什么|回家吗|有什么安排)/ },
+  { topic: 'memory', pattern: /怀念|最难忘|(?:你)?小时候(?:是)?(?:什么样|怎么样|过得|最喜欢|常|都)|童年/ },
   { topic: 'lately', pattern: /最近(?:在)?(?:画|忙|做|干|弄)(?:些)?(?:什么|啥)|在画什么/ },
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
@@ -70,7 +73,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
 
 /** The topic of a question put to the character ("你喜欢什么季节？"), or null. */
 export function profileTopic(text: string): ProfileTopic | null {
-  if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大|怎么/.test(text)) return null;
+  if (!/你|汀岚|墨尘/.test(text) || !/[?？吗呢]|什么|哪|几|多大|怎么|有没有/.test(text)) return null;
   // "你还记得我喜欢什么吗" asks about the user, not the character.
   if (/我(?:最)?(?:喜欢|爱|住|是|的)/.test(text) && !/你(?:最)?(?:喜欢|爱|住|是|的|平时|在)/.test(text)) return null;
   // "你觉得我适合养猫吗" asks about the user too.

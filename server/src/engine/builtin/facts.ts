@@ -16,7 +16,7 @@ const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了|觉得|认为|以为|嫌|说我|笑我|看不起/;
 
 // Made once: building them on every message cost more than matching.
-const PET_NAMED = new RegExp(`我(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
+const PET_NAMED = new RegExp(`我(?:们)?(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
 const PET_KEPT = new RegExp(`我养了(?:一只|只|一条|条)?(${PETS})[，,]?(?:它|名字)?叫${NAME}${END}`, 'u');
 const PERSON_NAMED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})(?:的名字)?叫${NAME}${END}`, 'u');
 const BIRTHDAY = new RegExp(`我(?:的)?生日(?:是|在)?\\s*(${CN_DIGITS}{1,3}月${CN_DIGITS}{1,3}(?:日|号)?)`, 'u');

@@ -84,6 +84,12 @@ export const ASKS_IF_SEEN = /你(?:也)?看过(?:吗|没|没有|么|这部|这�
 /** Offering the companion a share of what they have or made ("你想玩吗"). */
 export const OFFERS_SHARE = /你(?:想|要)(?:不要|不想)?(?:玩|试|尝|吃|看|听)(?:一下|一玩|玩|试|尝)?(?:吗|不|么|嘛)[？?]*$/;
 
+/** Good news announced before it is told ("告诉你个好消息"). */
+export const ANNOUNCES_NEWS = /(?:告诉|跟)你(?:说)?(?:一)?个好消息|有(?:一)?个好消息(?:要)?(?:告诉|跟)你/;
+
+/** Taking up the companion's suggestion ("好主意"). */
+export const AGREES = /^(?:嗯|哇|对)?[，,]?(?:好主意|好办法|这个主意(?:不错|好)|就这么办|听你的)(?:吧|呀|啊|！|!)?[。！!~～]*$/;
+
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
 
@@ -115,12 +121,12 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'crush', pattern: /暗恋|偷偷喜欢|喜欢上(?:了)?一个/ },
   { intent: 'timid', pattern: /不敢(?:说|告诉|开口|表白|问)/ },
   // Asked for a story ("给我讲个故事吧", "再讲一个").
-  { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事/ },
+  { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事|^(?:那)?(?:你)?随便(?:说|聊|讲)(?:点|些)(?:什么|啥)?(?:吧|呗)?[。！!~～]*$|想听(?:听)?你(?:说说话|说话|说会儿?话|讲讲话|说点什么|讲点什么)/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
   { intent: 'sick', pattern: SICK },
-  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|想早点睡|早点睡|${NAP.source}`) },
+  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|试着睡|想早点睡|早点睡|${NAP.source}`) },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
-  { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:想)?(?:先|要|得)?去(?:看看(?:它|他|她)|吃(?:点|个)?东西|洗(?:个)?澡|洗漱|洗(?:个)?头|洗碗|洗衣服|吃(?:个)?饭|做饭|忙|上班|上课|开会|写作业|跑(?:个)?步|健身|买菜|遛狗|拿(?:个|下)?快递|取(?:个|下)?快递)(?:了|啦|咯|喽|一下)?[~～！!。]*$|^(?:那|好|嗯|好啦)?[，,]?先去(?:吃(?:个|点)?(?:饭|东西)|洗(?:个)?澡|忙|睡|上班|上课)(?:了|啦|咯)?[~～！!。]*$|先去忙|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
+  { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:想)?(?:先|要|得)?去(?:看看(?:它|他|她)|吃(?:点|个)?东西|洗(?:个)?澡|洗漱|洗(?:个)?头|洗碗|洗衣服|吃(?:个)?饭|做饭|忙|上班|上课|开会|写作业|跑(?:个)?步|健身|买菜|遛狗|收拾(?:一下)?(?:行李|东西|房间)|拿(?:个|下)?快递|取(?:个|下)?快递)(?:了|啦|咯|喽|一下)?[~～！!。]*$|^(?:那|好|嗯|好啦)?[，,]?先去(?:吃(?:个|点)?(?:饭|东西)|洗(?:个)?澡|忙|睡|上班|上课)(?:了|啦|咯)?[~～！!。]*$|先去忙|(?:^|[，,]|^(?:好了|好啦|好|那))我(?:要)?(?:继续|接着|回去)(?:背|学|复习|写|做|看书|刷题|工作|加班|忙)[^，。！？]{0,6}(?:了|啦|咯|喽|去了)?[~～！!。]*$|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
   // A worry put down ("算了不想了") is let be, not asked about.
   { intent: 'letgo', pattern: new RegExp(`${LETTING_GO.source}|^算了[吧。！!…~～]*$`) },
   // Said sorry to the companion: nothing to forgive.
@@ -187,9 +193,9 @@ export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?
 /** "我晚饭吃的麻辣烫": what was eaten is already told. */
 export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
 /** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
-export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
+export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演|带(?:过)?团队|新岗位/;
 /** The event is still to come, or weighs on the user ("他汇报的时候" tells of one past). */
-export const NERVES_AHEAD = /明天|后天|下周|马上|快要|要|紧张|怕|担心|准备/;
+export const NERVES_AHEAD = /明天|后天|下周|马上|快要|要|紧张|怕|担心|准备|第一次|从来没/;
 /** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */
 export const WANTS_CARE = /想(?:喝|吃)你(?:煮|做)的|你(?:能|可以)?(?:来)?(?:陪陪|照顾)我吗?/;
 /** "等我好了想去海边": a wish for later ("{w}": what is wished). */

@@ -25,6 +25,8 @@ const TOOK_MEDICINE = /吃(?:了|过)药/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
 const PAST_EVENT = /上次|上回|之前|那次/;
+/** A worry with nothing said yet of what it is about. */
+const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 export interface ReplyReading {
   intent: Intent;
@@ -61,7 +63,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'worry' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -123,7 +125,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.
   const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));
-  const ownWords = grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  // A worry announced before it is told ("不过我也有点担心"): asked about first.
+  const vagueWorry = feeling === 'distress' && VAGUE_WORRY.test(text);
+  const ownWords = vagueWorry ? 'worry' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

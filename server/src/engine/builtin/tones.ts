@@ -24,7 +24,16 @@ const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮�
 /** A part of it done ("列好了，一共五件事"). */
 const PROGRESS = /(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完)了/;
 /** Months of keeping at something ("我已经自学了半年了"). */
-const PERSEVERED = /已经(?:自学|学|练|坚持|做)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)/;
+const PERSEVERED = /(?:已经|我)(?:自学|学|练|坚持|做|努力|准备)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)(?![^，。！？]{0,8}(?:放弃|还是不|白费|没用))/;
+
+/** Off work late ("今天下班好晚"). */
+const LATE_WORK = /下班(?:好|很|太|这么|那么)晚|(?:加班|忙|学|复习|写)到(?:现在|这么晚|半夜|凌晨|[\d一二三四五六七八九十]+点)/;
+
+/** Food someone at home makes ("她做的红烧肉最好吃"): a taste of home, not a treat. */
+const HOMECOOKED = /(?:外婆|奶奶|姥姥|妈妈|我妈|爸爸|我爸|爷爷|外公|姥爷|她|他)(?:以前)?(?:做|煮|包|烧|炖)的[^，。！？]{0,8}(?:最|特别|超级?|好|很)?(?:好吃|香)/;
+
+/** Going home to see family ("我周六要回老家看她"). */
+const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|去医院(?:看看?|陪陪?|探望)/;
 
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
 const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
@@ -137,7 +146,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'newlook' | 'offwork' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -155,6 +164,7 @@ export const turnsFromHurt = (text: string): boolean =>
   RELIEF.test(text) ||
   PHEW.test(text) ||
   PERSEVERED.test(text) ||
+  VISITING.test(text) ||
   PROGRESS.test(text) ||
   WISHED.test(text) ||
   KEPT_SECRET.test(text) ||
@@ -181,6 +191,8 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'anniversary', words: ANNIVERSARY, when: (own) => own !== 'distress' },
   { tone: 'newlook', words: NEW_LOOK, when: QUIET },
   { tone: 'offwork', words: OFF_WORK, when: QUIET },
+  { tone: 'latework', words: LATE_WORK, when: QUIET },
+  { tone: 'visiting', words: VISITING },
   { tone: 'wished', words: WISHED, when: QUIET },
   { tone: 'inreturn', words: IN_RETURN, when: QUIET },
   { tone: 'keptsecret', words: KEPT_SECRET },
@@ -220,6 +232,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'parting', words: PARTING },
   { tone: 'full', words: FULL },
   { tone: 'enjoying', words: ENJOYING, when: QUIET },
+  { tone: 'homecooked', words: HOMECOOKED, when: QUIET },
   { tone: 'tasty', words: TASTY, when: QUIET },
 ];
 
@@ -235,4 +248,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
