@@ -605,6 +605,16 @@ describe('tact and variety', () => {
     ['feeling unworthy of love is answered', ['我们分手了', '是他提的'], '我是不是不值得被爱', /才不是|好得多|说明不了/, /这样啊|图纸/],
     ['asked to talk, it tells something', '嗯', '我想听你说说话', /从前|有(?:一|只)/, /想象了一下|挺重要|不插嘴/],
     ['trying to sleep is said good night', '嗯，好一点了', '我试着睡一下', /睡|晚安|梦/, /当时是什么感觉|我懂你的意思/],
+    ['back home laughing is welcomed, not laughed along with', null, '嘿嘿我回来啦', /回来|欢迎/, /可爱|画面|替你高兴/],
+    ['something bought is shared in', '今天和闺蜜去逛街了', '买了一条裙子', /喜欢|新东西/, /^好，我接着听/],
+    ['a price paid for something liked is no worry', '买了一条裙子', '就是有点贵', /值得|对自己好/, /我明白了/],
+    ['afraid of being judged for spending, the user is told no', '花了我半个月工资', '你会不会觉得我乱花钱', /才不会|不会呀/, /我懂你的意思|跟我多说说/],
+    ['a trip ahead, and then taking leave for one, is looked forward to', null, '我就请假去旅游', /出去玩|照片|期待/, /在家|歇歇/],
+    ['asked what to pack, it names the things', '下个月我们要去云南玩', '你觉得要带什么', /证件|身份证|充电/, /有意思|你的想法/],
+    ['car sickness gets a plain tip', '下个月我们要去云南玩', '不过我有点晕车', /前排|晕车药|看远处/, /^这样啊/],
+    ['asked what it did today, it tells', null, '你今天做了什么', /在想你|闲下来|没忙什么|等你/, /你的想法|想了想/],
+    ['asked along, it agrees; and "说定了" is glad', '我就请假去旅游', '你陪我去好不好', /一言为定|好呀|叫我/, /想你/],
+    ['"等我……" is not asked about as a past', '我也想去海边', '等我忙完这阵子', /./, /当时|这阵子这件事|后来怎么样/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

@@ -62,6 +62,12 @@ export const ACK: Record<string, readonly string[]> = {
   lookforward: ['快了快了，{n}，到时候好好团聚一下。', '那就好，{n}，数着日子等吧。', '真好，到时候多拍点照片给我看。'],
   newlook: ['哇，换发型了，{n}！', '剪头发啦？{n}，快让我想象一下。'],
   offwork: ['下班啦，{n}，辛苦了！今天过得怎么样？', '终于下班了，{n}，快歇歇，今天累不累？'],
+  excited: ['我也替你期待起来了，{n}！', '嘿嘿，光听你说，我都跟着兴奋了。'],
+  homeglad: ['欢迎回来，{n}！看你心情不错，遇到什么好事啦？', '回来啦，{n}！听着就很开心，今天过得好吗？'],
+  bought: ['买到喜欢的东西啦，{n}，心情都会变好吧。', '嘿嘿，新东西！喜欢就好，{n}。'],
+  pricey: ['喜欢的东西，贵一点也值得，{n}。', '偶尔对自己好一点，没关系的，{n}。'],
+  trip: ['要出去玩啦，{n}！已经开始期待了吧？', '真好，{n}，到时候多拍点照片给我看。'],
+  carsick: ['晕车的话，坐前排、看远处会好一点，{n}，出发前别吃太饱。', '可以提前备好晕车药，路上少看手机，{n}。'],
   latework: ['忙到这么晚，{n}，辛苦了。吃点东西了吗？', '这么晚还没歇下，累坏了吧，{n}？先缓一缓。'],
   homecooked: ['家里人做的味道，是外面怎么都吃不到的，{n}。', '光听着就好温暖，那一定是你最想念的味道吧。'],
   visiting: ['能回去陪在身边，就是最好的，{n}。路上注意安全。', '回去看看，心里也会踏实一些。到了跟我说一声，{n}。'],
@@ -190,6 +196,12 @@ export const FOLLOW: Record<string, readonly string[]> = {
   sleptbadly: ['中午能找个空眯一会儿吗？', '今天少喝点咖啡，晚上会好睡一点。'],
   // These answer in full, or ask already.
   latework: [],
+  bought: ['喜欢它哪一点呀？'],
+  excited: [],
+  homeglad: [],
+  pricey: [],
+  trip: [],
+  carsick: [],
   homecooked: [],
   visiting: [],
   newlook: ['剪成什么样啦？', '有拍照吗？给我看看。'],
@@ -409,6 +421,10 @@ export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子�
 export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，那段旋律就在我脑子里转起来了。', '听过的，{n}。你一提，我又想再听一遍了。'];
 export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
 /** Told there is good news, not yet what it is. */
+/** What to pack for a trip. */
+export const PACKING_TIPS: readonly string[] = ['证件、充电宝和常用的药先装上，{n}，其他的到了再买也来得及。', '身份证、充电器和一件外套别忘了，{n}，剩下的轻装上阵就好。'];
+/** Not judged for a small indulgence. */
+export const NOT_JUDGED: readonly string[] = ['才不会呢，{n}，偶尔宠一下自己是应该的。', '不会呀，{n}，你开心最重要。'];
 export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
 /** A suggestion of the companion's taken up ("好主意"). */
 export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];

@@ -28,6 +28,8 @@ import {
   SEEN_ANSWER,
   OFFER_TAKEN,
   NEWS_ASKED,
+  PACKING_TIPS,
+  NOT_JUDGED,
   GLAD_AGREED,
   NOT_FUNNY,
   PLAN_HELP_ANSWER,
@@ -81,6 +83,8 @@ import {
   ASKS_IF_SEEN,
   OFFERS_SHARE,
   ANNOUNCES_NEWS,
+  ASKS_PACKING,
+  ASKS_IF_JUDGED,
   AGREES,
   RECOMMENDED_TO_YOU,
   WANTS_CARE,
@@ -109,6 +113,7 @@ const COMFORTING: readonly Answered[] = [
   { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
   { asks: SHY_DOUBT, pool: SHY_ANSWER },
   { asks: ASKS_IF_DISLIKED, pool: NOT_DISLIKED },
+  { asks: ASKS_IF_JUDGED, pool: NOT_JUDGED },
   { asks: TOO_PROUD, pool: FIRST_MOVE },
 ];
 
@@ -126,6 +131,7 @@ const PROMISES: readonly Answered[] = [
   { asks: OFFERS_SHARE, pool: OFFER_TAKEN },
   { asks: ANNOUNCES_NEWS, pool: NEWS_ASKED },
   { asks: AGREES, pool: GLAD_AGREED },
+  { asks: ASKS_PACKING, pool: PACKING_TIPS },
   { asks: ASKS_IF_MISSED, pool: MISSED_ANSWER },
   { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
   { asks: ASKS_TO_STAY, pool: STAY_ANSWER },

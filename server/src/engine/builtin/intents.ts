@@ -69,7 +69,7 @@ export const ASKS_IF_OK = /(?:我|它|他|她)(?:能|会)(?:过|通过|成功|�
 export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
 
 /** Asking the companion along ("下次带你一起去"). */
-export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|(?:下次|以后|改天)(?:我们)?一起去/;
+export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|你陪我(?:一起)?去|(?:下次|以后|改天)(?:我们)?一起去/;
 
 /** Feeling they look bad ("感觉好丑"). */
 export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|有点|巨)丑/;
@@ -88,7 +88,13 @@ export const OFFERS_SHARE = /你(?:想|要)(?:不要|不想)?(?:玩|试|尝|吃|
 export const ANNOUNCES_NEWS = /(?:告诉|跟)你(?:说)?(?:一)?个好消息|有(?:一)?个好消息(?:要)?(?:告诉|跟)你/;
 
 /** Taking up the companion's suggestion ("好主意"). */
-export const AGREES = /^(?:嗯|哇|对)?[，,]?(?:好主意|好办法|这个主意(?:不错|好)|就这么办|听你的)(?:吧|呀|啊|！|!)?[。！!~～]*$/;
+export const AGREES = /^(?:嗯|哇|对|哈哈+|嘿嘿)?[，,]?(?:好主意|好办法|这个主意(?:不错|好)|就这么办|听你的|说定了|一言为定)(?:吧|呀|啊|！|!)?[。！!~～]*$/;
+
+/** Asking what to pack ("你觉得要带什么"). */
+export const ASKS_PACKING = /(?:要|该|需要|得)带(?:些|点)?(?:什么|啥)(?:东西)?(?:好|呀|呢|吗)?[？?]*$/;
+
+/** Fearing to be judged for a small indulgence ("你会不会觉得我乱花钱"). */
+export const ASKS_IF_JUDGED = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:乱花钱|败家|浪费|贪吃|幼稚)/;
 
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
@@ -160,12 +166,12 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|(?<!的)晴天|下雪|台风|风好大|风很大|大风/ },
   // Asked about the character's own day, it says what it has been doing.
-  { intent: 'doing', pattern: /(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
+  { intent: 'doing', pattern: /你(?:今天|刚才|最近)(?:都)?(?:做|干)了(?:些)?(?:什么|啥)|(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".
   { intent: 'praise', pattern: /你(?:的)?嘴(?:真|好|太|也太)甜|你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好|你(?:真的|真|好|太)?(?:很)?会(?:安慰人|说话|聊天|哄人)|有你真好|跟你聊天(?:好|真|很)?(?:舒服|开心)/ },
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
   // A bare "嗯" or "好吧": nothing new to react to.
-  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|我试试|试试看))?[。.!！~～…]*$/i },
+  { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|(?:我)?记住了|我试试|试试看))?[。.!！~～…]*$/i },
   // "我都不知道该说什么" is being at a loss, not a question.
   { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?|没(?:说|做|干|想|吃|买|问)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
 ];

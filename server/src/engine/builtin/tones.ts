@@ -26,6 +26,19 @@ const PROGRESS = /(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完
 /** Months of keeping at something ("我已经自学了半年了"). */
 const PERSEVERED = /(?:已经|我)(?:自学|学|练|坚持|做|努力|准备)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)(?![^，。！？]{0,8}(?:放弃|还是不|白费|没用))/;
 
+/** Something bought ("买了一条裙子"), and what it cost ("就是有点贵"). */
+const BOUGHT = /(?:^|我)(?:今天|刚|刚刚)?(?:买了|入了)(?![^，。！？]{0,4}(?:药|票))/;
+const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|花了我(?:半个月|一个月|两个月)?(?:的)?工资/;
+
+/** A trip ahead ("下个月我们要去云南玩"). */
+const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
+const CARSICK = /晕车|晕船|晕机/;
+/** Looking forward to it ("好期待啊"). */
+const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
+
+/** Back home in good spirits ("嘿嘿我回来啦"): welcomed, not laughed along with. */
+const HOME_GLAD = /^(?:嘿嘿|哈哈+|嘻嘻)[，,！!~～]*我回来[了啦]/;
+
 /** Off work late ("今天下班好晚"). */
 const LATE_WORK = /下班(?:好|很|太|这么|那么)晚|(?:加班|忙|学|复习|写)到(?:现在|这么晚|半夜|凌晨|[\d一二三四五六七八九十]+点)/;
 
@@ -146,7 +159,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -185,6 +198,8 @@ const QUIET = (own: Feeling): boolean => !own;
 /** The tones read from a message's words, the first that fits. */
 const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) => boolean }[] = [
   { tone: 'back', words: BACK, when: QUIET },
+  { tone: 'homeglad', words: HOME_GLAD },
+  { tone: 'excited', words: EXCITED },
   { tone: 'teaser', words: TEASER },
   { tone: 'spill', words: SPILL },
   { tone: 'phew', words: PHEW },
@@ -208,6 +223,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'step', words: STEP, when: QUIET },
   { tone: 'celebrate', words: CELEBRATE, when: QUIET },
   { tone: 'nap', words: NAP },
+  { tone: 'trip', words: TRIP },
   { tone: 'dayoff', words: DAY_OFF, when: QUIET },
   { tone: 'missing', words: MISSING, when: QUIET },
   { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
@@ -231,6 +247,9 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'mishap', words: MISHAP },
   { tone: 'parting', words: PARTING },
   { tone: 'full', words: FULL },
+  { tone: 'carsick', words: CARSICK },
+  { tone: 'pricey', words: PRICEY, when: QUIET },
+  { tone: 'bought', words: BOUGHT, when: QUIET },
   { tone: 'enjoying', words: ENJOYING, when: QUIET },
   { tone: 'homecooked', words: HOMECOOKED, when: QUIET },
   { tone: 'tasty', words: TASTY, when: QUIET },
@@ -248,4 +267,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
