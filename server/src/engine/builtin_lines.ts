@@ -64,6 +64,9 @@ export const ACK: Record<string, readonly string[]> = {
   offwork: ['下班啦，{n}，辛苦了！今天过得怎么样？', '终于下班了，{n}，快歇歇，今天累不累？'],
   excited: ['我也替你期待起来了，{n}！', '嘿嘿，光听你说，我都跟着兴奋了。'],
   homeglad: ['欢迎回来，{n}！看你心情不错，遇到什么好事啦？', '回来啦，{n}！听着就很开心，今天过得好吗？'],
+  ownbirthday: ['自己给自己过生日，也要过得好好的，{n}。我陪你一起吹蜡烛。', '有蛋糕有蜡烛，就是一个生日，{n}。今天我陪你过。'],
+  firstcook: ['第一次自己下厨呀，{n}！做了什么？', '哇，第一次自己做饭，{n}，好期待结果。'],
+  burnt: ['没烫着就好，{n}，第一次下厨糊锅太正常了。', '人没事就好，锅刷刷还能用，{n}，下次火小一点。'],
   bought: ['买到喜欢的东西啦，{n}，心情都会变好吧。', '嘿嘿，新东西！喜欢就好，{n}。'],
   pricey: ['喜欢的东西，贵一点也值得，{n}。', '偶尔对自己好一点，没关系的，{n}。'],
   trip: ['要出去玩啦，{n}！已经开始期待了吧？', '真好，{n}，到时候多拍点照片给我看。'],
@@ -197,6 +200,9 @@ export const FOLLOW: Record<string, readonly string[]> = {
   // These answer in full, or ask already.
   latework: [],
   bought: ['喜欢它哪一点呀？'],
+  firstcook: [],
+  ownbirthday: [],
+  burnt: [],
   excited: [],
   homeglad: [],
   pricey: [],
@@ -425,6 +431,23 @@ export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我�
 export const PACKING_TIPS: readonly string[] = ['证件、充电宝和常用的药先装上，{n}，其他的到了再买也来得及。', '身份证、充电器和一件外套别忘了，{n}，剩下的轻装上阵就好。'];
 /** Not judged for a small indulgence. */
 export const NOT_JUDGED: readonly string[] = ['才不会呢，{n}，偶尔宠一下自己是应该的。', '不会呀，{n}，你开心最重要。'];
+/** Told they tried their best. */
+export const EFFORT_SEEN: readonly string[] = ['你的努力我都知道，{n}，一次结果说明不了什么。', '尽力了就已经很了不起了，{n}，结果不好不是你的错。'];
+/** Asked to keep them to a resolution. */
+export const SUPERVISE_ANSWER: readonly string[] = ['好呀，{n}，我每天都来问你做到没有。', '包在我身上，{n}，偷懒可是会被我发现的。'];
+/** Asked to guess their age. */
+export const AGE_GUESS: readonly string[] = ['嗯……我猜二十出头？', '让我猜猜……永远十八岁？'];
+/** How to make tomato and eggs, the first dish of many. */
+export const TOMATO_EGG: readonly string[] = [
+  '先把蛋炒到刚凝固就盛出来，再炒番茄，炒软出汁了把蛋倒回去，加点盐和一小勺糖，{n}。',
+  '先炒蛋，再炒番茄：蛋嫩嫩的时候就盛起，番茄炒出汁，蛋回锅翻两下就好，{n}，火别太大。',
+];
+/** How to cook something, in general words. */
+export const COOKING_TIPS: readonly string[] = ['先找个步骤少的做法，材料都备好了再开火，{n}，火小一点就不容易糊。', '照着简单的菜谱一步步来，{n}，盐先少放，尝着再加。'];
+/** Results out, not yet told. */
+export const RESULT_ASKED: readonly string[] = ['怎么样怎么样，{n}？我都有点紧张了。', '结果怎么样，{n}？不管好不好，我都在。'];
+/** Asked the worst thing it ever ate. */
+export const WORST_FOOD: readonly string[] = ['最难吃的……大概是我第一次自己煮的粥，糊得像锅巴，{n}。', '有一次把糖当成盐放进汤里，那个味道我到现在都记得。'];
 export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
 /** A suggestion of the companion's taken up ("好主意"). */
 export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];
@@ -453,7 +476,7 @@ export const APPROVE_ANSWER: readonly string[] = ['可以的，{n}，有这份�
 /** Something the user recommends to the companion. */
 export const WILL_TRY_ANSWER: readonly string[] = ['好呀，我记下了，找个安静的晚上就看。', '你推荐的，我一定去看，看完跟你聊聊。', '记下啦，{n}，回头我们交换感想。'];
 
-export const STILL_HURTING: readonly string[] = ['{w}……你一定很担心吧。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
+export const STILL_HURTING: readonly string[] = ['{w}……我知道，这些都不好受。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
 
 /** First words to a choice the user weighs ("{w}": the choice in their own words). */
 export const ADVICE_ACK: readonly string[] = [

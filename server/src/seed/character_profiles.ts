@@ -77,7 +77,7 @@ export function profileTopic(text: string): ProfileTopic | null {
   // "你还记得我喜欢什么吗" asks about the user, not the character.
   if (/我(?:最)?(?:喜欢|爱|住|是|的)/.test(text) && !/你(?:最)?(?:喜欢|爱|住|是|的|平时|在)/.test(text)) return null;
   // "你觉得我适合养猫吗" asks about the user too.
-  if (/你(?:觉得|说|看)我/.test(text)) return null;
+  if (/你(?:觉得|说|看|猜)我/.test(text)) return null;
   for (const q of PROFILE_QUESTIONS) if (q.pattern.test(text)) return q.topic;
   return null;
 }

@@ -40,6 +40,16 @@ const TRIED_ANSWER: readonly string[] = ['{w}我{a}过一点，不算多。你�
 const ASKS_IF_CARING = /你会(?:照顾|关心|心疼|哄)(?:人|我)/;
 const CARING_ANSWER: readonly string[] = ['会呀，{n}，你不舒服的时候，我就一直在旁边陪着你。', '你要是生病了，我会隔一会儿就问你好点没有。'];
 
+/** "你会画画吗": a skill, answered from the profile where it tells of one ("{a}") or honestly not ("{w}"). */
+const ASKS_IF_CAN = /你会(?:不会)?(画画|画|唱歌|弹琴|弹吉他|游泳|跳舞|做饭|煮饭|拍照|跑步|下棋|开车)(?:吗|嘛|么|不)?[？?]*$/;
+/** The word of a skill that the profile's answers would say it in. */
+const SKILL_WORD: Readonly<Record<string, RegExp>> = {
+  画画: /画/, 画: /画/, 唱歌: /唱/, 弹琴: /弹/, 弹吉他: /弹/, 游泳: /游泳/, 跳舞: /跳舞/, 做饭: /煮|做饭|下厨/, 煮饭: /煮|做饭|下厨/,
+  拍照: /拍/, 跑步: /跑/, 下棋: /棋/, 开车: /开车/,
+};
+const CAN_YES: readonly string[] = ['会呀，{a}。', '会一点，{a}。'];
+const CAN_NOT: readonly string[] = ['{w}我不太会呢，{n}，你会的话教教我？', '不太会{w}，{n}，不过很想听你说说。'];
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -56,6 +66,11 @@ export function characterAnswer(ctx: EngineContext, text: string, n: string): Ch
   const topic = profileTopic(text);
   if (topic) return profile ? { pool: PROFILE_WRAP, gaps: { a: profile.answers[topic], n }, follow: 'askback' } : { pool: PROFILE_UNKNOWN, gaps: {} };
   if (ASKS_IF_CARING.test(text)) return { pool: CARING_ANSWER, gaps: { n } };
+  const skill = ASKS_IF_CAN.exec(text)?.[1];
+  if (skill) {
+    const told = profile ? Object.values(profile.answers).find((a) => SKILL_WORD[skill].test(a)) : undefined;
+    return told ? { pool: CAN_YES, gaps: { a: told } } : { pool: CAN_NOT, gaps: { w: skill, n } };
+  }
   if (ASKS_IF_AI.test(text)) return { pool: AI_ANSWER, gaps: { c: ctx.character.name } };
   if (ASKS_IF_ATE.test(text)) return { pool: ATE_ANSWER, gaps: { n } };
   if (ASKS_WEATHER_THERE.test(text)) return { pool: WEATHER_HERE, gaps: { n } };
@@ -67,7 +82,8 @@ export function characterAnswer(ctx: EngineContext, text: string, n: string): Ch
   }
   if (ASKS_NAME.test(text)) return { pool: NAME_ANSWER, gaps: { c: ctx.character.name, n } };
   const tried = ASKS_IF_TRIED.exec(text);
-  if (tried) return { pool: TRIED_ANSWER, gaps: { a: tried[1], w: tried[2] } };
+  // "你吃过最难吃的东西是什么" asks which, not whether.
+  if (tried && !/什|哪|谁|多少|怎么/.test(tried[2])) return { pool: TRIED_ANSWER, gaps: { a: tried[1], w: tried[2] } };
   const been = ASKS_IF_BEEN.exec(text)?.[1];
   if (been) return { pool: NOT_BEEN, gaps: { w: been, n }, follow: 'been' };
   return null;

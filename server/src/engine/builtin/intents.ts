@@ -90,6 +90,21 @@ export const ANNOUNCES_NEWS = /(?:告诉|跟)你(?:说)?(?:一)?个好消息|有
 /** Taking up the companion's suggestion ("好主意"). */
 export const AGREES = /^(?:嗯|哇|对|哈哈+|嘿嘿)?[，,]?(?:好主意|好办法|这个主意(?:不错|好)|就这么办|听你的|说定了|一言为定)(?:吧|呀|啊|！|!)?[。！!~～]*$/;
 
+/** Results out, and what they are still to be told ("成绩出来了"). */
+export const RESULT_OUT = /^(?:我的)?(?:成绩|结果|分数|排名|录取结果|体检报告)(?:终于)?出来了[。！!~～]*$/;
+/** Asked the worst thing it ever ate. */
+export const ASKS_WORST_FOOD = /你(?:吃过)?(?:的)?最难吃的/;
+
+/** Told they did try ("我明明很努力了"), not of a success. */
+export const TRIED_HARD = /(?:明明|已经|真的)(?:很|挺|好|都)?(?:努力|尽力|用心)了(?![^。！？]*(?:终于|成功|考上|通过|过了))/;
+/** Asking to be kept to it ("你能监督我吗"). */
+export const ASKS_TO_SUPERVISE = /(?:你)?(?:能|可以|会|来)?(?:监督|督促|盯着)我/;
+/** Asking to guess their age. */
+export const ASKS_AGE_GUESS = /你猜(?:猜)?我(?:今年)?(?:多大|几岁)/;
+/** Asking how to cook tomato and eggs, or something else. */
+export const ASKS_TOMATO_EGG = /(?:番茄|西红柿)炒(?:鸡)?蛋[^，。！？]{0,4}(?:怎么|咋)(?:做|炒)|先放(?:鸡)?蛋还是先放(?:番茄|西红柿)|先放(?:番茄|西红柿)还是先放(?:鸡)?蛋/;
+export const ASKS_HOW_TO_COOK = /(?:菜|饭|面|蛋|肉|汤|鱼|粥|排骨|鸡翅)[^，。！？]{0,4}(?:要|该)?怎么(?:做|炒|煮|烧|炖)/;
+
 /** Asking what to pack ("你觉得要带什么"). */
 export const ASKS_PACKING = /(?:要|该|需要|得)带(?:些|点)?(?:什么|啥)(?:东西)?(?:好|呀|呢|吗)?[？?]*$/;
 
@@ -159,7 +174,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
-  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
+  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
