@@ -629,6 +629,17 @@ describe('tact and variety', () => {
     ['asked how to make tomato and eggs, it says', '结果蛋糊了', '先放蛋还是先放番茄', /先(?:把蛋)?炒蛋|蛋/, /真的呀|速写本/],
     ['asked the worst thing it ate, no sentence is cut in half', '哈哈', '你吃过最难吃的东西是什么', /难吃|味道|粥|汤/, /是什，|推荐一个/],
     ['ordering food next is no past', '你想吃什么', '那我点麻辣烫', /./, /后来怎么样|当时/],
+    ['a forgotten anniversary is a hurt, never wished a happy one', '我和男朋友吵架了', '他忘了我们的纪念日', /./, /纪念日快乐|真好|闪闪发光/],
+    ['called too sensitive, the user is reassured', ['我和男朋友吵架了', '他忘了我们的纪念日'], '他还说我太敏感', /才不是|好得多|说明不了/, /画面|想多听/],
+    ['an apology and a dinner offered are making up, not food', ['他刚刚给我发消息了', '说对不起'], '还说明天请我吃饭', /说开|在乎|迈一步/, /好香|云吃|她心里/],
+    ['not forgiving yet, half in play, is played along with', '还说明天请我吃饭', '哼，我还没原谅他', /哄|哼/, /挺重要/],
+    ['feeling a little better is eased', '哼，我还没原谅他', '不过心里好受一点了', /松|好一点|舒服|踏实|那就好/, /真的呀/],
+    ['weight lost is praised, and a treat forgiven', '我最近在减肥', '已经瘦了三斤了', /厉害|不错|坚持/, /当时|我明白了/],
+    ['a treat that slipped in is forgiven', '已经瘦了三斤了', '但是今天没忍住吃了炸鸡', /没关系|享受/, /饿了/],
+    ['asked whether it exercises, it says from its own life', null, '你平时运动吗', /夜跑|海边|捡贝壳|画|水彩/, /认真想了想/],
+    ['asked whether they can keep it up, it hopes so', '每天晚上九点提醒我跑步', '你觉得我能坚持下来吗', /相信|会的|能|一定|希望/, /想了想/],
+    ['classmates all hired while they are not is a hurt, not good news', ['马上就毕业了', '还没找到工作'], '同学都拿到offer了', /./, /就知道你可以|庆祝|细节/],
+    ['asked to wish them luck, it does', '明天下午还有一个', '祝我好运吧', /好运|顺利/, /画面/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

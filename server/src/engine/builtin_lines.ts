@@ -50,7 +50,7 @@ export const ACK: Record<string, readonly string[]> = {
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
   fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
   resolve: ['好，去试试吧，{n}，不管结果怎样我都在。', '嗯，你已经很勇敢了，{n}，慢慢来。', '我支持你，{n}，试了就不会留遗憾。'],
-  reconcile: ['嗯，好好说开就好，{n}。', '你愿意先迈一步，真的很了不起。', '好，慢慢说，她心里也是在乎你的。'],
+  reconcile: ['嗯，好好说开就好，{n}。', '你愿意先迈一步，真的很了不起。', '好，慢慢说，对方心里也是在乎你的。'],
   ally: ['还好有人没跟着说你，{n}，这多少能让人松口气。', '嗯，有人没站到对面去，心里会好受一点吧。'],
   balance: ['嗯，能看到对方的好，说明你心里还是很在乎的，{n}。', '好的地方和委屈的地方都是真的，{n}，都可以跟我说。'],
   full: ['哈哈，吃撑了吧，{n}，起来走两步消消食。', '肚子圆滚滚了吧，先别急着躺下，{n}。', '吃得这么香，看来今天真的很开心，{n}。'],
@@ -65,6 +65,10 @@ export const ACK: Record<string, readonly string[]> = {
   excited: ['我也替你期待起来了，{n}！', '嘿嘿，光听你说，我都跟着兴奋了。'],
   homeglad: ['欢迎回来，{n}！看你心情不错，遇到什么好事啦？', '回来啦，{n}！听着就很开心，今天过得好吗？'],
   ownbirthday: ['自己给自己过生日，也要过得好好的，{n}。我陪你一起吹蜡烛。', '有蛋糕有蜡烛，就是一个生日，{n}。今天我陪你过。'],
+  diet: ['减肥辛苦啦，{n}，别饿着自己就好。', '慢慢来，{n}，身体舒服最重要。'],
+  slimmer: ['瘦了呀，{n}，好厉害！坚持下来的感觉很棒吧。', '不错嘛，{n}，一点一点来，照这样就对了。'],
+  cheatmeal: ['偶尔吃一次没关系，{n}，开心也很重要。', '吃都吃了，就好好享受吧，{n}，明天再继续。'],
+  sulking: ['好好好，让他多哄一会儿也是应该的，{n}。', '哼得好，{n}，不过心里舒服一点了就好。'],
   firstcook: ['第一次自己下厨呀，{n}！做了什么？', '哇，第一次自己做饭，{n}，好期待结果。'],
   burnt: ['没烫着就好，{n}，第一次下厨糊锅太正常了。', '人没事就好，锅刷刷还能用，{n}，下次火小一点。'],
   bought: ['买到喜欢的东西啦，{n}，心情都会变好吧。', '嘿嘿，新东西！喜欢就好，{n}。'],
@@ -201,6 +205,10 @@ export const FOLLOW: Record<string, readonly string[]> = {
   latework: [],
   bought: ['喜欢它哪一点呀？'],
   firstcook: [],
+  diet: ['打算怎么减呀？'],
+  slimmer: [],
+  cheatmeal: [],
+  sulking: [],
   ownbirthday: [],
   burnt: [],
   excited: [],
@@ -448,6 +456,8 @@ export const COOKING_TIPS: readonly string[] = ['先找个步骤少的做法，�
 export const RESULT_ASKED: readonly string[] = ['怎么样怎么样，{n}？我都有点紧张了。', '结果怎么样，{n}？不管好不好，我都在。'];
 /** Asked the worst thing it ever ate. */
 export const WORST_FOOD: readonly string[] = ['最难吃的……大概是我第一次自己煮的粥，糊得像锅巴，{n}。', '有一次把糖当成盐放进汤里，那个味道我到现在都记得。'];
+/** Luck wished, as asked. */
+export const LUCK_WISHED: readonly string[] = ['祝你好运，{n}！一定顺顺利利的。', '好运都给你，{n}！我等你的好消息。'];
 export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
 /** A suggestion of the companion's taken up ("好主意"). */
 export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];

@@ -63,7 +63,7 @@ export const ASKS_HELP_PLAN = /帮我(?:想想|想一想|理一理|排一排|理
 export const ASKS_CHEER_ON = /(?:给|为)我加(?:个)?油|(?:会|能)(?:不会)?(?:支持|鼓励)我/;
 
 /** Asking whether it will turn out well ("你觉得我能过吗", "你说它会没事吧"). */
-export const ASKS_IF_OK = /(?:我|它|他|她)(?:能|会)(?:过|通过|成功|考上|被录取)(?:吗|嘛)|(?:能不能|会不会)(?:过|通过|成功)|会没事(?:的)?(?:吧|吗|嘛)|不会有事(?:吧|吗)/;
+export const ASKS_IF_OK = /(?:能|会)坚持(?:下来|下去|住)(?:吗|嘛|么)|(?:我|它|他|她)(?:能|会)(?:过|通过|成功|考上|被录取)(?:吗|嘛)|(?:能不能|会不会)(?:过|通过|成功)|会没事(?:的)?(?:吧|吗|嘛)|不会有事(?:吧|吗)/;
 
 /** Asking what to give someone ("你觉得送什么礼物好"). */
 export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
@@ -94,6 +94,9 @@ export const AGREES = /^(?:嗯|哇|对|哈哈+|嘿嘿)?[，,]?(?:好主意|好�
 export const RESULT_OUT = /^(?:我的)?(?:成绩|结果|分数|排名|录取结果|体检报告)(?:终于)?出来了[。！!~～]*$/;
 /** Asked the worst thing it ever ate. */
 export const ASKS_WORST_FOOD = /你(?:吃过)?(?:的)?最难吃的/;
+
+/** Asking to be wished luck ("祝我好运吧"). */
+export const ASKS_LUCK = /祝我(?:好运|顺利|成功|一切顺利)/;
 
 /** Told they did try ("我明明很努力了"), not of a success. */
 export const TRIED_HARD = /(?:明明|已经|真的)(?:很|挺|好|都)?(?:努力|尽力|用心)了(?![^。！？]*(?:终于|成功|考上|通过|过了))/;
@@ -214,7 +217,7 @@ export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?
 /** "我晚饭吃的麻辣烫": what was eaten is already told. */
 export const ATE_TOLD = /吃(?:了|的是|的)[^，。！？?吗]{1,8}/;
 /** Something to face that makes one nervous, and plain tips for it ("{w}": the thing). */
-export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演|带(?:过)?团队|新岗位/;
+export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|发言|路演/;
 /** The event is still to come, or weighs on the user ("他汇报的时候" tells of one past). */
 export const NERVES_AHEAD = /明天|后天|下周|马上|快要|要|紧张|怕|担心|准备|第一次|从来没/;
 /** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */

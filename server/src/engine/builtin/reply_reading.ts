@@ -25,6 +25,8 @@ const TOOK_MEDICINE = /吃(?:了|过)药/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
 const PAST_EVENT = /上次|上回|之前|那次/;
+/** A new role to grow into ("我从来没带过团队"). */
+const NEW_ROLE = /带(?:过)?团队|管(?:[\d一二两三四五六七八九十几]+个)?人|当(?:上)?(?:组长|主管|经理|领导)|新岗位/;
 /** A worry with nothing said yet of what it is about. */
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
@@ -120,7 +122,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
   // The event may have been told just before ("明天还要考试", then "我怕考不好").
   const ahead = (t: string) => NERVES_EVENT.test(t) && NERVES_AHEAD.test(t) && !PAST_EVENT.test(t);
-  const nerves = feeling === 'distress' && (ahead(text) || (/怕|紧张|担心/.test(text) && ctx.memory.slice(-2).some((m) => ahead(m.userText))));
+  const nerves = feeling === 'distress' && (ahead(text) || NEW_ROLE.test(text) || (/怕|紧张|担心/.test(text) && ctx.memory.slice(-2).some((m) => ahead(m.userText))));
   const grief = feeling === 'distress' && GRIEF.test(text);
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.

@@ -13,7 +13,7 @@ const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
 const RELIEF = /考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
-const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|舒服|轻松|踏实|安心)(?:多|一点|一些)了/;
+const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些)了/;
 
 /** Something spilled ("把咖啡洒在老板的电脑上了"): first whether anyone got burnt. */
 const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
@@ -33,6 +33,12 @@ const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|�
 /** A trip ahead ("下个月我们要去云南玩"). */
 const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
 const CARSICK = /晕车|晕船|晕机/;
+/** Losing weight: the plan, the progress, and the treat that slipped in. */
+const DIET = /(?:在|开始)(?:减肥|控制饮食)/;
+const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
+const CHEAT_MEAL = /没忍住(?:吃|喝)|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
+/** Not forgiven yet, half in play ("哼，我还没原谅他"). */
+const SULKING = /(?:还|才)?没(?:有)?原谅(?:他|她)|让他(?:多)?哄/;
 /** A birthday kept by oneself ("我一个人买了个小蛋糕"): kept with them. */
 const OWN_BIRTHDAY = /(?:一个人|自己)(?:给自己)?(?:买|做|订|过)(?:了)?(?:个|一个)?(?:小)?(?:蛋糕|生日)|点了(?:一根|根|几根)?蜡烛/;
 /** A first try at the stove, and what it burnt. */
@@ -85,7 +91,7 @@ const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
 const PARTING = /舍不得|要分开了|离别|送别/;
 
 /** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
-const RECONCILE = /给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)/;
+const RECONCILE = /请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)/;
 
 /** A small creature met on the way ("我看到一只流浪猫"). */
 const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
@@ -95,7 +101,7 @@ const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Staying in ("下雨了不想出门"): no advice for going out. */
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
@@ -164,7 +170,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -184,6 +190,7 @@ export const turnsFromHurt = (text: string): boolean =>
   PERSEVERED.test(text) ||
   VISITING.test(text) ||
   OWN_BIRTHDAY.test(text) ||
+  SULKING.test(text) ||
   PROGRESS.test(text) ||
   WISHED.test(text) ||
   KEPT_SECRET.test(text) ||
@@ -235,6 +242,10 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
   { tone: 'hopeful', words: HOPEFUL, when: QUIET },
   { tone: 'ownbirthday', words: OWN_BIRTHDAY },
+  { tone: 'sulking', words: SULKING },
+  { tone: 'cheatmeal', words: CHEAT_MEAL },
+  { tone: 'slimmer', words: SLIMMER },
+  { tone: 'diet', words: DIET, when: QUIET },
   { tone: 'firstcook', words: FIRST_COOK },
   { tone: 'burnt', words: BURNT },
   { tone: 'newstart', words: NEW_START, when: QUIET },
@@ -276,4 +287,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
