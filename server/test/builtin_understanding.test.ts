@@ -640,6 +640,15 @@ describe('tact and variety', () => {
     ['asked whether they can keep it up, it hopes so', '每天晚上九点提醒我跑步', '你觉得我能坚持下来吗', /相信|会的|能|一定|希望/, /想了想/],
     ['classmates all hired while they are not is a hurt, not good news', ['马上就毕业了', '还没找到工作'], '同学都拿到offer了', /./, /就知道你可以|庆祝|细节/],
     ['asked to wish them luck, it does', '明天下午还有一个', '祝我好运吧', /好运|顺利/, /画面/],
+    ['no umbrella is not being soaked', '下雨了', '我没带伞', /躲|伞/, /湿衣服|热水澡/],
+    ['a rainy-day memory is a memory, not the weather', '你那边下雨了吗', '我想起小时候下雨天', /记得|回忆|珍惜|温暖|疼着/, /天气|暖和|带伞/],
+    ['a father soaked in a memory is no rain on the user', ['我爸骑车来学校接我', '把雨衣都给我披上'], '他自己淋湿了', /回忆|珍惜|疼着|温暖|记得/, /热水澡|姜汤|换下来/],
+    ['asked whether a father will be glad of a call, it says yes', '我想给他打个电话', '你觉得他会开心吗', /会的|一定/, /就知道你可以/],
+    ['going home is seen off', '雨小了', '那我先回家啦', /去吧|等你|到家|路上|忙完/, /我懂你的意思/],
+    ['a twelve-hour shift is tiredness', '我是一名护士', '今天上了十二个小时的班', /辛苦|累|歇/, /真的呀/],
+    ['being shouted at by a patient\'s family is a hurt', '今天上了十二个小时的班', '有个病人家属对我发脾气', /懂|抱抱|不容易|难受|深呼吸|扛着|陪|听着/, /我接着听|你怎么看/],
+    ['a child\'s kindness after a hard day is warmth', ['有个病人家属对我发脾气', '我也没办法'], '但是有个小朋友给了我一颗糖', /暖|温柔|值了|看得见/, /后来怎么样|深呼吸/],
+    ['an early shift tomorrow brings an early night', null, '明天还要上早班', /早点睡|别熬夜|养足/, /想象了一下|跟我多说说/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

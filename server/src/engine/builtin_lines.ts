@@ -65,6 +65,12 @@ export const ACK: Record<string, readonly string[]> = {
   excited: ['我也替你期待起来了，{n}！', '嘿嘿，光听你说，我都跟着兴奋了。'],
   homeglad: ['欢迎回来，{n}！看你心情不错，遇到什么好事啦？', '回来啦，{n}！听着就很开心，今天过得好吗？'],
   ownbirthday: ['自己给自己过生日，也要过得好好的，{n}。我陪你一起吹蜡烛。', '有蛋糕有蜡烛，就是一个生日，{n}。今天我陪你过。'],
+  noumbrella: ['啊，没带伞呀，{n}，先找个地方躲一躲，等雨小点再走。', '附近有便利店的话，买把伞吧，{n}，别淋着。'],
+  raineasing: ['雨小了就好，{n}，路上小心地滑。', '趁现在快回家吧，{n}，到家跟我说一声。'],
+  longshift: ['上了这么久的班，{n}，辛苦了，快坐下歇歇。', '这么长的班，累坏了吧，{n}？先好好歇一歇。'],
+  sore: ['快用热水泡泡脚，{n}，会舒服很多。', '躺下把腿垫高一点，{n}，会好受些。'],
+  kindness: ['被这样温柔地对待，一天的累都值了，{n}。', '好暖呀，{n}，你的用心，有人看得见。', '嗯，这种小小的温暖，最能让人撑下去了，{n}。'],
+  earlystart: ['那今晚早点睡，{n}，养足精神。', '早班辛苦，{n}，今晚别熬夜了。'],
   diet: ['减肥辛苦啦，{n}，别饿着自己就好。', '慢慢来，{n}，身体舒服最重要。'],
   slimmer: ['瘦了呀，{n}，好厉害！坚持下来的感觉很棒吧。', '不错嘛，{n}，一点一点来，照这样就对了。'],
   cheatmeal: ['偶尔吃一次没关系，{n}，开心也很重要。', '吃都吃了，就好好享受吧，{n}，明天再继续。'],
@@ -206,6 +212,12 @@ export const FOLLOW: Record<string, readonly string[]> = {
   bought: ['喜欢它哪一点呀？'],
   firstcook: [],
   diet: ['打算怎么减呀？'],
+  noumbrella: [],
+  raineasing: [],
+  longshift: [],
+  sore: [],
+  kindness: [],
+  earlystart: [],
   slimmer: [],
   cheatmeal: [],
   sulking: [],
@@ -458,6 +470,8 @@ export const RESULT_ASKED: readonly string[] = ['怎么样怎么样，{n}？我�
 export const WORST_FOOD: readonly string[] = ['最难吃的……大概是我第一次自己煮的粥，糊得像锅巴，{n}。', '有一次把糖当成盐放进汤里，那个味道我到现在都记得。'];
 /** Luck wished, as asked. */
 export const LUCK_WISHED: readonly string[] = ['祝你好运，{n}！一定顺顺利利的。', '好运都给你，{n}！我等你的好消息。'];
+/** Asked whether someone dear will be glad ("你觉得他会开心吗"). */
+export const GLAD_THEY_WILL: readonly string[] = ['一定会的，{n}，能听到你的声音，就是最好的。', '会的，{n}，家里人最想要的，就是你记着他们。'];
 export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
 /** A suggestion of the companion's taken up ("好主意"). */
 export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];

@@ -4,10 +4,14 @@ import { GOOD_NEWS, TEARS_ONLY, type Feeling } from './tact.js';
 import { ASKS_GIFT, NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
-const FOND_MEMORY = /(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
+const FOND_MEMORY = /想起(?:了)?(?:小时候|以前|那时候|从前)|(?:我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)[^，。！？]{0,6}(?:来)?(?:接我|送我)|(?:都)?给我(?:披|盖)上|(?:他|她|我爸|我妈)自己(?:淋湿|冻着|饿着|舍不得)|(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
 
 /** Caught in the rain: first, to get dry. */
-const CAUGHT_IN_RAIN = /没带伞|淋湿|淋雨|被淋|落汤鸡/;
+const CAUGHT_IN_RAIN = /(?<!(?:他|她|爸|妈)(?:自己|都|全)?)(?:淋湿|淋雨|被淋|落汤鸡)/;
+/** Out without an umbrella, still dry. */
+const NO_UMBRELLA = /没带伞/;
+/** The rain easing off. */
+const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
 
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
 const RELIEF = /考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
@@ -33,6 +37,13 @@ const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|�
 /** A trip ahead ("下个月我们要去云南玩"). */
 const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
 const CARSICK = /晕车|晕船|晕机/;
+/** A long day on their feet, and what it did to them. */
+const LONG_SHIFT = /上了[\d一二两三四五六七八九十]+个?(?:小时|钟头)的班|(?:站|忙|跑)了一(?:整)?天|连轴转/;
+const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走)?(?:麻|酸|疼|痛)了/;
+/** A small kindness received ("有个小朋友给了我一颗糖"). */
+const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|一块|一杯)|(?:跟我|对我)?说(?:了)?(?:谢谢|辛苦了)[^，。！？]{0,6}(?:姐姐|哥哥|阿姨|叔叔|老师|医生|护士)|^(?:好|真|太)(?:暖|温暖|暖心)(?:啊|呀)?[！!~～。]*$/;
+/** An early start tomorrow. */
+const EARLY_START = /明天(?:还)?(?:要|得)(?:上)?早班|明天(?:还)?(?:要|得)(?:很)?早起/;
 /** Losing weight: the plan, the progress, and the treat that slipped in. */
 const DIET = /(?:在|开始)(?:减肥|控制饮食)/;
 const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
@@ -170,7 +181,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -190,6 +201,7 @@ export const turnsFromHurt = (text: string): boolean =>
   PERSEVERED.test(text) ||
   VISITING.test(text) ||
   OWN_BIRTHDAY.test(text) ||
+  KINDNESS.test(text) ||
   SULKING.test(text) ||
   PROGRESS.test(text) ||
   WISHED.test(text) ||
@@ -242,6 +254,10 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
   { tone: 'hopeful', words: HOPEFUL, when: QUIET },
   { tone: 'ownbirthday', words: OWN_BIRTHDAY },
+  { tone: 'kindness', words: KINDNESS },
+  { tone: 'longshift', words: LONG_SHIFT },
+  { tone: 'sore', words: SORE },
+  { tone: 'earlystart', words: EARLY_START },
   { tone: 'sulking', words: SULKING },
   { tone: 'cheatmeal', words: CHEAT_MEAL },
   { tone: 'slimmer', words: SLIMMER },
@@ -263,6 +279,8 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'petnear', words: PET_NEAR },
   { tone: 'cute', words: CUTE_ENCOUNTER },
   { tone: 'shelter', words: SHELTER },
+  { tone: 'raineasing', words: RAIN_EASING },
+  { tone: 'noumbrella', words: NO_UMBRELLA },
   { tone: 'rain', words: CAUGHT_IN_RAIN },
   { tone: 'mishap', words: MISHAP },
   { tone: 'parting', words: PARTING },
@@ -287,4 +305,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
