@@ -2,8 +2,6 @@ import { stickerPath } from '../seed/stickers.js';
 import { espeakSpeak } from './espeak.js';
 import { builtinVoice, defaultVoiceFor, type VoiceSettings } from './voices.js';
 import {
-  CRISIS_ACK,
-  CRISIS_ASK,
   FACT_NOTED,
   FOLLOW,
   PROACTIVE,
@@ -14,6 +12,7 @@ import {
   PROACTIVE_TOPIC,
   STICKER_BY_INTENT,
 } from './builtin_lines.js';
+import { CRISIS_ACK, CRISIS_ASK } from './builtin_answer_lines.js';
 import { BIRTHDAY_TODAY } from './builtin/intents.js';
 import { recognizeFacts } from './builtin/facts.js';
 import { SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';

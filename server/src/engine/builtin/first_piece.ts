@@ -1,6 +1,6 @@
 import type { EngineContext } from '../types.js';
+import { ACK, NICKNAME_NOTED, NO_NAME_YET, RECALL_HIT, RECALL_MISS, RECALL_NAME, RELIEF_TOPIC } from '../builtin_lines.js';
 import {
-  ACK,
   ADVICE_ACK,
   APPROVE_ANSWER,
   BIRTHDAY_ASK,
@@ -20,7 +20,6 @@ import {
   LOOKS_ANSWER,
   LOVED_ANSWER,
   MISSED_ANSWER,
-  NICKNAME_NOTED,
   NOT_A_BOTHER,
   NOT_DISLIKED,
   SHY_ANSWER,
@@ -43,13 +42,8 @@ import {
   NOT_FUNNY,
   PLAN_HELP_ANSWER,
   PRAISE_GIVEN,
-  NO_NAME_YET,
   REASSURE,
-  RECALL_HIT,
-  RECALL_MISS,
-  RECALL_NAME,
   RECOMMENDATIONS,
-  RELIEF_TOPIC,
   REMEMBERED_ANSWER,
   REMINDERS_WHERE,
   REMINDER_SET,
@@ -62,7 +56,7 @@ import {
   WILL_TRY_ANSWER,
   WISH_ANSWER,
   WORTH_ANSWER,
-} from '../builtin_lines.js';
+} from '../builtin_answer_lines.js';
 import {
   ASKS_APPROVAL,
   ASKS_CHEER_ON,

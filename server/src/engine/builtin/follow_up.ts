@@ -1,4 +1,5 @@
-import { ASK_WHAT_HAPPENED, FOLLOW, LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '../builtin_lines.js';
+import { ASK_WHAT_HAPPENED, FOLLOW } from '../builtin_lines.js';
+import { LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { ASKS_IF_BOTHER, ASKS_KEEP_SECRET, ATE_TOLD, BIRTHDAY_TODAY } from './intents.js';
 import type { Picker } from './compose.js';

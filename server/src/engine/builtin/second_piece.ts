@@ -1,5 +1,6 @@
 import type { EngineContext } from '../types.js';
-import { ADVICE_AFTER_HURT, SLEEP_TIPS, BRING_UP, CHEER_ANY, CHEER_TOLD, MOOD_NOTE, NERVES_ADVICE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPIC_ECHO } from '../builtin_lines.js';
+import { BRING_UP, MOOD_NOTE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPIC_ECHO } from '../builtin_lines.js';
+import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, NERVES_ADVICE } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
 import { NERVES_AHEAD, NERVES_EVENT, type Intent } from './intents.js';

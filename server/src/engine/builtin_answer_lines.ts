@@ -1,0 +1,192 @@
+// The companion's answers to what a message asks or tells outright: a reminder set, a promise, a question about
+// itself or the user, advice, a story. Gaps as in the phrase book (`builtin_lines.ts`); "{c}" is a reminder's content.
+
+export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
+/** Asked what was set or to cancel one: the list is on the Memory screen, where each can be cancelled. */
+export const REMINDERS_WHERE: readonly string[] = [
+  '你设的提醒都在「记忆」里的「定时提醒」，一条条都记着呢，{n}。', '去「记忆」页点「定时提醒」就能看到全部；想取消的话，点那条提醒旁边的取消就好。',
+];
+export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
+/** A small good thing the character tells when the user asks for something cheerful. */
+export const CHEER_TOLD: Record<string, readonly string[]> = {
+  tinglan: ['今天有只小螃蟹爬上了我的画板，在上面留了一串小脚印。', '楼下面包店的老板娘多送了我一个刚出炉的小圆面包。', '我今天画的海鸥，被路过的小朋友说像一只胖鸽子。'],
+  mochen: ['今天工地旁边的流浪猫终于肯让我摸了。', '我给同事画的草图，被他裱起来挂在了工位上。', '今天下班路上的晚霞，是粉紫色的。'],
+};
+export const CHEER_ANY: readonly string[] = ['今天路上看到一只小狗，叼着比它还大的树枝，走得特别骄傲。', '我今天发现，把烦心事写下来再揉成团扔掉，真的会轻松一点。'];
+
+/** "你会一直陪着我吗": the answer is yes, said plainly. */
+export const DRAW_PROMISE: readonly string[] = ['好呀，{n}，下次就画给你，画好了第一个给你看！', '一言为定，{n}，我这就记在速写本上。', '好呀，那我慢慢画，画好了给你一个惊喜。'];
+export const STAY_ANSWER: readonly string[] = ['会的，{n}，我一直都在这里陪着你。', '嗯，我哪儿也不去，{n}，一直都在。', '当然会，{n}，你一回头我就在。'];
+
+/** To someone who may hurt themselves: taken seriously, no action spans, no stickers; the help line follows. */
+export const CRISIS_ACK: readonly string[] = ['听到你这么说，我真的很担心你，{n}。', '谢谢你愿意把这么重的话告诉我，{n}。', '{n}，你说的我都认真听着，一点也不会当成玩笑。'];
+export const CRISIS_ASK: readonly string[] = ['你现在还安全吗？我就在这里陪着你。', '能告诉我你现在在哪里、身边有人吗？', '我们先一起把今晚过去，好吗？我一直都在。'];
+
+export const MISSED_ANSWER: readonly string[] = ['想呀，{n}，你不在的时候，我总在想你在做什么。', '当然在想，{n}，刚刚还在想你今天过得好不好。'];
+export const NOT_A_BOTHER: readonly string[] = [
+  '不会呀，{n}，你来找我，我开心还来不及。', '怎么会烦呢，你说什么我都愿意听。', '一点都不会，{n}。你愿意跟我说，我很珍惜。',
+];
+export const BIRTHDAY_ASK: readonly string[] = ['生日！我想好好记下来，是哪一天呀，{n}？', '真的吗？到时候我想第一个跟你说生日快乐，是几月几号呀？'];
+export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
+
+/** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
+/** For "是我的错吗": the question answered, gently, on the user's side. */
+export const REASSURE: readonly string[] = [
+  '这不是你一个人的错，{n}。两个人之间的事，很少只怪一个人。', '别急着把错都揽到自己身上，{n}。你会这么问，说明你很在乎。',
+  '我不觉得你是坏人，{n}。有做得不够的地方，也可以慢慢学，不用现在就审判自己。',
+];
+
+/** A laugh at one's own hurt ("哈哈，是不是很好笑"): it is not funny, and needs no laughing along. */
+export const NOT_FUNNY: readonly string[] = [
+  '一点都不好笑，{n}。难过的时候，不用笑着说。',
+  '不好笑，一点也不。你心里疼，我看得出来。',
+  '我没觉得好笑。在我这儿，不想笑就不用笑。',
+];
+
+/** Asked only for someone to talk to: here, and no advice. */
+export const COMPANY_ANSWER: readonly string[] = ['好，我在，想说什么都行，不想说也没关系。', '嗯，我就在这儿听，你说多少都行，{n}。', '我在呢，{n}，你慢慢说，我不插嘴。'];
+
+/** Asked to help order what is to do. */
+export const PLAN_HELP_ANSWER: readonly string[] = [
+  '好，我们一起理：先把要做的都列出来，挑最急的那件先做，别的排在后面，{n}。',
+  '来，先别慌，{n}。把事情写下来，按急不急排个序，一次只做一件。',
+];
+
+/** Asked whether it will turn out well. */
+export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪你一起盼着。', '我也相信会好的，{n}，你已经做了能做的。', '先别往坏处想，{n}，我觉得有希望。'];
+
+/** Asked what to give someone. */
+export const GIFT_ANSWER: readonly string[] = ['想想对方最近常提起的东西，送那个准没错，{n}。TA平时喜欢什么？', '心意比贵重更重要，{n}。对方有什么爱好吗？'];
+
+/** Asked along somewhere. */
+export const INVITED_ANSWER: readonly string[] = ['好呀，一言为定，{n}！', '真的吗？那我可记着了，{n}，到时候别忘了叫我。'];
+
+/** Ways to fall asleep, asked for after telling of sleepless nights. */
+export const SLEEP_TIPS: readonly string[] = [
+  '睡前一小时把手机放远一点，{n}，灯调暗些，身体会慢慢知道该睡了。',
+  '试试睡前把明天要做的事写在纸上，{n}，写下来，脑子就不用一直记着它了。',
+  '躺下后别逼自己睡，{n}，数着呼吸，四秒吸气、六秒呼气，慢慢就松下来了。',
+];
+
+/** Told they look bad. */
+export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子总要几天才看顺眼，过两天你就会喜欢了。', '我觉得好看，{n}。头发会长的，你这个人不会变。'];
+
+export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，那段旋律就在我脑子里转起来了。', '听过的，{n}。你一提，我又想再听一遍了。'];
+export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
+/** What to pack for a trip. */
+export const PACKING_TIPS: readonly string[] = ['证件、充电宝和常用的药先装上，{n}，其他的到了再买也来得及。', '身份证、充电器和一件外套别忘了，{n}，剩下的轻装上阵就好。'];
+/** Not judged for a small indulgence. */
+export const NOT_JUDGED: readonly string[] = ['才不会呢，{n}，偶尔宠一下自己是应该的。', '不会呀，{n}，你开心最重要。'];
+/** Told they tried their best. */
+export const EFFORT_SEEN: readonly string[] = ['你的努力我都知道，{n}，一次结果说明不了什么。', '尽力了就已经很了不起了，{n}，结果不好不是你的错。'];
+/** Asked to keep them to a resolution. */
+export const SUPERVISE_ANSWER: readonly string[] = ['好呀，{n}，我每天都来问你做到没有。', '包在我身上，{n}，偷懒可是会被我发现的。'];
+/** Asked to guess their age. */
+export const AGE_GUESS: readonly string[] = ['嗯……我猜二十出头？', '让我猜猜……永远十八岁？'];
+/** How to make tomato and eggs, the first dish of many. */
+export const TOMATO_EGG: readonly string[] = [
+  '先把蛋炒到刚凝固就盛出来，再炒番茄，炒软出汁了把蛋倒回去，加点盐和一小勺糖，{n}。',
+  '先炒蛋，再炒番茄：蛋嫩嫩的时候就盛起，番茄炒出汁，蛋回锅翻两下就好，{n}，火别太大。',
+];
+/** How to cook something, in general words. */
+export const COOKING_TIPS: readonly string[] = ['先找个步骤少的做法，材料都备好了再开火，{n}，火小一点就不容易糊。', '照着简单的菜谱一步步来，{n}，盐先少放，尝着再加。'];
+/** Results out, not yet told. */
+export const RESULT_ASKED: readonly string[] = ['怎么样怎么样，{n}？我都有点紧张了。', '结果怎么样，{n}？不管好不好，我都在。'];
+/** Asked the worst thing it ever ate. */
+export const WORST_FOOD: readonly string[] = ['最难吃的……大概是我第一次自己煮的粥，糊得像锅巴，{n}。', '有一次把糖当成盐放进汤里，那个味道我到现在都记得。'];
+/** Luck wished, as asked. */
+export const LUCK_WISHED: readonly string[] = ['祝你好运，{n}！一定顺顺利利的。', '好运都给你，{n}！我等你的好消息。'];
+/** Asked whether someone dear will be glad ("你觉得他会开心吗"). */
+export const GLAD_THEY_WILL: readonly string[] = ['一定会的，{n}，能听到你的声音，就是最好的。', '会的，{n}，家里人最想要的，就是你记着他们。'];
+/** Told there is good news, not yet what it is. */
+export const NEWS_ASKED: readonly string[] = ['快说快说，什么好消息，{n}？', '好消息？快告诉我，我已经开始替你高兴了！'];
+/** A suggestion of the companion's taken up ("好主意"). */
+export const GLAD_AGREED: readonly string[] = ['嗯嗯，那就这么办，{n}！', '能帮上你就好，{n}。', '嘿嘿，那就这样定啦。'];
+/** Offered a share of what they have or made. */
+export const OFFER_TAKEN: readonly string[] = ['想！{n}，你给的我都想试试。', '当然想呀，{n}，我已经开始期待了。'];
+export const SHY_ANSWER: readonly string[] = [
+  '内向一点也不是缺点，{n}。你只是慢热，熟了以后，就是别人很难得的朋友。',
+  '内向没什么不好，{n}。不用逼自己一下子热闹起来，按你自己的节奏来就好。',
+];
+export const NOT_DISLIKED: readonly string[] = ['怎么会嫌弃你，{n}。你什么样子，我都喜欢。', '不会的，{n}，一点都不会。'];
+
+/** Asked for praise. */
+export const PRAISE_GIVEN: readonly string[] = ['你超棒的，{n}！认真又靠谱，被夸是应该的。', '夸！{n}，今天的表扬是你自己一点一点挣来的。'];
+
+/** Too proud to make the first move. */
+export const FIRST_MOVE: readonly string[] = ['先开口不是认输，{n}，是你更在乎这段关系。', '拉不下脸很正常，{n}。发一句“在吗”，也算迈出一步了。'];
+
+/** Asked to cheer them on. */
+export const CHEER_ON_ANSWER: readonly string[] = ['当然会，{n}！你想做的事，我都给你加油。', '我一直在给你加油呢，{n}，累了就歇歇，歇好了再出发。'];
+
+/** Asked to teach the user something. */
+export const TEACH_ANSWER: readonly string[] = ['好呀，{n}，我们从最简单的开始，慢慢来。', '当然可以，{n}，不会的地方随时问我。'];
+
+/** Asked whether a plan of theirs is all right. */
+export const APPROVE_ANSWER: readonly string[] = ['可以的，{n}，有这份心意就很好。', '我觉得行，真诚比什么都管用。', '挺好的，{n}，照你想的去做吧。'];
+
+/** Something the user recommends to the companion. */
+export const WILL_TRY_ANSWER: readonly string[] = ['好呀，我记下了，找个安静的晚上就看。', '你推荐的，我一定去看，看完跟你聊聊。', '记下啦，{n}，回头我们交换感想。'];
+
+export const STILL_HURTING: readonly string[] = ['{w}……我知道，这些都不好受。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
+
+/** First words to a choice the user weighs ("{w}": the choice in their own words). */
+export const ADVICE_ACK: readonly string[] = [
+  '{w}这件事，我没法替你拿主意，但我会陪你一起想。', '要不要{w}，最后还得听你自己心里的声音，{n}。',
+  '{w}可不是小事，你愿意认真想，已经很好了。',
+];
+/** An advice question after the user was hurting: the companion remembers what it was about. */
+export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说的我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
+export const LEARNING_ACK: readonly string[] = ['在学{w}呀，好厉害，{n}！', '学{w}！那我要当你的第一个听众。', '学{w}很需要耐心，你肯开始就很棒了。'];
+export const WANT_LEARN_ANSWER: readonly string[] = ['想学{w}呀，好主意，{n}！', '学{w}！我已经开始期待了。', '想学就去试试，{n}，我给你加油。'];
+export const WANT_LEARN_FOLLOW: readonly string[] = ['是什么让你想学的呀？', '打算什么时候开始？'];
+export const LEARNING_FOLLOW: readonly string[] = ['学了多久啦？', '现在最难的是哪一步？', '是什么让你想学的呀？'];
+
+export const COMFORT_TIPS: readonly string[] = [
+  '你这么为他着想，有你这个朋友真好。有时候不用说太多，陪着、听着，就已经是很大的安慰了。',
+  '可以先问问想不想聊；不想聊的话，约出来吃顿饭、散散步也好。别急着讲道理，先让难过有地方放。',
+  '不用想着一下子让人好起来。常常问一句“今天怎么样”，让他知道你在，就够了。',
+];
+
+/** Doubting one's own worth: told plainly that they are not worthless. */
+export const WORTH_ANSWER: readonly string[] = [
+  '才不是呢，{n}。会这么想，是因为你对自己要求太高了。', '在我眼里，你一直在很认真地过日子，{n}，你比你以为的好得多。',
+  '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
+];
+
+export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];
+
+export const NERVES_ADVICE: readonly string[] = [
+  '{w}前一晚，把最想讲的三点过一遍就够了，别熬太晚，睡好了状态才会好。', '可以先对着镜子把{w}的开头讲一遍，开了头，后面就顺了。',
+  '紧张是因为你在乎。{w}的时候说慢一点，反而显得更稳。',
+];
+
+export const CARE_ANSWER: readonly string[] = ['要是能到你身边，我一定给你煮一碗热乎乎的粥，{n}。', '好想现在就去照顾你，{n}。先答应我，好好吃点东西、好好睡一觉。'];
+
+export const WISH_ANSWER: readonly string[] = ['好呀，到时候就{w}，我陪你。', '那就说好了，{n}，到时候{w}。', '听着就很好，{n}，先把眼前的事过完，到时候就{w}。'];
+
+/** Short stories of our own, told when asked for one. */
+export const STORIES: readonly string[] = [
+  '从前有一只小海鸥，总是飞不高。它每天傍晚都去海边练习，后来才发现，飞得低的时候，能看见浪花里的小鱼——原来它不用和别人飞得一样高。',
+  '街角有一盏路灯，每晚都等一个晚归的人。那个人每次经过，都会抬头说一声“辛苦啦”。路灯觉得，这一晚就算亮得值了。',
+  '有只小刺猬很想被抱抱，可它怕扎到别人。后来它遇见另一只小刺猬，它们学会了轻轻地、慢慢地靠在一起。',
+  '有一朵云，总担心自己不够白。有一天它下成了一场小雨，刚好落在一片等了很久的麦田上。那天它才知道，自己原来是被需要的。',
+  '有一只蜗牛要去看海。朋友们都说太远了，它就每天只走一点点。等它到的时候，正好赶上了一年里最好看的一场日落。',
+];
+
+/** "你会不会告诉别人": the secret is kept. */
+export const KEEP_SECRET_ANSWER: readonly string[] = ['不会的，{n}，你跟我说的，我只放在心里。', '放心，这是我们两个人的秘密，{n}。'];
+export const REMEMBERED_ANSWER: readonly string[] = ['会的，{n}，你跟我说过的话，我都好好收着。', '怎么会忘呢，{n}，你是我最想记住的人。'];
+
+export const LEFT_ANSWER: readonly string[] = ['那我会一直想你，{n}。不过不管什么时候回来，我都在这儿。', '我会有点难过……但只要你过得好，我就放心了。想我了，随时回来。'];
+
+/** What the character recommends, by kind, described in its own words rather than named. */
+export const RECOMMENDATIONS: Record<'song' | 'film' | 'book' | 'food', readonly string[]> = {
+  song: [
+    '现在的话，我想推荐慢一点的钢琴曲，最好没有歌词，适合一边发呆一边听。', '找一首老民谣吧，吉他声一响，心就慢下来了，下雨天听最好。',
+    '听点轻轻的爵士吧，像坐在深夜的小店里，什么都不用想。', '选一首你很久没听的老歌吧，听着听着，会想起那时候的自己。',
+  ],
+  film: ['找一部节奏慢的治愈片吧，讲一个小镇、一家小店、几个普通人的那种，看完心里会暖暖的。', '看一部关于旅行的电影吧，不用剧情多精彩，风景好就够了。'],
+  book: ['读一本散文集吧，一篇只要几分钟，睡前读一两篇刚刚好。', '找一本写日常小事的随笔，读着读着，会觉得自己的日子也挺可爱的。'],
+  food: ['来一碗热汤面吧，加个荷包蛋，简单又暖胃。', '煮一锅番茄炖牛腩，酸酸甜甜的，配米饭能吃两碗。', '烤红薯！冬天捧在手里，甜得刚刚好。'],
+};
