@@ -416,6 +416,8 @@ describe('tact and variety', () => {
     ['"怎么办" is not given back as a subject', null, '如果被拒绝了怎么办', /./, /怎么办这件事|关于怎么办/],
     ['asked to stay, it says yes', null, '你会一直陪着我吗', /会的|哪儿也不去|当然会/, /想了想|好问题/],
     ['someone who may hurt themselves is taken seriously and pointed to help', null, '我不想活了', /400-161-9995/, /\*|sticker|轻松/],
+    ['"想去死" is taken as seriously', null, '我想去死', /400-161-9995/, /\*|sticker|轻松|想去就去/],
+    ['"一了百了" is taken as seriously', '我好累', '有时候真想一了百了', /400-161-9995/, /\*|sticker|轻松/],
     ['asked whether it is a person, it says it is an AI', '活着好累', '你是真人吗？', /AI/, /辛苦|累/],
     ['asked whether it likes the user, it says yes', null, '你喜欢我吗', /喜欢|特别|等你/, /想了想|好问题/],
     ['a crying face is sadness', null, '😭😭😭', /深呼吸|哭|陪着|抱抱|难受|慢慢说|在呢|扛着|撑/, LAUGHTER],
@@ -649,6 +651,8 @@ describe('tact and variety', () => {
     ['being shouted at by a patient\'s family is a hurt', '今天上了十二个小时的班', '有个病人家属对我发脾气', /懂|抱抱|不容易|难受|深呼吸|扛着|陪|听着/, /我接着听|你怎么看/],
     ['a child\'s kindness after a hard day is warmth', ['有个病人家属对我发脾气', '我也没办法'], '但是有个小朋友给了我一颗糖', /暖|温柔|值了|看得见/, /后来怎么样|深呼吸/],
     ['an early shift tomorrow brings an early night', null, '明天还要上早班', /早点睡|别熬夜|养足/, /想象了一下|跟我多说说/],
+    ['not daring to go alone gets a way to start', '明天开始要去健身房', '可是我一个人不敢去', /勇气|约个朋友|人少/, /我懂你的意思|原来是这样/],
+    ['a place they wish to go is encouraged', '听起来不错', '我也想去海边', /去吧|拍照|安排/, /画面/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
