@@ -654,6 +654,15 @@ describe('tact and variety', () => {
     ['an early shift tomorrow brings an early night', null, '明天还要上早班', /早点睡|别熬夜|养足/, /想象了一下|跟我多说说/],
     ['not daring to go alone gets a way to start', '明天开始要去健身房', '可是我一个人不敢去', /勇气|约个朋友|人少/, /我懂你的意思|原来是这样/],
     ['a place they wish to go is encouraged', '听起来不错', '我也想去海边', /去吧|拍照|安排/, /画面/],
+    ['a friend\'s wedding is asked after', null, '今天去参加了好朋友的婚礼', /婚礼|幸福|感动/, /好好记着/],
+    ['asked whether they will meet the right one, it hopes so', '只有我还是一个人', '你说我会遇到对的人吗', /会的|盼着|相信|希望/, /想了想|你是怎么想的/],
+    ['the bouquet caught is good luck', '婚礼上的蛋糕超好吃', '我还抢到了捧花', /捧花|好运|幸福/, /我懂你的意思|当时/],
+    ['asked whether it bodes well, it says yes', '我还抢到了捧花', '你说这是不是好兆头', /是|好运|好事/, /想象了一下|兆头/],
+    ['going off to take off make-up is seen off', '哈哈哈', '好啦我去卸妆了', /去吧|等你|忙完/, /原来是这样/],
+    ['a film watched tonight is asked after', null, '在看一部电影', /看什么|好看吗|片子/, /好好记着|当时/],
+    ['tears at a film are the film\'s, not a hurt', '讲的是家人和记忆', '看哭了', /故事|结局|遗憾|打动/, /深呼吸|热水/],
+    ['asked whether a grandfather gone would blame them, it says no', ['让我想起我爷爷', '他去年走了', '我都没来得及见他最后一面'], '你说他会怪我吗', /不会|感受得到|知道你/, /两个人|一个人的错/],
+    ['missing someone gone a moment ago is grief', ['他去年走了', '我都没来得及见他最后一面', '要是能再见他一次就好了', '你说他会怪我吗', '嗯'], '我想他了', /想念|人走了|以前的事|记得/, /不容易|深呼吸/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

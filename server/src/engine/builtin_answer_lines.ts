@@ -190,3 +190,7 @@ export const RECOMMENDATIONS: Record<'song' | 'film' | 'book' | 'food', readonly
   book: ['读一本散文集吧，一篇只要几分钟，睡前读一两篇刚刚好。', '找一本写日常小事的随笔，读着读着，会觉得自己的日子也挺可爱的。'],
   food: ['来一碗热汤面吧，加个荷包蛋，简单又暖胃。', '煮一锅番茄炖牛腩，酸酸甜甜的，配米饭能吃两碗。', '烤红薯！冬天捧在手里，甜得刚刚好。'],
 };
+/** Asked whether it bodes well. */
+export const OMEN_ANSWER: readonly string[] = ['当然是，{n}，好运要来了。', '我觉得是！好事会一件一件来的，{n}。'];
+/** Asked whether someone gone would blame them: no. */
+export const NOT_BLAMED: readonly string[] = ['不会的，{n}，他一直都知道你有多爱他。', '他不会怪你的，{n}，你这么想着他，他一定感受得到。'];

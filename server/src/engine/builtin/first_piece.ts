@@ -27,6 +27,8 @@ import {
   SEEN_ANSWER,
   OFFER_TAKEN,
   NEWS_ASKED,
+  OMEN_ANSWER,
+  NOT_BLAMED,
   GLAD_THEY_WILL,
   LUCK_WISHED,
   RESULT_ASKED,
@@ -86,6 +88,8 @@ import {
   ASKS_IF_SEEN,
   OFFERS_SHARE,
   ANNOUNCES_NEWS,
+  ASKS_OMEN,
+  ASKS_IF_BLAMED,
   ASKS_IF_GLAD,
   ASKS_LUCK,
   RESULT_OUT,
@@ -103,7 +107,7 @@ import {
   WANTS_COMPANY,
 } from './intents.js';
 import { answerFacts } from './facts.js';
-import { SELF_BLAME, SELF_DOUBT } from './tact.js';
+import { GRIEF, SELF_BLAME, SELF_DOUBT } from './tact.js';
 import type { Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
@@ -144,6 +148,7 @@ const PROMISES: readonly Answered[] = [
   { asks: OFFERS_SHARE, pool: OFFER_TAKEN },
   { asks: ANNOUNCES_NEWS, pool: NEWS_ASKED },
   { asks: ASKS_LUCK, pool: LUCK_WISHED },
+  { asks: ASKS_OMEN, pool: OMEN_ANSWER },
   { asks: ASKS_IF_GLAD, pool: GLAD_THEY_WILL },
   { asks: RESULT_OUT, pool: RESULT_ASKED },
   { asks: ASKS_WORST_FOOD, pool: WORST_FOOD },
@@ -189,7 +194,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(NOT_FUNNY, { n }));
     answered = true;
   } else if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
-  const comforting = COMFORTING.find((a) => a.asks.test(text));
+  // Asked whether someone lately mourned would blame them: never, and no talk of two people's faults.
+  const mourned = ASKS_IF_BLAMED.test(text) && ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText));
+  const comforting = mourned ? { pool: NOT_BLAMED } : COMFORTING.find((a) => a.asks.test(text));
   const promised = PROMISES.find((a) => a.asks.test(text));
   if (comforting) {
     pieces.push(picker.pick(comforting.pool, { n }));

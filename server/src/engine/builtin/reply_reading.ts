@@ -123,7 +123,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // The event may have been told just before ("明天还要考试", then "我怕考不好").
   const ahead = (t: string) => NERVES_EVENT.test(t) && NERVES_AHEAD.test(t) && !PAST_EVENT.test(t);
   const nerves = feeling === 'distress' && (ahead(text) || NEW_ROLE.test(text) || (/怕|紧张|担心/.test(text) && ctx.memory.slice(-2).some((m) => ahead(m.userText))));
-  const grief = feeling === 'distress' && GRIEF.test(text);
+  // Missing someone mourned a moment ago ("我想他了") is still the grief.
+  const grief = feeling === 'distress' && (GRIEF.test(text) || (/想(?:他|她)了/.test(text) && ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText))));
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.
   const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));

@@ -37,6 +37,11 @@ const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|�
 /** A trip ahead ("下个月我们要去云南玩"). */
 const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
 const CARSICK = /晕车|晕船|晕机/;
+/** A wedding, and the bouquet caught. */
+const WEDDING = /(?:参加|去)(?:了)?[^，。！？]{0,8}婚礼/;
+const BOUQUET = /(?:抢|接)到(?:了)?捧花/;
+/** Watching something tonight ("在看一部电影"). */
+const WATCHING = /^(?:我)?(?:在|正在)(?:看|追)(?:一部|部)?(?:电影|剧|综艺|动漫|纪录片)/;
 /** Not daring to go alone ("可是我一个人不敢去"). */
 const ALONE_FEAR = /一个人不敢(?:去|进|出门)|不敢一个人(?:去|进|出门)/;
 /** A place they wish to go ("我也想去海边"). */
@@ -122,7 +127,7 @@ const RESOLVE = /(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
 
 /** A sad ending to a film or a book ("结局有点伤感"): the story's, not the user's. */
-const SAD_ENDING = /结局(?:有点|有些|好|很|太)?(?:伤感|虐|悲|遗憾|意难平)|(?:有点|好|很|太)?虐心|意难平/;
+const SAD_ENDING = /(?:看|听)哭了|结局(?:有点|有些|好|很|太)?(?:伤感|虐|悲|遗憾|意难平)|(?:有点|好|很|太)?虐心|意难平/;
 
 /** Back from something done meanwhile ("洗完了"); "我回来了" is a greeting. */
 const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好了|吃完(?:饭)?了|吃好了|吃饱了|忙完了)/;
@@ -185,7 +190,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -259,6 +264,9 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'hopeful', words: HOPEFUL, when: QUIET },
   { tone: 'ownbirthday', words: OWN_BIRTHDAY },
   { tone: 'kindness', words: KINDNESS },
+  { tone: 'bouquet', words: BOUQUET },
+  { tone: 'wedding', words: WEDDING, when: QUIET },
+  { tone: 'watching', words: WATCHING, when: QUIET },
   { tone: 'alonefear', words: ALONE_FEAR },
   { tone: 'wantstogo', words: WANTS_TO_GO, when: QUIET },
   { tone: 'longshift', words: LONG_SHIFT },
@@ -311,4 +319,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
