@@ -663,6 +663,16 @@ describe('tact and variety', () => {
     ['tears at a film are the film\'s, not a hurt', '讲的是家人和记忆', '看哭了', /故事|结局|遗憾|打动/, /深呼吸|热水/],
     ['asked whether a grandfather gone would blame them, it says no', ['让我想起我爷爷', '他去年走了', '我都没来得及见他最后一面'], '你说他会怪我吗', /不会|感受得到|知道你/, /两个人|一个人的错/],
     ['missing someone gone a moment ago is grief', ['他去年走了', '我都没来得及见他最后一面', '要是能再见他一次就好了', '你说他会怪我吗', '嗯'], '我想他了', /想念|人走了|以前的事|记得/, /不容易|深呼吸/],
+    ['a job quit is asked after', null, '我今天辞职了', /辞|喘口气|决定/, /想象了一下/],
+    ['feeling lost after it gets no hurry', ['我今天辞职了', '终于不用再看老板脸色了'], '但是有点迷茫', /迷茫|不用急|慢慢/, /我明白了|然后呢/],
+    ['a month of rest planned after the worry is supported', ['但是有点迷茫', '不知道接下来做什么'], '我想休息一个月', /休息|歇|养/, /难受|放一放|当时/],
+    ['learning to make coffee is no meal', '我想休息一个月', '然后去学做咖啡', /学|好主意|期待/, /饿|好吃/],
+    ['a long-held dream is no food', '然后去学做咖啡', '我一直想开一家小咖啡店', /梦|值得|试试/, /好香|饿/],
+    ['asked whether the choice is mad, it says brave', '我一直想开一家小咖啡店', '你觉得我疯了吗', /勇敢|才没有|不疯/, /认真想了想/],
+    ['an invitation for later ends the worry', ['我爸妈还不知道', '怕他们担心'], '等我开店了请你喝', /一言为定|好呀|记着/, /难过|硬撑|心里有多沉/],
+    ['medicine delivered is no takeaway meal', ['我感冒了', '家里没有药'], '外卖送药要一个小时', /./, /好香|哪家|小时这件事/],
+    ['being cared for as a child when ill is warmth', ['我感冒了', '我好难受'], '我小时候生病我妈会给我煮粥', /长大|那份照顾|换我陪/, /煮粥这件事|真的呀/],
+    ['medicine taken is no meal', '药到了', '吃完药了', /药|歇|躺|休息/, /好会吃|好吃的/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

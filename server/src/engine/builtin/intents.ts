@@ -69,7 +69,7 @@ export const ASKS_IF_OK = /(?:会|能)(?:遇到|碰到|找到)(?:对的人|那�
 export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
 
 /** Asking the companion along ("下次带你一起去"). */
-export const INVITES = /(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|你陪我(?:一起)?去|(?:下次|以后|改天)(?:我们)?一起去/;
+export const INVITES = /请你(?:喝|吃)|(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|你陪我(?:一起)?去|(?:下次|以后|改天)(?:我们)?一起去/;
 
 /** Feeling they look bad ("感觉好丑"). */
 export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|有点|巨)丑/;
@@ -102,6 +102,11 @@ export const ASKS_IF_GLAD = /(?:他|她|他们|我爸|我妈|爸爸|妈妈|对�
 export const ASKS_OMEN = /(?:是不是|算不算|会不会是)(?:个)?好兆头/;
 /** Asking whether someone would blame them ("你说他会怪我吗"). */
 export const ASKS_IF_BLAMED = /(?:他|她|爷爷|奶奶|外公|外婆|姥姥|姥爷)会(?:不会)?怪我/;
+
+/** Doubting a bold choice of their own ("你觉得我疯了吗"). */
+export const BOLD_DOUBT = /我(?:是不是)?(?:疯了|太冲动了?|太任性了?)(?:吗|吧|嘛)?[？?]*$/;
+/** Cared for as a child when ill ("我小时候生病我妈会给我煮粥"). */
+export const CHILDHOOD_CARE = /(?:小时候|以前)[^，。！？]{0,6}(?:我妈|妈妈|我爸|爸爸|奶奶|外婆|外公|爷爷)(?:会|总|都|就)?(?:给我|帮我)(?:煮|做|熬|买|喂)/;
 
 /** Asking to be wished luck ("祝我好运吧"). */
 export const ASKS_LUCK = /祝我(?:好运|顺利|成功|一切顺利)/;
@@ -185,7 +190,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
-  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
+  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
@@ -214,7 +219,7 @@ export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有�
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */
 export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
 /** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
-export const WANTS_TO_LEARN = /(?:我?(?:想|要|打算)|那我(?:就)?)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+export const WANTS_TO_LEARN = /(?:我?(?:想|要|打算)|那我(?:就)?|^然后)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 
 /** Something the user has begun learning ("{w}": what it is). */
 export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;

@@ -21,12 +21,13 @@ export const CRITICISED = /被[^，。！？]{0,6}(?:说|批评|骂)/;
 /** Being forgotten ("没有人记得", "连我妈都忘了"). */
 const FORGOTTEN = /没(?:有)?人记得|都忘了|(?:忘了|不记得)我(?:的)?生日/;
 /** "我吃了药" is about medicine taken, not to be asked about again. */
-const TOOK_MEDICINE = /吃(?:了|过)药/;
+const TOOK_MEDICINE = /吃(?:了|过|完)(?:了)?药|药(?:已经)?吃(?:了|完|过)/;
 const LAST_NIGHT = /昨晚|昨天晚上|昨夜|一晚上|一整晚|通宵/;
 /** An event spoken of as past ("上次述职"): no nerves ahead of it. */
 const PAST_EVENT = /上次|上回|之前|那次/;
 /** A new role to grow into ("我从来没带过团队"). */
 const NEW_ROLE = /带(?:过)?团队|管(?:[\d一二两三四五六七八九十几]+个)?人|当(?:上)?(?:组长|主管|经理|领导)|新岗位/;
+const LOST = /迷茫|不知道(?:接下来|以后)(?:该)?(?:做什么|干什么|干嘛|怎么办)/;
 /** A worry with nothing said yet of what it is about. */
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
@@ -65,7 +66,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'worry' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -130,7 +131,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));
   // A worry announced before it is told ("不过我也有点担心"): asked about first.
   const vagueWorry = feeling === 'distress' && VAGUE_WORRY.test(text);
-  const ownWords = vagueWorry ? 'worry' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  // Lost after a big change ("但是有点迷茫"): no hurry to know.
+  const lost = feeling === 'distress' && LOST.test(text);
+  const ownWords = vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

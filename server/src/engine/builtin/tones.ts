@@ -1,7 +1,7 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
 import { GOOD_NEWS, TEARS_ONLY, type Feeling } from './tact.js';
-import { ASKS_GIFT, NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
+import { ASKS_GIFT, INVITES, NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 
 /** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
 const FOND_MEMORY = /想起(?:了)?(?:小时候|以前|那时候|从前)|(?:我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)[^，。！？]{0,6}(?:来)?(?:接我|送我)|(?:都)?给我(?:披|盖)上|(?:他|她|我爸|我妈)自己(?:淋湿|冻着|饿着|舍不得)|(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
@@ -14,7 +14,7 @@ const NO_UMBRELLA = /没带伞/;
 const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
 
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-const RELIEF = /考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+const RELIEF = /终于不用(?:再)?|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
 const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些)了/;
@@ -37,6 +37,10 @@ const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|�
 /** A trip ahead ("下个月我们要去云南玩"). */
 const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
 const CARSICK = /晕车|晕船|晕机/;
+/** A job left ("我今天辞职了"), a rest planned, a dream held for long. */
+const QUIT = /(?:^|我)(?:今天|刚|终于)?(?:辞职了|裸辞|(?:递|交)了辞职信)/;
+const BREAK = /(?:想|打算|准备)(?:先)?(?:好好)?休息(?:一个月|一阵子?|一段时间|几天|一周|半年)/;
+const DREAM = /(?:一直|从小|特别|好)想(?:开|做|当|成为)|梦想(?:是|就是)/;
 /** A wedding, and the bouquet caught. */
 const WEDDING = /(?:参加|去)(?:了)?[^，。！？]{0,8}婚礼/;
 const BOUQUET = /(?:抢|接)到(?:了)?捧花/;
@@ -190,7 +194,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -210,6 +214,9 @@ export const turnsFromHurt = (text: string): boolean =>
   PERSEVERED.test(text) ||
   VISITING.test(text) ||
   OWN_BIRTHDAY.test(text) ||
+  INVITES.test(text) ||
+  BREAK.test(text) ||
+  DREAM.test(text) ||
   KINDNESS.test(text) ||
   SULKING.test(text) ||
   PROGRESS.test(text) ||
@@ -264,6 +271,9 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'hopeful', words: HOPEFUL, when: QUIET },
   { tone: 'ownbirthday', words: OWN_BIRTHDAY },
   { tone: 'kindness', words: KINDNESS },
+  { tone: 'quit', words: QUIT },
+  { tone: 'break', words: BREAK },
+  { tone: 'dream', words: DREAM },
   { tone: 'bouquet', words: BOUQUET },
   { tone: 'wedding', words: WEDDING, when: QUIET },
   { tone: 'watching', words: WATCHING, when: QUIET },
@@ -319,4 +329,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
