@@ -673,6 +673,14 @@ describe('tact and variety', () => {
     ['medicine delivered is no takeaway meal', ['我感冒了', '家里没有药'], '外卖送药要一个小时', /./, /好香|哪家|小时这件事/],
     ['being cared for as a child when ill is warmth', ['我感冒了', '我好难受'], '我小时候生病我妈会给我煮粥', /长大|那份照顾|换我陪/, /煮粥这件事|真的呀/],
     ['medicine taken is no meal', '药到了', '吃完药了', /药|歇|躺|休息/, /好会吃|好吃的/],
+    ['doubting they cared well for a pet that died, the user is told no', ['我养的仓鼠今天死了', '它才两岁'], '我是不是没照顾好它', /不是你的错|很用心|幸福/, /^抱抱你，难过的时候不用硬撑。$/],
+    ['burying a pet is seeing it off', ['我养的仓鼠今天死了', '我是不是没照顾好它'], '我把它埋在楼下的树下了', /送|安心|知道/, /我懂你的意思|当时/],
+    ['asked where a pet that died has gone, it answers gently', ['我养的仓鼠今天死了', '我把它埋在楼下的树下了'], '你说它会去哪里', /地方|记得它/, /我接着听|再跟我说说/],
+    ['another pet after one died is no question about pets before', ['我养的仓鼠今天死了', '谢谢你'], '我想再养一只', /准备好|新的/, /以前养过|后来怎么样/],
+    ['the fear of losing again is met', '我想再养一只', '但是又怕再失去', /太爱|怕|慢慢/, /我在听|然后呢/],
+    ['an old love met again is asked after', '你猜我今天遇到谁了', '我初恋', /初恋|感觉/, /原来是这样/],
+    ['wistful words about the years are met', '其实我早就放下了', '时间过得好快啊', /一转眼|感慨|日子/, /画面|你怎么看/],
+    ['asked about its first love, it tells', null, '你有初恋吗', /偷偷喜欢|远远看着/, /好问题|你是怎么想/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });

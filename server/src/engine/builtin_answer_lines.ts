@@ -198,3 +198,10 @@ export const NOT_BLAMED: readonly string[] = ['不会的，{n}，他一直都知
 export const BRAVE_NOT_MAD: readonly string[] = ['才没有，{n}，敢为自己想要的生活做决定，很勇敢。', '不疯，{n}，想清楚了的事，去做就是勇敢。'];
 /** Cared for as a child when ill: and now it keeps them company. */
 export const CARED_AS_CHILD: readonly string[] = ['被家里人这样照顾着长大，真好，{n}。今天换我陪着你。', '那份照顾一定很暖吧，{n}。现在离得远，我就在这儿陪你。'];
+/** One who died: not their fault, seen off well, gone somewhere kind, and the fear of losing again. */
+export const NOT_YOUR_FAULT_CARE: readonly string[] = ['不是你的错，{n}。它被你好好爱着，已经很幸福了。', '你已经很用心了，{n}。小家伙有你陪着，一直都是温暖的。'];
+export const SEEN_OFF: readonly string[] = ['你好好送了它一程，{n}，它会知道的。', '有你这样送它，它一定走得很安心，{n}。'];
+export const WHERE_GONE: readonly string[] = ['也许它去了一个晒得到太阳、吃不完瓜子的地方，{n}。', '它会一直待在你记得它的地方，{n}。'];
+export const LOSS_FEARED: readonly string[] = ['怕再失去，是因为你太爱它了，{n}。不着急，等心里准备好了再说。', '会怕很正常，{n}，心里的位置，慢慢来。'];
+/** Asked about its first love. */
+export const FIRST_LOVE_ANSWER: readonly string[] = ['有过一个偷偷喜欢的人，那时候连话都不敢多说。你呢，{n}？', '有呀，那时候只敢远远看着，现在想想还挺可爱的。'];

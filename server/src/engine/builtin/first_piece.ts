@@ -27,6 +27,11 @@ import {
   SEEN_ANSWER,
   OFFER_TAKEN,
   NEWS_ASKED,
+  NOT_YOUR_FAULT_CARE,
+  SEEN_OFF,
+  WHERE_GONE,
+  LOSS_FEARED,
+  FIRST_LOVE_ANSWER,
   BRAVE_NOT_MAD,
   CARED_AS_CHILD,
   OMEN_ANSWER,
@@ -90,6 +95,11 @@ import {
   ASKS_IF_SEEN,
   OFFERS_SHARE,
   ANNOUNCES_NEWS,
+  CARE_DOUBT,
+  FAREWELL_ACT,
+  FEAR_OF_LOSS,
+  ASKS_WHERE_GONE,
+  ASKS_FIRST_LOVE,
   BOLD_DOUBT,
   CHILDHOOD_CARE,
   ASKS_OMEN,
@@ -118,6 +128,9 @@ import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
 import type { ReplyReading } from './reply_reading.js';
 
+/** A pet that died ("我养的仓鼠今天死了"). */
+const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！？]{0,4}(?:死了|没了|走了|去世)/;
+
 // The first part of a reply: the hurt acknowledged, then the message answered, the first rule that fits.
 
 interface Answered {
@@ -134,6 +147,8 @@ const COMFORTING: readonly Answered[] = [
   { asks: SHY_DOUBT, pool: SHY_ANSWER },
   { asks: ASKS_IF_DISLIKED, pool: NOT_DISLIKED },
   { asks: ASKS_IF_JUDGED, pool: NOT_JUDGED },
+  { asks: CARE_DOUBT, pool: NOT_YOUR_FAULT_CARE },
+  { asks: FEAR_OF_LOSS, pool: LOSS_FEARED },
   { asks: BOLD_DOUBT, pool: BRAVE_NOT_MAD },
   { asks: CHILDHOOD_CARE, pool: CARED_AS_CHILD },
   { asks: TRIED_HARD, pool: EFFORT_SEEN },
@@ -155,6 +170,8 @@ const PROMISES: readonly Answered[] = [
   { asks: ANNOUNCES_NEWS, pool: NEWS_ASKED },
   { asks: ASKS_LUCK, pool: LUCK_WISHED },
   { asks: ASKS_OMEN, pool: OMEN_ANSWER },
+  { asks: FAREWELL_ACT, pool: SEEN_OFF },
+  { asks: ASKS_FIRST_LOVE, pool: FIRST_LOVE_ANSWER },
   { asks: ASKS_IF_GLAD, pool: GLAD_THEY_WILL },
   { asks: RESULT_OUT, pool: RESULT_ASKED },
   { asks: ASKS_WORST_FOOD, pool: WORST_FOOD },
@@ -201,8 +218,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
   // Asked whether someone lately mourned would blame them: never, and no talk of two people's faults.
-  const mourned = ASKS_IF_BLAMED.test(text) && ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText));
-  const comforting = mourned ? { pool: NOT_BLAMED } : COMFORTING.find((a) => a.asks.test(text));
+  const lostLately = ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText) || PET_DIED.test(m.userText));
+  const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
+  const comforting = mourned ? { pool: mourned } : COMFORTING.find((a) => a.asks.test(text));
   const promised = PROMISES.find((a) => a.asks.test(text));
   if (comforting) {
     pieces.push(picker.pick(comforting.pool, { n }));

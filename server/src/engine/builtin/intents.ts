@@ -108,6 +108,17 @@ export const BOLD_DOUBT = /我(?:是不是)?(?:疯了|太冲动了?|太任性了
 /** Cared for as a child when ill ("我小时候生病我妈会给我煮粥"). */
 export const CHILDHOOD_CARE = /(?:小时候|以前)[^，。！？]{0,6}(?:我妈|妈妈|我爸|爸爸|奶奶|外婆|外公|爷爷)(?:会|总|都|就)?(?:给我|帮我)(?:煮|做|熬|买|喂)/;
 
+/** Doubting they cared well enough for one who died ("我是不是没照顾好它"). */
+export const CARE_DOUBT = /(?:是不是|是)?(?:我)?没(?:有)?照顾好(?:它|他|她)/;
+/** Seeing off a pet that died ("我把它埋在楼下的树下了"). */
+export const FAREWELL_ACT = /把(?:它|他|她)(?:埋|葬)(?:在|了)|(?:给|为)(?:它|他|她)(?:放了|立了|点了|准备了|烧了)/;
+/** Afraid to lose again ("但是又怕再失去"). */
+export const FEAR_OF_LOSS = /怕(?:再)?(?:失去|分开|分离)/;
+/** Asking where one who died has gone. */
+export const ASKS_WHERE_GONE = /(?:它|他|她)(?:会|去了|现在)(?:去)?(?:哪里|哪儿|哪)/;
+/** Asking the companion about its first love. */
+export const ASKS_FIRST_LOVE = /你有(?:过)?初恋吗|你的初恋/;
+
 /** Asking to be wished luck ("祝我好运吧"). */
 export const ASKS_LUCK = /祝我(?:好运|顺利|成功|一切顺利)/;
 
