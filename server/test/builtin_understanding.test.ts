@@ -681,6 +681,10 @@ describe('tact and variety', () => {
     ['an old love met again is asked after', '你猜我今天遇到谁了', '我初恋', /初恋|感觉/, /原来是这样/],
     ['wistful words about the years are met', '其实我早就放下了', '时间过得好快啊', /一转眼|感慨|日子/, /画面|你怎么看/],
     ['asked about its first love, it tells', null, '你有初恋吗', /偷偷喜欢|远远看着/, /好问题|你是怎么想/],
+    ['asked for a game, it gives a riddle', '哈哈哈好冷', '你出个谜语', /考考你：什么东西/, /好好记着|我在听/],
+    ['feeling down ("好丧") is a hurt', null, '我今天好丧', /抱抱|陪|不容易|懂|深呼吸|听着|辛苦|站在你这边|放一放|不是一个人/, /原来是这样/],
+    ['wanting to do nothing is no question', '我今天好丧', '什么都不想做', /./, /好问题|答案/],
+    ['asked whether it will always be there, it says yes', '就想躺着', '你会一直在吗', /一直|在/, /来得正好|刚忙完/],
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
   ])('%s', async (_name, before, text, expected, never) => {
     const engine = new BuiltinEngine({ seed: 6 });
@@ -740,6 +744,14 @@ describe('tact and variety', () => {
     expect(Math.max(...counts.values())).toBeLessThanOrEqual(3);
     expect(await talk(2)).not.toEqual(replies);
   });
+});
+
+it('gives the answer of the riddle it just asked when the user gives up', async () => {
+  const engine = new BuiltinEngine({ seed: 6 });
+  const asked = (await engine.reply(context(), '你出个谜语')).text;
+  const riddle = asked.includes('越洗越脏') ? '水' : asked.includes('越短') ? '铅笔' : asked.includes('打破') ? '纪录' : '温度计';
+  const memory = [{ conversationId: '1', userText: '你出个谜语', replyText: asked }];
+  expect((await engine.reply(context({ memory, turn: 1 }), '猜不到')).text).toContain(`“${riddle}”`);
 });
 
 describe('which facts the companion keeps in mind', () => {

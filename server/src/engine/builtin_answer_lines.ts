@@ -205,3 +205,12 @@ export const WHERE_GONE: readonly string[] = ['也许它去了一个晒得到太
 export const LOSS_FEARED: readonly string[] = ['怕再失去，是因为你太爱它了，{n}。不着急，等心里准备好了再说。', '会怕很正常，{n}，心里的位置，慢慢来。'];
 /** Asked about its first love. */
 export const FIRST_LOVE_ANSWER: readonly string[] = ['有过一个偷偷喜欢的人，那时候连话都不敢多说。你呢，{n}？', '有呀，那时候只敢远远看着，现在想想还挺可爱的。'];
+/** Riddles to play with, and their answers. */
+export const RIDDLES: readonly { q: string; a: string }[] = [
+  { q: '什么东西越洗越脏？', a: '水' },
+  { q: '什么东西你越用，它就越短？', a: '铅笔' },
+  { q: '什么东西打破了，大家反而很高兴？', a: '纪录' },
+  { q: '什么东西天气越热，它就爬得越高？', a: '温度计' },
+];
+export const RIDDLE_ASKED: readonly string[] = RIDDLES.map((r) => `好呀，考考你：${r.q}`);
+export const RIDDLE_SOLVED: readonly string[] = ['答案是“{a}”！要不要再来一个，{n}？', '揭晓啦，是“{a}”！下次你来出题考我，{n}。'];

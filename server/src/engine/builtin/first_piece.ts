@@ -27,6 +27,9 @@ import {
   SEEN_ANSWER,
   OFFER_TAKEN,
   NEWS_ASKED,
+  RIDDLES,
+  RIDDLE_ASKED,
+  RIDDLE_SOLVED,
   NOT_YOUR_FAULT_CARE,
   SEEN_OFF,
   WHERE_GONE,
@@ -95,6 +98,8 @@ import {
   ASKS_IF_SEEN,
   OFFERS_SHARE,
   ANNOUNCES_NEWS,
+  ASKS_RIDDLE,
+  GIVES_UP,
   CARE_DOUBT,
   FAREWELL_ACT,
   FEAR_OF_LOSS,
@@ -170,6 +175,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ANNOUNCES_NEWS, pool: NEWS_ASKED },
   { asks: ASKS_LUCK, pool: LUCK_WISHED },
   { asks: ASKS_OMEN, pool: OMEN_ANSWER },
+  { asks: ASKS_RIDDLE, pool: RIDDLE_ASKED },
   { asks: FAREWELL_ACT, pool: SEEN_OFF },
   { asks: ASKS_FIRST_LOVE, pool: FIRST_LOVE_ANSWER },
   { asks: ASKS_IF_GLAD, pool: GLAD_THEY_WILL },
@@ -221,8 +227,14 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lostLately = ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText) || PET_DIED.test(m.userText));
   const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
   const comforting = mourned ? { pool: mourned } : COMFORTING.find((a) => a.asks.test(text));
+  // Giving up on the riddle just asked: its answer.
+  const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
+  const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   const promised = PROMISES.find((a) => a.asks.test(text));
-  if (comforting) {
+  if (riddle) {
+    pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
+    answered = true;
+  } else if (comforting) {
     pieces.push(picker.pick(comforting.pool, { n }));
     answered = true;
   } else if (reminder?.status === 'set') {

@@ -119,6 +119,10 @@ export const ASKS_WHERE_GONE = /(?:它|他|她)(?:会|去了|现在)(?:去)?(?:�
 /** Asking the companion about its first love. */
 export const ASKS_FIRST_LOVE = /你有(?:过)?初恋吗|你的初恋/;
 
+/** Asking for a riddle or a game, and giving up on one. */
+export const ASKS_RIDDLE = /出(?:个|一个)?谜语|猜(?:个)?谜语|玩(?:个)?(?:游戏|猜谜)(?:吧|呗|好不好)?/;
+export const GIVES_UP = /猜不(?:到|出来|着)|告诉我答案|答案是(?:什么|啥)|我放弃/;
+
 /** Asking to be wished luck ("祝我好运吧"). */
 export const ASKS_LUCK = /祝我(?:好运|顺利|成功|一切顺利)/;
 
@@ -220,7 +224,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
 
 /** "下次画一只猫吧": a drawing asked of the character. */
 export const ASKS_TO_DRAW = /(?:下次|以后|有空|给我|帮我|能不能|可以)(?:给我|帮我)?画(?:一)?(?:只|个|张|幅)?[^，。！？?]{1,8}(?:吧|呗|好不好|好吗|嘛|吗)/;
-export const ASKS_TO_STAY = /(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
+export const ASKS_TO_STAY = /(?:会|能)(?:一直|永远)(?:都)?在(?:吗|嘛|么|的吧)?[？?]*$|(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
 /** "你在想我吗": missed, and said so. */
