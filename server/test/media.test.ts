@@ -280,7 +280,7 @@ describe('media upload and analysis', () => {
     expect(res.statusCode).toBe(200);
     expect(mediaFiles(t.dataDir).length).toBe(before);
     const db = t.app.deps.db;
-    for (const table of ['media_assets', 'chat_messages', 'chat_memory', 'companion_relations'] as const) {
+    for (const table of ['media_assets', 'chat_messages', 'companion_relations'] as const) {
       expect(await db.selectFrom(table).select('user_id').where('user_id', '=', u.user.id).execute(), table).toEqual([]);
     }
   });

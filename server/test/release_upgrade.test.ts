@@ -93,6 +93,15 @@ describe('upgrade from the 0.1 release', () => {
     expect(JSON.stringify(rows)).toContain('chat_messages_unread_only');
   });
 
+  it('keeps the working memory on the replies, with the table it had before gone (020)', async () => {
+    const owner = await db().selectFrom('users').select('id').where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow();
+    const memory = await workingMemory(db(), owner.id, 'tinglan');
+    expect(memory.slice(0, 3).map((m) => m.userText)).toEqual(['你好呀', '叫我小雨吧', '今天有点累']);
+    expect(memory[1].replyText).toMatch(/^小雨……嗯，我记住了/);
+    const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table'`.execute(db());
+    expect(tables.rows.map((r) => r.name)).not.toContain('chat_memory');
+  });
+
   it('leaves the file a sound SQLite database', async () => {
     const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db());
     expect(rows[0].integrity_check).toBe('ok');
@@ -109,6 +118,7 @@ describe('upgrade of a working memory that marked its folded rows (019)', () => 
       write: async (db) => {
         const old = db as unknown as Kysely<any>;
         ownerId = (await old.selectFrom('users').select('id').where('username', '=', RELEASE_0_1.username).executeTakeFirstOrThrow()).id;
+        // Each with its question and reply as 018 stored them; the memory's seq is the reply's revision.
         const later = Array.from({ length: 22 }, (_, i) => ({
           user_id: ownerId,
           character_id: 'tinglan',
@@ -116,13 +126,34 @@ describe('upgrade of a working memory that marked its folded rows (019)', () => 
           user_text: `后来第${i}件事`,
           reply_text: '嗯',
           folded: i < 2 ? 1 : 0,
-          seq: 100 + i,
+          seq: 101 + 2 * i,
           created_at: RELEASE_0_1.madeAt,
         }));
+        const message = (m: (typeof later)[number], role: 'user' | 'assistant') => ({
+          user_id: ownerId,
+          message_id: role === 'user' ? m.conversation_id : `${m.conversation_id}:assistant`,
+          character_id: 'tinglan',
+          conversation_id: m.conversation_id,
+          role,
+          content: role === 'user' ? m.user_text : m.reply_text,
+          source: '',
+          kind: 'text',
+          audio_url: '',
+          duration_ms: 0,
+          delivery_status: 'sent',
+          media_kind: '',
+          segments: '[]',
+          revision: role === 'user' ? m.seq - 1 : m.seq,
+          is_read: 1,
+          created_at: m.created_at,
+        });
         await old.updateTable('chat_memory').set({ folded: 1 }).where('user_id', '=', ownerId).execute();
         await old.insertInto('chat_memory').values(later).execute();
+        await old.insertInto('chat_messages').values(later.flatMap((m) => [message(m, 'user'), message(m, 'assistant')])).execute();
+        // A memory row whose reply is gone, as no release leaves one: nothing to carry over.
+        await old.insertInto('chat_memory').values({ ...later[0], conversation_id: 'orphan', folded: 0, seq: 200 }).execute();
         // Their seqs are revisions of the chat, which goes on after them.
-        await old.updateTable('chat_revisions').set({ revision: 121 }).where('user_id', '=', ownerId).execute();
+        await old.updateTable('chat_revisions').set({ revision: 201 }).where('user_id', '=', ownerId).execute();
       },
     });
   });
@@ -131,7 +162,7 @@ describe('upgrade of a working memory that marked its folded rows (019)', () => 
   it('keeps the same exchanges in the working memory and folds on from where the marks ended', async () => {
     const db = u.app.deps.db;
     const relation = () => db.selectFrom('companion_relations').selectAll().where('user_id', '=', ownerId).executeTakeFirstOrThrow();
-    expect((await relation()).memory_folded_seq).toBe(101);
+    expect((await relation()).memory_folded_seq).toBe(103);
     const memory = await workingMemory(db, ownerId, 'tinglan');
     expect(memory.map((m) => m.conversationId)).toEqual(Array.from({ length: 20 }, (_, i) => `later-${i + 2}`));
     expect(await db.transaction().execute((trx) => forgetExchange(trx, ownerId, 'tinglan', 'later-1'))).toBe(false);

@@ -262,13 +262,13 @@ export async function recallConversation(deps: Deps, user: UserRow, conversation
   const question = rows.find((r) => r.role === 'user') ?? rows[0];
   try {
     const { removed, inserted } = await deps.db.transaction().execute(async (trx) => {
+      const removed = await forgetExchange(trx, user.id, character.id, conversationId);
       await trx
         .deleteFrom('chat_messages')
         .where('user_id', '=', user.id)
         .where('character_id', '=', character.id)
         .where('conversation_id', '=', conversationId)
         .execute();
-      const removed = await forgetExchange(trx, user.id, character.id, conversationId);
       const inserted = await insertMessages(trx, user.id, character.id, [
         { messageId: noticeId, conversationId, role: 'user', content: RECALL_NOTICE_TEXT, deliveryStatus: 'recalled', createdAt: question.created_at },
         { messageId: ackId, conversationId, role: 'assistant', content: ack },

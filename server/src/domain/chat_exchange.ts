@@ -5,7 +5,7 @@ import type { ChatMessageRow, CompanionRelationRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
 import type { ReminderRequest } from './chat_reminders.js';
 import { chargeGuest, type GuestCharged, type GuestCounters } from './chat_guest.js';
-import { rememberExchange } from './chat_memory.js';
+import { foldedByExchange } from './chat_memory.js';
 import { insertMessages, type NewMessage } from './chat_store.js';
 import { createRequestedReminder } from './chat_understanding.js';
 import { recordExchange } from './companion.js';
@@ -50,14 +50,17 @@ async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<
   const counters = await chargeGuest(trx, { settings }, r.user);
   const rows = await insertMessages(trx, r.user.id, r.characterId, [
     ...(r.questionStored ? [] : [{ ...r.userMessage, messageId: r.cid, conversationId: r.cid, role: 'user' as const }]),
-    { messageId: replyIdOf(r.cid), conversationId: r.cid, role: 'assistant', content: r.reply.text, segments: r.reply.segments, ...r.replyExtra },
+    {
+      messageId: replyIdOf(r.cid),
+      conversationId: r.cid,
+      role: 'assistant',
+      content: r.reply.text,
+      segments: r.reply.segments,
+      memoryText: r.memoryText,
+      ...r.replyExtra,
+    },
   ]);
-  const folded = await rememberExchange(trx, r.user.id, r.characterId, {
-    conversationId: r.cid,
-    userText: r.memoryText,
-    replyText: r.reply.text,
-    seq: rows[rows.length - 1].revision,
-  });
+  const folded = await foldedByExchange(trx, r.user.id, r.characterId);
   const relation = await recordExchange(trx, r.user.id, r.characterId, r.gain, folded);
   await createRequestedReminder(trx, settings.timeZone, r.user.id, r.reminder, new Date(r.now));
   return { rows, relation, counters };

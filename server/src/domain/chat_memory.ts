@@ -1,5 +1,5 @@
-import { sql, type Expression, type QueryCreator, type Transaction } from 'kysely';
-import { onPostgres, type Db } from '../store/db.js';
+import { sql, type QueryCreator, type Transaction } from 'kysely';
+import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
@@ -7,8 +7,9 @@ import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/ch
 import { activeProfile, findCharacter, NOTHING_FOLDED, relationFor, type Folded } from './companion.js';
 import { fixedQuery } from '../store/fixed_query.js';
 
-// The engine's working memory: the latest exchanges of a user with a character, verbatim. Older exchanges are
-// folded into a short digest on the relation; a folded exchange can no longer be taken out of that digest exactly.
+// The engine's working memory: the latest exchanges of a user with a character, verbatim, kept on their replies'
+// rows. Older exchanges are folded into a short digest on the relation; a folded exchange can no longer be taken
+// out of that digest exactly.
 
 type DbOrTrx = Db | Transaction<Database>;
 
@@ -31,108 +32,74 @@ const foldedSeq = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId: 
     .where('character_id', '=', a.characterId);
 
 /**
- * Adds an exchange to the working memory and tells what is now too old for it: the digest for `recordExchange`
- * to add to the relation's summary in the same transaction, and the seq it folds the memory up to.
+ * Tells what the exchange just stored (its reply carries `memory_text`) pushes out of the working memory: the
+ * digest for `recordExchange` to add to the relation's summary in the same transaction, and the revision it folds
+ * the memory up to.
  */
-export async function rememberExchange(
-  trx: DbOrTrx,
-  userId: number,
-  characterId: string,
-  turn: { conversationId: string; userText: string; replyText: string; seq: number },
-): Promise<Folded> {
-  const args = { userId, characterId, ...turn, createdAt: new Date().toISOString() };
-  const remembered = (db: QueryCreator<Database>, a: typeof args) =>
+export async function foldedByExchange(trx: DbOrTrx, userId: number, characterId: string): Promise<Folded> {
+  // Every remembered reply older than the newest WORKING_MEMORY_SIZE leaves the memory; only read here, since
+  // the relation's update records how far the memory is folded.
+  const { rows: left } = await fixedQuery(trx, 'memory.leaving', { userId, characterId }, (db, a) =>
     db
-      .insertInto('chat_memory')
-      .values({
-        user_id: a.userId,
-        character_id: a.characterId,
-        conversation_id: a.conversationId,
-        user_text: a.userText,
-        reply_text: a.replyText,
-        seq: a.seq,
-        created_at: a.createdAt,
-      })
-      .onConflict((oc) => oc.columns(['user_id', 'character_id', 'conversation_id']).doNothing());
-  // Every exchange of the working memory older than its newest WORKING_MEMORY_SIZE leaves it; only read here,
-  // since the relation's update records how far the memory is folded.
-  const leaving = (db: QueryCreator<Database>, a: typeof args, kept: Expression<number>) =>
-    db
-      .selectFrom('chat_memory')
-      .select(['user_text', 'seq'])
+      .selectFrom('chat_messages')
+      .select(['memory_text', 'revision'])
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
-      .where('seq', '>', (eb) => foldedSeq(eb, a))
-      .where('seq', '<=', (eb) =>
+      .where('memory_text', 'is not', null)
+      .where('revision', '>', (eb) => foldedSeq(eb, a))
+      .where('revision', '<=', (eb) =>
         eb
-          .selectFrom('chat_memory')
-          .select('seq')
+          .selectFrom('chat_messages')
+          .select('revision')
           .where('user_id', '=', a.userId)
           .where('character_id', '=', a.characterId)
-          .orderBy('seq', 'desc')
+          .where('memory_text', 'is not', null)
+          .orderBy('revision', 'desc')
           .limit(1)
-          .offset(kept),
+          .offset(sql.lit(WORKING_MEMORY_SIZE)),
       )
-      .orderBy('seq', 'asc');
-
-  let left: { user_text: string; seq: number }[];
-  if (onPostgres(trx)) {
-    // One round trip there. The select does not see the row the same statement adds, so it keeps one fewer of
-    // the others when that row was added.
-    ({ rows: left } = await fixedQuery(trx, 'memory.remember_leaving', args, (db, a) =>
-      leaving(
-        db.with('added', (q) => remembered(q, a).returning('seq')) as unknown as QueryCreator<Database>,
-        a,
-        sql<number>`${sql.lit(WORKING_MEMORY_SIZE)} - (select count(*) from added)`,
-      ),
-    ));
-  } else {
-    await fixedQuery(trx, 'memory.remember', args, remembered);
-    ({ rows: left } = await fixedQuery(trx, 'memory.leaving', args, (db, a) => leaving(db, a, sql.lit(WORKING_MEMORY_SIZE))));
-  }
+      .orderBy('revision', 'asc'),
+  );
   if (!left.length) return NOTHING_FOLDED;
   return {
     digest: left
-      .map((r) => digest(r.user_text))
+      .map((r) => digest(r.memory_text ?? ''))
       .filter(Boolean)
       .join('；'),
-    foldedTo: Number(left[left.length - 1].seq),
+    foldedTo: Number(left[left.length - 1].revision),
   };
 }
 
 /**
- * Takes a recalled exchange out of the working memory. True when nothing of it is left there; false when it had
- * already been folded into the digest.
+ * Takes a recalled exchange out of the working memory, before its rows are removed. True when nothing of it is
+ * left there; false when it had already been folded into the digest.
  */
 export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: string, conversationId: string): Promise<boolean> {
   const row = await trx
-    .selectFrom('chat_memory')
-    .select((eb) => ['seq', foldedSeq(eb, { userId, characterId }).as('folded_seq')])
+    .updateTable('chat_messages')
+    .set({ memory_text: null })
     .where('user_id', '=', userId)
     .where('character_id', '=', characterId)
     .where('conversation_id', '=', conversationId)
+    .where('memory_text', 'is not', null)
+    .returning((eb) => ['revision', foldedSeq(eb, { userId, characterId }).as('folded_seq')])
     .executeTakeFirst();
   if (!row) return true;
-  await trx
-    .deleteFrom('chat_memory')
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('conversation_id', '=', conversationId)
-    .execute();
-  return Number(row.seq) > Number(row.folded_seq ?? 0);
+  return Number(row.revision) > Number(row.folded_seq ?? 0);
 }
 
 export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
   const { rows } = await fixedQuery(db, 'memory.working', { userId, characterId }, (db, a) =>
     db
-      .selectFrom('chat_memory')
-      .select(['conversation_id', 'user_text', 'reply_text'])
+      .selectFrom('chat_messages')
+      .select(['conversation_id', 'memory_text', 'content'])
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
-      .where('seq', '>', (eb) => foldedSeq(eb, a))
-      .orderBy('seq', 'asc'),
+      .where('memory_text', 'is not', null)
+      .where('revision', '>', (eb) => foldedSeq(eb, a))
+      .orderBy('revision', 'asc'),
   );
-  return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.user_text, replyText: r.reply_text }));
+  return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.memory_text ?? '', replyText: r.content }));
 }
 
 /** The nickname the user gave this character, from the remembered facts. */

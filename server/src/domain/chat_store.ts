@@ -38,6 +38,8 @@ export interface NewMessage {
   /** False for a proactive message until it is acknowledged. */
   isRead?: boolean;
   createdAt?: string;
+  /** On an exchange's reply: the user's side, as the working memory keeps it. */
+  memoryText?: string;
 }
 
 export interface MessageJson {
@@ -162,6 +164,7 @@ export async function insertMessages(
     revision: 0,
     is_read: m.isRead === false ? 0 : 1,
     created_at: m.createdAt ?? nowIso(),
+    memory_text: m.memoryText ?? null,
   }));
   const numbered = (first: number) => {
     rows.forEach((row, i) => (row.revision = first + i));
@@ -218,6 +221,7 @@ const MESSAGE_COLUMNS = [
   'segments',
   'is_read',
   'created_at',
+  'memory_text',
 ] as const satisfies readonly (keyof ChatMessageRow)[];
 
 /** The argument names of the columns of the first and second row, made once since an exchange fills them all. */

@@ -118,10 +118,10 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
           .where('conversation_id', '=', message.conversationId)
           .execute();
         const gone = others.map((o) => o.message_id).filter((id) => !isRecallRecord(id, message.conversationId));
+        await forgetExchange(trx, user.id, character.id, message.conversationId);
         if (gone.length) {
           await trx.deleteFrom('chat_messages').where('user_id', '=', user.id).where('message_id', 'in', gone).execute();
         }
-        await forgetExchange(trx, user.id, character.id, message.conversationId);
       }
       created.push(...(await insertMessages(trx, user.id, character.id, [message])));
       acceptedIds.push(message.messageId);

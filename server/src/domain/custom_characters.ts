@@ -181,7 +181,7 @@ export async function deleteCustomCharacter(db: Db, userId: number, characterId:
   const row = await ownedRow(db, userId, characterId);
   if (!row) return false;
   await db.transaction().execute(async (trx) => {
-    const byCharacter = ['chat_messages', 'chat_memory', 'chat_revisions', 'companion_relations', 'facts', 'reminders', 'proactive_claims'] as const;
+    const byCharacter = ['chat_messages', 'chat_revisions', 'companion_relations', 'facts', 'reminders', 'proactive_claims'] as const;
     for (const table of byCharacter) {
       await trx.deleteFrom(table).where('user_id', '=', userId).where('character_id', '=', characterId).execute();
     }

@@ -7,7 +7,7 @@ import type { MediaAssetRow, UserRow } from '../store/schema.js';
 import type { MediaInfo } from '../engine/types.js';
 import { Refusal } from './errors.js';
 import { activeProfile, affinityGain, characterFor, recordExchange } from './companion.js';
-import { engineContext, rememberExchange } from './chat_memory.js';
+import { engineContext, foldedByExchange } from './chat_memory.js';
 import { CONVERSATION_RECALLED, findMessage, insertMessages, messagesCreated, nowIso, recallNoticeIdOf } from './chat_store.js';
 import { assertGuestAllowance, chargeGuest } from './chat_guest.js';
 import {
@@ -111,14 +111,10 @@ export async function analyzeAsset(
             content: reply,
             mediaKind: 'image',
             segments: [{ text: reply, delayMs: 0 }],
+            memoryText: caption ? `[图片] ${caption}` : '[图片]',
           },
         ]);
-        const folded = await rememberExchange(trx, user.id, character.id, {
-          conversationId: cid,
-          userText: caption ? `[图片] ${caption}` : '[图片]',
-          replyText: reply,
-          seq: inserted[1].revision,
-        });
+        const folded = await foldedByExchange(trx, user.id, character.id);
         await recordExchange(trx, user.id, character.id, affinityGain('media', caption), folded);
         return inserted;
       });
@@ -242,14 +238,10 @@ export async function completeVideoAnalysis(deps: Deps, assetId: string): Promis
         content: reply,
         mediaKind: 'video',
         segments: [{ text: reply, delayMs: 0 }],
+        memoryText: asset.caption ? `[视频] ${asset.caption}` : '[视频]',
       },
     ]);
-    const folded = await rememberExchange(trx, asset.user_id, characterId, {
-      conversationId: cid,
-      userText: asset.caption ? `[视频] ${asset.caption}` : '[视频]',
-      replyText: reply,
-      seq: inserted[0].revision,
-    });
+    const folded = await foldedByExchange(trx, asset.user_id, characterId);
     await recordExchange(trx, asset.user_id, characterId, affinityGain('media', asset.caption), folded);
     return inserted;
   });

@@ -85,26 +85,20 @@ export async function relationshipSummary(db: Db, userId: number, zone: string, 
   const characterId = companion.characterId;
   const recentSince = new Date(now.getTime() - RECENT_DAYS * 86_400_000).toISOString();
 
-  const [messages, exchanges, facts, recentFacts] = await Promise.all([
+  const [messages, facts, recentFacts] = await Promise.all([
     db
       .selectFrom('chat_messages')
       .select((eb) => [
         eb.fn.countAll<number>().as('total'),
         eb.fn.sum<number>(eb.case().when('role', '=', 'user').then(1).else(0).end()).as('mine'),
         eb.fn.min<string>('created_at').as('first_at'),
+        // The remembered exchanges are the replies that carry the user's side.
+        eb.fn.count<number>('memory_text').as('exchanges'),
+        eb.fn.sum<number>(eb.case().when(eb.and([eb('memory_text', 'is not', null), eb('created_at', '>=', recentSince)])).then(1).else(0).end()).as('recent_exchanges'),
       ])
       .where('user_id', '=', userId)
       .where('character_id', '=', characterId)
       .where('delivery_status', '!=', 'recalled')
-      .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('chat_memory')
-      .select((eb) => [
-        eb.fn.countAll<number>().as('total'),
-        eb.fn.sum<number>(eb.case().when('created_at', '>=', recentSince).then(1).else(0).end()).as('recent'),
-      ])
-      .where('user_id', '=', userId)
-      .where('character_id', '=', characterId)
       .executeTakeFirstOrThrow(),
     countFacts(db, userId, characterId),
     countFacts(db, userId, characterId, recentSince),
@@ -114,7 +108,7 @@ export async function relationshipSummary(db: Db, userId: number, zone: string, 
     .filter((t): t is string => typeof t === 'string' && t !== '')
     .sort()[0];
   const days = firstContact ? Math.max(0, calendarDaysBetween(new Date(firstContact), now, zone)) + 1 : 1;
-  const exchangeTotal = Number(exchanges.total);
+  const exchangeTotal = Number(messages.exchanges);
   return {
     character_id: characterId,
     character_name: companion.characterName,
@@ -124,7 +118,7 @@ export async function relationshipSummary(db: Db, userId: number, zone: string, 
     message_count: Number(messages.total),
     user_message_count: Number(messages.mine ?? 0),
     facts_count: facts,
-    recent_memory_count: recentFacts + Number(exchanges.recent ?? 0),
+    recent_memory_count: recentFacts + Number(messages.recent_exchanges ?? 0),
     memory_total: facts + exchangeTotal,
   };
 }

@@ -244,20 +244,15 @@ export interface ChatMessageTable {
   /** 0 while a proactive message has not been acknowledged. */
   is_read: number;
   created_at: string;
+  /**
+   * On an exchange's reply: the user's side as the working memory keeps it (a picture's caption, a voice
+   * message's words); null on every other row. The relation's memory_folded_seq tells, by revision, which of
+   * these rows left the working memory.
+   */
+  memory_text: string | null;
 }
 
 export type ChatMessageRow = Selectable<ChatMessageTable>;
-
-export interface ChatMemoryTable {
-  user_id: number;
-  character_id: string;
-  conversation_id: string;
-  user_text: string;
-  reply_text: string;
-  /** The revision of the exchange's reply; the relation's memory_folded_seq tells which rows left the working memory. */
-  seq: number;
-  created_at: string;
-}
 
 export interface ChatFeedbackTable {
   user_id: number;
@@ -302,7 +297,6 @@ export interface Database {
   companion_relations: CompanionRelationTable;
   chat_revisions: ChatRevisionTable;
   chat_messages: ChatMessageTable;
-  chat_memory: ChatMemoryTable;
   chat_feedback: ChatFeedbackTable;
   media_assets: MediaAssetTable;
 }

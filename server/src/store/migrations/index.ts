@@ -11,6 +11,7 @@ import * as m016 from './016_custom_characters.js';
 import * as m017 from './017_chat_memory_order.js';
 import * as m018 from './018_unread_only.js';
 import * as m019 from './019_memory_fold_mark.js';
+import * as m020 from './020_memory_on_replies.js';
 
 // Kysely applies migrations in the order of their names, not in the order of the keys here, and refuses to start
 // when a name it once applied is missing. A shipped migration's name is part of every user's database: never
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '017_chat_memory_order': m017,
   '018_unread_only': m018,
   '019_memory_fold_mark': m019,
+  '020_memory_on_replies': m020,
 };
