@@ -75,6 +75,22 @@ export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，�
 export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
 /** What to pack for a trip. */
 export const PACKING_TIPS: readonly string[] = ['证件、充电宝和常用的药先装上，{n}，其他的到了再买也来得及。', '身份证、充电器和一件外套别忘了，{n}，剩下的轻装上阵就好。'];
+/** Not too sensitive for being hurt. */
+export const NOT_OVERSENSITIVE: readonly string[] = [
+  '才不是玻璃心呢，{n}，换谁遇到这种事都会难受的。',
+  '才不是太敏感，{n}，会难过说明你在乎。',
+  '才不是呢，{n}，你的感受是真的，不用先怪自己想太多。',
+];
+export const TALK_TOPICS: readonly string[] = [
+  '聊聊对方的事就好呀，{n}：老家在哪、周末爱做什么、最近在追什么剧。多问问，认真听，话题自己就来了。',
+  '从身边的聊起，{n}：附近哪家好吃、周末去哪儿玩。你刚来不久，请对方推荐，人家一定乐意说。',
+  '不用准备太多，{n}，问问对方的爱好，再说说你自己的。冷场了也没关系，笑一笑就过去了。',
+];
+/** What to give, asked while a present is being planned. */
+export const GIFT_IDEAS: readonly string[] = [
+  '想想对方平时最常念叨什么，{n}，送到心坎上的最好。再写张小卡片，心意就全在里面了。',
+  '贵不贵不要紧，{n}，用得上、想得到最好。你们的合照洗出来装个相框，也很暖。',
+];
 /** Not judged for a small indulgence. */
 export const NOT_JUDGED: readonly string[] = ['才不会呢，{n}，偶尔宠一下自己是应该的。', '不会呀，{n}，你开心最重要。'];
 /** Told they tried their best. */

@@ -107,7 +107,7 @@ const rules: Rule[] = [
   (text) => {
     const found: ExtractedFact[] = [];
     const like = /我(?:最|很|特别|超级|超|挺|还挺|非常)?(?:喜欢|爱)((?:吃|喝|看|听|玩|打|逛|养)?[\p{Script=Han}A-Za-z0-9]{1,10}?)(?=[，。！？!?,.、~～]|$|了|啦|呀|哦)/u.exec(text);
-    if (like && !/^(你|上你|和你|跟你|他|她|的|什么|啥|这|那)/.test(like[1]) && !/不(?:太|是很)?喜欢/.test(text.slice(0, like.index + 3))) {
+    if (like && !/^(你|上你|和你|跟你|他|她|的|什么|啥|这|那|上(?:了|一个|一位|个|他|她))/.test(like[1]) && !/不(?:太|是很)?喜欢/.test(text.slice(0, like.index + 3))) {
       found.push({ category: 'preference', content: `喜欢${like[1]}`, importance: 6, key: `like:${like[1].replace(/^(吃|喝|看|听|玩)/, '')}` });
     }
     const dislike = /我(?:最|很|特别|超级|超|真的|有点)?(?:讨厌|不喜欢|不爱|受不了|害怕|怕)([\p{Script=Han}A-Za-z0-9]{1,10}?)(?=[，。！？!?,.、~～]|$|了|啦|呀|哦)/u.exec(text);

@@ -50,6 +50,9 @@ import {
   COOKING_TIPS,
   PACKING_TIPS,
   NOT_JUDGED,
+  NOT_OVERSENSITIVE,
+  GIFT_IDEAS,
+  TALK_TOPICS,
   GLAD_AGREED,
   NOT_FUNNY,
   PLAN_HELP_ANSWER,
@@ -99,6 +102,10 @@ import {
   OFFERS_SHARE,
   ANNOUNCES_NEWS,
   ASKS_RIDDLE,
+  ASKS_WHAT_TO_TALK,
+  ASKS_WHAT_TO_GIVE,
+  GIFT_TALK,
+  TOO_SENSITIVE,
   GIVES_UP,
   CARE_DOUBT,
   FAREWELL_ACT,
@@ -146,6 +153,7 @@ interface Answered {
 /** Doubts and worries answered in words of their own before anything else, the first that matches. */
 const COMFORTING: readonly Answered[] = [
   { asks: SELF_BLAME, pool: REASSURE },
+  { asks: TOO_SENSITIVE, pool: NOT_OVERSENSITIVE },
   { asks: SELF_DOUBT, pool: WORTH_ANSWER },
   { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
   { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
@@ -183,6 +191,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_WORST_FOOD, pool: WORST_FOOD },
   { asks: AGREES, pool: GLAD_AGREED },
   { asks: ASKS_PACKING, pool: PACKING_TIPS },
+  { asks: ASKS_WHAT_TO_TALK, pool: TALK_TOPICS },
   { asks: ASKS_TO_SUPERVISE, pool: SUPERVISE_ANSWER },
   { asks: ASKS_AGE_GUESS, pool: AGE_GUESS },
   { asks: ASKS_TOMATO_EGG, pool: TOMATO_EGG },
@@ -230,7 +239,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   // Giving up on the riddle just asked: its answer.
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
-  const promised = PROMISES.find((a) => a.asks.test(text));
+  // What to bring, asked while planning a present, is what to give.
+  const gifting = ASKS_WHAT_TO_GIVE.test(text) && ctx.memory.slice(-3).some((m) => GIFT_TALK.test(m.userText));
+  const promised = gifting ? { pool: GIFT_IDEAS } : PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;

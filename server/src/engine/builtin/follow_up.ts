@@ -41,14 +41,14 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   const key = followKey(text, r);
   // A hurt told over more than a few words, or over several messages, is not asked about as if untold.
   // Nor is a worry about what is to come ("有点担心英语口语").
-  const told = r.carried !== null || isHurting(r.before.feeling) || Array.from(text).length > 12 || /担心|怕/.test(text);
+  const told = r.carried !== null || isHurting(r.before.feeling) || r.hurtLately || Array.from(text).length > 12 || /担心|怕/.test(text);
   // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
   // Nor does "你的想法呢" follow a question it has just answered.
   const pool = answered && (key === 'chat' || key === 'question' || key === 'advice' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it, nor a choice weighed that was never named.
   const fitting = pool.filter(
-    (line) => !(told && line === ASK_WHAT_HAPPENED) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
+    (line) => !(told && (line === ASK_WHAT_HAPPENED || line.includes('慢慢跟我讲'))) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);

@@ -69,7 +69,7 @@ export const ASKS_IF_OK = /(?:会|能)(?:遇到|碰到|找到)(?:对的人|那�
 export const ASKS_GIFT = /送(?:什么|啥)(?:礼物|东西)?(?:好|比较好|合适|呢)/;
 
 /** Asking the companion along ("下次带你一起去"). */
-export const INVITES = /请你(?:喝|吃)|(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|你陪我(?:一起)?去|(?:下次|以后|改天)(?:我们)?一起去/;
+export const INVITES = /请你(?:喝|吃)|(?:下次|以后|改天|到时候)?带你(?:一起)?(?:去|来|玩)|你陪我(?:一起)?去|(?<!说)(?:下次|以后|改天)(?:我们)?一起去/;
 
 /** Feeling they look bad ("感觉好丑"). */
 export const LOOKS_BAD = /(?:觉得|感觉)?(?:自己|我)?(?:好|很|太|真|有点|巨)丑/;
@@ -137,9 +137,16 @@ export const ASKS_TOMATO_EGG = /(?:番茄|西红柿)炒(?:鸡)?蛋[^，。！？
 export const ASKS_HOW_TO_COOK = /(?:菜|饭|面|蛋|肉|汤|鱼|粥|排骨|鸡翅)[^，。！？]{0,4}(?:要|该)?怎么(?:做|炒|煮|烧|炖)/;
 
 /** Asking what to pack ("你觉得要带什么"). */
-export const ASKS_PACKING = /(?:要|该|需要|得)带(?:些|点)?(?:什么|啥)(?:东西)?(?:好|呀|呢|吗)?[？?]*$/;
+export const ASKS_PACKING = /(?:要|该|需要|(?<!觉)得)带(?:些|点)?(?:什么|啥)(?:东西)?(?:好|呀|呢|吗)?[？?]*$/;
 
 /** Fearing to be judged for a small indulgence ("你会不会觉得我乱花钱"). */
+/** Asked, or told, that they are too sensitive ("我是不是太玻璃心了", "他说我太敏感"). */
+export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|玻璃心|脆弱|想太多|矫情)/;
+/** A present being planned, and what to give ("你觉得带什么好"). */
+export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
+export const ASKS_WHAT_TO_GIVE = /(?:送|带|买)(?:点|些)?(?:什么|啥)(?:礼物)?(?:好|呀|呢)?[？?]*$/;
+/** Asked what to talk about with someone ("你觉得我该聊什么"). */
+export const ASKS_WHAT_TO_TALK = /(?:该|要|能|可以)(?:跟[^，。！？]{1,4})?聊(?:些|点)?(?:什么|啥)|(?:找|聊)什么话题/;
 export const ASKS_IF_JUDGED = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:乱花钱|败家|浪费|贪吃|幼稚)/;
 
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */

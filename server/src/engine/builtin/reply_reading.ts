@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, GRIEF, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FRIEND_ZONED, GRIEF, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -29,6 +29,7 @@ const PAST_EVENT = /上次|上回|之前|那次/;
 const NEW_ROLE = /带(?:过)?团队|管(?:[\d一二两三四五六七八九十几]+个)?人|当(?:上)?(?:组长|主管|经理|领导)|新岗位/;
 const LOST = /迷茫|不知道(?:接下来|以后)(?:该)?(?:做什么|干什么|干嘛|怎么办)/;
 /** A worry with nothing said yet of what it is about. */
+const AWKWARD = /怕冷场|怕尴尬|会冷场|冷场怎么办/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 export interface ReplyReading {
@@ -66,7 +67,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -133,7 +134,11 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const vagueWorry = feeling === 'distress' && VAGUE_WORRY.test(text);
   // Lost after a big change ("但是有点迷茫"): no hurry to know.
   const lost = feeling === 'distress' && LOST.test(text);
-  const ownWords = vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  // Nerves about a first meal together ("怕冷场"), a confession turned down, thoughts racing at night.
+  const awkward = feeling === 'distress' && AWKWARD.test(text);
+  const friendZoned = feeling === 'distress' && FRIEND_ZONED.test(text);
+  const racing = isHurting(feeling) && RACING.test(text);
+  const ownWords = awkward ? 'awkward' : friendZoned ? 'friendzoned' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

@@ -33,6 +33,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   const { facts, tender, intent, feeling } = r;
   const n = addressOf(ctx);
   if (CLOSED_INTENTS.has(intent)) return '';
+  // Their own words said it already; a word given back would make more of it ("冷场的事，一定让你很难受吧").
+  const spoken = r.ownWords === 'awkward' || r.ownWords === 'friendzoned' || r.ownWords === 'racing';
   // Asked what to do after telling something that hurt: the question is probably about that.
   if (intent === 'advice') {
     // Nerves before something to face ("明天要汇报"): a few plain tips, about that.
@@ -77,7 +79,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
     if (picker.fresh(line)) return line;
   }
   // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-  const word = NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) ? null : keywords.of(text);
+  const word = spoken || NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) ? null : keywords.of(text);
   // A pet's name is no news: it is met with warmth, not "我记下了".
   const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
   if (pet && word) return picker.pick(PET_WARM, { w: word });

@@ -17,7 +17,7 @@ const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
 const RELIEF = /终于不用(?:再)?|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
-const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些)了/;
+const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些|点|些)了(?![吗么])/;
 
 /** Something spilled ("把咖啡洒在老板的电脑上了"): first whether anyone got burnt. */
 const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
@@ -31,7 +31,7 @@ const PROGRESS = /(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完
 const PERSEVERED = /(?:已经|我)(?:自学|学|练|坚持|做|努力|准备)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)(?![^，。！？]{0,8}(?:放弃|还是不|白费|没用))/;
 
 /** Something bought ("买了一条裙子"), and what it cost ("就是有点贵"). */
-const BOUGHT = /(?:^|我)(?:今天|刚|刚刚)?(?:买了|入了)(?![^，。！？]{0,4}(?:药|票))/;
+const BOUGHT = /(?:^|我)(?:今天|昨天|前天|周末|刚|刚刚)?(?:买了|入了)(?![^，。！？]{0,4}(?:药|票))/;
 const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|花了我(?:半个月|一个月|两个月)?(?:的)?工资/;
 
 /** A trip ahead ("下个月我们要去云南玩"). */
@@ -46,6 +46,16 @@ const WISTFUL = /感慨|时间过得(?:好|真|太)?快|一晃(?:都|就)?/;
 const QUIT = /(?:^|我)(?:今天|刚|终于)?(?:辞职了|裸辞|(?:递|交)了辞职信)/;
 const BREAK = /(?:想|打算|准备)(?:先)?(?:好好)?休息(?:一个月|一阵子?|一段时间|几天|一周|半年)/;
 const DREAM = /(?:一直|从小|特别|好)想(?:开|做|当|成为)|梦想(?:是|就是)/;
+/** Something tomorrow or soon, told plainly ("明天要去面试"). */
+const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末])(?:就)?(?:要)?(?:去)?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试)(?:了)?[。！!~～]*$/;
+/** Meaning to tell someone of a crush. */
+const CONFESS = /(?:想|要|打算|准备)(?:跟|和|对|向)(?:他|她|[^，。！？]{1,4})表白|(?:想|要|打算|准备)表白/;
+/** Just told them, the answer not yet told ("看完电影我跟他说了"). */
+const CONFESSED = /(?:跟|向|对)(?:他|她|TA)(?:说了|表白了)[。！!~～]*$|^(?:我)?(?:终于)?表白了[。！!~～]*$/;
+/** Having said it, however it went ("至少我说出来了"). */
+const SPOKE_UP = /(?:至少|总算|终于)(?:我)?(?:把话)?说出(?:来|口)了|至少(?:我)?(?:试过|努力过)了/;
+/** Someone asking the user along ("同事约我吃饭", "她说下次一起去爬山"). */
+const ASKED_ALONG = /(?:同事|朋友|同学|室友|邻居|舍友)[^，。！？]{0,4}约我|(?:他|她|他们|她们)(?:说)?(?:下次|周末|改天|以后|明天)(?:要)?(?:一起|约我|带我)/;
 /** A wedding, and the bouquet caught. */
 const WEDDING = /(?:参加|去)(?:了)?[^，。！？]{0,8}婚礼/;
 const BOUQUET = /(?:抢|接)到(?:了)?捧花/;
@@ -105,7 +115,7 @@ const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿�
 const IN_RETURN = /(?:要不|我也|我想)(?:我)?(?:也)?给(?:他|她|男朋友|女朋友|老公|老婆|爸妈|我妈|我爸)(?:做(?:顿|个|一顿)?饭|做|买|准备|送|织)|准备了(?:一个|个)?(?:惊喜|礼物)|(?:那)?我(?:就)?送(?:她|他|TA|对方)/;
 
 /** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
-const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)/;
+const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)|良性|虚惊一场|没(?:什么)?大(?:问题|碍)/;
 
 /** "我今天做了一件很蠢的事": the story is still to come. */
 const TEASER = /^你猜|(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
@@ -132,7 +142,7 @@ const PET_AGAIN = /想再养/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|^我决定了|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Staying in ("下雨了不想出门"): no advice for going out. */
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
@@ -155,7 +165,7 @@ const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|�
 const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
 
 /** An interview just done ("我今天面试了一家公司"): how did it go? */
-const INTERVIEWED = /面试(?:了|完|过了)|面完了?|去(?:了)?面试/;
+const INTERVIEWED = /^(?!.*(?:明天|后天|下周|下个月|过几天|要去|准备去|打算去|得去)).*(?:面试(?:了|完|过了)|面完了?|去(?:了)?面试)/;
 
 /** Something that went well ("感觉还不错"). */
 const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:还|挺|蛮)顺利(?:的)?/;
@@ -201,7 +211,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -225,6 +235,9 @@ export const turnsFromHurt = (text: string): boolean =>
   BREAK.test(text) ||
   PET_AGAIN.test(text) ||
   DREAM.test(text) ||
+  SPOKE_UP.test(text) ||
+  ASKED_ALONG.test(text) ||
+  CONFESS.test(text) ||
   KINDNESS.test(text) ||
   SULKING.test(text) ||
   PROGRESS.test(text) ||
@@ -287,6 +300,11 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'break', words: BREAK },
   { tone: 'dream', words: DREAM },
   { tone: 'bouquet', words: BOUQUET },
+  { tone: 'confessed', words: CONFESSED },
+  { tone: 'confess', words: CONFESS },
+  { tone: 'ahead', words: AHEAD, when: QUIET },
+  { tone: 'spokeup', words: SPOKE_UP },
+  { tone: 'askedout', words: ASKED_ALONG },
   { tone: 'wedding', words: WEDDING, when: QUIET },
   { tone: 'watching', words: WATCHING, when: QUIET },
   { tone: 'alonefear', words: ALONE_FEAR },
@@ -342,4 +360,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
