@@ -1,5 +1,5 @@
 import { sql, type QueryCreator, type Transaction } from 'kysely';
-import type { Db } from '../store/db.js';
+import { onPostgres, type Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
@@ -88,6 +88,11 @@ export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: 
   return Number(row.revision) > Number(row.folded_seq ?? 0);
 }
 
+type MemoryRow = { conversation_id: string; memory_text: string | null; content: string };
+
+const memoryTurns = (rows: readonly MemoryRow[]): MemoryTurn[] =>
+  rows.map((r) => ({ conversationId: r.conversation_id, userText: r.memory_text ?? '', replyText: r.content }));
+
 export async function workingMemory(db: DbOrTrx, userId: number, characterId: string): Promise<MemoryTurn[]> {
   const { rows } = await fixedQuery(db, 'memory.working', { userId, characterId }, (db, a) =>
     db
@@ -99,7 +104,7 @@ export async function workingMemory(db: DbOrTrx, userId: number, characterId: st
       .where('revision', '>', (eb) => foldedSeq(eb, a))
       .orderBy('revision', 'asc'),
   );
-  return rows.map((r) => ({ conversationId: r.conversation_id, userText: r.memory_text ?? '', replyText: r.content }));
+  return memoryTurns(rows);
 }
 
 /** The nickname the user gave this character, from the remembered facts. */
@@ -174,9 +179,11 @@ async function contextWith(
   relation: RelationPart,
   mood: Promise<string | null> | string | null,
   opts: { timeZone?: string; now: Date },
+  /** Read already with the relation, where that saves a round trip. */
+  memoryRead?: MemoryTurn[],
 ): Promise<EngineContext> {
   const [memory, { facts, nickname }, moodNow] = await Promise.all([
-    workingMemory(db, userId, character.id),
+    memoryRead ?? workingMemory(db, userId, character.id),
     contextFacts(db, userId, character.id),
     mood,
   ]);
@@ -221,8 +228,9 @@ export async function activeEngineContext(
   opts: { timeZone?: string; now?: Date } = {},
 ): Promise<{ character: CharacterProfile; ctx: EngineContext }> {
   const now = opts.now ?? new Date();
-  const { rows } = await fixedQuery(db, 'memory.active_relation', { userId, since: moodSince(now) }, (db, a) =>
-    db
+  const pg = onPostgres(db);
+  const { rows } = await fixedQuery(db, pg ? 'memory.active_relation_memory' : 'memory.active_relation', { userId, since: moodSince(now) }, (db, a) => {
+    const query = db
       .selectFrom('companions as c')
       .leftJoin('companion_relations as r', (join) => join.onRef('r.user_id', '=', 'c.user_id').onRef('r.character_id', '=', 'c.character_id'))
       .select(['c.character_id', 'r.persona_id', 'r.scenario_id', 'r.affinity', 'r.exchanges', 'r.memory_summary'])
@@ -236,8 +244,17 @@ export async function activeEngineContext(
           .limit(1)
           .as('mood'),
       )
-      .where('c.user_id', '=', a.userId),
-  );
+      .where('c.user_id', '=', a.userId);
+    // On PostgreSQL every statement is a round trip: the working memory comes in this one, as JSON.
+    return pg
+      ? query.select(
+          sql<MemoryRow[] | null>`(select json_agg(json_build_object('conversation_id', m.conversation_id, 'memory_text', m.memory_text, 'content', m.content) order by m.revision)
+            from chat_messages m
+            where m.user_id = c.user_id and m.character_id = c.character_id and m.memory_text is not null
+              and m.revision > coalesce(r.memory_folded_seq, 0))`.as('memory'),
+        )
+      : query.select(sql<MemoryRow[] | null>`null`.as('memory'));
+  });
   const row = rows[0];
   // The left join gives the relation's columns all together or none of them.
   const relation = row && row.persona_id !== null ? (row as typeof row & RelationPart) : null;
@@ -246,5 +263,6 @@ export async function activeEngineContext(
     const active = await activeProfile(db, userId);
     return { character: active, ctx: await engineContext(db, userId, active, { timeZone: opts.timeZone, now }) };
   }
-  return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }) };
+  const memory = pg ? memoryTurns(relation.memory ?? []) : undefined;
+  return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }, memory) };
 }
