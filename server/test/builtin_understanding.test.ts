@@ -688,6 +688,7 @@ describe('tact and variety', () => {
     ['back to studying is seen off, not consoled', ['每天学到十二点', '好累啊'], '好了，我继续背单词了', /去吧|等你|加油|忙完/, /深呼吸|热水|难受/],
     ['having just told them, the answer is asked for', ['我想跟他表白', '我决定了，周五约他看电影', '他答应了！'], '看完电影我跟他说了', /怎么说|怎么回/, /闪闪发光|语气都不一样/],
     ['a benign result is good news, not more of the worry', ['我妈今天体检，查出来有个结节', '我好害怕', '我在医院陪她'], '结果出来了，是良性的', /太好了|放心|松|好消息|开心|还好|虚惊/, /难受|揪了一下|热水/],
+    ['a result that is not benign is no relief', ['我妈今天体检，查出来有个结节', '我好害怕'], '医生说不是良性的', /./, /还好|虚惊|太好了|太棒/],
     ['asked what to bring for a birthday, it suggests a present', ['下周是我奶奶八十大寿', '我想给她准备个礼物'], '你觉得带什么好', /送|心意|卡片|相框/, /证件|充电/],
     ['a mishap of a roommate, told laughing, is met as fun', null, '我室友笑死了，她把糖当成盐放了', /./, /我在听|你怎么看/],
     ['a dress bought yesterday is a purchase', null, '我昨天买了条裙子，超级好看', /./, /我明白了/],
