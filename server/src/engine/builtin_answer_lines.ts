@@ -75,6 +75,10 @@ export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，�
 export const SEEN_ANSWER: readonly string[] = ['看过呀，{n}，你一说我就想起来了。你最喜欢哪一段？', '看过的，{n}。你一提，我又想再看一遍了。'];
 /** What to pack for a trip. */
 export const PACKING_TIPS: readonly string[] = ['证件、充电宝和常用的药先装上，{n}，其他的到了再买也来得及。', '身份证、充电器和一件外套别忘了，{n}，剩下的轻装上阵就好。'];
+export const AGED_ANSWER: readonly string[] = [
+  '可能会有一点吧，{n}。不过见到你的那一刻，他一定会笑得跟以前一样。',
+  '岁月总会留下一点痕迹，{n}，所以回去以后多陪陪他，就是最好的。',
+];
 /** Not too sensitive for being hurt. */
 export const NOT_OVERSENSITIVE: readonly string[] = [
   '才不是玻璃心呢，{n}，换谁遇到这种事都会难受的。',

@@ -32,6 +32,7 @@ export type Intent =
   | 'sleepless'
   | 'secret'
   | 'crush'
+  | 'missedby'
   | 'timid'
   | 'story'
   | 'recommend'
@@ -145,6 +146,8 @@ export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|�
 /** A present being planned, and what to give ("你觉得带什么好"). */
 export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
 export const ASKS_WHAT_TO_GIVE = /(?:送|带|买)(?:点|些)?(?:什么|啥)(?:礼物)?(?:好|呀|呢)?[？?]*$/;
+/** Asked whether a parent far away has aged ("你说我爸会不会老了很多"). */
+export const ASKS_IF_AGED = /会不会(?:变)?老了(?:很多|好多|不少)?|是不是(?:变)?老了(?:很多|好多|不少)/;
 /** Asked what to talk about with someone ("你觉得我该聊什么"). */
 export const ASKS_WHAT_TO_TALK = /(?:该|要|能|可以)(?:跟[^，。！？]{1,4})?聊(?:些|点)?(?:什么|啥)|(?:找|聊)什么话题/;
 export const ASKS_IF_JUDGED = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:乱花钱|败家|浪费|贪吃|幼稚)/;
@@ -207,6 +210,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'recommend', pattern: RECOMMEND },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
+  // Missed by someone at home ("他说他想我了"): not the companion's own love.
+  { intent: 'missedby', pattern: /(?:他|她|他们|她们|我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)(?:说)?(?:他|她)?(?:也|很|好|真的|一直)?(?:想|想念)我(?:了)?/ },
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   // "会不会很无聊" asks about a plan, it is not boredom now.
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
