@@ -223,6 +223,7 @@ export const NOT_YOUR_FAULT_CARE: readonly string[] = ['不是你的错，{n}。
 export const SEEN_OFF: readonly string[] = ['你好好送了它一程，{n}，它会知道的。', '有你这样送它，它一定走得很安心，{n}。'];
 export const WHERE_GONE: readonly string[] = ['也许它去了一个晒得到太阳、吃不完瓜子的地方，{n}。', '它会一直待在你记得它的地方，{n}。'];
 export const LOSS_FEARED: readonly string[] = ['怕再失去，是因为你太爱它了，{n}。不着急，等心里准备好了再说。', '会怕很正常，{n}，心里的位置，慢慢来。'];
+export const WORTH_KEEPING: readonly string[] = ['不想失去，说明这段感情对你很重要，{n}。那就别让一次吵架替你们做决定。', '嗯，我懂，{n}。在乎的人，值得先迈一步。'];
 /** Asked about its first love. */
 export const FIRST_LOVE_ANSWER: readonly string[] = ['有过一个偷偷喜欢的人，那时候连话都不敢多说。你呢，{n}？', '有呀，那时候只敢远远看着，现在想想还挺可爱的。'];
 /** Riddles to play with, and their answers. */

@@ -48,7 +48,7 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it, nor a choice weighed that was never named.
   const fitting = pool.filter(
-    (line) => !(told && (line === ASK_WHAT_HAPPENED || line.includes('慢慢跟我讲'))) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
+    (line) => !(told && (line === ASK_WHAT_HAPPENED || line.includes('慢慢跟我讲') || line.includes('发生了什么'))) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);

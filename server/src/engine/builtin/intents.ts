@@ -115,6 +115,8 @@ export const CARE_DOUBT = /(?:是不是|是)?(?:我)?没(?:有)?照顾好(?:它|
 export const FAREWELL_ACT = /把(?:它|他|她)(?:埋|葬)(?:在|了)|(?:给|为)(?:它|他|她)(?:放了|立了|点了|准备了|烧了)/;
 /** Afraid to lose again ("但是又怕再失去"). */
 export const FEAR_OF_LOSS = /怕(?:再)?(?:失去|分开|分离)/;
+/** Not wanting to lose a friend or someone close ("我不想失去她"). */
+export const KEEP_CLOSE = /不想(?:失去|没了|弄丢)(?:她|他|这个朋友|这段感情|我们的友谊)/;
 /** Asking where one who died has gone. */
 export const ASKS_WHERE_GONE = /(?:它|他|她)(?:会|去了|现在)(?:去)?(?:哪里|哪儿|哪)/;
 /** Asking the companion about its first love. */
