@@ -90,11 +90,6 @@ export const TALK_TOPICS: readonly string[] = [
   '从身边的聊起，{n}：附近哪家好吃、周末去哪儿玩。你刚来不久，请对方推荐，人家一定乐意说。',
   '不用准备太多，{n}，问问对方的爱好，再说说你自己的。冷场了也没关系，笑一笑就过去了。',
 ];
-/** What to give, asked while a present is being planned. */
-export const GIFT_IDEAS: readonly string[] = [
-  '想想对方平时最常念叨什么，{n}，送到心坎上的最好。再写张小卡片，心意就全在里面了。',
-  '贵不贵不要紧，{n}，用得上、想得到最好。你们的合照洗出来装个相框，也很暖。',
-];
 /** Not judged for a small indulgence. */
 export const NOT_JUDGED: readonly string[] = ['才不会呢，{n}，偶尔宠一下自己是应该的。', '不会呀，{n}，你开心最重要。'];
 /** Told they tried their best. */

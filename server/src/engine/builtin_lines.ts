@@ -194,7 +194,7 @@ export const REFLECT_SOFT: readonly string[] = [
 
 /** A thought or a question to keep the talk going, by intent or feeling. */
 /** Asked only before the user has told what happened. */
-export const ASK_WHAT_HAPPENED = '愿意的话，跟我说说发生了什么？';
+const ASK_WHAT_HAPPENED = '愿意的话，跟我说说发生了什么？';
 
 export const FOLLOW: Record<string, readonly string[]> = {
   distress: [

@@ -53,7 +53,6 @@ import {
   NOT_OVERSENSITIVE,
   WORTH_KEEPING,
   AGED_ANSWER,
-  GIFT_IDEAS,
   TALK_TOPICS,
   GLAD_AGREED,
   NOT_FUNNY,
@@ -247,7 +246,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   // What to bring, asked while planning a present, is what to give.
   const gifting = ASKS_WHAT_TO_GIVE.test(text) && ctx.memory.slice(-3).some((m) => GIFT_TALK.test(m.userText));
-  const promised = gifting ? { pool: GIFT_IDEAS } : PROMISES.find((a) => a.asks.test(text));
+  const promised = gifting ? { pool: GIFT_ANSWER } : PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;

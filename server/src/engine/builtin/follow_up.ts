@@ -1,4 +1,4 @@
-import { ASK_WHAT_HAPPENED, FOLLOW } from '../builtin_lines.js';
+import { FOLLOW } from '../builtin_lines.js';
 import { LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { ASKS_IF_BOTHER, ASKS_KEEP_SECRET, ATE_TOLD, BIRTHDAY_TODAY } from './intents.js';
@@ -31,6 +31,9 @@ function followKey(text: string, r: ReplyReading): string {
   return feeling ?? intent;
 }
 
+/** Lines that ask to be told what happened ("愿意的话，跟我说说发生了什么？"): not once it was told. */
+const ASKS_TO_TELL = /发生了什么|慢慢跟我讲/;
+
 /** The question after the pieces so far, '' for none. */
 export function followUp(text: string, r: ReplyReading, pieces: readonly string[], answered: boolean, picker: Picker, rng: SeededRandom): string {
   // No stock question after a reminder was taken care of, or after a piece that already asks one.
@@ -48,7 +51,7 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it, nor a choice weighed that was never named.
   const fitting = pool.filter(
-    (line) => !(told && (line === ASK_WHAT_HAPPENED || line.includes('慢慢跟我讲') || line.includes('发生了什么'))) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
+    (line) => !(told && ASKS_TO_TELL.test(line)) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);

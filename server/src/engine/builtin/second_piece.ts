@@ -20,6 +20,9 @@ import type { Keywords } from './keywords.js';
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'nocomfort', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'missedby', 'timid']);
 
+/** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
+const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'racing']);
+
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);
 
@@ -34,7 +37,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   const n = addressOf(ctx);
   if (CLOSED_INTENTS.has(intent)) return '';
   // Their own words said it already; a word given back would make more of it ("冷场的事，一定让你很难受吧").
-  const spoken = r.ownWords === 'awkward' || r.ownWords === 'friendzoned' || r.ownWords === 'racing';
+  const spoken = r.ownWords !== null && SAID_IN_FULL.has(r.ownWords);
   // Asked what to do after telling something that hurt: the question is probably about that.
   if (intent === 'advice') {
     // Nerves before something to face ("明天要汇报"): a few plain tips, about that.
