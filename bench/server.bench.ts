@@ -1,7 +1,7 @@
 // Server throughput under 200 connections, each figure against a baseline measured in the same run:
 // chat round trip and a sync page vs a Fastify hello-world that parses the same JSON body, PostgreSQL vs
 // SQLite, and two instances on one PostgreSQL database vs one, both behind the same small load spreader.
-import { chatBody, load, registerUsers, seedHistory, type LoadResult } from './server/load';
+import { load, registerUsers, seedHistory, type BodyName, type LoadResult } from './server/load';
 import { freshStore, startProc, type Proc } from './server/procs';
 
 const USERS = 200;
@@ -52,8 +52,8 @@ async function perServerShape(
 async function helloBaseline(): Promise<LoadResult> {
   const hello = await startProc('server/hello.ts');
   try {
-    await load({ port: hello.port, path: '/hello', body: chatBody, seconds: 3 }); // warm-up
-    const r = await load({ port: hello.port, path: '/hello', body: chatBody });
+    await load({ port: hello.port, path: '/hello', body: 'chat', seconds: 3 }); // warm-up
+    const r = await load({ port: hello.port, path: '/hello', body: 'chat' });
     console.log(`  baseline Fastify hello-world (JSON body): ${fmt(r)}`);
     return r;
   } finally {
@@ -61,7 +61,7 @@ async function helloBaseline(): Promise<LoadResult> {
   }
 }
 
-async function measureLoad(server: Proc, path: string, tokens: string[], body: () => unknown): Promise<LoadResult> {
+async function measureLoad(server: Proc, path: string, tokens: string[], body: BodyName): Promise<LoadResult> {
   await load({ port: server.port, path, tokens, body, seconds: 3 });
   server.measureFromHere();
   return load({ port: server.port, path, tokens, body });
@@ -74,7 +74,7 @@ export async function chat(): Promise<void> {
     'sqlite',
     (port) => registerUsers(port, USERS),
     async (server, tokens, shape) => {
-      const r = await measureLoad(server, '/web/chat', tokens, chatBody);
+      const r = await measureLoad(server, '/web/chat', tokens, 'chat');
       console.log(`  chat round trip, ${shape}: ${fmt(r)}`);
       return r;
     },
@@ -88,7 +88,6 @@ export async function chat(): Promise<void> {
 export async function sync(): Promise<void> {
   console.log(`server: sync page of 200 (200 connections, 200 users with ${HISTORY} messages each)`);
   const hello = await helloBaseline();
-  const body = () => ({ character_id: 'tinglan', after_revision: 0, limit: 200, messages: [] });
   const { one, workers } = await perServerShape(
     'sqlite',
     async (port) => {
@@ -97,7 +96,7 @@ export async function sync(): Promise<void> {
       return tokens;
     },
     async (server, tokens, shape) => {
-      const r = await measureLoad(server, '/web/messages/sync', tokens, body);
+      const r = await measureLoad(server, '/web/messages/sync', tokens, 'sync');
       console.log(`  sync page of 200, ${shape}: ${fmt(r)}`);
       return r;
     },
@@ -120,9 +119,9 @@ export async function postgres(): Promise<void> {
     const totals = { sqlite: 0, postgres: 0 };
     for (const [kind, warmUp] of [['sqlite', 3], ['postgres', 3], ['postgres', 2], ['sqlite', 2]] as const) {
       const server = servers[kind];
-      await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody, seconds: warmUp });
+      await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: 'chat', seconds: warmUp });
       server.measureFromHere();
-      const r = await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: chatBody });
+      const r = await load({ port: server.port, path: '/web/chat', tokens: tokens[kind], body: 'chat' });
       console.log(`  chat round trip on ${kind}: ${fmt(r)}`);
       totals[kind] += r.rps;
     }
@@ -146,8 +145,8 @@ export async function cluster(): Promise<void> {
   try {
     const tokens = await registerUsers(a.port, USERS);
     const run = async (spreader: Proc, warmUp: number) => {
-      await load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody, seconds: warmUp });
-      return load({ port: spreader.port, path: '/web/chat', tokens, body: chatBody });
+      await load({ port: spreader.port, path: '/web/chat', tokens, body: 'chat', seconds: warmUp });
+      return load({ port: spreader.port, path: '/web/chat', tokens, body: 'chat' });
     };
     // The machine is shared: measured in the order one, two, two, one, a steady change of its load weighs on
     // both sides alike. The first warm-up is longer, for both instances' first replies.

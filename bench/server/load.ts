@@ -1,5 +1,7 @@
 // Load generation with autocannon, and the users the load runs as.
 import crypto from 'node:crypto';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import autocannon from 'autocannon';
 
 export interface LoadResult {
@@ -10,42 +12,39 @@ export interface LoadResult {
   non2xx: number;
 }
 
+export type BodyName = 'chat' | 'sync';
+
 export interface LoadOptions {
   port: number;
   path: string;
-  /** One token per connection, taken in turn; none for the baseline. */
+  /** Tokens taken in turn, one per request; none for the baseline. */
   tokens?: string[];
-  body: () => unknown;
+  body: BodyName;
   connections?: number;
   seconds?: number;
 }
 
+const REQUEST_SETUP = path.join(import.meta.dirname, 'load_request.cjs');
+const requestSetup = createRequire(import.meta.url)(REQUEST_SETUP) as {
+  bodies: Record<BodyName, () => Record<string, unknown>>;
+  clientId: () => string;
+};
+
+/**
+ * Threads of the load generator. One thread parsed at most ~3,000 sync pages a second and was then the limit of
+ * that figure, not the server; BENCH_LOAD_THREADS chooses another count.
+ */
+const LOAD_THREADS = Math.max(1, Number(process.env.BENCH_LOAD_THREADS ?? 4));
+
 export async function load(opts: LoadOptions): Promise<LoadResult> {
-  let nextToken = 0;
   const result = await autocannon({
     url: `http://127.0.0.1:${opts.port}`,
     connections: opts.connections ?? 200,
     duration: opts.seconds ?? 10,
     timeout: 10,
-    initialContext: {},
-    requests: [
-      {
-        method: 'POST',
-        path: opts.path,
-        setupRequest: (req, ctx) => {
-          const context = ctx as { token?: string };
-          if (opts.tokens && !context.token) context.token = opts.tokens[nextToken++ % opts.tokens.length];
-          return {
-            ...req,
-            headers: {
-              'content-type': 'application/json',
-              ...(context.token ? { authorization: `Bearer ${context.token}` } : {}),
-            },
-            body: JSON.stringify(opts.body()),
-          };
-        },
-      },
-    ],
+    workers: LOAD_THREADS,
+    initialContext: { tokens: opts.tokens ?? [], body: opts.body, turn: new SharedArrayBuffer(4) },
+    requests: [{ method: 'POST', path: opts.path, setupRequest: REQUEST_SETUP as never }],
   });
   return {
     rps: result.requests.average,
@@ -56,10 +55,9 @@ export async function load(opts: LoadOptions): Promise<LoadResult> {
   };
 }
 
-export const clientId = (): string => crypto.randomBytes(9).toString('hex');
+export const clientId = requestSetup.clientId;
 
-const TEXTS = ['今天下班好累', '晚上想吃火锅', '周末我们去看海吧', '我养了一只猫', '明天要考试了，有点紧张', '你在做什么呀'];
-export const chatBody = () => ({ text: TEXTS[crypto.randomInt(TEXTS.length)], client_message_id: clientId() });
+export const chatBody = requestSetup.bodies.chat;
 
 async function post(port: number, path: string, body: unknown, token?: string): Promise<any> {
   const res = await fetch(`http://127.0.0.1:${port}${path}`, {
