@@ -15,7 +15,7 @@ import {
 import { CRISIS_ACK, CRISIS_ASK } from './builtin_answer_lines.js';
 import { BIRTHDAY_TODAY } from './builtin/intents.js';
 import { recognizeFacts } from './builtin/facts.js';
-import { SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
+import { OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
 import { CLOSED_TONES } from './builtin/tones.js';
@@ -161,7 +161,7 @@ export class BuiltinEngine implements CompanionEngine {
     const topics = ctx.memory.flatMap((m) => topicsIn(m.userText));
     const lately = ctx.memory.slice(-3).map((m) => m.userText);
     // Being unwell and a birthday have check-ins of their own ("感冒那边怎么样了" reads oddly).
-    if (lately.some((t) => SICK.test(t))) return fill(rng.pick(PROACTIVE_SICK), { n });
+    if (lately.some((t) => OWN_SICK.test(t))) return fill(rng.pick(PROACTIVE_SICK), { n });
     if (lately.some((t) => BIRTHDAY_TODAY.test(t))) return fill(rng.pick(PROACTIVE_BIRTHDAY), { n });
     if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) {
       const worry = ctx.memory.slice(-3).flatMap((m) => (isHurting(feelingOf(m.userText)) ? topicsIn(m.userText) : []));

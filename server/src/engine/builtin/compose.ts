@@ -89,7 +89,10 @@ export class Picker {
     });
     const least = Math.min(...counts);
     const fresh = lines.filter((_, i) => counts[i] === least);
-    const chosen = this.rng.pick(fresh);
+    // Among lines heard as often, not the one of the reply just before: the same line twice running stands out.
+    const last = this.recentBare[this.recentBare.length - 1] ?? '';
+    const notLast = fresh.filter(({ line }) => !(bare(line).length >= 2 && last.includes(bare(line))));
+    const chosen = this.rng.pick(notLast.length ? notLast : fresh);
     this.said.push(...trigrams(chosen.template));
     return chosen.line;
   }

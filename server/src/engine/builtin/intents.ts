@@ -1,7 +1,7 @@
 // What a message asks or tells, by keyword: the intents tried in order, and the patterns of the questions and
 // moments the companion answers in words of their own (the words are in the phrase book).
 
-import { CHEER_REQUEST, LETTING_GO, SICK } from './tact.js';
+import { CHEER_REQUEST, LETTING_GO, OWN_SICK, ownOnly } from './tact.js';
 
 /** A nap, not the night ("我去睡个午觉"). */
 export const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
@@ -49,7 +49,8 @@ export type Intent =
 
 /** The user asks what they should do: the choice itself follows the asking words ("你觉得我该|换工作|吗"). */
 export const ADVICE_CHOICE = [
-  /我(?:到底)?(?:该不该|要不要|应不应该)([^，。！？?]{1,12}?)[呢啊呀]?[？?。]*$/,
+  // "不知道要不要二战" weighs a choice aloud as much as "我要不要二战".
+  /(?:我|不知道|不确定|纠结|在想)(?:到底)?(?:该不该|要不要|应不应该)([^，。！？?]{1,12}?)[呢啊呀]?[？?。]*$/,
   /(?:你觉得|你说|你看)我(?:应该|该|要|适合|适不适合)([^，。！？?]{1,12}?)(?:吗|呢)?[？?]*$/,
   /我(?:应该|该)([^，。！？?]{1,12}?)(?:吗|呢)[？?]*$/,
 ];
@@ -186,8 +187,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'timid', pattern: /不敢(?:说|告诉|开口|表白|问)/ },
   // Asked for a story ("给我讲个故事吧", "再讲一个").
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事|^(?:那)?(?:你)?随便(?:说|聊|讲)(?:点|些)(?:什么|啥)?(?:吧|呗)?[。！!~～]*$|想听(?:听)?你(?:说说话|说话|说会儿?话|讲讲话|说点什么|讲点什么)/ },
-  // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal.
-  { intent: 'sick', pattern: SICK },
+  // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal. Someone else unwell is a worry instead.
+  { intent: 'sick', pattern: OWN_SICK },
   { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|试着睡|想早点睡|早点睡|${NAP.source}`) },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:想)?(?:先|要|得)?去(?:看看(?:它|他|她)|吃(?:点|个)?东西|洗(?:个)?澡|洗漱|洗(?:个)?头|洗碗|洗衣服|吃(?:个)?饭|做饭|忙|上班|上课|开会|写作业|跑(?:个)?步|健身|买菜|遛狗|卸妆|敷(?:个)?面膜|护肤|收拾(?:一下)?(?:行李|东西|房间)|拿(?:个|下)?快递|取(?:个|下)?快递)(?:了|啦|咯|喽|一下)?[~～！!。]*$|^(?:那|好|嗯|好啦)?[，,]?先去(?:吃(?:个|点)?(?:饭|东西)|洗(?:个)?澡|忙|睡|上班|上课)(?:了|啦|咯)?[~～！!。]*$|先去忙|^(?:那|好了|好啦)?[，,]?我先回家(?:了|啦|咯|喽)[~～！!。]*$|(?:^|[，,]|^(?:好了|好啦|好|那))我(?:要)?(?:继续|接着|回去)(?:背|学|复习|写|做|看书|刷题|工作|加班|忙)[^，。！？]{0,6}(?:了|啦|咯|喽|去了)?[~～！!。]*$|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
@@ -218,7 +219,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // "会不会很无聊" asks about a plan, it is not boredom now.
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
-  { intent: 'hungry', pattern: /还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/ },
+  { intent: 'hungry', pattern: ownOnly(/还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/) },
   { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
@@ -232,8 +233,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
   // A bare "嗯" or "好吧": nothing new to react to.
   { intent: 'minimal', pattern: /^(?:嗯+|嗯嗯|哦+|噢|喔|好吧|好的|好叭|行吧|行|好|也是|是吧|是啊|ok|okay)?(?:[，,\s]*(?:有道理|说得对|你说得对|也对|对哦|明白了|懂了|知道了|(?:我)?记住了|我试试|试试看))?[。.!！~～…]*$/i },
-  // "我都不知道该说什么" is being at a loss, not a question.
-  { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?|没(?:说|做|干|想|吃|买|问)?)什么|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
+  // "我都不知道该说什么" is being at a loss, and "我还什么都不会" says "anything", not a question.
+  { intent: 'question', pattern: /[?？]|吗$|呢$|(?<!不知道(?:该|要|能)?(?:说|做|干|回|写)?|没(?:说|做|干|想|吃|买|问)?)什么(?![都也])|(?<!不知道(?:该|要|能)?)怎么|为什么|要不要/ },
 ];
 
 /** "下次画一只猫吧": a drawing asked of the character. */

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, FRIEND_ZONED, GRIEF, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FRIEND_ZONED, GRIEF, JUST_MISSED, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -67,7 +67,7 @@ export interface ReplyReading {
   word: string | null;
   sick: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | null;
+  ownWords: 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -115,10 +115,13 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
   // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
   // Only straight after it: two messages on, a word of the message may be another subject ("我今天做了蛋糕").
-  const word = carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
+  // Someone close or a pet unwell, in this message or just before in the hurt it goes on: a worry for them.
+  const hurtBefore = ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? '';
+  const otherUnwell = isHurting(feeling) && (OTHER_UNWELL.test(text) || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
+  const word = !OTHER_UNWELL.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
-  const sick = intent === 'sick' || (carried !== null && SICK.test(ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? ''));
+  const sick = intent === 'sick' || (carried !== null && OWN_SICK.test(hurtBefore));
   const lonely = feeling === 'distress' && LONELY.test(text);
   const rejected = isHurting(feeling) && REJECTED.test(text);
   // Nerves about something ahead ("下个月要述职，我很怕讲不好") are met with calm, not with tears.
@@ -130,15 +133,16 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.
   const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));
-  // A worry announced before it is told ("不过我也有点担心"): asked about first.
-  const vagueWorry = feeling === 'distress' && VAGUE_WORRY.test(text);
+  // A worry announced before it is told ("不过我也有点担心"): asked about first; just after a hurt it is that one.
+  const vagueWorry = feeling === 'distress' && VAGUE_WORRY.test(text) && !isHurting(before.feeling);
   // Lost after a big change ("但是有点迷茫"): no hurry to know.
   const lost = feeling === 'distress' && LOST.test(text);
   // Nerves about a first meal together ("怕冷场"), a confession turned down, thoughts racing at night.
   const awkward = feeling === 'distress' && AWKWARD.test(text);
   const friendZoned = feeling === 'distress' && FRIEND_ZONED.test(text);
+  const justMissed = feeling === 'distress' && JUST_MISSED.test(text);
   const racing = isHurting(feeling) && RACING.test(text);
-  const ownWords = awkward ? 'awkward' : friendZoned ? 'friendzoned' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : null;
+  const ownWords = awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

@@ -18,6 +18,9 @@ const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|(?<![看听])哭
 /** Told they are only a friend: a confession turned down. */
 export const FRIEND_ZONED = /(?:只|就)(?:是)?把我当(?:成)?(?:朋友|妹妹|弟弟|哥们|兄弟)|好人卡/;
 /** Thoughts that will not stop ("脑子里一直在想明天的事"). */
+/** Missed by a hair ("差了三分", "就差一点"): the nearer it was, the more it hurts; a full mark missed is no hurt. */
+export const JUST_MISSED = /(?<!满分[^，。！？]{0,4})差(?:了)?(?:[\d一二两三四五六七八九十几]+|一点点?)分|(?:就|只)差(?:了)?(?:一点点?|那么一点|一分|两分|几分)(?:就|没)?/;
+
 export const RACING = /脑子(?:里)?(?:一直(?:在)?(?:想|转)|停不下来|好乱|很乱)|胡思乱想|想东想西/;
 
 export const COMPARED = /(?:别人|隔壁|邻居)家的?孩子|拿我(?:跟|和)[^，。！？]{1,6}比/;
@@ -40,21 +43,34 @@ export const laughOnly = (text: string): boolean => JOY.test(text) && !GOOD_NEWS
 /** Asking to be cheered up is not joy: the one who asks is usually low. */
 export const CHEER_REQUEST = /(?:聊|说|讲)(?:聊|说|讲)?(?:点|些|一些)?(?:最近|今天)?(?:发生的)?(?:开心|高兴|好玩|有趣|轻松)的|逗我(?:开心|笑)|让我开心|哄哄我|讲个笑话|(?:跟|和|陪)我(?:说说话|说会儿?话|聊聊天|聊会儿?天?)|聊(?:点|聊|些)别的|说点别的|换个话题/;
 
-/** Being unwell, or having taken medicine for it. */
-/** Loneliness, a hurt of its own words: company, not breathing advice. */
 /** Turned down again and again: it is hard, and going on is brave. */
 export const REJECTED = /被拒(?:绝)?(?:了)?[^，。！？]{0,3}(?:[0-9一二两三四五六七八九十几好多]+次|这么多次|很多次)/;
 
+/** Loneliness, a hurt of its own words: company, not breathing advice. */
 export const LONELY = /孤单|孤独|寂寞|冷清|没人陪|(?:一个)?朋友都没有|没(?:有|什么)(?:一个)?朋友(?!圈)|(?:一个人|谁)都不认识|一个人(?:吃|住|过|待|在(?:家|出租屋|宿舍|屋里|房间|外地))/;
 
+/** Being unwell, or having taken medicine for it. */
 export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:疼|痛)|胃(?:好|很|有点)?(?:疼|痛)|肚子(?:好|很|有点)?(?:疼|痛)|拉肚子|鼻塞|嗓子(?:好|很|有点)?(?:疼|痛|哑)|喉咙(?:好|很|有点)?(?:疼|痛)|过敏了|发烧|咳嗽|生病|病了|不(?:太|怎么|是很)?舒服|吃(?:了|过|完)(?:了)?药|药(?:已经)?吃(?:了|完|过)|在吃药|请(?:了)?病假|医生(?:让|叫|说)我(?:多|好好)?休息/;
+
+/** Someone close, or a pet, who may be the one unwell. */
+const OTHERS = '妈妈|爸爸|妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|孩子|宝宝|儿子|女儿|姐姐|妹妹|哥哥|弟弟|室友|同事|朋友|闺蜜|猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它|他|她';
+/** Named in the same clause before the words, with no "我" between ("我妈说我感冒了" is the user's own cold). */
+const ANOTHERS = `(?:${OTHERS})[^，。！？,!?我]{0,6}`;
+
+/** The words only where they are the user's own: "我妈生病了" and "它一整天没吃东西" are not. */
+export const ownOnly = (words: RegExp): RegExp => new RegExp(`(?<!${ANOTHERS})(?:${words.source})`, words.flags);
+
+export const OWN_SICK = ownOnly(SICK);
+
+/** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"): a worry for them, not the user's own illness. */
+export const OTHER_UNWELL = new RegExp(`${ANOTHERS}(?:${SICK.source}|住院|(?:不|没)(?:怎么|太)?吃(?:东西|饭)|没(?:什么)?精神|蔫了)`);
 
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */
 export const LETTING_GO = /算了(?:，|,|\s)*(?:明天|以后|改天|回头)再说|算了(?:，|,|\s)*(?:我)?不(?:想|说|提)(?:他|她|它|这个|那个|这事|这些)?了|不(?:说|提)(?:他|她)了|不想(?:再)?想了|不说这个了|先不想了|不提了|无所谓了/;
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || FRIEND_ZONED.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;

@@ -80,7 +80,8 @@ const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|一块|�
 /** An early start tomorrow. */
 const EARLY_START = /明天(?:还)?(?:要|得)(?:上)?早班|明天(?:还)?(?:要|得)(?:很)?早起/;
 /** Losing weight: the plan, the progress, and the treat that slipped in. */
-const DIET = /(?:在|开始)(?:减肥|控制饮食)/;
+/** On a diet, or set on losing weight ("但是我想瘦十斤"): a goal, not more of a hurt told before. */
+const DIET = /(?:在|开始)(?:减肥|控制饮食)|(?:想|要|打算|争取)(?:再)?(?:瘦|减|减掉)(?:[\d一二两三四五六七八九十几]+)(?:斤|公斤|kg)/;
 const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
 const CHEAT_MEAL = /没忍住(?:吃|喝)|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
 /** Not forgiven yet, half in play ("哼，我还没原谅他"). */
@@ -163,6 +164,9 @@ const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好�
 /** Hope that a hard time will pass ("可能过几天就好了"). */
 const HOPEFUL = /(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
 
+/** Asking whether someone unwell will get better ("你说它会好起来吗"): hope for them, not "give yourself time". */
+const GET_WELL = /(?:它|他|她|我妈|妈妈|我爸|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|猫|狗)[^，。！？我]{0,4}(?:会|能)(?:不会|不能)?(?:好起来|好|挺过来|康复|恢复)(?:吗|吧|么|嘛)|(?:它|他|她)(?:会|能)(?:没事|好起来)的吧/;
+
 /** A first day somewhere new ("今天第一天去新公司上班"). */
 /** A move to a new home or city ("我刚搬到一个新城市"). */
 const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家/;
@@ -181,6 +185,9 @@ const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:
 const SLIP = /没答上来|没答好|答错了|没发挥好|卡壳|忘词/;
 
 /** Waiting to hear ("下周三之前会通知结果"). */
+/** A result just out, not yet told ("考研成绩出来了"): asked for, eagerly. */
+const RESULT_OUT = /(?:成绩|结果|分数|排名|录取(?:结果|名单)?|体检报告)(?:终于|已经|都)?(?:出来|公布|下来)了[。！!~～…]*$/;
+
 const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:还)?没(?:出|下来)/;
 
 /** A first step set for oneself ("我今晚先把提纲写出来"). */
@@ -218,7 +225,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'burnt' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -261,7 +268,8 @@ export const turnsFromHurt = (text: string): boolean =>
   ALLY.test(text) ||
   WISH_LATER.test(text) ||
   NEW_SUBJECT.test(text) ||
-  ENJOYING.test(text);
+  ENJOYING.test(text) ||
+  DIET.test(text);
 
 /** Words alone do for these; `QUIET` ones also need words that carry no feeling of their own. */
 const QUIET = (own: Feeling): boolean => !own;
@@ -272,6 +280,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'homeglad', words: HOME_GLAD },
   { tone: 'excited', words: EXCITED },
   { tone: 'teaser', words: TEASER },
+  { tone: 'resultout', words: RESULT_OUT, when: QUIET },
   { tone: 'spill', words: SPILL },
   { tone: 'phew', words: PHEW },
   { tone: 'anniversary', words: ANNIVERSARY, when: (own) => own !== 'distress' },
@@ -298,6 +307,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'dayoff', words: DAY_OFF, when: QUIET },
   { tone: 'missing', words: MISSING, when: QUIET },
   { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
+  { tone: 'getwell', words: GET_WELL },
   { tone: 'hopeful', words: HOPEFUL, when: QUIET },
   { tone: 'ownbirthday', words: OWN_BIRTHDAY },
   { tone: 'kindness', words: KINDNESS },
@@ -373,4 +383,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'burnt', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
