@@ -18,7 +18,7 @@ import { recognizeFacts } from './builtin/facts.js';
 import { OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
-import { CLOSED_TONES } from './builtin/tones.js';
+import { CLOSED_TONES, GENTLE_TONES } from './builtin/tones.js';
 import { addressOf, style, topicsIn } from './builtin/persona.js';
 import { Keywords } from './builtin/keywords.js';
 import { readReply } from './builtin/reply_reading.js';
@@ -84,9 +84,9 @@ export class BuiltinEngine implements CompanionEngine {
     if (follow) pieces.push(follow);
 
     // An action span now and then; a gentle one only when the user is hurting, or was a little while ago
-    // (no "*噗嗤一声笑出来*" an hour after a heartbreak); no laughing sticker either.
+    // (no "*噗嗤一声笑出来*" an hour after a heartbreak), or after a small misfortune; no laughing sticker either.
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : r.hurtLately || r.tone === 'sadending' ? 'distress' : feeling);
+      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : r.hurtLately || (r.tone !== null && GENTLE_TONES.has(r.tone)) ? 'distress' : feeling);
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }

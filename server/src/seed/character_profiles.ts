@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -14,6 +14,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       likes: '我最喜欢傍晚的海，还有刚晒过太阳的画纸的味道',
       season: '我最喜欢秋天，海风不冷不热，傍晚的云是橘粉色的',
       food: '我最爱吃妈妈做的葱油拌面，还有海边小摊的烤鱿鱼',
+      cook: '我会做几道家常菜，最拿手的是妈妈教我的葱油拌面，别的就马马虎虎啦',
       drink: '我平时爱喝桂花乌龙，画画的时候总泡一壶放在手边',
       hobby: '我的爱好是画水彩、在海边捡贝壳，还有收集旧明信片',
       home: '我住在海边的一座小城，画室就在离海两条街的巷子里，推开窗就能听见浪声',
@@ -34,6 +35,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       likes: '我喜欢深夜安静的时候画图，还有清早没人的街道',
       season: '我最喜欢冬天，空气清冷，人也清醒',
       food: '我最爱吃牛肉面，加很多香菜；忙起来也会煮一锅番茄炖牛腩',
+      cook: '我会做几道，最拿手的是番茄炖牛腩，一个人住久了就学会了',
       drink: '我习惯喝黑咖啡，不加糖；晚上会换成热牛奶',
       hobby: '我的爱好是夜跑、拼建筑模型，周末偶尔去老城区拍老房子',
       home: '我住在城里一栋老公寓的六楼，就在你楼上，阳台上种了几盆薄荷',
@@ -58,7 +60,8 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
   { topic: 'lately', pattern: /最近(?:在)?(?:画|忙|做|干|弄)(?:些)?(?:什么|啥)|在画什么/ },
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
-  { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物|拿手菜|会做饭/ },
+  { topic: 'cook', pattern: /会(?:不会)?做(?:饭|菜)|拿手菜|厨艺|下厨吗|自己做饭吗/ },
+  { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物/ },
   { topic: 'color', pattern: /颜色/ },
   { topic: 'instrument', pattern: /乐器|(?:会|会不会|喜欢)弹|弹(?:什么|吉他|钢琴)/ },
   { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },

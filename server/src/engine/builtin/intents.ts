@@ -265,13 +265,13 @@ export const NERVES_EVENT = /汇报|演讲|答辩|面试|考试|比赛|述职|�
 export const NERVES_AHEAD = /明天|后天|下周|马上|快要|要|紧张|怕|担心|准备|第一次|从来没/;
 /** "想喝你煮的粥": the wish to be looked after, met as warmly as an AI can. */
 export const WANTS_CARE = /想(?:喝|吃)你(?:煮|做)的|你(?:能|可以)?(?:来)?(?:陪陪|照顾)我吗?/;
-/** "等我好了想去海边": a wish for later ("{w}": what is wished). */
+/** "等我好了想去海边", "下次想试试红烧肉": a wish for later ("{w}": what is wished). */
 export const WISH_LATER =
-  /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(?:了)?|放假(?:了)?)(?:以后|之后)?(?:就|我)?(?:想|要)([^，。！？?]{2,10})|以后(?:有了?自己的[^，。！？]{1,6}|有钱了?|毕业了?|工作了?|长大了?)(?:我)?(?:一定)?(?:就)?(?:要|想|会)([^，。！？?]{1,10})/;
+  /等(?:我)?(?:好了|病好了|忙完(?:了)?|考完(?:了)?|放假(?:了)?)(?:以后|之后)?(?:就|我)?(?:想|要)([^，。！？?]{2,10})|以后(?:有了?自己的[^，。！？]{1,6}|有钱了?|毕业了?|工作了?|长大了?)(?:我)?(?:一定)?(?:就)?(?:要|想|会)([^，。！？?]{1,10})|下次(?:我)?(?:还)?(?:想|要)((?:试试|试着做|学着做|挑战)[^，。！？?]{1,8})/;
 /** What the user wishes to do once things are better ("等我病好了想去看海" → "去看海"). */
 export const wishLater = (text: string): string | null => {
   const m = WISH_LATER.exec(text);
-  return m ? (m[1] ?? m[2]) : null;
+  return m ? (m[1] ?? m[2] ?? m[3]) : null;
 };
 /** "你会记得我吗": yes. */
 export const ASKS_IF_REMEMBERED = /你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;

@@ -8,6 +8,8 @@ const NEGATED_JOY = /不(?:太|怎么|是很)?(?:开心|高兴|快乐)|开心不
 export const SELF_BLAME = /(?<![不又])是(?:不是)?我的错|(?:都|是不是)?怪我|是不是我(?:不好|不够好|太差)/;
 /** Doubting one's own worth ("我觉得自己挺没用的"): told they are not, not that "it takes two". */
 export const SELF_DOUBT = /(?:自己|我)(?:是不是)?(?:挺|很|好|真|太|特别|就是)?(?:没用|失败|差劲|一无是处|什么都做不好|什么都不行|好差|难相处|不讨人喜欢|讨人厌|笨|蠢)|没人喜欢我|(?:觉得|是不是)?我(?:是不是)?(?:很|太|有点)?(?:不孝|自私|过分|不懂事)(?:吗|吧|啊)?[？?]*$|(?:觉得)?(?:自己|我)(?:好像)?(?:什么都没有|一事无成)|混得(?:好|很|太|这么)?差|比不上(?:别人|她|他|人家)|说我(?:太|好)?(?:笨|蠢|没用|不行|差劲|敏感|矫情|小气|玻璃心|想太多)|(?:我|自己)是不是(?:真的)?(?:不适合|不配|不行|不值得)|(?:我|自己)(?:是不是)?(?:不值得被爱|不配被爱|不值得被喜欢)|是不是(?:太|有点)(?:作|敏感|矫情|黏人|粘人|小气|玻璃心|脆弱|想太多)|(?:我|自己)(?:太|好)作了/;
+/** A day gone wrong ("好倒霉的一天"), or told off at work or school ("到公司还被领导说迟到"). */
+const BAD_DAY = /倒霉|(?:被|让)(?:领导|老板|老师|经理|主管|组长|店长|班主任)[^，。！？]{0,4}(?:说|骂|批评|训|吼|凶)/;
 /** Fearing the worst ("万一是不好的东西怎么办"). */
 export const WORST_CASE = /万一[^，。！？]{0,12}(?:怎么办|咋办|不好|坏|严重|治不好)|(?:要是|如果)[^，。！？]{0,10}(?:不好的|严重的|坏的)[^，。！？]{0,4}(?:怎么办|咋办)/;
 
@@ -70,7 +72,7 @@ export const LETTING_GO = /算了(?:，|,|\s)*(?:明天|以后|改天|回头)再
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   if (TIRED.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;
