@@ -85,6 +85,14 @@ describe('facts stated in chat', () => {
     }
     expect((await engine.reply(context(), '你还记得我的猫叫什么吗？')).text).toMatch(/没记住|还没跟我说过/);
   });
+
+  it('takes a bare "你记得吗" to ask about what was just said', async () => {
+    const engine = new BuiltinEngine({ seed: 3 });
+    const facts = [fact('生日是3月3号', 'birthday', 9), fact('喜欢喝咖啡', 'like:咖啡', 6)];
+    const memory = ['今天是我生日', '但是没人记得'].map((userText, i) => ({ conversationId: `c${i}`, userText, replyText: '嗯' }));
+    expect((await engine.reply(context({ facts, memory }), '你记得吗')).text).toContain('3月3号');
+    expect((await engine.reply(context({ facts }), '你记得吗')).text).toMatch(/没记住|还没跟我说过/);
+  });
 });
 
 describe('reminders asked for in chat', () => {
@@ -730,6 +738,13 @@ describe('tact and variety', () => {
     ['wanting the boyfriend to coax is not a request to be cheered up', ['我跟男朋友冷战三天了', '他一直不回我消息'], '其实我就是想他哄哄我', /./, /开心的|小螃蟹|笑出声/],
     ['having made up is good news', ['我跟男朋友冷战三天了', '他刚刚给我打电话了'], '我们和好了', /太好了|太棒|真好|替你高兴|开心|好棒|就知道你可以|真的吗/, /说完记得|讲讲怎么样/],
     ['his call after a cold war is a step to making up', ['我跟男朋友冷战三天了', '他一直不回我消息', '其实我就是想他哄哄我'], '他刚刚给我打电话了', /放不下你|在乎|聊/, /难受|放一放|站在你这边|关于打电话/],
+    ['hoping next year is better is hope', ['今天是我生日', '许了个愿'], '希望明年会更好', /会的|一定|慢慢/, /想象了一下|当时是什么感觉/],
+    ['the ache of practice is part of learning', ['我最近在学吉他'], '手指按弦好疼', /茧|在练|歇一歇|熬过/, /难受|难过|不用硬撑/],
+    ['a month of practice is perseverance', ['我最近在学吉他', '手指按弦好疼'], '练了一个月了', /坚持|了不起|用心|不短/, /深呼吸|站在你这边|难受/],
+    ['playing a first song at last is good news', ['我最近在学吉他', '练了一个月了'], '终于能弹完一首小星星了', /太好了|太棒|真的吗|替你高兴|开心|好棒|恭喜|厉害|了不起|闪闪发光|就知道你可以/, /心里有多沉|难受|早点休息/],
+    ['a promise to play for it is taken up', ['我最近在学吉他'], '下次弹给你听', /好呀|一言为定|记着/, /我在听|还有呢/],
+    ['a roommate loud at night is an annoyance', null, '室友半夜打游戏好吵', /./, /真的呀|好好记着/],
+    ['no comma left after an exclamation where a name was left out', ['我最近在学吉他', '终于能弹完一首小星星了'], '你想听吗', /想/, /[！？。]，/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -15,6 +15,7 @@ export function fill(template: string, values: Gaps): string {
     .replaceAll('{a}', values.a ?? '')
     .replaceAll('{c}', values.c ?? '')
     .replace(/，(?=[，。！？!?…：]|$)/g, '')
+    .replace(/(?<=[！？!?。])，/g, '')
     .replace(/^[，、]/, '');
 }
 

@@ -230,13 +230,14 @@ const RECALL_SLOTS: { pattern: RegExp; keys: (m: RegExpExecArray) => string[] }[
 ];
 
 /** "你还记得我的猫叫什么吗" and the like; null for anything else. */
-export function recallQuestion(text: string): RecallQuestion | null {
+/** `earlier`: the user's messages just before, which a bare "你记得吗" asks about. */
+export function recallQuestion(text: string, earlier: readonly string[] = []): RecallQuestion | null {
   for (const slot of RECALL_SLOTS) {
     const m = slot.pattern.exec(text);
     if (m && isQuestion(text)) return { keys: slot.keys(m), words: text };
   }
   const generic = /(?:还记得|记不记得|记得)(?:我)?(?:说过|跟你说过|告诉过你)?(.{1,20}?)(?:吗|么|嘛|不)?[?？。!！]*$/u.exec(text);
-  if (generic) return { keys: [], words: generic[1] };
+  if (generic) return { keys: [], words: /^[吗么嘛不呢]?$/.test(generic[1]) ? earlier.join('，') : generic[1] };
   return null;
 }
 

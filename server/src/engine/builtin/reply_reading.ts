@@ -162,7 +162,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     newName,
     n,
     facts,
-    recall: recallQuestion(text),
+    recall: recallQuestion(text, ctx.memory.slice(-3).map((m) => m.userText)),
     choice: intent === 'advice' ? choiceIn(text) : null,
     learning,
     toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
