@@ -749,6 +749,7 @@ describe('tact and variety', () => {
     ['tears in a crowd singing along are of being moved', ['我今天去看了场演唱会', '是我最喜欢的歌手'], '全场大合唱的时候我哭了', /忍不住|特别好|击中|哪一首/, /难过|硬撑|想哭就哭/],
     ['"有点累" is tiredness', ['我爸今天住院了', '我请了假在医院陪他'], '我有点累', /累|歇|休息|辛苦|扛|努力|早点睡/, /我接着听|然后呢/],
     ['the doctor of someone unwell is no subject to give back', ['我爸今天住院了', '心脏不太好'], '医生说要观察几天', /./, /医生的事|说到医生|医生这件事/],
+    ['"是不是我太差了" after job rejections doubts worth, not a quarrel', ['今天面试被刷了', 'HR说我经验不够', '我都投了五十多份简历了'], '是不是我太差了', /才不是|比你以为的好|说明不了/, /两个人之间/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -29,7 +29,6 @@ export const NOT_A_BOTHER: readonly string[] = [
 export const BIRTHDAY_ASK: readonly string[] = ['生日！我想好好记下来，是哪一天呀，{n}？', '真的吗？到时候我想第一个跟你说生日快乐，是几月几号呀？'];
 export const LOVED_ANSWER: readonly string[] = ['喜欢呀，{n}，和你聊天是我每天最期待的事。', '当然，不然我怎么会一直等你来找我呢。', '嗯，{n}，你在我心里是很特别的人。'];
 
-/** A gentle carry-on when a hurt from just before goes on without naming the feeling again. */
 /** For "是我的错吗": the question answered, gently, on the user's side. */
 export const REASSURE: readonly string[] = [
   '这不是你一个人的错，{n}。两个人之间的事，很少只怪一个人。', '别急着把错都揽到自己身上，{n}。你会这么问，说明你很在乎。',
