@@ -47,7 +47,7 @@ const QUIT = /(?:^|我)(?:今天|刚|终于)?(?:辞职了|裸辞|(?:递|交)了�
 const BREAK = /(?:想|打算|准备)(?:先)?(?:好好)?休息(?:一个月|一阵子?|一段时间|几天|一周|半年)/;
 const DREAM = /(?:一直|从小|特别|好)想(?:开|做|当|成为)|梦想(?:是|就是)/;
 /** Touched to tears by someone's words ("我听完鼻子一酸"). */
-const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)了?/;
+const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)了?|(?:她|他|我妈|妈妈|我爸|爸爸|奶奶|爷爷|外婆|外公)[^，。！？]{0,8}(?:偷偷|背着我|悄悄)(?:地)?(?:哭|抹眼泪|掉眼泪)/;
 /** Friends for years ("我们认识十年了"). */
 const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?/;
 /** Long away from home, and going back. */
@@ -74,7 +74,7 @@ const ALONE_FEAR = /一个人不敢(?:去|进|出门)|不敢一个人(?:去|进|
 const WANTS_TO_GO = /^我(?:也|好|真的|超)?想去(?!死|跳)[^，。！？]{1,8}(?:玩|看看|走走)?(?:了|啊|呀)?[。！!~～]*$/;
 /** A long day on their feet, and what it did to them. */
 const LONG_SHIFT = /上了[\d一二两三四五六七八九十]+个?(?:小时|钟头)的班|(?:站|忙|跑)了一(?:整)?天|连轴转/;
-const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走)?(?:麻|酸|疼|痛)了/;
+const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走|爬)?(?:麻|酸|疼|痛|软)了/;
 /** A small kindness received ("有个小朋友给了我一颗糖"). */
 const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|一块|一杯)|(?:跟我|对我)?说(?:了)?(?:谢谢|辛苦了)[^，。！？]{0,6}(?:姐姐|哥哥|阿姨|叔叔|老师|医生|护士)|^(?:好|真|太)(?:暖|温暖|暖心)(?:啊|呀)?[！!~～。]*$/;
 /** An early start tomorrow. */
@@ -191,6 +191,9 @@ const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:
 const SLIP = /没答上来|没答好|答错了|没发挥好|卡壳|忘词/;
 
 /** Waiting to hear ("下周三之前会通知结果"). */
+/** A show seen live ("我今天去看了场演唱会"). */
+const OUTING = /(?:看|听)了(?:一)?场(?:演唱会|音乐会|话剧|演出|音乐节|livehouse|球赛|脱口秀)|去(?:看|听)(?:了)?(?:演唱会|音乐会|音乐节|话剧|球赛|脱口秀)/i;
+
 /** A result just out, not yet told ("考研成绩出来了"): asked for, eagerly. */
 const RESULT_OUT = /(?:成绩|结果|分数|排名|录取(?:结果|名单)?|体检报告)(?:终于|已经|都)?(?:出来|公布|下来)了[。！!~～…]*$/;
 
@@ -231,7 +234,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -287,6 +290,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'homeglad', words: HOME_GLAD },
   { tone: 'excited', words: EXCITED },
   { tone: 'movedtears', words: MOVED_TEARS },
+  { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
   { tone: 'spill', words: SPILL },
@@ -398,4 +402,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
