@@ -1,7 +1,7 @@
 // What a message asks or tells, by keyword: the intents tried in order, and the patterns of the questions and
 // moments the companion answers in words of their own (the words are in the phrase book).
 
-import { CHEER_REQUEST, LETTING_GO, OWN_SICK, ownOnly } from './tact.js';
+import { ANOTHERS_MEAL, CHEER_REQUEST, LETTING_GO, OWN_SICK, ownOnly } from './tact.js';
 
 /** A nap, not the night ("我去睡个午觉"). */
 export const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
@@ -218,6 +218,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   // "会不会很无聊" asks about a plan, it is not boredom now.
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
+  // Someone else's skipped meal is plain news, neither the user's hunger nor a meal to envy.
+  { intent: 'chat', pattern: ANOTHERS_MEAL },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: ownOnly(/还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/) },
   { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },

@@ -68,8 +68,13 @@ export const ownOnly = (words: RegExp): RegExp => new RegExp(`(?<!${ANOTHERS})(?
 
 export const OWN_SICK = ownOnly(SICK);
 
-/** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"): a worry for them, not the user's own illness. */
-export const OTHER_UNWELL = new RegExp(`${ANOTHERS}(?:${SICK.source}|住院|(?:不|没)(?:怎么|太)?吃(?:东西|饭)|没(?:什么)?精神|蔫了)`);
+/** A meal someone else skipped ("我男朋友今天没吃饭"): told of them, no meal of the user's. */
+export const ANOTHERS_MEAL = new RegExp(`${ANOTHERS}(?:还没吃|没吃饭|没吃东西|没顾上吃|饿了)`);
+
+/** A pet off its food or listless ("它一整天都没吃东西"). */
+const PET_OFF = '(?:猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它)[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|太)?吃(?:东西|饭)|没(?:什么)?精神|蔫了)';
+/** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"), a pet off its food: a worry for them, not the user's own illness. */
+export const OTHER_UNWELL = new RegExp(`${ANOTHERS}(?:${SICK.source}|住院)|${PET_OFF}`);
 
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */
 export const LETTING_GO = /算了(?:，|,|\s)*(?:明天|以后|改天|回头)再说|算了(?:，|,|\s)*(?:我)?不(?:想|说|提)(?:他|她|它|这个|那个|这事|这些)?了|不(?:说|提)(?:他|她)了|不想(?:再)?想了|不说这个了|先不想了|不提了|无所谓了/;
