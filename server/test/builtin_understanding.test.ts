@@ -756,6 +756,8 @@ describe('tact and variety', () => {
     ['legs gone weak at the top of a hike are sore legs', ['今天公司团建', '去爬山了'], '爬到山顶腿都软了', /泡泡脚|垫高|好受|舒服/, /我懂你的意思|后来怎么样/],
     ['sharing photos next time is taken up', ['去爬山了', '还拍了好多照片'], '下次想跟你分享', /好呀|一言为定|记着/, /原来是这样|要不要再跟我说说/],
     ['a meal the boyfriend skipped is neither hunger nor a feast', null, '我男朋友今天没吃饭', /./, /好会吃|云吃|好香|饿着|吃点东西/],
+    ['failures counted after the success they led to are the road to it', ['我终于拿到驾照了'], '科目二挂了两次', /不容易|踏实|没放弃|拿下/, /扛着|难受|早点休息|抱抱/],
+    ['failures counted with no success before are a hurt', null, '科目二挂了两次', /./, /踏实|拿下/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -5,7 +5,7 @@ import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
-import { BITTER_LAUGH, GOOD_NEWS, LETTING_GO, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
@@ -104,9 +104,15 @@ export function goodNewsBefore(memory: EngineContext['memory']): boolean {
   return false;
 }
 
-/** The feeling of a message read after the ones before it: tears just after good news are of joy. */
-export const feelingAfter = (text: string, before: EngineContext['memory']): Feeling =>
-  TEARS_ONLY.test(text) && goodNewsBefore(before) ? 'joy' : ownFeeling(text);
+/**
+ * The feeling of a message read after the ones before it: tears just after good news are of joy, and failures
+ * counted then ("科目二挂了两次" after "我终于拿到驾照了") are no hurt of now.
+ */
+export function feelingAfter(text: string, before: EngineContext['memory']): Feeling {
+  if (TEARS_ONLY.test(text) && goodNewsBefore(before)) return 'joy';
+  if (FAILS_COUNTED.test(text) && goodNewsBefore(before)) return null;
+  return ownFeeling(text);
+}
 
 /** The hurt of the last few user messages and how many messages back it was, unless a lighter feeling came after. */
 export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling; turnsAgo: number } {

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, FRIEND_ZONED, GRIEF, JUST_MISSED, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -168,7 +168,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
-    tone: hurting ? null : toneOf(text, own),
+    // Failures counted after the success they led to: the road to it.
+    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : toneOf(text, own),
     reminder,
     word,
     sick,

@@ -24,6 +24,8 @@ const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|(?<![看听])哭
 /** Told they are only a friend: a confession turned down. */
 export const FRIEND_ZONED = /(?:只|就)(?:是)?把我当(?:成)?(?:朋友|妹妹|弟弟|哥们|兄弟)|好人卡/;
 /** Thoughts that will not stop ("脑子里一直在想明天的事"). */
+/** Failures counted ("科目二挂了两次"): told after the success they led to, they are the road to it. */
+export const FAILS_COUNTED = /(?:挂|没过|没通过|失败|落榜)了?[两三四五六七八九十几\d]+次/;
 /** Missed by a hair ("差了三分", "就差一点"): the nearer it was, the more it hurts; a full mark missed is no hurt. */
 export const JUST_MISSED = /(?<!满分[^，。！？]{0,4})差(?:了)?(?:[\d一二两三四五六七八九十几]+|一点点?)分|(?:就|只)差(?:了)?(?:一点点?|那么一点|一分|两分|几分)(?:就|没)?/;
 
