@@ -747,7 +747,7 @@ describe('tact and variety', () => {
     ['no comma left after an exclamation where a name was left out', ['我最近在学吉他', '终于能弹完一首小星星了'], '你想听吗', /想/, /[！？。]，/],
     ['turned down after an interview is a hurt', null, '今天面试被刷了', /抱抱|难受|心疼|不容易|在这儿|陪着你|站在你这边|放一放|不用硬撑/, /忙归忙|照顾好自己/],
     ['tears in a crowd singing along are of being moved', ['我今天去看了场演唱会', '是我最喜欢的歌手'], '全场大合唱的时候我哭了', /忍不住|特别好|击中|哪一首/, /难过|硬撑|想哭就哭/],
-    ['"有点累" is tiredness', ['我爸今天住院了', '我请了假在医院陪他'], '我有点累', /累|歇|休息|辛苦|扛|努力|早点睡/, /我接着听|然后呢/],
+    ['"有点累" is tiredness', ['我爸今天住院了', '心脏不太好', '医生说要观察几天', '我请了假在医院陪他', '他一直说让我回去休息'], '我有点累', /累|歇|休息|辛苦|扛|努力|早点睡/, /我接着听|然后呢/],
     ['the doctor of someone unwell is no subject to give back', ['我爸今天住院了', '心脏不太好'], '医生说要观察几天', /./, /医生的事|说到医生|医生这件事/],
     ['"是不是我太差了" after job rejections doubts worth, not a quarrel', ['今天面试被刷了', 'HR说我经验不够', '我都投了五十多份简历了'], '是不是我太差了', /才不是|比你以为的好|说明不了/, /两个人之间/],
     ['a concert seen is met gladly', null, '我今天去看了场演唱会', /现场|开心|羡慕|很棒/, /原来是这样|听起来对你挺重要/],
