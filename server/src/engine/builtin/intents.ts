@@ -1,7 +1,7 @@
 // What a message asks or tells, by keyword: the intents tried in order, and the patterns of the questions and
 // moments the companion answers in words of their own (the words are in the phrase book).
 
-import { ANOTHERS_MEAL, CHEER_REQUEST, LETTING_GO, OWN_SICK, ownOnly } from './tact.js';
+import { ANOTHERS_MEAL, CHEER_REQUEST, HUNGRY, LETTING_GO, OWN_SICK, ownOnly } from './tact.js';
 
 /** A nap, not the night ("我去睡个午觉"). */
 export const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
@@ -221,7 +221,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // Someone else's skipped meal is plain news, neither the user's hunger nor a meal to envy.
   { intent: 'chat', pattern: ANOTHERS_MEAL },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
-  { intent: 'hungry', pattern: ownOnly(/还没吃|没吃饭|没吃东西|没顾上吃|饿了|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包/) },
+  { intent: 'hungry', pattern: ownOnly(HUNGRY) },
   { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },

@@ -117,8 +117,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Only straight after it: two messages on, a word of the message may be another subject ("我今天做了蛋糕").
   // Someone close or a pet unwell, in this message or just before in the hurt it goes on: a worry for them.
   const hurtBefore = ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? '';
-  const otherUnwell = feeling === 'distress' && (OTHER_UNWELL.test(text) || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
-  const word = !OTHER_UNWELL.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
+  const unwellNamed = OTHER_UNWELL.test(text);
+  const otherUnwell = feeling === 'distress' && (unwellNamed || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
+  const word = !unwellNamed && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
   const sick = intent === 'sick' || (carried !== null && OWN_SICK.test(hurtBefore));

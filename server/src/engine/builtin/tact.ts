@@ -60,8 +60,10 @@ export const LONELY = /孤单|孤独|寂寞|冷清|没人陪|(?:一个)?朋友�
 /** Being unwell, or having taken medicine for it. */
 export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:疼|痛)|胃(?:好|很|有点)?(?:疼|痛)|肚子(?:好|很|有点)?(?:疼|痛)|拉肚子|鼻塞|嗓子(?:好|很|有点)?(?:疼|痛|哑)|喉咙(?:好|很|有点)?(?:疼|痛)|过敏了|发烧|咳嗽|生病|病了|不(?:太|怎么|是很)?舒服|吃(?:了|过|完)(?:了)?药|药(?:已经)?吃(?:了|完|过)|在吃药|请(?:了)?病假|医生(?:让|叫|说)我(?:多|好好)?休息/;
 
+/** A pet, or "它". */
+const PETS = '猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它';
 /** Someone close, or a pet, who may be the one unwell. */
-const OTHERS = '妈妈|爸爸|妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|孩子|宝宝|儿子|女儿|姐姐|妹妹|哥哥|弟弟|室友|同事|朋友|闺蜜|猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它|他|她';
+const OTHERS = `妈妈|爸爸|妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|孩子|宝宝|儿子|女儿|姐姐|妹妹|哥哥|弟弟|室友|同事|朋友|闺蜜|${PETS}|他|她`;
 /** Named in the same clause before the words, with no "我" between ("我妈说我感冒了" is the user's own cold). */
 const ANOTHERS = `(?:${OTHERS})[^，。！？,!?我]{0,6}`;
 
@@ -70,13 +72,21 @@ export const ownOnly = (words: RegExp): RegExp => new RegExp(`(?<!${ANOTHERS})(?
 
 export const OWN_SICK = ownOnly(SICK);
 
+/** The words where someone else is the one they tell of ("我妈生病了"). */
+const anothers = (words: RegExp): RegExp => new RegExp(`${ANOTHERS}(?:${words.source})`, words.flags);
+
+const MEAL_SKIPPED = /还没吃|没吃饭|没吃东西|没顾上吃|饿了/;
+
+/** Not eaten yet, or making do ("想煮个泡面算了"). */
+export const HUNGRY = new RegExp(`${MEAL_SKIPPED.source}|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包`);
+
 /** A meal someone else skipped ("我男朋友今天没吃饭"): told of them, no meal of the user's. */
-export const ANOTHERS_MEAL = new RegExp(`${ANOTHERS}(?:还没吃|没吃饭|没吃东西|没顾上吃|饿了)`);
+export const ANOTHERS_MEAL = anothers(MEAL_SKIPPED);
 
 /** A pet off its food or listless ("它一整天都没吃东西"). */
-const PET_OFF = '(?:猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它)[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|太)?吃(?:东西|饭)|没(?:什么)?精神|蔫了)';
+const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|太)?吃(?:东西|饭)|没(?:什么)?精神|蔫了)`;
 /** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"), a pet off its food: a worry for them, not the user's own illness. */
-export const OTHER_UNWELL = new RegExp(`${ANOTHERS}(?:${SICK.source}|住院)|${PET_OFF}`);
+export const OTHER_UNWELL = new RegExp(`${anothers(new RegExp(`${SICK.source}|住院`)).source}|${PET_OFF}`);
 
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */
 export const LETTING_GO = /算了(?:，|,|\s)*(?:明天|以后|改天|回头)再说|算了(?:，|,|\s)*(?:我)?不(?:想|说|提)(?:他|她|它|这个|那个|这事|这些)?了|不(?:说|提)(?:他|她)了|不想(?:再)?想了|不说这个了|先不想了|不提了|无所谓了/;
