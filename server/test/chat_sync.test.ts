@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WORKING_MEMORY_SIZE, workingMemory } from '../src/domain/chat_memory.js';
+import { MESSAGE_JSON_COLUMNS, messageJson } from '../src/domain/chat_store.js';
 import { bearer, chat, chatTestApp, newCid, sync, syncAll, user, type ChatTestApp } from './chat_support.js';
 
 const record = (id: string, conversationId: string, role: string, content: string, extra: Record<string, string> = {}) => ({
@@ -91,6 +92,21 @@ describe('message sync', () => {
     const { body: old } = await sync(t.app, token, { after_revision: 0, limit: 3 });
     expect(old.messages.map((m: any) => m.id)).toEqual(all.slice(0, 3));
     expect(Object.keys(old).sort()).toEqual(['accepted_ids', 'has_more', 'messages', 'next_revision']);
+  });
+
+  it('writes every message of a page as the stored row reads, whatever its text holds', async () => {
+    const { token, user: me } = await user(t.app);
+    await chat(t.app, token, '你好');
+    const tricky = ['"引号" \\ 反斜杠', '第一行\n第二行\t制表', '😀 表情 </script>', '\u0001控制字符'];
+    const uploads = tricky.map((content, i) => record(`odd${i}`, `odd${i}`, 'user', content));
+    await sync(t.app, token, { messages: uploads });
+    const stored = await t.app.deps.db.selectFrom('chat_messages').select(MESSAGE_JSON_COLUMNS).where('user_id', '=', me.id).orderBy('revision').execute();
+    for (const newestFirst of [false, true]) {
+      const { res, body } = await sync(t.app, token, { after_revision: 0, limit: 10, ...(newestFirst ? { newest_first: true } : {}) });
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(body.messages).toEqual(stored.map(messageJson));
+      expect(body.messages.slice(-4).map((m: any) => m.content)).toEqual(tricky);
+    }
   });
 
   it('accepts uploads once and never duplicates what it holds', async () => {

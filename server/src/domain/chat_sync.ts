@@ -1,14 +1,12 @@
 import type { Deps } from '../deps.js';
 import type { ChatMessageRow, UserRow } from '../store/schema.js';
 import { isUniqueViolation } from '../store/db.js';
-import { fixedQuery } from '../store/fixed_query.js';
 import { characterFor } from './companion.js';
 import { forgetExchange } from './chat_memory.js';
+import { readMessagePage } from './chat_pages.js';
 import {
-  MESSAGE_JSON_COLUMNS,
   currentRevision,
   insertMessages,
-  messageJson,
   messagesCreated,
   type DbOrTrx,
   type NewMessage,
@@ -82,6 +80,7 @@ export interface SyncRequest {
   beforeRevision?: number;
 }
 
+/** Stores what the device uploads and reads the next page; its messages come as JSON text, the rest as values. */
 export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) {
   const character = await characterFor(deps.db, user.id, req.characterId);
   const acceptedIds: string[] = [];
@@ -143,46 +142,25 @@ export async function syncMessages(deps: Deps, user: UserRow, req: SyncRequest) 
   let after = req.afterRevision;
   // A cursor beyond this history (a history that was reset) starts over, so the device is not stuck waiting.
   if (after > (await currentRevision(deps.db, user.id, character.id))) after = 0;
-  if (req.newestFirst) return { ...(await newestPage(deps, user.id, character.id, after, req.beforeRevision, req.limit)), accepted_ids: acceptedIds };
-  const { rows } = await fixedQuery(deps.db, 'sync.page', { userId: user.id, characterId: character.id, after, limit: req.limit + 1 }, (db, a) =>
-    db
-      .selectFrom('chat_messages')
-      .select(MESSAGE_JSON_COLUMNS)
-      .where('user_id', '=', a.userId)
-      .where('character_id', '=', a.characterId)
-      .where('revision', '>', a.after)
-      .orderBy('revision', 'asc')
-      .limit(a.limit),
-  );
-  const page = rows.slice(0, req.limit);
+  const page = await readMessagePage(deps.db, {
+    userId: user.id,
+    characterId: character.id,
+    after,
+    before: req.beforeRevision,
+    limit: req.limit,
+    newestFirst: Boolean(req.newestFirst),
+  });
+  // A page read from the newest end: "next_revision" is the highest revision in it (where a walk forward goes on
+  // once everything below is in), "before_revision" the lowest (where the next older page ends), "has_more"
+  // whether older messages remain above `after`.
   return {
-    messages: page.map(messageJson),
-    accepted_ids: acceptedIds,
-    next_revision: page.length ? page[page.length - 1].revision : after,
-    has_more: rows.length > req.limit,
-  };
-}
-
-/**
- * A page read from the newest end: "next_revision" is the highest revision in it (where a walk forward goes
- * on once everything below is in), "before_revision" the lowest (where the next older page ends), "has_more"
- * whether older messages remain above `after`.
- */
-async function newestPage(deps: Deps, userId: number, characterId: string, after: number, before: number | undefined, limit: number) {
-  let query = deps.db
-    .selectFrom('chat_messages')
-    .select(MESSAGE_JSON_COLUMNS)
-    .where('user_id', '=', userId)
-    .where('character_id', '=', characterId)
-    .where('revision', '>', after);
-  if (before !== undefined) query = query.where('revision', '<', before);
-  const rows = await query.orderBy('revision', 'desc').limit(limit + 1).execute();
-  const page = rows.slice(0, limit).reverse();
-  return {
-    messages: page.map(messageJson),
-    next_revision: page.length ? page[page.length - 1].revision : after,
-    before_revision: page.length ? page[0].revision : null,
-    has_more: rows.length > limit,
-    newest_first: true,
+    messagesJson: page.messagesJson,
+    rest: {
+      accepted_ids: acceptedIds,
+      next_revision: page.last ?? after,
+      ...(req.newestFirst ? { before_revision: page.first } : {}),
+      has_more: page.hasMore,
+      ...(req.newestFirst ? { newest_first: true } : {}),
+    },
   };
 }

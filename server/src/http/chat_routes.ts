@@ -83,9 +83,9 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     return sendVoice(app.deps, currentUser(request), wav, cid);
   });
 
-  app.post('/web/messages/sync', { onRequest: authenticate }, async (request) => {
+  app.post('/web/messages/sync', { onRequest: authenticate }, async (request, reply) => {
     const body = parse(SyncBody, request.body);
-    return syncMessages(app.deps, currentUser(request), {
+    const { messagesJson, rest } = await syncMessages(app.deps, currentUser(request), {
       characterId: body.character_id,
       afterRevision: body.after_revision,
       limit: body.limit,
@@ -93,6 +93,8 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       newestFirst: body.newest_first,
       beforeRevision: body.before_revision,
     });
+    // The page's messages come as JSON text already; the rest of the answer goes around them.
+    return reply.type('application/json; charset=utf-8').send(`{"messages":${messagesJson},${JSON.stringify(rest).slice(1)}`);
   });
 
   app.get('/web/messages/proactive', { onRequest: authenticate }, async (request) => {
