@@ -65,7 +65,12 @@ export async function readMessagePage(db: DbOrTrx, req: PageRequest): Promise<Me
     const totals = db
       .selectFrom(page.as('p'))
       .select([
-        sql<string>`json_group_array(json_object(${objectArgs}) order by revision)`.as('messages'),
+        // Read forwards the rows come in the order of the revision index already, and an ordered aggregate would
+        // sort them again (a sixth of the request); read backwards they have to be turned round.
+        (req.newestFirst
+          ? sql<string>`json_group_array(json_object(${objectArgs}) order by revision)`
+          : sql<string>`json_group_array(json_object(${objectArgs}))`
+        ).as('messages'),
         sql<number | null>`min(revision)`.as('first'),
         sql<number | null>`max(revision)`.as('last'),
       ]);
