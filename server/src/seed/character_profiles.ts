@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory' | 'dream';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -28,6 +28,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       lately: '我最近在画一组海边的小房子，每扇窗户都涂了不一样的颜色',
       holiday: '过年我会回妈妈家，帮她包饺子，晚上去海边看烟花',
       memory: '我最怀念小时候放学后跟妈妈去码头等爸爸的船回来，夕阳把整片海都染红了',
+      dream: '我的梦想是出一本自己的绘本，把这座海边小城的一年四季都画进去',
     },
   },
   mochen: {
@@ -49,6 +50,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       lately: '我最近在画一座社区图书馆的草图，天天琢磨窗户该朝哪边开',
       holiday: '过年我回老家陪爸妈，年夜饭的番茄炖牛腩归我做',
       memory: '我最怀念高中晚自习后跟同学骑车穿过老城区，路灯一盏一盏往后退',
+      dream: '我的梦想是有一天盖一座自己设计的房子，屋顶能看见日落',
     },
   },
 };
@@ -56,6 +58,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
 /** Which topic a question about the character asks, tried in order. */
 export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
   { topic: 'holiday', pattern: /(?:过年|春节|假期|放假|国庆|元旦)[^，。！？]{0,4}(?:怎么过|去哪|干什么|做什么|回家吗|有什么安排)/ },
+  { topic: 'dream', pattern: /梦想|理想|心愿|(?:以后|将来|未来)(?:最)?想(?:成为|做)(?:什么|怎样)/ },
   { topic: 'memory', pattern: /怀念|最难忘|(?:你)?小时候(?:是)?(?:什么样|怎么样|过得|最喜欢|常|都)|童年/ },
   { topic: 'lately', pattern: /最近(?:在)?(?:画|忙|做|干|弄)(?:些)?(?:什么|啥)|在画什么/ },
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },

@@ -23,6 +23,8 @@ function followKey(text: string, r: ReplyReading): string {
   if (r.ownAnswer?.follow) return r.ownAnswer.follow;
   if (intent === 'sleepless' || r.sick) return r.followKey ?? intent;
   if (r.ownWords) return r.ownWords;
+  // A wish for later is answered by the promise; no question of the meal or the day after it.
+  if (r.wish) return 'wish';
   // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").
   if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return /好吃|难吃/.test(text) ? 'tasted' : 'ate';
   if (tone) return tone;

@@ -5,7 +5,7 @@ import { zoneClock } from '../clock.js';
 import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
-import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, LOSS_GOES_ON, mournedLately, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
@@ -111,6 +111,7 @@ export function goodNewsBefore(memory: EngineContext['memory']): boolean {
 export function feelingAfter(text: string, before: EngineContext['memory']): Feeling {
   if (TEARS_ONLY.test(text) && goodNewsBefore(before)) return 'joy';
   if (FAILS_COUNTED.test(text) && goodNewsBefore(before)) return null;
+  if (LOSS_GOES_ON.test(text) && mournedLately(before)) return 'distress';
   return ownFeeling(text);
 }
 

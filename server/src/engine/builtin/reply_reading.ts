@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { turnsFromHurt, toneOf } from './tones.js';
@@ -18,6 +18,8 @@ const SOFT_GESTURES_TURNS = 8;
 export const NAMING = /(?:^|[，,\s])(?:他|她|它|我)?(?:的名字)?叫[^我你他她它]/;
 /** What someone said in criticism ("被领导说没重点") is not given back as the subject. */
 export const CRITICISED = /被[^，。！？]{0,6}(?:说|批评|骂)/;
+/** The user sets a guess ("你猜我升了什么"); the next short message is its answer. */
+const GUESS_SET = /你猜/;
 /** Being forgotten ("没有人记得", "连我妈都忘了"). */
 const FORGOTTEN = /没(?:有)?人记得|都忘了|(?:忘了|不记得)我(?:的)?生日/;
 /** "我吃了药" is about medicine taken, not to be asked about again. */
@@ -100,8 +102,12 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Asking for a reminder is a practical turn: it is set, not met with more comfort.
   const reminder = ctx.actions?.reminder;
   const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
-  // Plain words straight after good news ("真的没想到") are more of the gladness.
-  const gladAfter = !own && !carried && gladBefore && GOOD_NEWS.test(ctx.memory[ctx.memory.length - 1].userText) && (intent === 'chat' || intent === 'minimal');
+  // Plain words straight after good news ("真的没想到", "老板今天在会上宣布的") are more of the gladness, and so is the
+  // answer to a guess the user set about it ("你猜我升了什么", then "部门主管").
+  const lastSaid = ctx.memory[ctx.memory.length - 1]?.userText ?? '';
+  const guessed = GUESS_SET.test(lastSaid) && text.length <= 12 && ctx.memory.slice(-4).some((m) => GOOD_NEWS.test(m.userText));
+  const gladAfter =
+    !own && !carried && ((gladBefore && GOOD_NEWS.test(lastSaid) && (intent === 'chat' || intent === 'minimal' || intent === 'work')) || guessed);
   const feeling = own ?? carried ?? (gladAfter ? 'joy' : null);
   const newName = stated.find((f) => f.category === 'nickname')?.content ?? null;
   const n = newName ?? addressOf(ctx);
@@ -130,7 +136,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const ahead = (t: string) => NERVES_EVENT.test(t) && NERVES_AHEAD.test(t) && !PAST_EVENT.test(t);
   const nerves = feeling === 'distress' && (ahead(text) || NEW_ROLE.test(text) || (/怕|紧张|担心/.test(text) && ctx.memory.slice(-2).some((m) => ahead(m.userText))));
   // Missing someone mourned a moment ago ("我想他了") is still the grief.
-  const grief = feeling === 'distress' && (GRIEF.test(text) || (/想(?:他|她)了/.test(text) && ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText))));
+  // So is plain talk straight after it ("上周的事").
+  const grief =
+    feeling === 'distress' && (GRIEF.test(text) || (LOSS_GOES_ON.test(text) && mournedLately(ctx.memory)) || (carried === 'distress' && before.turnsAgo === 1 && GRIEF.test(hurtBefore)));
   const worst = feeling === 'distress' && WORST_CASE.test(text);
   // A birthday nobody remembered: the companion does.
   const forgot = feeling === 'distress' && FORGOTTEN.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => BIRTHDAY_TODAY.test(t));
