@@ -1,6 +1,6 @@
 // Questions put to the character itself ("你叫什么名字", "你去过上海吗", "你吃过晚饭了吗"), answered directly and
 // the same way each time where its profile says, instead of being met with a question back.
-import { CHARACTER_SELF_PROFILES, profileTopic } from '../../seed/character_profiles.js';
+import { CHARACTER_SELF_PROFILES, profileTopic, type ProfileTopic } from '../../seed/character_profiles.js';
 import type { EngineContext } from '../types.js';
 import type { Gaps } from './compose.js';
 
@@ -50,6 +50,19 @@ const SKILL_WORD: Readonly<Record<string, RegExp>> = {
 const CAN_YES: readonly string[] = ['会呀，{a}。', '会一点，{a}。'];
 const CAN_NOT: readonly string[] = ['{w}我不太会呢，{n}，你会的话教教我？', '不太会{w}，{n}，不过很想听你说说。'];
 
+/** "为什么呀" straight after the character told which it likes: the reason its answer gave. */
+const ASKS_WHY = /^(?:那)?(?:为什么|为啥|怎么会)(?:呀|呢|啊|嘛)?[？?]*$/;
+/** The answers whose second part is the reason for the first ("我最喜欢冬天，空气清冷，人也清醒"). */
+const REASONED: readonly ProfileTopic[] = ['season', 'color'];
+const WHY_ANSWER: readonly string[] = ['因为{a}呀。', '嗯……大概是因为{a}吧。'];
+
+/** The reason of the answer the last reply gave, if it gave one with a reason. */
+function reasonJustGiven(ctx: EngineContext, answers: Record<ProfileTopic, string>): string | null {
+  const last = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
+  const told = REASONED.map((topic) => answers[topic]).find((a) => last.includes(a));
+  return told ? told.slice(told.indexOf('，') + 1) : null;
+}
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -63,6 +76,8 @@ export interface CharacterAnswer {
 /** The answer to a question about the character, or null when the message asks none of these. */
 export function characterAnswer(ctx: EngineContext, text: string, n: string): CharacterAnswer | null {
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
+  const reason = profile && ASKS_WHY.test(text) ? reasonJustGiven(ctx, profile.answers) : null;
+  if (reason) return { pool: WHY_ANSWER, gaps: { a: reason } };
   const topic = profileTopic(text);
   if (topic) return profile ? { pool: PROFILE_WRAP, gaps: { a: profile.answers[topic], n }, follow: 'askback' } : { pool: PROFILE_UNKNOWN, gaps: {} };
   if (ASKS_IF_CARING.test(text)) return { pool: CARING_ANSWER, gaps: { n } };

@@ -52,8 +52,10 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   const pool = answered && (key === 'chat' || key === 'question' || key === 'advice' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it, nor a choice weighed that was never named.
+  // Nor is the user's own question put back to them ("你今天过得怎么样？").
   const fitting = pool.filter(
-    (line) => !(told && ASKS_TO_TELL.test(line)) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
+    (line) =>
+      !text.includes(line.replace(/[？?]$/, '')) && !(told && ASKS_TO_TELL.test(line)) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);
