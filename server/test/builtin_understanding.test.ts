@@ -829,6 +829,20 @@ describe('tact and variety', () => {
     expect((await engine.reply(context(), '你住在哪里？')).text).toContain('海边');
   });
 
+  it('asks no question twice running while someone grieves', async () => {
+    for (const seed of [1, 2, 3, 6]) {
+      const engine = new BuiltinEngine({ seed });
+      const memory: EngineContext['memory'] = [];
+      for (const [turn, text] of ['我奶奶走了', '上周的事', '再也吃不到了'].entries()) {
+        const reply = (await engine.reply(context({ turn, memory: [...memory] }), text)).text;
+        const asked = reply.split('\n').filter((line) => /[？?]$/.test(line));
+        const before = memory[memory.length - 1]?.replyText ?? '';
+        for (const question of asked) expect(before).not.toContain(question);
+        memory.push({ conversationId: String(turn), userText: text, replyText: reply });
+      }
+    }
+  });
+
   it('repeats no piece more than three times in twenty exchanges, and differs between users', async () => {
     const engine = new BuiltinEngine({ seed: 9 });
     const talk = async (userId: number) => {
