@@ -24,17 +24,17 @@ const DISTRESS = /😭|😢|😞|🥺|💔|难过|伤心|想哭|(?<![看听])哭
 export const LOSS_GOES_ON = /想(?:他|她)了|再也[^，。！？]{0,3}不到/;
 /** Whether someone was mourned in the last few messages. */
 export const mournedLately = (memory: readonly { userText: string }[]): boolean => memory.slice(-6).some((m) => GRIEF.test(m.userText));
-/** Being held up against someone else's child: their achievement is no subject to give back. */
 /** Told they are only a friend: a confession turned down. */
 export const FRIEND_ZONED = /(?:只|就)(?:是)?把我当(?:成)?(?:朋友|妹妹|弟弟|哥们|兄弟)|好人卡/;
-/** Thoughts that will not stop ("脑子里一直在想明天的事"). */
 /** Failures counted ("科目二挂了两次"): told after the success they led to, they are the road to it. */
 export const FAILS_COUNTED = /(?:挂|没过|没通过|失败|落榜)了?[两三四五六七八九十几\d]+次/;
 /** Missed by a hair ("差了三分", "就差一点"): the nearer it was, the more it hurts; a full mark missed is no hurt. */
 export const JUST_MISSED = /(?<!满分[^，。！？]{0,4})差(?:了)?(?:[\d一二两三四五六七八九十几]+|一点点?)分|(?:就|只)差(?:了)?(?:一点点?|那么一点|一分|两分|几分)(?:就|没)?/;
 
+/** Thoughts that will not stop ("脑子里一直在想明天的事"). */
 export const RACING = /脑子(?:里)?(?:一直(?:在)?(?:想|转)|停不下来|好乱|很乱)|胡思乱想|想东想西/;
 
+/** Being held up against someone else's child: their achievement is no subject to give back. */
 export const COMPARED = /(?:别人|隔壁|邻居)家的?孩子|拿我(?:跟|和)[^，。！？]{1,6}比/;
 
 const ANGER = new RegExp(`(?:明明|又|根本|本来就|并)不是我(?:一个人)?的错|受不了|(?:好|太|真|很)吵|吵死|吵得(?:睡不着|受不了)|说了(?:好几|很多|多少|无数)(?:次|遍)(?:了)?(?:都|也|还是)?不(?:改|听)|气死|生气|好气|火大|烦死|烦透|(?:好|真|很|太|超)烦|烦人|心烦|烦躁|总是管我|管得太多|管太多|不理解我|逼我|催婚|讨厌死|受够了|无语|太过分|气炸|恶心死|凭什么|甩锅|把锅甩|背锅|冤枉|针对我|欺负|排挤|(?:一直|总是?|天天|老是)?催我|抢(?:了)?(?:我的)?功劳|抢功|说(?:成)?是(?:他|她)(?:自己)?(?:做|写|干|想)的|明明(?:是)?(?:他|她|他们|领导|老板)(?:自己)?|${COMPARED.source}`);
