@@ -5,10 +5,12 @@ import { MESSAGE_JSON_COLUMNS, messageJson, type DbOrTrx, type MessageJson } fro
 
 // A page of one chat's messages for the sync, with the messages' JSON written out. On SQLite the database writes
 // it: reading 200 rows into JavaScript values and serialising them again cost more than the rest of the request.
+// It comes as UTF-8 bytes (a blob), which go to the socket as they are: as a string, the page's Chinese text was
+// decoded into JavaScript and encoded back again, a quarter of the request.
 
 export interface MessagePage {
-  /** The page's messages as a JSON array, oldest first. */
-  messagesJson: string;
+  /** The page's messages as a JSON array, oldest first, in UTF-8. */
+  messagesJson: Buffer;
   /** The lowest and highest revision in the page; null when it is empty. */
   first: number | null;
   last: number | null;
@@ -68,8 +70,8 @@ export async function readMessagePage(db: DbOrTrx, req: PageRequest): Promise<Me
         // Read forwards the rows come in the order of the revision index already, and an ordered aggregate would
         // sort them again (a sixth of the request); read backwards they have to be turned round.
         (req.newestFirst
-          ? sql<string>`json_group_array(json_object(${objectArgs}) order by revision)`
-          : sql<string>`json_group_array(json_object(${objectArgs}))`
+          ? sql<Buffer>`cast(json_group_array(json_object(${objectArgs}) order by revision) as blob)`
+          : sql<Buffer>`cast(json_group_array(json_object(${objectArgs})) as blob)`
         ).as('messages'),
         sql<number | null>`min(revision)`.as('first'),
         sql<number | null>`max(revision)`.as('last'),
@@ -100,7 +102,7 @@ async function pageOfRows(db: DbOrTrx, req: PageRequest): Promise<MessagePage> {
   const page = rows.slice(0, req.limit);
   if (req.newestFirst) page.reverse();
   return {
-    messagesJson: JSON.stringify(page.map(messageJson)),
+    messagesJson: Buffer.from(JSON.stringify(page.map(messageJson))),
     first: page.length ? page[0].revision : null,
     last: page.length ? page[page.length - 1].revision : null,
     hasMore: rows.length > req.limit,

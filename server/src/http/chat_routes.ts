@@ -12,6 +12,8 @@ import { readLimited } from '../domain/media_stream.js';
 export const CHAT_TOO_FAST = '发送太频繁了，请稍后再试。';
 export const VOICE_TOO_LARGE = '语音太长了，请分段发送';
 const VOICE_MAX_BYTES = 16 * 1024 * 1024;
+/** The opening of a sync answer, before the page's messages (JSON in UTF-8, as the store wrote them). */
+const MESSAGES_OPEN = Buffer.from('{"messages":');
 
 const clientMessageId = z
   .string({ error: '缺少消息编号' })
@@ -94,7 +96,9 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       beforeRevision: body.before_revision,
     });
     // The page's messages come as JSON text already; the rest of the answer goes around them.
-    return reply.type('application/json; charset=utf-8').send(`{"messages":${messagesJson},${JSON.stringify(rest).slice(1)}`);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(Buffer.concat([MESSAGES_OPEN, messagesJson, Buffer.from(`,${JSON.stringify(rest).slice(1)}`)]));
   });
 
   app.get('/web/messages/proactive', { onRequest: authenticate }, async (request) => {
