@@ -49,7 +49,9 @@ describe('exchanges written together under one commit', () => {
     const stored = (i: number) => (outcomes[i] as PromiseFulfilledResult<Awaited<ReturnType<typeof writer.write>>>).value;
     expect(stored(0).rows.map((r) => r.revision)).toEqual([1, 2]);
     expect(stored(4).rows.map((r) => r.revision)).toEqual([3, 4]);
-    expect(stored(4).relation).toMatchObject({ exchanges: 2, affinity: 2 });
+    expect(stored(4).relation).toMatchObject({ affinity: 2 });
+    const relation = await app.deps.db.selectFrom('companion_relations').selectAll().where('user_id', '=', member.user.id).where('character_id', '=', 'tinglan').executeTakeFirstOrThrow();
+    expect(relation).toMatchObject({ exchanges: 2, affinity: 2 });
     expect(stored(1).counters).toMatchObject({ guest_messages_used: 1, is_guest: true });
 
     const history = (await sync(app, member.token)).body.messages.map((m: any) => m.id);

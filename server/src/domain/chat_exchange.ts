@@ -1,14 +1,14 @@
 import { CompiledQuery } from 'kysely';
 import type { Settings } from '../config.js';
 import type { Db } from '../store/db.js';
-import type { ChatMessageRow, CompanionRelationRow } from '../store/schema.js';
+import type { ChatMessageRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
 import type { ReminderRequest } from './chat_reminders.js';
 import { chargeGuest, type GuestCharged, type GuestCounters } from './chat_guest.js';
 import { foldedByExchange } from './chat_memory.js';
 import { insertMessages, type NewMessage } from './chat_store.js';
 import { createRequestedReminder } from './chat_understanding.js';
-import { recordExchange } from './companion.js';
+import { recordExchange, type RelationShown } from './companion.js';
 
 // The one write of a text or voice exchange: the question and its answer with the guest charge, the working
 // memory, the affinity and a reminder the message asked for, all or nothing. It is plain data in and out, so a
@@ -36,7 +36,7 @@ export interface ExchangeRecord {
 export interface StoredExchange {
   rows: ChatMessageRow[];
   /** The relation after the exchange; none when the relation is gone. */
-  relation?: CompanionRelationRow;
+  relation?: RelationShown;
   counters: GuestCounters;
 }
 

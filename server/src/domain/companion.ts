@@ -155,7 +155,11 @@ export async function relationFor(db: DbOrTrx, userId: number, character: Charac
   return (await find())!;
 }
 
-export function companionJson(character: CharacterProfile, relation: CompanionRelationRow): CompanionJson {
+/** What of a relation the companion's JSON is made of. */
+export type RelationShown = Pick<CompanionRelationRow, (typeof RELATION_SHOWN)[number]>;
+const RELATION_SHOWN = ['persona_id', 'scenario_id', 'affinity', 'moments_interaction_enabled'] as const satisfies readonly (keyof CompanionRelationRow)[];
+
+export function companionJson(character: CharacterProfile, relation: RelationShown): CompanionJson {
   const persona = personaById(relation.persona_id) ?? PERSONAS[0];
   const scenario = scenarioById(relation.scenario_id) ?? SCENARIOS[0];
   return {
@@ -309,7 +313,7 @@ export const NOTHING_FOLDED: Folded = { digest: '', foldedTo: 0 };
 
 /**
  * Counts one exchange and its affinity gain, never past the maximum, and adds what left the working memory to the
- * summary (`rememberExchange` gives it); gives the relation as it is afterwards.
+ * summary (`rememberExchange` gives it); gives what the answer shows of the relation afterwards.
  */
 export async function recordExchange(
   trx: DbOrTrx,
@@ -317,7 +321,7 @@ export async function recordExchange(
   characterId: string,
   gain: number,
   folded: Folded = NOTHING_FOLDED,
-): Promise<CompanionRelationRow | undefined> {
+): Promise<RelationShown | undefined> {
   const args = { userId, characterId, gain, now: nowIso(), summaryAdded: folded.digest, foldedTo: folded.foldedTo };
   const { rows } = await fixedQuery(trx, 'companion.record_exchange', args, (db, a) =>
     db
@@ -331,7 +335,8 @@ export async function recordExchange(
       })
       .where('user_id', '=', a.userId)
       .where('character_id', '=', a.characterId)
-      .returningAll(),
+      // Only what the answer shows: the summary, the longest column, would cross to the worker for nothing.
+      .returning(RELATION_SHOWN),
   );
   return rows[0];
 }
