@@ -6,7 +6,7 @@ import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, LOSS_GOES_ON, mournedLately, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
-import { MIXED, turnsFromHurt } from './tones.js';
+import { BITTERSWEET, MIXED, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
   const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
@@ -92,7 +92,7 @@ const ASKS_IF_UPSET = /你(?:是不是|是|有没有)?(?:生气了|在生气|生
  * and two feelings at once ("有点兴奋又有点紧张") are no hurt: their tone meets them.
  */
 export const ownFeeling = (text: string): Feeling =>
-  HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) ? null : feelingOf(text);
+  HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) || BITTERSWEET.test(text) ? null : feelingOf(text);
 
 /** Good news told in the last few messages, with no hurt after it. */
 export function goodNewsBefore(memory: EngineContext['memory']): boolean {

@@ -52,7 +52,7 @@ const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)�
 const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?/;
 /** Long away from home, and going back. */
 const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
-const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)/;
+const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)|回(?:老)?家过年/;
 /** Something tomorrow or soon, told plainly ("明天要去面试"). */
 const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末])(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演)(?:了)?[。！!~～]*$/;
 /** Meaning to tell someone of a crush. */
@@ -156,7 +156,7 @@ const PET_AGAIN = /想再养/;
 const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
 
 /** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|^我决定了|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
+const RESOLVE = /(?:^|[，,\s]|那)我(?:今晚|晚上|待会儿?|等会儿?|明天|回头)?(?:就)?(?:给|跟|找)(?:她|他|TA)(?:发(?:个)?消息|打(?:个)?电话|道(?:个)?歉|说清楚|聊聊)|(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|^我决定了|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
 
 /** Staying in ("下雨了不想出门"): no advice for going out. */
 const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
@@ -211,11 +211,19 @@ const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸
 /** Seeing someone again soon ("过年就能见到了"). */
 const LOOKING_FORWARD = /(?:就|快)(?:能)?(?:见到|见面|回家|回去|团聚)了|(?:过年|放假|下个月|下周|周末)(?:就)?(?:能)?(?:见到|回家|回去)|(?:过年|放假|下个月|下周|月底|周末|明天|后天)(?:就)?(?:要)?(?:回来|来看我)/;
 /** Long apart ("我们三个月没见了"). */
-const APART = /(?:[一两三四五六七八九十几半\d]+|好几)(?:个)?(?:年|月|周|星期|礼拜)(?:都)?没(?:有)?见(?:面|到)?|好久(?:都)?没见(?:面|到)?了/;
+const APART = /(?:[一两三四五六七八九十几半\d]+|好几)(?:个)?(?:年|月|周|星期|礼拜)(?:都)?没(?:有)?见(?:面|到)?|好久(?:都)?没见(?:面|到)?[^，。！？]{0,4}了/;
 /** A partner living far away ("我男朋友在外地工作"): what it is like to be apart, not their work. */
 const FAR_APART = /(?:男朋友|女朋友|男友|女友|老公|老婆|对象)[^，。！？]{0,3}(?:在外地|在国外|在别的城市|在另一个城市|去了?外地|去了?国外)|我们(?:是)?异地(?:恋)?(?:$|[，。！？了])/;
 
 /** Two feelings at once ("有点兴奋又有点紧张"): met as both, not as worry alone. */
+/** Afraid and relieved at once ("有点害怕也有点轻松"), after a big step: both are true, and neither is a hurt. */
+export const BITTERSWEET = /(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:轻松|期待|兴奋|开心|解脱)|(?:有点|有些)(?:轻松|解脱)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)/;
+/** A decision made at last ("终于下定决心了"). */
+const DECIDED = /下定(?:了)?决心|终于决定了/;
+/** A blind date ("我今天去相亲了"). */
+const BLIND_DATE = /(?:去|在)?相(?:了)?亲(?:了|去了)?(?:$|[。！!~～，,])/;
+/** Word promised once they arrive ("到了给你发消息"). */
+const WILL_TELL = /到了(?:就)?(?:给你|跟你|和你)(?:发(?:个)?消息|说|报(?:个)?平安)|(?:到家|回来|到了)(?:再|就)?(?:跟你|和你|给你)(?:说|讲|聊|发消息)/;
 export const MIXED = /兴奋又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
 
 /** A celebration ("晚上要和朋友去庆祝"). */
@@ -238,7 +246,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -249,6 +257,7 @@ export const turnsFromHurt = (text: string): boolean =>
   RECONCILE.test(text) ||
   REACHED_OUT.test(text) ||
   RESOLVE.test(text) ||
+  DECIDED.test(text) ||
   STEP.test(text) ||
   CELEBRATE.test(text) ||
   WANTS_TO_LEARN.test(text) ||
@@ -317,6 +326,10 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'reconcile', words: RECONCILE, when: QUIET },
   { tone: 'resolve', words: RESOLVE, when: QUIET },
   { tone: 'mixed', words: MIXED },
+  { tone: 'bittersweet', words: BITTERSWEET },
+  { tone: 'decided', words: DECIDED, when: QUIET },
+  { tone: 'blinddate', words: BLIND_DATE, when: QUIET },
+  { tone: 'willtell', words: WILL_TELL, when: QUIET },
   { tone: 'step', words: STEP, when: QUIET },
   { tone: 'celebrate', words: CELEBRATE, when: QUIET },
   { tone: 'nap', words: NAP },
@@ -408,4 +421,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
