@@ -306,7 +306,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? intent)], { n }));
+    // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting.
+    const asked = intent === 'question' && r.tender ? 'advice' : intent;
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
   }
 
   const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);
