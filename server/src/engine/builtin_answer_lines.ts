@@ -207,7 +207,7 @@ export const RECOMMENDATIONS: Record<'song' | 'film' | 'book' | 'food', readonly
 /** Asked whether it bodes well. */
 export const OMEN_ANSWER: readonly string[] = ['当然是，{n}，好运要来了。', '我觉得是！好事会一件一件来的，{n}。'];
 /** Asked whether someone gone would blame them: no. */
-export const NOT_BLAMED: readonly string[] = ['不会的，{n}，他一直都知道你有多爱他。', '他不会怪你的，{n}，你这么想着他，他一定感受得到。'];
+export const NOT_BLAMED: readonly string[] = ['不会的，{n}，{w}一直都知道你有多爱{w}。', '{w}不会怪你的，{n}，你这么想着{w}，{w}一定感受得到。'];
 /** A bold choice doubted: it is brave, not mad. */
 export const BRAVE_NOT_MAD: readonly string[] = ['才没有，{n}，敢为自己想要的生活做决定，很勇敢。', '不疯，{n}，想清楚了的事，去做就是勇敢。'];
 /** Cared for as a child when ill: and now it keeps them company. */

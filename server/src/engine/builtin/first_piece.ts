@@ -119,6 +119,7 @@ import {
   CHILDHOOD_CARE,
   ASKS_OMEN,
   ASKS_IF_BLAMED,
+  blamedPronoun,
   ASKS_IF_GLAD,
   ASKS_LUCK,
   RESULT_OUT,
@@ -251,7 +252,8 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;
   } else if (comforting) {
-    pieces.push(picker.pick(comforting.pool, { n }));
+    // The one mourned is named as asked about ("它", "她").
+    pieces.push(picker.pick(comforting.pool, mourned === NOT_BLAMED ? { n, w: blamedPronoun(text) } : { n }));
     answered = true;
   } else if (reminder?.status === 'set') {
     pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
@@ -307,7 +309,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
     // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting.
-    const asked = intent === 'question' && r.tender ? 'advice' : intent;
+    const asked = intent === 'question' && r.hurtLately ? 'advice' : intent;
     pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
   }
 

@@ -103,7 +103,12 @@ export const ASKS_IF_GLAD = /(?:他|她|他们|我爸|我妈|爸爸|妈妈|对�
 /** Asking whether it bodes well ("你说这是不是好兆头"). */
 export const ASKS_OMEN = /(?:是不是|算不算|会不会是)(?:个)?好兆头/;
 /** Asking whether someone would blame them ("你说他会怪我吗"). */
-export const ASKS_IF_BLAMED = /(?:他|她|它|爷爷|奶奶|外公|外婆|姥姥|姥爷)会(?:不会)?怪我/;
+export const ASKS_IF_BLAMED = /(他|她|它|爷爷|奶奶|外公|外婆|姥姥|姥爷)会(?:不会)?怪我/;
+/** The pronoun of the one asked about in `ASKS_IF_BLAMED` ("你说它会不会怪我" → "它"). */
+export const blamedPronoun = (text: string): string => {
+  const who = ASKS_IF_BLAMED.exec(text)?.[1] ?? '他';
+  return who === '它' ? '它' : /她|奶奶|外婆|姥姥/.test(who) ? '她' : '他';
+};
 
 /** Doubting a bold choice of their own ("你觉得我疯了吗"). */
 export const BOLD_DOUBT = /我(?:是不是)?(?:疯了|太冲动了?|太任性了?)(?:吗|吧|嘛)?[？?]*$/;
