@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { onPostgres } from '../store/db.js';
 import { fixedQuery } from '../store/fixed_query.js';
-import { MESSAGE_JSON_COLUMNS, messageJson, type DbOrTrx, type MessageJson } from './chat_store.js';
+import { MESSAGE_JSON_COLUMNS, MESSAGE_JSON_FIELDS, messageJson, type DbOrTrx } from './chat_store.js';
 
 // A page of one chat's messages for the sync, with the messages' JSON written out. On SQLite the database writes
 // it: reading 200 rows into JavaScript values and serialising them again cost more than the rest of the request.
@@ -29,23 +29,7 @@ export interface PageRequest {
   newestFirst: boolean;
 }
 
-/** Each field of a message's JSON and the column it is read from, in the order `messageJson` writes them. */
-const FIELDS: readonly [keyof MessageJson, (typeof MESSAGE_JSON_COLUMNS)[number]][] = [
-  ['id', 'message_id'],
-  ['role', 'role'],
-  ['content', 'content'],
-  ['source', 'source'],
-  ['created_at', 'created_at'],
-  ['kind', 'kind'],
-  ['audio_url', 'audio_url'],
-  ['duration_ms', 'duration_ms'],
-  ['conversation_id', 'conversation_id'],
-  ['delivery_status', 'delivery_status'],
-  ['media_kind', 'media_kind'],
-  ['revision', 'revision'],
-];
-
-const objectArgs = sql.join(FIELDS.flatMap(([field, column]) => [sql.lit(field), sql.ref(column)]));
+const objectArgs = sql.join(MESSAGE_JSON_FIELDS.flatMap(([field, column]) => [sql.lit(field), sql.ref(column)]));
 
 /** No upper bound (SQLite's integers are 64-bit): past every revision there is. */
 const NO_BOUND = Number.MAX_SAFE_INTEGER;

@@ -75,6 +75,22 @@ export const MESSAGE_JSON_COLUMNS = [
 
 export type MessageJsonRow = Pick<ChatMessageRow, (typeof MESSAGE_JSON_COLUMNS)[number]>;
 
+/** Each field of a message's JSON and the column it is read from, in the order `messageJson` writes them (the store writes a page's JSON from it). */
+export const MESSAGE_JSON_FIELDS: readonly [keyof MessageJson, (typeof MESSAGE_JSON_COLUMNS)[number]][] = [
+  ['id', 'message_id'],
+  ['role', 'role'],
+  ['content', 'content'],
+  ['source', 'source'],
+  ['created_at', 'created_at'],
+  ['kind', 'kind'],
+  ['audio_url', 'audio_url'],
+  ['duration_ms', 'duration_ms'],
+  ['conversation_id', 'conversation_id'],
+  ['delivery_status', 'delivery_status'],
+  ['media_kind', 'media_kind'],
+  ['revision', 'revision'],
+];
+
 export function messageJson(row: MessageJsonRow): MessageJson {
   return {
     id: row.message_id,

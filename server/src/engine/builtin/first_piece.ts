@@ -137,7 +137,7 @@ import {
   WANTS_COMPANY,
 } from './intents.js';
 import { answerFacts } from './facts.js';
-import { GRIEF, SELF_BLAME, SELF_DOUBT } from './tact.js';
+import { SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
 import type { Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
@@ -239,7 +239,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (hurting) pieces.push(r.word ? picker.pick(STILL_HURTING, { w: r.word, n }) : picker.pick(ACK[r.hurtKey ?? 'distress'], { n }));
   // Asked whether someone lately mourned would blame them: never, and no talk of two people's faults.
-  const lostLately = ctx.memory.slice(-6).some((m) => GRIEF.test(m.userText) || PET_DIED.test(m.userText));
+  const lostLately = mournedLately(ctx.memory) || ctx.memory.slice(-6).some((m) => PET_DIED.test(m.userText));
   const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
   const comforting = mourned ? { pool: mourned } : COMFORTING.find((a) => a.asks.test(text));
   // Giving up on the riddle just asked: its answer.
