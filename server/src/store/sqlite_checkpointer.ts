@@ -13,8 +13,13 @@ import { Worker } from 'node:worker_threads';
 
 /** How often the worker copies the log into the database file. */
 const CHECKPOINT_EVERY_MS = 1000;
-/** Log length, in pages, from which the worker starts the log over under a pause (1 GiB of 4 KiB pages). */
-const RESTART_AFTER_PAGES = 262_144;
+/**
+ * Log length, in pages, from which the worker starts the log over under a pause (256 MiB of 4 KiB pages). A log
+ * that keeps growing writes every frame to a part of the file that is new to the OS's page cache, and the kernel
+ * has to find and clear a fresh page for each: on a VM that hands freed memory back to its host that came to a
+ * third of the writer's time. A log started over writes into pages the cache already holds.
+ */
+const RESTART_AFTER_PAGES = 65_536;
 /** A log file longer than this is cut back to nothing once the writes have stopped. */
 const KEEP_LOG_BYTES = 64 * 1024 * 1024;
 
