@@ -35,7 +35,7 @@ const one = async (): Promise<void> => {
   while (next < N) {
     const n = next++;
     const base = records[n % records.length];
-    const record = pass({ ...base, cid: `${base.cid}~${n}` });
+    const record = pass({ ...base, rows: base.rows.map((r) => ({ ...r, message_id: `${r.message_id}~${n}`, conversation_id: `${r.conversation_id}~${n}` })) });
     pass(await writer.write(record));
   }
 };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { batchingExchangeWriter, type ExchangeRecord } from '../src/domain/chat_exchange.js';
+import { batchingExchangeWriter, exchangeRecord, type ExchangeRecord } from '../src/domain/chat_exchange.js';
 import { activeEngineContext } from '../src/domain/chat_memory.js';
 import { Refusal } from '../src/domain/errors.js';
 import { isUniqueViolation } from '../src/store/db.js';
@@ -21,18 +21,17 @@ describe('exchanges written together under one commit', () => {
     const member = await registerUser(app);
     const guest = await signUpGuest(app);
     for (const u of [member, guest]) await activeEngineContext(app.deps.db, u.user.id);
-    const record = (u: { user: { id: number; is_guest?: boolean } }, cid: string, text: string): ExchangeRecord => ({
-      user: { id: u.user.id, is_guest: u.user.is_guest ? 1 : 0, guest_messages_used: 0 },
-      characterId: 'tinglan',
-      cid,
-      questionStored: false,
-      userMessage: { content: text },
-      reply: { text: `听到了：${text}`, segments: [{ text: `听到了：${text}`, delayMs: 0 }] },
-      memoryText: text,
-      gain: 1,
-      reminder: null,
-      now: new Date().toISOString(),
-    });
+    const record = (u: { user: { id: number; is_guest?: boolean } }, cid: string, text: string): ExchangeRecord =>
+      exchangeRecord({ id: u.user.id, is_guest: u.user.is_guest ? 1 : 0, guest_messages_used: 0 }, 'tinglan', {
+        cid,
+        questionStored: false,
+        userMessage: { content: text },
+        reply: { text: `听到了：${text}`, segments: [{ text: `听到了：${text}`, delayMs: 0 }] },
+        memoryText: text,
+        gain: 1,
+        reminder: null,
+        now: new Date().toISOString(),
+      });
     const writer = batchingExchangeWriter(app.deps.db, app.deps.settings);
     const outcomes = await Promise.allSettled([
       writer.write(record(member, 'm1', '早上好')),
@@ -47,8 +46,8 @@ describe('exchanges written together under one commit', () => {
     expect(isUniqueViolation(reason(3))).toBe(true);
 
     const stored = (i: number) => (outcomes[i] as PromiseFulfilledResult<Awaited<ReturnType<typeof writer.write>>>).value;
-    expect(stored(0).rows.map((r) => r.revision)).toEqual([1, 2]);
-    expect(stored(4).rows.map((r) => r.revision)).toEqual([3, 4]);
+    expect(stored(0).firstRevision).toBe(1);
+    expect(stored(4).firstRevision).toBe(3);
     expect(stored(4).relation).toMatchObject({ affinity: 2 });
     const relation = await app.deps.db.selectFrom('companion_relations').selectAll().where('user_id', '=', member.user.id).where('character_id', '=', 'tinglan').executeTakeFirstOrThrow();
     expect(relation).toMatchObject({ exchanges: 2, affinity: 2 });

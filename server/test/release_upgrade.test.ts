@@ -79,6 +79,8 @@ describe('upgrade from the 0.1 release', () => {
     expect(old).toMatchObject({ fact_key: null, mentioned_at: null });
     await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子', client_message_id: 'after-upgrade-2' } });
     await t.app.inject({ method: 'POST', url: '/web/chat', headers: bearer(token), payload: { text: '我的猫叫团子呀', client_message_id: 'after-upgrade-3' } });
+    // Facts are learned after the answer.
+    await t.app.deps.jobs.idle();
     const cats = await db().selectFrom('facts').selectAll().where('user_id', '=', old.user_id).where('fact_key', '=', 'pet:猫').execute();
     expect(cats).toMatchObject([{ content: '家的猫叫团子' }]);
     expect(cats[0].mentioned_at).not.toBeNull();

@@ -27,7 +27,7 @@ import {
 import { voiceSettingsFor } from './voice_clone.js';
 import { MESSAGE_ID_TAKEN, deleteStoredMedia, mediaFileUrl, storeVoiceClip } from './media.js';
 import { assertGuestAllowance, guestCharged, guestCounters, type GuestCounters } from './chat_guest.js';
-import { replyIdOf, type ExchangeRecord } from './chat_exchange.js';
+import { exchangeRecord, replyIdOf, storedRows, type ExchangeInput } from './chat_exchange.js';
 
 export const CONVERSATION_NOT_FOUND = '消息不存在';
 export const VOICE_NOT_WAV = '语音格式不正确，请重新录制';
@@ -128,9 +128,12 @@ async function writeExchange(
   deps: Deps,
   user: UserRow,
   character: CharacterProfile,
-  exchange: Omit<ExchangeRecord, 'user' | 'characterId'>,
+  exchange: ExchangeInput,
 ): Promise<{ rows: ChatMessageRow[]; known?: Known }> {
-  const { rows, relation, counters } = await deps.exchanges.write({ ...exchange, user: guestCharged(user), characterId: character.id });
+  const record = exchangeRecord(guestCharged(user), character.id, exchange);
+  const stored = await deps.exchanges.write(record);
+  const rows = storedRows(record, stored);
+  const { relation, counters } = stored;
   messagesCreated(deps, { userId: user.id, characterId: character.id, messages: rows, origin: 'request' });
   return { rows, known: relation ? { companion: companionJson(character, relation), counters } : undefined };
 }

@@ -6,7 +6,7 @@ import type { EngineReply } from '../engine/types.js';
 import type { ReminderRequest } from './chat_reminders.js';
 import { chargeGuest, type GuestCharged, type GuestCounters } from './chat_guest.js';
 import { foldedByExchange } from './chat_memory.js';
-import { insertMessages, type NewMessage } from './chat_store.js';
+import { insertRows, newMessageRows, type NewMessage } from './chat_store.js';
 import { createRequestedReminder } from './chat_understanding.js';
 import { recordExchange, type RelationShown } from './companion.js';
 
@@ -16,10 +16,8 @@ import { recordExchange, type RelationShown } from './companion.js';
 
 export const replyIdOf = (cid: string): string => `${cid}:assistant`;
 
-export interface ExchangeRecord {
-  /** Only what the guest charge reads: the record crosses a pipe between processes. */
-  user: GuestCharged;
-  characterId: string;
+/** A text or voice exchange to store, as the routes have it. */
+export interface ExchangeInput {
   cid: string;
   /** The question is stored already (a picture answered later); only the reply is new. */
   questionStored: boolean;
@@ -33,8 +31,24 @@ export interface ExchangeRecord {
   now: string;
 }
 
-export interface StoredExchange {
+export interface ExchangeRecord {
+  /** Only what the guest charge reads: the record crosses a pipe between processes. */
+  user: GuestCharged;
+  characterId: string;
+  /**
+   * The question (unless stored already) and the reply, as rows but for their revisions: they are made where the
+   * request is answered, so the writer only stores them and only the revisions come back.
+   */
   rows: ChatMessageRow[];
+  gain: number;
+  reminder: ReminderRequest | null;
+  /** The time the reminder was read at (ISO). */
+  now: string;
+}
+
+export interface StoredExchange {
+  /** The revision the record's first row took; the others follow it in order. */
+  firstRevision: number;
   /** The relation after the exchange; none when the relation is gone. */
   relation?: RelationShown;
   counters: GuestCounters;
@@ -45,25 +59,35 @@ export interface ExchangeWriter {
   write(record: ExchangeRecord): Promise<StoredExchange>;
 }
 
+export function exchangeRecord(user: GuestCharged, characterId: string, input: ExchangeInput): ExchangeRecord {
+  const { cid, userMessage, reply } = input;
+  const rows = newMessageRows(user.id, characterId, [
+    ...(input.questionStored ? [] : [{ ...userMessage, messageId: cid, conversationId: cid, role: 'user' as const }]),
+    {
+      messageId: replyIdOf(cid),
+      conversationId: cid,
+      role: 'assistant',
+      content: reply.text,
+      segments: reply.segments,
+      memoryText: input.memoryText,
+      ...input.replyExtra,
+    },
+  ]);
+  return { user, characterId, rows, gain: input.gain, reminder: input.reminder, now: input.now };
+}
+
+/** The record's rows as stored. */
+export const storedRows = (record: ExchangeRecord, stored: StoredExchange): ChatMessageRow[] =>
+  record.rows.map((row, i) => ({ ...row, revision: stored.firstRevision + i }));
+
 /** The exchange's writes, in the transaction `trx`. */
 async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<StoredExchange> {
   const counters = await chargeGuest(trx, { settings }, r.user);
-  const rows = await insertMessages(trx, r.user.id, r.characterId, [
-    ...(r.questionStored ? [] : [{ ...r.userMessage, messageId: r.cid, conversationId: r.cid, role: 'user' as const }]),
-    {
-      messageId: replyIdOf(r.cid),
-      conversationId: r.cid,
-      role: 'assistant',
-      content: r.reply.text,
-      segments: r.reply.segments,
-      memoryText: r.memoryText,
-      ...r.replyExtra,
-    },
-  ]);
+  const [first] = await insertRows(trx, r.rows);
   const folded = await foldedByExchange(trx, r.user.id, r.characterId);
   const relation = await recordExchange(trx, r.user.id, r.characterId, r.gain, folded);
   await createRequestedReminder(trx, settings.timeZone, r.user.id, r.reminder, new Date(r.now));
-  return { rows, relation, counters };
+  return { firstRevision: first.revision, relation, counters };
 }
 
 /** Writes in this process, each exchange in a transaction of its own. */

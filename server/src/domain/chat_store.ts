@@ -162,8 +162,12 @@ export async function insertMessages(
   characterId: string,
   messages: NewMessage[],
 ): Promise<ChatMessageRow[]> {
-  if (!messages.length) return [];
-  const rows: ChatMessageRow[] = messages.map((m) => ({
+  return insertRows(trx, newMessageRows(userId, characterId, messages));
+}
+
+/** The rows of new messages of one scope, before they take their revisions (each is 0 here). */
+export function newMessageRows(userId: number, characterId: string, messages: NewMessage[]): ChatMessageRow[] {
+  return messages.map((m) => ({
     user_id: userId,
     message_id: m.messageId,
     character_id: characterId,
@@ -182,6 +186,15 @@ export async function insertMessages(
     created_at: m.createdAt ?? nowIso(),
     memory_text: m.memoryText ?? null,
   }));
+}
+
+/**
+ * Inserts rows that `newMessageRows` made for one scope, numbering them with fresh revisions in the order given
+ * (in place). Run it inside a transaction.
+ */
+export async function insertRows(trx: DbOrTrx, rows: ChatMessageRow[]): Promise<ChatMessageRow[]> {
+  if (!rows.length) return [];
+  const { user_id: userId, character_id: characterId } = rows[0];
   const numbered = (first: number) => {
     rows.forEach((row, i) => (row.revision = first + i));
     return rows;
