@@ -6,6 +6,7 @@ import type { Database } from './schema.js';
 import { ensurePrivateDirSync, PRIVATE_FILE } from './private_files.js';
 import { migrations } from './migrations/index.js';
 import { preparingPool } from './pg_pool.js';
+import { LiteralLimits } from './literal_limits.js';
 import { SqlitePool, SqlitePoolDialect } from './sqlite_driver.js';
 
 // BIGINT counts come back as numbers, not strings.
@@ -67,7 +68,7 @@ export function openDb(opts: OpenOptions): OpenedDb {
       ? { file, shared: true, backgroundCheckpoints: opts.sharedSqlite.checkpoints, readers: opts.sharedSqlite.readers }
       : { file },
   );
-  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(pool) }), dialect: 'sqlite' };
+  return { db: new Kysely<Database>({ dialect: new SqlitePoolDialect(pool), plugins: [new LiteralLimits()] }), dialect: 'sqlite' };
 }
 
 /** True for a database (or a transaction of it) on PostgreSQL, where some writes can be one statement. */
