@@ -785,6 +785,17 @@ describe('tact and variety', () => {
     ['asked whether the dog gone would blame them, it says no', ['我的狗昨天走了', '它陪了我十二年', '我一直在哭'], '你说它会不会怪我没早点带它去看病', /它(?:一直都知道|不会怪你)/, /两个人|一个人的错|他/],
     ['asked whether a grandmother gone would blame them, she would not', ['我奶奶走了', '我都没来得及见她最后一面'], '你说她会怪我吗', /她(?:一直都知道|不会怪你)/, /两个人|他/],
     ['asked whether to try again after failing, no "interesting question"', ['考研没考上', '我爸妈说没关系', '可是我觉得对不起他们', '我准备了一整年'], '明年还要再考吗', /./, /这个问题有意思|好问题|我想了想/],
+    ['a first long run is something to be proud of', null, '我今天跑了五公里！', /厉害|好棒|太棒|鼓掌|了不起|坚持|不容易|五公里/, /原来是这样|再跟我说说/],
+    ['the first time running that far is an achievement too', '我今天跑了五公里！', '第一次跑这么远', /第一次|厉害|好棒|太棒|鼓掌|了不起|突破|进步/, /我明白了|后来怎么样/],
+    ['sore legs after a run get advice to stretch and rest', ['我今天跑了五公里！', '第一次跑这么远'], '腿现在好酸', /拉伸|热水|泡|休息|歇/, /柚子茶|我想多听一点/],
+    ['meaning to run again tomorrow is encouraged, gently', ['我今天跑了五公里！', '腿现在好酸'], '明天还想继续跑', /加油|慢慢|别太|量力|支持|坚持/, /^[^|]*真的呀？$/],
+    ['a lost wallet is a worry to help with, not a story to hear more of', null, '我钱包丢了', /别急|糟心|着急|挂失|先|慌/, /还有呢|我想多听一点/],
+    ['cards and ID lost with it: what to do first', '我钱包丢了', '身份证银行卡都在里面', /挂失|补办|先|别急|银行/, /^[^|]*真的呀？$/],
+    ['feeling panicked is a feeling', ['我钱包丢了', '身份证银行卡都在里面'], '我好慌', /别慌|别急|深呼吸|慢慢|我在|陪着你|先/, /原来是这样|这件事你怎么看/],
+    ['having blocked the card is a right step', ['我钱包丢了', '身份证银行卡都在里面', '我好慌'], '刚挂失了银行卡', /做得对|对的|放心|稳妥|及时|好/, /我有点画面了|橘粉色/],
+    ['told they are alone while ill, it does not ask whether someone is looking after them', ['我感冒了', '一个人在家', '头好晕', '也没人给我倒杯水'], '我吃了药了', /./, /家里有人照顾你吗/],
+    ['a neighbour\'s child is no hurt subject when parents push for marriage', ['我妈又催婚了'], '她说隔壁家女儿孩子都两岁了', /./, /听到孩子|心里也揪了一下/],
+    ['nobody to help while ill is being alone, not a word to worry over', ['我感冒了', '一个人在家', '头好晕'], '也没人给我倒杯水', /./, /倒杯水|揪了一下/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -841,15 +852,17 @@ describe('tact and variety', () => {
     expect((await engine.reply(context(), '你住在哪里？')).text).toContain('海边');
   });
 
-  it('asks no question twice running while someone grieves', async () => {
+  it.each([
+    ['while someone grieves', ['我奶奶走了', '上周的事', '再也吃不到了']],
+    ['while someone is ill alone', ['我感冒了', '一个人在家', '头好晕', '也没人给我倒杯水', '我吃了药了']],
+  ])('asks no question again within three replies %s', async (_, texts) => {
     for (const seed of [1, 2, 3, 6]) {
       const engine = new BuiltinEngine({ seed });
       const memory: EngineContext['memory'] = [];
-      for (const [turn, text] of ['我奶奶走了', '上周的事', '再也吃不到了'].entries()) {
+      for (const [turn, text] of texts.entries()) {
         const reply = (await engine.reply(context({ turn, memory: [...memory] }), text)).text;
         const asked = reply.split('\n').filter((line) => /[？?]$/.test(line));
-        const before = memory[memory.length - 1]?.replyText ?? '';
-        for (const question of asked) expect(before).not.toContain(question);
+        for (const question of asked) for (const before of memory.slice(-3)) expect(before.replyText).not.toContain(question);
         memory.push({ conversationId: String(turn), userText: text, replyText: reply });
       }
     }

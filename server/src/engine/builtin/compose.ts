@@ -101,4 +101,10 @@ export class Picker {
   fresh(text: string): boolean {
     return this.uses(text) === 0;
   }
+
+  /** Whether one of the last `replies` replies said `text` already. */
+  heardLately(text: string, replies: number): boolean {
+    const core = bare(text);
+    return core.length >= 2 && this.recentBare.slice(-replies).some((r) => r.includes(core));
+  }
 }

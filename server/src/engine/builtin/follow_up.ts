@@ -33,6 +33,12 @@ function followKey(text: string, r: ReplyReading): string {
   return feeling ?? intent;
 }
 
+/** A question asked in one of this many replies before is not asked again so soon. */
+const QUESTION_HEARD_REPLIES = 3;
+
+/** Lines that ask whether anyone looks after the user: not once they said they are alone. */
+const ASKS_WHO_CARES = /有人照顾你/;
+
 /** Lines that ask to be told what happened ("愿意的话，跟我说说发生了什么？"): not once it was told. */
 const ASKS_TO_TELL = /发生了什么|慢慢跟我讲/;
 
@@ -55,6 +61,8 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   // Nor is the user's own question put back to them ("你今天过得怎么样？").
   const fitting = pool.filter(
     (line) =>
+      !(r.alone && ASKS_WHO_CARES.test(line)) &&
+      !picker.heardLately(line, QUESTION_HEARD_REPLIES) &&
       !text.includes(line.replace(/[？?]$/, '')) && !(told && ASKS_TO_TELL.test(line)) && (!line.includes('哭') || NEAR_TEARS.test(text)) && !(line.includes('什么天气') && WEATHER_TOLD.test(text)) && !(/当时|后来/.test(line) && AHEAD.test(text)) && !(/怎么选|那样做/.test(line) && !r.choice),
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);

@@ -32,6 +32,10 @@ const NEW_ROLE = /带(?:过)?团队|管(?:[\d一二两三四五六七八九十�
 const LOST = /迷茫|不知道(?:接下来|以后)(?:该)?(?:做什么|干什么|干嘛|怎么办)/;
 /** A worry with nothing said yet of what it is about. */
 const AWKWARD = /怕冷场|怕尴尬|会冷场|冷场怎么办/;
+/** Nobody there to help ("也没人给我倒杯水"): being alone, not a subject to give back. */
+export const NOBODY_HELPS = /没(?:有)?人(?:给我|帮我|陪我|照顾我|管我|问我)/;
+/** Panic ("我好慌"): calm first, then one thing at a time. */
+const PANIC = /慌/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 export interface ReplyReading {
@@ -68,8 +72,10 @@ export interface ReplyReading {
   /** The user's word a carried worry goes on in ("手术……"). */
   word: string | null;
   sick: boolean;
+  /** The user said in the last few messages that they are alone. */
+  alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -125,7 +131,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtBefore = ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? '';
   const unwellNamed = OTHER_UNWELL.test(text);
   const otherUnwell = feeling === 'distress' && (unwellNamed || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
-  const word = !unwellNamed && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
+  const word = !unwellNamed && !LONELY.test(text) && !NOBODY_HELPS.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
   const sick = intent === 'sick' || (carried !== null && OWN_SICK.test(hurtBefore));
@@ -151,7 +157,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const friendZoned = feeling === 'distress' && FRIEND_ZONED.test(text);
   const justMissed = feeling === 'distress' && JUST_MISSED.test(text);
   const racing = isHurting(feeling) && RACING.test(text);
-  const ownWords = awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
+  const panic = isHurting(feeling) && PANIC.test(text) && !GRIEF.test(text);
+  const ownWords = panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
@@ -182,6 +189,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     reminder,
     word,
     sick,
+    alone: [text, ...ctx.memory.slice(-4).map((m) => m.userText)].some((t) => LONELY.test(t)),
     ownWords,
     hurtKey,
     followKey: sick && tookMedicine ? 'medicine' : hurtKey,

@@ -8,7 +8,7 @@ import { COMPARED, feelingOf, isHurting } from './tact.js';
 import { fill, type Picker } from './compose.js';
 import { JUST_TOLD_MS } from './reading.js';
 import { addressOf, dayPart, motifsFor, topicsIn } from './persona.js';
-import { CRITICISED, NAMING, type ReplyReading } from './reply_reading.js';
+import { CRITICISED, NAMING, NOBODY_HELPS, type ReplyReading } from './reply_reading.js';
 import type { Keywords } from './keywords.js';
 
 // The second part of a reply that did not answer a question: advice about a hurt told before, what the
@@ -82,7 +82,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
     if (picker.fresh(line)) return line;
   }
   // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-  const word = spoken || NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) ? null : keywords.of(text);
+  const word = spoken || NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) || NOBODY_HELPS.test(text) ? null : keywords.of(text);
   // A pet's name is no news: it is met with warmth, not "我记下了".
   const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
   if (pet && word) return picker.pick(PET_WARM, { w: word });

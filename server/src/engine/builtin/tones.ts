@@ -74,7 +74,19 @@ const ALONE_FEAR = /一个人不敢(?:去|进|出门)|不敢一个人(?:去|进|
 const WANTS_TO_GO = /^我(?:也|好|真的|超)?想去(?!死|跳)[^，。！？]{1,8}(?:玩|看看|走走)?(?:了|啊|呀)?[。！!~～]*$/;
 /** A long day on their feet, and what it did to them. */
 const LONG_SHIFT = /上了[\d一二两三四五六七八九十]+个?(?:小时|钟头)的班|(?:站|忙|跑)了一(?:整)?天|连轴转/;
-const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走|爬)?(?:麻|酸|疼|痛|软)了/;
+const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走|爬)?(?:麻|酸|疼|痛|软)了|(?:脚|腿|腰|胳膊|肩膀)(?:现在|都|还)?(?:好|很|有点|超|特别)酸/;
+/** A distance run, swum or ridden ("我今天跑了五公里！"), or farther than ever: something to be proud of. */
+const WORKOUT = /(?:跑|游|骑|走)了(?:[\d一二两三四五六七八九十半]+(?:\.\d+)?)(?:公里|千米|km|圈|个来回)|第一次(?:跑|游|骑|走)(?:了)?(?:这么|那么)(?:远|久|多)|(?:跑|游|骑)完了?(?:全程|半马|全马|马拉松)/i;
+/** Meaning to keep at it ("明天还想继续跑"). */
+const KEEP_TRAINING = /(?:明天|以后|每天|接着)?(?:还)?(?:想|要)(?:继续)?(?:跑|练|游|骑)(?:下去|步)?(?:$|[。！!~～，,])|继续(?:跑|练|游|骑)(?:下去|步)?/;
+/** Something lost or stolen ("我钱包丢了"): first what to stop or block. */
+const LOST_THING = /(?:钱包|手机|包|钥匙|身份证|银行卡|证件|电脑|卡)(?:被偷了|被人偷了|丢了|不见了|掉了|弄丢了|找不到了)|(?:丢|掉|弄丢)了(?:我的)?(?:钱包|手机|钥匙|身份证|银行卡|包)/;
+/** Cards and papers lost with it ("身份证银行卡都在里面"). */
+const LOST_CARDS = /(?:身份证|银行卡|证件|信用卡|社保卡)[^，。！？]{0,6}(?:都在|也在|全在)(?:里面|里头|包里|钱包里)/;
+/** A first step against a loss taken ("刚挂失了银行卡"). */
+const BLOCKED = /挂失了|(?:已经|刚|刚刚)(?:去)?(?:报警|报案)了|(?:已经|刚)(?:把[^，。！？]{1,6})?(?:冻结|锁)了/;
+/** An errand the loss leaves ("明天还得去补身份证"). */
+const ERRAND = /(?:还得|还要|得|要)(?:去)?(?:补办|补(?:身份证|卡|证)|重新办|挂失)/;
 /** A small kindness received ("有个小朋友给了我一颗糖"). */
 const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|一块|一杯)|(?:跟我|对我)?说(?:了)?(?:谢谢|辛苦了)[^，。！？]{0,6}(?:姐姐|哥哥|阿姨|叔叔|老师|医生|护士)|^(?:好|真|太)(?:暖|温暖|暖心)(?:啊|呀)?[！!~～。]*$/;
 /** An early start tomorrow. */
@@ -246,7 +258,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -257,6 +269,8 @@ export const turnsFromHurt = (text: string): boolean =>
   RECONCILE.test(text) ||
   REACHED_OUT.test(text) ||
   RESOLVE.test(text) ||
+  BLOCKED.test(text) ||
+  ERRAND.test(text) ||
   DECIDED.test(text) ||
   STEP.test(text) ||
   CELEBRATE.test(text) ||
@@ -325,6 +339,12 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'reachedout', words: REACHED_OUT, when: QUIET },
   { tone: 'reconcile', words: RECONCILE, when: QUIET },
   { tone: 'resolve', words: RESOLVE, when: QUIET },
+  { tone: 'workout', words: WORKOUT, when: (own) => own !== 'distress' },
+  { tone: 'keepgoing', words: KEEP_TRAINING, when: QUIET },
+  { tone: 'lostthing', words: LOST_THING },
+  { tone: 'lostcards', words: LOST_CARDS },
+  { tone: 'blocked', words: BLOCKED, when: QUIET },
+  { tone: 'errand', words: ERRAND, when: QUIET },
   { tone: 'mixed', words: MIXED },
   { tone: 'bittersweet', words: BITTERSWEET },
   { tone: 'decided', words: DECIDED, when: QUIET },
@@ -418,7 +438,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
