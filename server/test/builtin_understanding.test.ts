@@ -68,7 +68,7 @@ describe('facts stated in chat', () => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了', '我妈说给我做好吃的'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了', '我妈说给我做好吃的', '我最好的朋友下个月结婚'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -796,6 +796,15 @@ describe('tact and variety', () => {
     ['told they are alone while ill, it does not ask whether someone is looking after them', ['我感冒了', '一个人在家', '头好晕', '也没人给我倒杯水'], '我吃了药了', /./, /家里有人照顾你吗/],
     ['a neighbour\'s child is no hurt subject when parents push for marriage', ['我妈又催婚了'], '她说隔壁家女儿孩子都两岁了', /./, /听到孩子|心里也揪了一下/],
     ['nobody to help while ill is being alone, not a word to worry over', ['我感冒了', '一个人在家', '头好晕'], '也没人给我倒杯水', /./, /倒杯水|揪了一下/],
+    ['not being content after plans spoilt is a feeling, not a word to hear about', ['领导让我周末加班', '我都计划好去爬山了'], '好不甘心', /./, /真的呀|甘心啊|听起来对你挺重要/],
+    ['pay that does not last the month is a worry', null, '这个月工资又不够花', /不容易|辛苦|抱抱|陪|难|放一放|听着/, /原来是这样呀/],
+    ['tears over a film just watched are the story\'s', '刚看完一部电影', '哭得稀里哗啦', /故事|结局|遗憾|打动|记很久/, /原来是这样|再跟我说说|抱抱|难过/],
+    ['asked whether they should start something, it weighs the choice', ['这个月工资又不够花', '房租就占了一半'], '我是不是该记账了', /记账/, /我想象了一下|跟我多说说|我想多听一点/],
+    ['a best friend getting married is gladness for her', null, '我最好的朋友下个月结婚', /幸福|大日子|开心|真好/, /我懂你的意思|然后呢/],
+    ['asked to be a bridesmaid is trust', '我最好的朋友下个月结婚', '她让我当伴娘', /托付|信任|身边|感情/, /原来是这样|跟我多说说/],
+    ['missing a friend who marries is no farewell', ['我最好的朋友下个月结婚', '她让我当伴娘'], '有点舍不得她', /成家|好朋友|亲/, /离开|走之前|他们/],
+    ['friends since middle school are old friends', ['我最好的朋友下个月结婚', '有点舍不得她'], '我们从初中就认识了', /这么久|多年|情分|珍贵|重要/, /我想象了一下|我接着听/],
+    ['putting off a spoilt plan is letting it go, not more anger', ['领导让我周末加班', '我都计划好去爬山了', '好不甘心'], '算了，下周再去吧', /./, /窝火|气消|生气/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -1,4 +1,9 @@
 import type { ContextFact, ExtractedFact } from '../types.js';
+import { ownOnly } from './tact.js';
+
+const OWN_STEP = ownOnly(
+  /(下周[一二三四五六日天]?|下个月(?:\d{1,2}[号日])?|明天|后天|这周[一二三四五六日天末]|周[一二三四五六日天末]|\d{1,2}月\d{1,2}[号日])(?:就)?(?:要)?(入职|报到|出发|搬家|开学|毕业|答辩|结婚|出国)/u,
+);
 
 // Facts users state about themselves in everyday Chinese. Contents are written so that "你" + content reads as a
 // sentence ("你家的猫叫团子"), which is how the companion brings them back.
@@ -137,7 +142,8 @@ const rules: Rule[] = [
   },
   // A day set for a step in life, told without "我要": 下个月5号入职 / 周五答辩
   (text) => {
-    const m = /(下周[一二三四五六日天]?|下个月(?:\d{1,2}[号日])?|明天|后天|这周[一二三四五六日天末]|周[一二三四五六日天末]|\d{1,2}月\d{1,2}[号日])(?:就)?(?:要)?(入职|报到|出发|搬家|开学|毕业|答辩|结婚|出国)/u.exec(text);
+    // Someone else's day ("我最好的朋友下个月结婚") is not the user's plan.
+    const m = OWN_STEP.exec(text);
     return m ? [{ category: 'plan', content: `打算${m[1]}${m[2]}`, importance: 4, key: `plan:${m[2]}` }] : [];
   },
   // Worries: 我最近很担心考试 / 我好焦虑找工作的事

@@ -3,9 +3,9 @@ import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
-import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts } from './reading.js';
+import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { turnsFromHurt, toneOf } from './tones.js';
+import { FRIEND_WEDDING, PARTING, turnsFromHurt, toneOf } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -185,7 +185,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
     // Failures counted after the success they led to: the road to it.
-    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : toneOf(text, own),
+    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : storyTears(text, ctx.memory) ? 'sadending' : PARTING.test(text) && ctx.memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText)) ? 'marrying' : toneOf(text, own),
     reminder,
     word,
     sick,

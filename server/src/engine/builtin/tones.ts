@@ -49,7 +49,10 @@ const DREAM = /(?:一直|从小|特别|好)想(?:开|做|当|成为)|梦想(?:�
 /** Touched to tears by someone's words ("我听完鼻子一酸"). */
 const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)了?|(?:她|他|我妈|妈妈|我爸|爸爸|奶奶|爷爷|外婆|外公)[^，。！？]{0,8}(?:偷偷|背着我|悄悄)(?:地)?(?:哭|抹眼泪|掉眼泪)/;
 /** Friends for years ("我们认识十年了"). */
-const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?/;
+const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?|从(?:小学|初中|高中|大学|幼儿园|小)(?:的时候)?(?:就|开始)?(?:认识|是朋友|一起)|(?:一起)?(?:玩|长)到大/;
+/** A friend or a sibling getting married ("我最好的朋友下个月结婚"), and the user at their side. */
+export const FRIEND_WEDDING = /(?:朋友|闺蜜|同学|室友|发小|姐姐|妹妹|哥哥|弟弟|表姐|表妹|堂姐|堂妹|同事|兄弟)[^，。！？我]{0,4}(?:下个月|下周|明年|今年|年底|月底|国庆|五一|过年)?(?:就)?(?:要)?结婚/;
+const AT_THEIR_SIDE = /(?:让|请|找)我(?:当|做)伴(?:娘|郎)|我(?:要)?(?:当|做)伴(?:娘|郎)/;
 /** Long away from home, and going back. */
 const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
 const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)|回(?:老)?家过年/;
@@ -151,7 +154,7 @@ const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头
 const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
 
 /** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
-const PARTING = /舍不得|要分开了|离别|送别/;
+export const PARTING = /舍不得|要分开了|离别|送别/;
 
 /** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
 /** The other one reaching out after a quarrel ("他刚刚给我打电话了"): they care too. */
@@ -258,7 +261,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -380,6 +383,8 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'ahead', words: AHEAD, when: QUIET },
   { tone: 'spokeup', words: SPOKE_UP },
   { tone: 'askedout', words: ASKED_ALONG },
+  { tone: 'friendwedding', words: FRIEND_WEDDING, when: QUIET },
+  { tone: 'atside', words: AT_THEIR_SIDE },
   { tone: 'wedding', words: WEDDING, when: QUIET },
   { tone: 'watching', words: WATCHING, when: QUIET },
   { tone: 'alonefear', words: ALONE_FEAR },
@@ -438,7 +443,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
