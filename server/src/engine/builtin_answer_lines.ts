@@ -57,6 +57,18 @@ export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪�
 /** Asked what to give someone. */
 export const GIFT_ANSWER: readonly string[] = ['想想对方最近常提起的东西，送那个准没错，{n}。TA平时喜欢什么？', '心意比贵重更重要，{n}。对方有什么爱好吗？'];
 
+/** Asked how to say no to work pushed on them. */
+export const SAY_NO_ANSWER: readonly string[] = [
+  '可以先说清楚自己手上的事，{n}：“我这边还有一件没做完，这个这次帮不了。”语气平和就好，不用道歉。',
+  '试试不马上答应，{n}：“我先看看我手上的活，晚点回你。”给自己留出说不的余地。',
+];
+
+/** A present for someone who has everything. */
+export const NEEDS_NOTHING_ANSWER: readonly string[] = [
+  '那就送点心意吧，{n}：写一张卡片，或者陪她好好吃顿饭，她会最开心的。',
+  '什么都不缺的人，最想要的往往是陪伴，{n}。那天多陪陪她吧。',
+];
+
 /** Asked along somewhere. */
 export const INVITED_ANSWER: readonly string[] = ['好呀，一言为定，{n}！', '真的吗？那我可记着了，{n}，到时候别忘了叫我。'];
 

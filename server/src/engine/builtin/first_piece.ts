@@ -12,6 +12,8 @@ import {
   DRAW_PROMISE,
   FIRST_MOVE,
   GIFT_ANSWER,
+  NEEDS_NOTHING_ANSWER,
+  SAY_NO_ANSWER,
   HOPE_ANSWER,
   INVITED_ANSWER,
   KEEP_SECRET_ANSWER,
@@ -107,6 +109,9 @@ import {
   KEEP_CLOSE,
   ASKS_IF_AGED,
   ASKS_WHAT_TO_GIVE,
+  ASKS_HOW_TO_REFUSE,
+  NEEDS_NOTHING,
+  PUSHED_ON,
   GIFT_TALK,
   TOO_SENSITIVE,
   GIVES_UP,
@@ -246,8 +251,17 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   // What to bring, asked while planning a present, is what to give.
-  const gifting = ASKS_WHAT_TO_GIVE.test(text) && ctx.memory.slice(-3).some((m) => GIFT_TALK.test(m.userText));
-  const promised = gifting ? { pool: GIFT_ANSWER } : PROMISES.find((a) => a.asks.test(text));
+  const giftTalk = ctx.memory.slice(-3).some((m) => GIFT_TALK.test(m.userText));
+  const gifting = ASKS_WHAT_TO_GIVE.test(text) && giftTalk;
+  // How to say no to work pushed on them: words to say it with.
+  const refusing = ASKS_HOW_TO_REFUSE.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => PUSHED_ON.test(t));
+  const promised = gifting
+    ? { pool: GIFT_ANSWER }
+    : giftTalk && NEEDS_NOTHING.test(text)
+      ? { pool: NEEDS_NOTHING_ANSWER }
+      : refusing
+        ? { pool: SAY_NO_ANSWER }
+        : PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;

@@ -154,6 +154,11 @@ export const ASKS_PACKING = /(?:要|该|需要|(?<!觉)得)带(?:些|点)?(?:什
 export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|玻璃心|脆弱|想太多|矫情)/;
 /** A present being planned, and what to give ("你觉得带什么好"). */
 export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
+/** Whoever the present is for has everything ("她什么都不缺"). */
+export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有)(?:了)?[。！!~～…]*$/;
+/** How to turn down work pushed on them ("你说我该怎么开口" after "同事总把活推给我"). */
+export const ASKS_HOW_TO_REFUSE = /怎么(?:开口|拒绝|说不|推掉|回绝)/;
+export const PUSHED_ON = /推给我|甩给我|丢给我|塞给我|拒绝/;
 export const ASKS_WHAT_TO_GIVE = /(?:送|带|买)(?:点|些)?(?:什么|啥)(?:礼物)?(?:好|呀|呢)?[？?]*$/;
 /** Asked whether a parent far away has aged ("你说我爸会不会老了很多"). */
 export const ASKS_IF_AGED = /会不会(?:变)?老了(?:很多|好多|不少)?|是不是(?:变)?老了(?:很多|好多|不少)/;

@@ -14,7 +14,7 @@ const NO_UMBRELLA = /没带伞/;
 const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
 
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-const RELIEF = /终于不用(?:再)?|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+const RELIEF = /终于不用(?:再)?|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|收拾完|整理完|搬完|打扫完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
 const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些|点|些)了(?![吗么])/;
@@ -26,7 +26,7 @@ const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
 const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮了|画了|学了|种了|养了)(?![^，。！？]{0,3}(?:错|噩梦|恶梦|手术|检查))/;
 
 /** A part of it done ("列好了，一共五件事"). */
-const PROGRESS = /(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完)了/;
+const PROGRESS = /(?<!终于)(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完)了/;
 /** Months of keeping at something ("我已经自学了半年了"). */
 const PERSEVERED = /(?:已经|我|^)(?:自学|学|练|坚持|做|努力|准备)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)(?![^，。！？]{0,8}(?:放弃|还是不|白费|没用))/;
 
@@ -77,6 +77,8 @@ const ALONE_FEAR = /一个人不敢(?:去|进|出门)|不敢一个人(?:去|进|
 const WANTS_TO_GO = /^我(?:也|好|真的|超)?想去(?!死|跳)[^，。！？]{1,8}(?:玩|看看|走走)?(?:了|啊|呀)?[。！!~～]*$/;
 /** A long day on their feet, and what it did to them. */
 const LONG_SHIFT = /上了[\d一二两三四五六七八九十]+个?(?:小时|钟头)的班|(?:站|忙|跑)了一(?:整)?天|连轴转/;
+/** A whole day of tidying or moving ("收拾了一整天"). */
+const LONG_CHORES = /(?:收拾|打扫|整理|搬)了一(?:整)?天|(?:收拾|打扫|整理)到(?:现在|半夜|凌晨)/;
 const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走|爬)?(?:麻|酸|疼|痛|软)了|(?:脚|腿|腰|胳膊|肩膀)(?:现在|都|还)?(?:好|很|有点|超|特别)酸/;
 /** A distance run, swum or ridden ("我今天跑了五公里！"), or farther than ever: something to be proud of. */
 const WORKOUT = /(?:跑|游|骑|走)了(?:[\d一二两三四五六七八九十半]+(?:\.\d+)?)(?:公里|千米|km|圈|个来回)|第一次(?:跑|游|骑|走)(?:了)?(?:这么|那么)(?:远|久|多)|(?:跑|游|骑)完了?(?:全程|半马|全马|马拉松)/i;
@@ -110,6 +112,12 @@ const BURNT = /糊了|烧焦|焦了|锅(?:都)?(?:黑|糊)了/;
 const COOKED = /(?:^|我|自己|在家)(?:做|炒|煮|烧|炖|煎|烤|包)了(?:一)?(?:个|道|份|锅|碗|盘|顿)?[^，。！？]{0,6}(?:蛋|肉|面|饭|汤|鱼|菜|饺子|排骨|鸡翅|虾|豆腐|粥|茄子|土豆丝|牛腩|可乐鸡翅|火锅)(?:[。！!~～]*)$/;
 /** A dish not quite right ("有点咸了"): it gets better with practice. */
 const COOKED_OFF = /^(?:但是|就是|不过)?(?:有点|太|好|稍微|略)(?:咸|淡)了?[。！!~～…]*$|(?:盐|糖|酱油)放多了|没(?:煮|炒)?熟|夹生/;
+/** Only a little left at home to eat ("冰箱里只有鸡蛋"), and a quick meal decided on ("煮个面吧"). */
+const LITTLE_LEFT = /(?:冰箱|家)里(?:就|只)(?:剩|有)(?:下)?[^，。！？]{1,6}(?:了)?[。！!~～…]*$/;
+const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|碗|份)[^，。！？]{0,4}(?:吧|去|算了)[。！!~～…]*$/;
+/** The birthday of someone close coming up ("下周是我妈生日"). */
+const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:生日|大寿)/;
+
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
 
@@ -261,7 +269,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -319,6 +327,9 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'back', words: BACK, when: QUIET },
   { tone: 'homeglad', words: HOME_GLAD },
   { tone: 'excited', words: EXCITED },
+  { tone: 'littleleft', words: LITTLE_LEFT, when: QUIET },
+  { tone: 'quickmeal', words: QUICK_MEAL, when: QUIET },
+  { tone: 'theirbirthday', words: THEIR_BIRTHDAY, when: QUIET },
   { tone: 'movedtears', words: MOVED_TEARS },
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
@@ -390,6 +401,7 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'alonefear', words: ALONE_FEAR },
   { tone: 'wantstogo', words: WANTS_TO_GO, when: QUIET },
   { tone: 'longshift', words: LONG_SHIFT },
+  { tone: 'longchores', words: LONG_CHORES },
   { tone: 'sore', words: SORE },
   { tone: 'earlystart', words: EARLY_START },
   { tone: 'sulking', words: SULKING },
@@ -443,7 +455,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
