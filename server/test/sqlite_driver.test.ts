@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Kysely, sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SqlitePool, SqlitePoolDialect, StatementCache, type SqlitePoolOptions } from '../src/store/sqlite_driver.js';
+import { LiteralLimits } from '../src/store/literal_limits.js';
 
 interface T {
   items: { id: number; name: string; extra?: string };
@@ -150,5 +151,23 @@ describe('SQLite pool driver', () => {
     await Promise.all([trx, inTransaction, alone]);
     expect(order[0]).toBe('timer');
     expect((await other.selectFrom('items').select('id').orderBy('id').execute()).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('whole-number limits written into the SQL', () => {
+  it('pages the same, and splices nothing but a whole number', async () => {
+    const { pool } = fileDb();
+    const db = new Kysely<T>({ dialect: new SqlitePoolDialect(pool), plugins: [new LiteralLimits()] });
+    await db.schema.createTable('items').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text').execute();
+    await db.insertInto('items').values(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `n${i + 1}` }))).execute();
+    const page = db.selectFrom('items').select('id').orderBy('id').limit(3).offset(4);
+    expect(page.compile().sql).toMatch(/limit 3 offset 4$/);
+    expect((await page.execute()).map((r) => r.id)).toEqual([5, 6, 7]);
+    // Anything else stays a bound parameter.
+    for (const odd of [-1, 1.5, 2 ** 40, '2; drop table items']) {
+      const query = db.selectFrom('items').select('id').limit(odd as number).compile();
+      expect(query.sql).toMatch(/limit \?$/);
+      expect(query.parameters).toEqual([odd]);
+    }
   });
 });
