@@ -8,7 +8,7 @@ import type { ReplyReading } from './reply_reading.js';
 
 // The question a reply may end on, to keep the user talking.
 
-const WEATHER_TOLD = /下雨|下雪|晴|阴天|刮风|好冷|好热|降温|雾/;
+const WEATHER_TOLD = /下(?:大|小|暴|阵)?雨|下(?:大)?雪|雨|晴|阴天|刮风|好冷|好热|降温|雾/;
 const NEAR_TEARS = /哭|泪|难过|伤心|委屈|崩溃|心碎|撑不住/;
 /** Something still ahead ("我晚上想去跑步"): not asked about as if it had happened ("你当时是什么感觉？", "后来怎么样了？"). */
 const AHEAD = /想去|要去|打算|准备|待会|等会|晚点|明天|下周|周末|今晚|晚上(?:想|要|去)|下次|下回|以后|改天|想(?:试试|学|做)|^等我|^那我(?:就)?(?:点|去|买|吃|做)/;
