@@ -63,6 +63,12 @@ export const SAY_NO_ANSWER: readonly string[] = [
   '试试不马上答应，{n}：“我先看看我手上的活，晚点回你。”给自己留出说不的余地。',
 ];
 
+/** Whether a plant that died was watered too much. */
+export const PLANT_ANSWER: readonly string[] = [
+  '很多植物其实更怕水多，{n}，等土干透了再浇会好一些。不是你不用心，是它太娇气啦。',
+  '可能真是水多了，{n}，根泡久了会烂。下次等盆土干了再浇，放在通风的地方。',
+];
+
 /** A present for someone who has everything. */
 export const NEEDS_NOTHING_ANSWER: readonly string[] = [
   '那就送点心意吧，{n}：写一张卡片，或者陪她好好吃顿饭，她会最开心的。',

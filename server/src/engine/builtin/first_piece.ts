@@ -14,6 +14,7 @@ import {
   GIFT_ANSWER,
   NEEDS_NOTHING_ANSWER,
   SAY_NO_ANSWER,
+  PLANT_ANSWER,
   HOPE_ANSWER,
   INVITED_ANSWER,
   KEEP_SECRET_ANSWER,
@@ -112,6 +113,8 @@ import {
   ASKS_HOW_TO_REFUSE,
   NEEDS_NOTHING,
   PUSHED_ON,
+  ASKS_OVERWATERED,
+  PLANT_TALK,
   GIFT_TALK,
   TOO_SENSITIVE,
   GIVES_UP,
@@ -261,7 +264,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
       ? { pool: NEEDS_NOTHING_ANSWER }
       : refusing
         ? { pool: SAY_NO_ANSWER }
-        : PROMISES.find((a) => a.asks.test(text));
+        : ASKS_OVERWATERED.test(text) && ctx.memory.slice(-3).some((m) => PLANT_TALK.test(m.userText))
+          ? { pool: PLANT_ANSWER }
+          : PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;

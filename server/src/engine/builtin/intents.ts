@@ -154,6 +154,9 @@ export const ASKS_PACKING = /(?:要|该|需要|(?<!觉)得)带(?:些|点)?(?:什
 export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|玻璃心|脆弱|想太多|矫情)/;
 /** A present being planned, and what to give ("你觉得带什么好"). */
 export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
+/** Asked whether a plant was watered too much ("是不是浇太多了"), and plants talked of. */
+export const ASKS_OVERWATERED = /(?:浇|水)(?:水)?(?:浇)?(?:得)?(?:太多|多了|太勤|太频繁)/;
+export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|枯)|发财树|吊兰/;
 /** Whoever the present is for has everything ("她什么都不缺"). */
 export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有)(?:了)?[。！!~～…]*$/;
 /** How to turn down work pushed on them ("你说我该怎么开口" after "同事总把活推给我"). */
