@@ -5,7 +5,7 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, inFeelingWords, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { FRIEND_WEDDING, PARTING, turnsFromHurt, toneOf } from './tones.js';
+import { FRIEND_WEDDING, PARTING, spoiltPlan, turnsFromHurt, toneOf } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -187,7 +187,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
     // Failures counted after the success they led to: the road to it.
-    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : storyTears(text, ctx.memory) ? 'sadending' : PARTING.test(text) && ctx.memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText)) ? 'marrying' : toneOf(text, own),
+    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : storyTears(text, ctx.memory) ? 'sadending' : own === null && spoiltPlan(text, lastSaid) ? 'spoilt' : PARTING.test(text) && ctx.memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText)) ? 'marrying' : toneOf(text, own),
     reminder,
     word,
     sick,

@@ -51,7 +51,7 @@ const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)�
 /** Friends for years ("我们认识十年了"). */
 const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?|从(?:小学|初中|高中|大学|幼儿园|小)(?:的时候)?(?:就|开始)?(?:认识|是朋友|一起)|(?:一起)?(?:玩|长)到大/;
 /** A friend or a sibling getting married ("我最好的朋友下个月结婚"), and the user at their side. */
-export const FRIEND_WEDDING = /(?:朋友|闺蜜|同学|室友|发小|姐姐|妹妹|哥哥|弟弟|表姐|表妹|堂姐|堂妹|同事|兄弟)[^，。！？我]{0,4}(?:下个月|下周|明年|今年|年底|月底|国庆|五一|过年)?(?:就)?(?:要)?结婚/;
+export const FRIEND_WEDDING = /(?:(?<![男女])朋友|闺蜜|同学|室友|发小|姐姐|妹妹|哥哥|弟弟|表姐|表妹|堂姐|堂妹|同事|兄弟)[^，。！？我]{0,4}(?:下个月|下周|明年|今年|年底|月底|国庆|五一|过年)?(?:就)?(?:要)?结婚/;
 const AT_THEIR_SIDE = /(?:让|请|找)我(?:当|做)伴(?:娘|郎)|我(?:要)?(?:当|做)伴(?:娘|郎)/;
 /** Long away from home, and going back. */
 const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
@@ -85,11 +85,11 @@ const WORKOUT = /(?:跑|游|骑|走)了(?:[\d一二两三四五六七八九十�
 /** Meaning to keep at it ("明天还想继续跑"). */
 const KEEP_TRAINING = /(?:明天|以后|每天|接着)?(?:还)?(?:想|要)(?:继续)?(?:跑|练|游|骑)(?:下去|步)?(?:$|[。！!~～，,])|继续(?:跑|练|游|骑)(?:下去|步)?/;
 /** Something lost or stolen ("我钱包丢了"): first what to stop or block. */
-const LOST_THING = /(?:钱包|手机|包|钥匙|身份证|银行卡|证件|电脑|卡)(?:被偷了|被人偷了|丢了|不见了|掉了|弄丢了|找不到了)|(?:丢|掉|弄丢)了(?:我的)?(?:钱包|手机|钥匙|身份证|银行卡|包)/;
+const LOST_THING = /(?:钱包|手机|(?<![面红])包|钥匙|身份证|银行卡|证件|电脑|卡)(?:被偷了|被人偷了|丢了|不见了|掉了|弄丢了|找不到了)|(?:丢|掉|弄丢)了(?:我的)?(?:钱包|手机|钥匙|身份证|银行卡|包)/;
 /** Cards and papers lost with it ("身份证银行卡都在里面"). */
 const LOST_CARDS = /(?:身份证|银行卡|证件|信用卡|社保卡)[^，。！？]{0,6}(?:都在|也在|全在)(?:里面|里头|包里|钱包里)/;
 /** A first step against a loss taken ("刚挂失了银行卡"). */
-const BLOCKED = /挂失了|(?:已经|刚|刚刚)(?:去)?(?:报警|报案)了|(?:已经|刚)(?:把[^，。！？]{1,6})?(?:冻结|锁)了/;
+const BLOCKED = /挂失了|(?:已经|刚|刚刚)(?:去)?(?:报警|报案)了|(?:已经|刚)(?:把[^，。！？]{1,6})?冻结了/;
 /** An errand the loss leaves ("明天还得去补身份证"). */
 const ERRAND = /(?:还得|还要|得|要)(?:去)?(?:补办|补(?:身份证|卡|证)|重新办|挂失)/;
 /** A small kindness received ("有个小朋友给了我一颗糖"). */
@@ -117,10 +117,15 @@ const MADE_IT = /(?:拉|画|做|拼|折|烤|织|剪)出(?:了)?(?:一(?:颗|个|
 const SMALL_FLAW = /^(?:虽然|不过|但是|就是|可惜)?(?:有点|有些|稍微|还是)(?:歪|丑|糊|塌|裂|不太圆|不太像)(?:了)?[。！!~～…]*$/;
 /** A plan made before something spoilt it ("我都计划好去爬山了"). */
 const PLAN_SPOILT = /(?:都|早就|本来)(?:已经)?(?:计划|约|安排|订|说)好(?:了)?(?:要|去|和|跟)?|本来(?:打算|计划|想|约好)/;
+/** What spoils a plan ("领导让我周末加班"). */
+const SPOILER = /加班|取消|下雨|临时|来不了|去不了|改期|泡汤|黄了|生病/;
+
+/** A plan made before something spoilt it: "本来……", or a plan told right after what spoilt it. */
+export const spoiltPlan = (text: string, lastSaid: string): boolean => PLAN_SPOILT.test(text) && (/本来/.test(text) || SPOILER.test(lastSaid));
 
 /** Only a little left at home to eat ("冰箱里只有鸡蛋"), and a quick meal decided on ("煮个面吧"). */
-const LITTLE_LEFT = /(?:冰箱|家)里(?:就|只)(?:剩|有)(?:下)?[^，。！？]{1,6}(?:了)?[。！!~～…]*$/;
-const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|碗|份)[^，。！？]{0,4}(?:吧|去|算了)[。！!~～…]*$/;
+const LITTLE_LEFT = /冰箱里(?:就|只)(?:剩|有)(?:下)?[^，。！？]{1,6}(?:了)?[。！!~～…]*$|家里(?:就|只)(?:剩|有)(?:下)?(?:几个|一点|半包|一包|一袋)?(?:鸡蛋|面条|挂面|泡面|方便面|米|速冻饺子|饺子|馒头|面包)(?:了)?[。！!~～…]*$/;
+const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|碗|份)?[^，。！？]{0,3}(?:面|饭|粥|汤|饺子|馄饨|蛋|菜|米线|粉)(?:条)?(?:吧|去|算了)[。！!~～…]*$/;
 /** The birthday of someone close coming up ("下周是我妈生日"). */
 const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:生日|大寿)/;
 
@@ -335,7 +340,6 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'excited', words: EXCITED },
   { tone: 'madeit', words: MADE_IT, when: QUIET },
   { tone: 'smallflaw', words: SMALL_FLAW, when: QUIET },
-  { tone: 'spoilt', words: PLAN_SPOILT, when: QUIET },
   { tone: 'littleleft', words: LITTLE_LEFT, when: QUIET },
   { tone: 'quickmeal', words: QUICK_MEAL, when: QUIET },
   { tone: 'theirbirthday', words: THEIR_BIRTHDAY, when: QUIET },
