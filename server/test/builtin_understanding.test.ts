@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltinEngine } from '../src/engine/builtin.js';
+import { Segmenter } from '../src/engine/words.js';
 import { recallQuestion, recognizeFacts } from '../src/engine/builtin/facts.js';
 import { parseReminderRequest } from '../src/domain/chat_reminders.js';
 import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
@@ -8,6 +9,10 @@ import { recentHurt } from '../src/engine/builtin/reading.js';
 import type { ContextFact, EngineContext } from '../src/engine/types.js';
 import { BUILTIN_CHARACTERS, PERSONAS, SCENARIOS } from '../src/seed/characters.js';
 import { bearer, chat, chatTestApp, settled } from './chat_support.js';
+
+// One dictionary for every engine of this file: each segmenter holds its own (~25 MB outside the JS heap), and the
+// hundreds of engines made here would otherwise hold many gigabytes until they are collected.
+const segmenter = new Segmenter();
 import { registerUser } from './helpers.js';
 
 const NOW = new Date('2026-03-03T10:00:00+08:00');
@@ -73,7 +78,7 @@ describe('facts stated in chat', () => {
   });
 
   it('answers recall questions from the facts, and says so when it does not know', async () => {
-    const engine = new BuiltinEngine({ seed: 3 });
+    const engine = new BuiltinEngine({ segmenter, seed: 3 });
     const facts = [fact('家的猫叫团子', 'pet:猫', 8), fact('是程序员', 'job', 7), fact('喜欢喝咖啡', 'like:咖啡', 6)];
     for (const [question, expected] of [
       ['你还记得我的猫叫什么吗？', '团子'],
@@ -87,7 +92,7 @@ describe('facts stated in chat', () => {
   });
 
   it('takes a bare "你记得吗" to ask about what was just said', async () => {
-    const engine = new BuiltinEngine({ seed: 3 });
+    const engine = new BuiltinEngine({ segmenter, seed: 3 });
     const facts = [fact('生日是3月3号', 'birthday', 9), fact('喜欢喝咖啡', 'like:咖啡', 6)];
     const memory = ['今天是我生日', '但是没人记得'].map((userText, i) => ({ conversationId: `c${i}`, userText, replyText: '嗯' }));
     expect((await engine.reply(context({ facts, memory }), '你记得吗')).text).toContain('3月3号');
@@ -181,7 +186,7 @@ describe('tact and variety', () => {
   it('sets a reminder asked for just after a hurt without comforting again', async () => {
     const reminder = { status: 'set' as const, content: '起床', words: '明天早上8点' };
     for (let seed = 1; seed <= 12; seed++) {
-      const engine = new BuiltinEngine({ seed });
+      const engine = new BuiltinEngine({ segmenter, seed });
       const hurt = '我今天考驾照科目二又挂了';
       const memory = [{ conversationId: '0', userText: hurt, replyText: (await engine.reply(context(), hurt)).text }];
       const reply = (await engine.reply(context({ turn: 1, memory, actions: { reminder } }), '明天早上八点提醒我起床')).text;
@@ -199,7 +204,7 @@ describe('tact and variety', () => {
     ['not knowing what to do next names no choice to weigh', '我在那干了三年', '不知道接下来该怎么办', /那样做|怎么选/],
   ])('%s', async (_name, before, text, never) => {
     for (let seed = 1; seed <= 12; seed++) {
-      const engine = new BuiltinEngine({ seed });
+      const engine = new BuiltinEngine({ segmenter, seed });
       const memory: EngineContext['memory'] = [];
       for (const hour of [0, 8, 19]) {
         // That hour on the user's clock (UTC+8).
@@ -211,7 +216,7 @@ describe('tact and variety', () => {
   });
 
   it('never laughs at sadness, in any persona', async () => {
-    const engine = new BuiltinEngine({ seed: 11 });
+    const engine = new BuiltinEngine({ segmenter, seed: 11 });
     for (const persona of PERSONAS) {
       for (let turn = 0; turn < 15; turn++) {
         const reply = await engine.reply(context({ persona, turn }), ['我失恋了，好难过', '今天被骂了，想哭', '我好孤单'][turn % 3]);
@@ -221,7 +226,7 @@ describe('tact and variety', () => {
   });
 
   it('keeps its gestures gentle for a while after a hurt, in any persona', async () => {
-    const engine = new BuiltinEngine({ seed: 12 });
+    const engine = new BuiltinEngine({ segmenter, seed: 12 });
     const said = ['我失恋了，好难过', '明天还要上班', '你会一直陪着我吗', '嗯，我去洗个澡', '洗完了'];
     for (const persona of PERSONAS) {
       for (let turn = 0; turn < 12; turn++) {
@@ -233,7 +238,7 @@ describe('tact and variety', () => {
   });
 
   it('weighs a choice with the user in their words, and ties it once to what hurt them just before', async () => {
-    const engine = new BuiltinEngine({ seed: 4 });
+    const engine = new BuiltinEngine({ segmenter, seed: 4 });
     const memory: EngineContext['memory'] = [];
     const say = async (text: string) => {
       const reply = await engine.reply(context({ turn: memory.length, memory: [...memory] }), text);
@@ -251,7 +256,7 @@ describe('tact and variety', () => {
   });
 
   it('takes "他叫阿明" and "它叫煤球" as the names of the person or pet spoken of a few messages before', async () => {
-    const engine = new BuiltinEngine({ seed: 3 });
+    const engine = new BuiltinEngine({ segmenter, seed: 3 });
     const said = (...texts: string[]) => texts.map((userText, i) => ({ conversationId: String(i), userText, replyText: '嗯' }));
     const memory = said('我男朋友不太喜欢看电影', '他更喜欢打游戏', '我们周末可能去他家', '我有点紧张见他家人');
     expect(await engine.extractFacts('他叫阿明', context({ memory }))).toEqual([expect.objectContaining({ content: '男朋友叫阿明', key: 'person:男朋友' })]);
@@ -268,14 +273,14 @@ describe('tact and variety', () => {
       { conversationId: '1', userText: '我吃了药', replyText: '吃了药就好好睡一觉。' },
     ];
     for (let seed = 1; seed <= 4; seed++) {
-      const engine = new BuiltinEngine({ seed });
+      const engine = new BuiltinEngine({ segmenter, seed });
       for (let turn = 2; turn < 14; turn++) expect((await engine.reply(context({ turn, memory }), '头还是有点晕')).text).not.toMatch(/药吃了吗/);
     }
   });
 
   it('does not say the same words twice in one reply', async () => {
     for (let seed = 1; seed <= 8; seed++) {
-      const engine = new BuiltinEngine({ seed });
+      const engine = new BuiltinEngine({ segmenter, seed });
       for (let turn = 0; turn < 6; turn++) {
         for (const text of ['今天去超市买了好多水果', '我们周末可能去他家', '晚上打算看个电影']) {
           const reply = (await engine.reply(context({ turn }), text)).text;
@@ -286,14 +291,14 @@ describe('tact and variety', () => {
   });
 
   it('remembers a birthday told as today, on the user\'s clock', async () => {
-    const engine = new BuiltinEngine({ seed: 3 });
+    const engine = new BuiltinEngine({ segmenter, seed: 3 });
     // 23:30 in UTC is already the next day in Shanghai.
     const ctx = context({ now: new Date('2026-12-20T23:30:00Z'), timeZone: 'Asia/Shanghai' });
     expect(await engine.extractFacts('今天是我生日', ctx)).toEqual([expect.objectContaining({ category: 'birthday', content: '生日是12月21号' })]);
   });
 
   it('remembers a birthday told in two messages, with the month made absolute', async () => {
-    const engine = new BuiltinEngine({ seed: 3 });
+    const engine = new BuiltinEngine({ segmenter, seed: 3 });
     const now = new Date('2026-12-20T12:00:00+08:00');
     const memory = [{ conversationId: '0', userText: '我生日快到了', replyText: '是哪一天呀？' }];
     const ctx = context({ memory, now, timeZone: 'Asia/Shanghai' });
@@ -304,7 +309,7 @@ describe('tact and variety', () => {
   });
 
   it.each([1, 2, 3, 4])('keeps comforting while a hurt goes on over a few messages, and lets go once the user is lighter (seed %i)', async (seed) => {
-    const engine = new BuiltinEngine({ seed });
+    const engine = new BuiltinEngine({ segmenter, seed });
     const memory: EngineContext['memory'] = [];
     const say = async (text: string) => {
       const reply = await engine.reply(context({ turn: memory.length, memory: [...memory] }), text);
@@ -828,6 +833,10 @@ describe('tact and variety', () => {
     ['a month put off is no meal', '你什么时候有空', '下个月吧', /./, /热乎乎|吃一碗|好主意/],
     ['a plan to look forward to is no spoilt plan', null, '周末都约好了，要和朋友去露营', /./, /可惜|打乱|失落/],
     ['a partner wanting to marry is not a friend\'s wedding', null, '女朋友说想结婚', /./, /好朋友|走进幸福/],
+    ['asking whether they offended someone weighs no choice of "罪他"', null, '我是不是得罪他了', /./, /罪他/],
+    ['no longer panicked is no panic', '我钱包丢了', '我不慌了', /./, /别慌|深呼吸|慌是正常的/],
+    ['a decision made is no craft come out right', null, '我做出了一个决定', /./, /成功的那一刻|练出来/],
+    ['asked how to begin a confession, no words for turning down work', ['我想跟他表白', '但是好怕被拒绝'], '你说我该怎么开口', /./, /手上|帮不了|晚点回你/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -846,7 +855,7 @@ describe('tact and variety', () => {
     ['nerves about small talk are calmed', '今天公司有个同事约我吃饭', '我有点紧张，怕冷场', /紧张|正常|不用|放轻松|没关系/, /今天真的很不容易|冷场的事/],
     ['thoughts racing at night are no long day', '睡不着', '脑子里一直在想明天的事', /./, /吃过东西|忙到现在/],
   ])('%s', async (_name, before, text, expected, never) => {
-    const engine = new BuiltinEngine({ seed: 6 });
+    const engine = new BuiltinEngine({ segmenter, seed: 6 });
     const memory: EngineContext['memory'] = [];
     let nickname: string | null = null;
     for (const said of before === null ? [] : [before].flat()) {
@@ -861,7 +870,7 @@ describe('tact and variety', () => {
   });
 
   it('does not "remember" back a fact told a moment ago, and does an older one', async () => {
-    const engine = new BuiltinEngine({ seed: 6 });
+    const engine = new BuiltinEngine({ segmenter, seed: 6 });
     const at = (minutesAgo: number) => new Date(NOW.getTime() - minutesAgo * 60_000).toISOString();
     const replies = async (updatedAt: string) => {
       const facts = [fact('家的猫叫年糕', 'pet:猫', 8, null, updatedAt)];
@@ -874,7 +883,7 @@ describe('tact and variety', () => {
   });
 
   it('answers questions about the character the same way each time', async () => {
-    const engine = new BuiltinEngine({ seed: 5 });
+    const engine = new BuiltinEngine({ segmenter, seed: 5 });
     for (let turn = 0; turn < 4; turn++) {
       expect((await engine.reply(context({ turn }), '你最喜欢哪个季节？')).text).toContain('秋天');
       expect((await engine.reply(context({ turn, character: BUILTIN_CHARACTERS[1], persona: PERSONAS[2] }), '你最喜欢哪个季节？')).text).toContain('冬天');
@@ -889,7 +898,7 @@ describe('tact and variety', () => {
     ['while someone is ill alone', ['我感冒了', '一个人在家', '头好晕', '也没人给我倒杯水', '我吃了药了']],
   ])('asks no question again within three replies %s', async (_, texts) => {
     for (const seed of [1, 2, 3, 6]) {
-      const engine = new BuiltinEngine({ seed });
+      const engine = new BuiltinEngine({ segmenter, seed });
       const memory: EngineContext['memory'] = [];
       for (const [turn, text] of texts.entries()) {
         const reply = (await engine.reply(context({ turn, memory: [...memory] }), text)).text;
@@ -901,7 +910,7 @@ describe('tact and variety', () => {
   });
 
   it('repeats no piece more than three times in twenty exchanges, and differs between users', async () => {
-    const engine = new BuiltinEngine({ seed: 9 });
+    const engine = new BuiltinEngine({ segmenter, seed: 9 });
     const talk = async (userId: number) => {
       const memory: EngineContext['memory'] = [];
       for (let turn = 0; turn < 20; turn++) {
@@ -922,7 +931,7 @@ describe('tact and variety', () => {
 });
 
 it('gives the answer of the riddle it just asked when the user gives up', async () => {
-  const engine = new BuiltinEngine({ seed: 6 });
+  const engine = new BuiltinEngine({ segmenter, seed: 6 });
   const asked = (await engine.reply(context(), '你出个谜语')).text;
   const riddle = asked.includes('越洗越脏') ? '水' : asked.includes('越短') ? '铅笔' : asked.includes('打破') ? '纪录' : '温度计';
   const memory = [{ conversationId: '1', userText: '你出个谜语', replyText: asked }];
