@@ -82,7 +82,7 @@ export const OWN_SICK = ownOnly(SICK);
 /** The words where someone else is the one they tell of ("我妈生病了"). */
 const anothers = (words: RegExp): RegExp => new RegExp(`${ANOTHERS}(?:${words.source})`, words.flags);
 
-const MEAL_SKIPPED = /还没吃|没吃饭|没吃东西|没顾上吃|饿了/;
+const MEAL_SKIPPED = /还没吃|没吃饭|没吃东西|没顾上吃|饿了|饭(?:都|也|还)没(?:吃|顾上吃)/;
 
 /** Not eaten yet, or making do ("想煮个泡面算了"). */
 export const HUNGRY = new RegExp(`${MEAL_SKIPPED.source}|好饿|饿死|饿扁|泡面|随便吃点|凑合吃|将就吃|啃(?:个)?面包`);
