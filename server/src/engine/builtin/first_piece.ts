@@ -163,6 +163,22 @@ interface Answered {
 }
 
 /** Doubts and worries answered in words of their own before anything else, the first that matches. */
+/** Questions answered by what the last few messages were about (`andNow`: this one counts too). */
+interface InTalk {
+  asks: RegExp;
+  talk: RegExp;
+  andNow?: boolean;
+  pool: readonly string[];
+}
+const IN_TALK: readonly InTalk[] = [
+  // What to bring, asked while planning a present, is what to give.
+  { asks: ASKS_WHAT_TO_GIVE, talk: GIFT_TALK, pool: GIFT_ANSWER },
+  { asks: NEEDS_NOTHING, talk: GIFT_TALK, pool: NEEDS_NOTHING_ANSWER },
+  // How to say no to work pushed on them: words to say it with.
+  { asks: ASKS_HOW_TO_REFUSE, talk: PUSHED_ON, andNow: true, pool: SAY_NO_ANSWER },
+  { asks: ASKS_OVERWATERED, talk: PLANT_TALK, pool: PLANT_ANSWER },
+];
+
 const COMFORTING: readonly Answered[] = [
   { asks: SELF_BLAME, pool: REASSURE },
   { asks: TOO_SENSITIVE, pool: NOT_OVERSENSITIVE },
@@ -253,20 +269,8 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   // Giving up on the riddle just asked: its answer.
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
-  // What to bring, asked while planning a present, is what to give.
-  const giftTalk = ctx.memory.slice(-3).some((m) => GIFT_TALK.test(m.userText));
-  const gifting = ASKS_WHAT_TO_GIVE.test(text) && giftTalk;
-  // How to say no to work pushed on them: words to say it with.
-  const refusing = ASKS_HOW_TO_REFUSE.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => PUSHED_ON.test(t));
-  const promised = gifting
-    ? { pool: GIFT_ANSWER }
-    : giftTalk && NEEDS_NOTHING.test(text)
-      ? { pool: NEEDS_NOTHING_ANSWER }
-      : refusing
-        ? { pool: SAY_NO_ANSWER }
-        : ASKS_OVERWATERED.test(text) && ctx.memory.slice(-3).some((m) => PLANT_TALK.test(m.userText))
-          ? { pool: PLANT_ANSWER }
-          : PROMISES.find((a) => a.asks.test(text));
+  const talkedOf = (a: InTalk) => (a.andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => a.talk.test(t));
+  const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;

@@ -1,5 +1,5 @@
 import { Segmenter } from '../words.js';
-import { feelingOf } from './tact.js';
+import { feelingOf, inFeelingWords } from './tact.js';
 
 /** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
 const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉', '个人', '接下来', '没想到', '以后', '之前', '现在', '最近', '一共', '好不好', '什么', '没什么', '精神', '差点', '干嘛', '干什么', '这阵子', '那阵子', '办法', '小时', '分钟', '这段时间', '月工资', '说不出来', '说不出话', '道理', '医生', '医院']);
@@ -16,6 +16,15 @@ export class Keywords {
     const word = this.lastNoun(text);
     this.last = { text, word };
     return word;
+  }
+
+  /**
+   * The word of a message to give back as what it is about: none inside the words its feeling is told in ("甘心" of
+   * "好不甘心"). The person in them may still be the subject elsewhere ("老板" of "被老板骂了").
+   */
+  subjectOf(text: string): string | null {
+    const word = this.of(text);
+    return word && !inFeelingWords(text, word) ? word : null;
   }
 
   private lastNoun(text: string): string | null {

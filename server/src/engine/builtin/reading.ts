@@ -104,10 +104,6 @@ export function goodNewsBefore(memory: EngineContext['memory']): boolean {
   return false;
 }
 
-/**
- * The feeling of a message read after the ones before it: tears just after good news are of joy, and failures
- * counted then ("科目二挂了两次" after "我终于拿到驾照了") are no hurt of now.
- */
 /** A film, a show or a book just finished ("刚看完一部电影"): tears after it are the story's. */
 const WATCHED = /(?:看完|看了|刚看|追完|读完|看到结局)(?:了)?[^，。！？]{0,4}(?:电影|剧|电视剧|动漫|动画|纪录片|小说|书)/;
 
@@ -115,6 +111,10 @@ const WATCHED = /(?:看完|看了|刚看|追完|读完|看到结局)(?:了)?[^�
 export const storyTears = (text: string, before: EngineContext['memory']): boolean =>
   TEARS_ONLY.test(text) && WATCHED.test(before[before.length - 1]?.userText ?? '');
 
+/**
+ * The feeling of a message read after the ones before it: tears just after good news are of joy, and failures
+ * counted then ("科目二挂了两次" after "我终于拿到驾照了") are no hurt of now.
+ */
 export function feelingAfter(text: string, before: EngineContext['memory']): Feeling {
   if (TEARS_ONLY.test(text) && goodNewsBefore(before)) return 'joy';
   if (storyTears(text, before)) return null;

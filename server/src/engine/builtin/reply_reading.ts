@@ -2,10 +2,10 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, inFeelingWords, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { FRIEND_WEDDING, PARTING, spoiltPlan, turnsFromHurt, toneOf } from './tones.js';
+import { FRIEND_WEDDING, PARTING, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -81,6 +81,17 @@ export interface ReplyReading {
   followKey: string | null;
 }
 
+/** Tones that hang on the messages before this one, not on its words alone. */
+function toneInTalk(text: string, own: Feeling, memory: EngineContext['memory'], gladBefore: boolean): Tone | null {
+  // Failures counted after the success they led to: the road to it.
+  if (own === null && gladBefore && FAILS_COUNTED.test(text)) return 'hardroad';
+  if (storyTears(text, memory)) return 'sadending';
+  if (own === null && spoiltPlan(text, memory[memory.length - 1]?.userText ?? '')) return 'spoilt';
+  // Missing a friend who marries ("有点舍不得她") is no farewell.
+  if (PARTING.test(text) && memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText))) return 'marrying';
+  return null;
+}
+
 export function readReply(ctx: EngineContext, text: string, keywords: Keywords): ReplyReading {
   const intent = intentOf(text);
   const forFriend = HOW_TO_COMFORT.test(text);
@@ -131,8 +142,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtBefore = ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? '';
   const unwellNamed = OTHER_UNWELL.test(text);
   const otherUnwell = feeling === 'distress' && (unwellNamed || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
-  const carriedWord = !unwellNamed && !LONELY.test(text) && !NOBODY_HELPS.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.of(text) : null;
-  const word = carriedWord && !inFeelingWords(text, carriedWord) ? carriedWord : null;
+  const word = !unwellNamed && !LONELY.test(text) && !NOBODY_HELPS.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.subjectOf(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
   const sick = intent === 'sick' || (carried !== null && OWN_SICK.test(hurtBefore));
@@ -186,8 +196,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
-    // Failures counted after the success they led to: the road to it.
-    tone: hurting ? null : own === null && gladBefore && FAILS_COUNTED.test(text) ? 'hardroad' : storyTears(text, ctx.memory) ? 'sadending' : own === null && spoiltPlan(text, lastSaid) ? 'spoilt' : PARTING.test(text) && ctx.memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText)) ? 'marrying' : toneOf(text, own),
+    tone: hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? toneOf(text, own)),
     reminder,
     word,
     sick,

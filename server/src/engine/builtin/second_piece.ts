@@ -4,7 +4,7 @@ import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, NERVES_ADVICE } f
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
 import { NERVES_AHEAD, NERVES_EVENT, type Intent } from './intents.js';
-import { COMPARED, feelingOf, inFeelingWords, isHurting } from './tact.js';
+import { COMPARED, feelingOf, isHurting } from './tact.js';
 import { fill, type Picker } from './compose.js';
 import { JUST_TOLD_MS } from './reading.js';
 import { addressOf, dayPart, motifsFor, topicsIn } from './persona.js';
@@ -82,8 +82,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
     if (picker.fresh(line)) return line;
   }
   // Soft words for what hurts now; a plain word after an earlier hurt is not made into one.
-  const found = spoken || NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) || NOBODY_HELPS.test(text) ? null : keywords.of(text);
-  const word = found && !inFeelingWords(text, found) ? found : null;
+  const word = spoken || NOT_REFLECTED.has(intent) || NAMING.test(text) || COMPARED.test(text) || CRITICISED.test(text) || NOBODY_HELPS.test(text) ? null : keywords.subjectOf(text);
   // A pet's name is no news: it is met with warmth, not "我记下了".
   const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
   if (pet && word) return picker.pick(PET_WARM, { w: word });
