@@ -843,6 +843,8 @@ describe('tact and variety', () => {
     ['going alone feels odd: courage, not more listening', '周末想去看海', '但是一个人去有点怪', /勇气|朋友|一个人/, /原来是这样呀|我想多听一点/],
     ['a meal skipped after overtime is no treat', '今天加班到十点', '饭都没吃', /吃|饿|肚子/, /听得我都饿了|好会吃/],
     ['a person innocent-faced is no pet\'s mischief', null, '他还一脸无辜', /./, /不是我干的|拿它没办法/],
+    ['a pet\'s mischief after a grievance is a new subject, not more anger', ['领导让我周末加班', '我都计划好去爬山了', '好不甘心'], '我家猫今天打翻了我的水杯', /没事|伤着|伤到|小心|收拾|放高/, /一个人扛着|最气人/],
+    ['its innocent look after that is the mischief, not the grievance', ['我都计划好去爬山了', '好不甘心', '我家猫今天打翻了我的水杯'], '还一脸无辜地看着我', /不是我干的|拿它没办法|好气又好笑/, /无辜，|心里有多沉|缓一缓/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -184,6 +184,8 @@ const RECONCILE = /请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?�
 const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
 /** The user's own pet keeping them company ("我家猫一直趴在我旁边"). */
 const PET_NEAR = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:趴|蹭|躺|窝|睡|黏|陪)|(?:会|在|又|老)蹭(?:我|着我)/;
+/** The user's own pet up to something ("我家猫今天打翻了我的水杯"): another subject than a hurt told before. */
+const PET_DID = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)(?:今天|刚才|刚刚|又|居然)?(?:把|打翻|打碎|咬|抓|偷吃|跳上|钻进)/;
 const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
 /** Another pet after one died. */
 const PET_AGAIN = /想再养/;
@@ -323,6 +325,8 @@ export const turnsFromHurt = (text: string): boolean =>
   DID_SOMETHING.test(text) ||
   EASED.test(text) ||
   PET_NEAR.test(text) ||
+  PET_DID.test(text) ||
+  MISCHIEF.test(text) ||
   BALANCE.test(text) ||
   ASKS_GIFT.test(text) ||
   IN_RETURN.test(text) ||
