@@ -54,6 +54,11 @@ describe('headers and unknown paths', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
     }
+    // A Host header that would write a directive of its own names no socket origin.
+    const forged = await t.app.inject({ method: 'GET', url: '/auth/config', headers: { host: "x;script-src *" } });
+    const csp = String(forged.headers['content-security-policy']);
+    expect(csp).toContain("connect-src 'self' 'self';");
+    expect(csp).not.toContain('*');
   });
 
   it('answers a JSON 404 for API paths no route serves, and the page for client routes', async () => {
