@@ -64,6 +64,11 @@ export const SAY_NO_ANSWER: readonly string[] = [
 ];
 
 /** Whether a plant that died was watered too much. */
+export const NOT_SERIOUS: readonly string[] = [
+  '别往坏处想，{n}，这种情况大多数时候都不是大问题，查清楚就安心了。',
+  '我不敢替医生打包票，{n}，但这种情况很常见，很多人再查一次就正常了。别一个人瞎想，有我陪着呢。',
+];
+
 export const PLANT_ANSWER: readonly string[] = [
   '很多植物其实更怕水多，{n}，等土干透了再浇会好一些。不是你不用心，是它太娇气啦。',
   '可能真是水多了，{n}，根泡久了会烂。下次等盆土干了再浇，放在通风的地方。',

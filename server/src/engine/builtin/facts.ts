@@ -18,7 +18,7 @@ const PEOPLE = '妈妈|爸爸|妈|爸|男朋友|女朋友|男友|女友|老公|�
 const CN_DIGITS = '[一二三四五六七八九十两〇零\\d]';
 
 /** What follows "我怕" when it is an outcome feared, not a thing disliked: 讲不好, 考不过, 被骂, 来不及, 领导觉得我小气. */
-const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了|觉得|认为|以为|嫌|说我|笑我|看不起/;
+const WORRIED_OUTCOME = /^(?:讲|说|考|做|写|被|会|自己|我(?![妈爸家老男女哥姐弟妹爷奶外姥的])|搞|弄|来不及|赶不上|输|失败|迟到|挂)|不好|不过|不完|不上|不了|不下来|不下去|不住|不会|觉得|认为|以为|嫌|说我|笑我|看不起/;
 
 // Made once: building them on every message cost more than matching.
 const PET_NAMED = new RegExp(`我(?:们)?(?:家|养的|的|家里的)?(?:的)?(?:那只|一只|只)?(${PETS})(?:咪)?(?:的名字)?(?:叫做|叫|是)${NAME}${END}`, 'u');
@@ -119,7 +119,9 @@ const rules: Rule[] = [
     if (dislike && !/^(你|他|她|什么|啥)/.test(dislike[1])) {
       // Afraid of how something will go ("我怕讲不好被领导批评") is a worry, not a dislike.
       if (WORRIED_OUTCOME.test(dislike[1])) {
-        found.push({ category: 'worry', content: `在担心${dislike[1]}`, importance: 5, key: `worry:${dislike[1]}` });
+        // "我怕我坚持不下来": the fact is read back to the user, to whom that "我" is "自己".
+        const feared = dislike[1].replace(/^我/, '自己');
+        found.push({ category: 'worry', content: `在担心${feared}`, importance: 5, key: `worry:${feared}` });
       } else {
         found.push({ category: 'dislike', content: `不喜欢${dislike[1]}`, importance: 5, key: `dislike:${dislike[1]}` });
       }

@@ -15,6 +15,7 @@ import {
   NEEDS_NOTHING_ANSWER,
   SAY_NO_ANSWER,
   PLANT_ANSWER,
+  NOT_SERIOUS,
   HOPE_ANSWER,
   INVITED_ANSWER,
   KEEP_SECRET_ANSWER,
@@ -115,6 +116,8 @@ import {
   PUSHED_ON,
   ASKS_OVERWATERED,
   PLANT_TALK,
+  ASKS_IF_SERIOUS,
+  HEALTH_TALK,
   GIFT_TALK,
   TOO_SENSITIVE,
   GIVES_UP,
@@ -177,6 +180,7 @@ const IN_TALK: readonly InTalk[] = [
   // How to say no to work pushed on them: words to say it with.
   { asks: ASKS_HOW_TO_REFUSE, talk: PUSHED_ON, andNow: true, pool: SAY_NO_ANSWER },
   { asks: ASKS_OVERWATERED, talk: PLANT_TALK, pool: PLANT_ANSWER },
+  { asks: ASKS_IF_SERIOUS, talk: HEALTH_TALK, pool: NOT_SERIOUS },
 ];
 
 const COMFORTING: readonly Answered[] = [

@@ -157,6 +157,9 @@ export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
 /** Asked whether a plant was watered too much ("是不是浇太多了"), and plants talked of. */
 export const ASKS_OVERWATERED = /(?:浇|水)(?:水)?(?:浇)?(?:得)?(?:太多|多了|太勤|太频繁)/;
 export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|枯)|发财树|吊兰/;
+/** Whether it could be something serious ("你说会不会是什么大问题"), asked after a check of their own. */
+export const ASKS_IF_SERIOUS = /(?:会不会|是不是|不会)(?:是|有)?(?:什么)?(?:大问题|大病|很严重|严重|不好的(?:病|东西))|(?:严重|大问题)(?:吗|么|吧)/;
+export const HEALTH_TALK = /体检|复查|复诊|指标|化验|检查结果|检查报告|结节|囊肿|息肉/;
 /** Whoever the present is for has everything ("她什么都不缺"). */
 export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有)(?:了)?[。！!~～…]*$/;
 /** How to turn down work pushed on them ("你说我该怎么开口" after "同事总把活推给我"). */

@@ -5,7 +5,7 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { FRIEND_WEDDING, PARTING, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -36,6 +36,8 @@ const AWKWARD = /怕冷场|怕尴尬|会冷场|冷场怎么办/;
 export const NOBODY_HELPS = /没(?:有)?人(?:给我|帮我|陪我|照顾我|管我|问我)/;
 /** Panic ("我好慌"): calm first, then one thing at a time. */
 const PANIC = /慌/;
+/** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
+const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 export interface ReplyReading {
@@ -75,7 +77,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -170,7 +172,10 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const racing = isHurting(feeling) && RACING.test(text);
   const panic = isHurting(feeling) && PANIC.test(text) && !GRIEF.test(text);
   const laidOff = feeling === 'distress' && LAID_OFF.test(text);
-  const ownWords = laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
+  // Worried after a test of their own came back off ("我有点担心" after "医生让我下个月复查"): calm, not "what about?".
+  const healthFear = feeling === 'distress' && /担心|怕|紧张|慌|不安/.test(text) && ctx.memory.slice(-3).some((m) => HEALTH_FLAG.test(m.userText) || RECHECK.test(m.userText));
+  const keepAt = feeling === 'distress' && GIVE_UP_FEAR.test(text);
+  const ownWords = healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

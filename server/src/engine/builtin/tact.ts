@@ -99,7 +99,7 @@ export const OTHER_UNWELL = new RegExp(`${anothers(new RegExp(`${SICK.source}|�
 export const LETTING_GO = /算了(?:，|,|\s)*(?:明天|以后|改天|回头)再说|算了(?:，|,|\s)*(?:下周|下次|下回|改天|以后|明年)(?:再)?(?:去|来|约|弄|说)(?:吧)?|算了(?:，|,|\s)*(?:我)?不(?:想|说|提)(?:他|她|它|这个|那个|这事|这些)?了|不(?:说|提)(?:他|她)了|不想(?:再)?想了|不说这个了|先不想了|不提了|无所谓了/;
 
 /** The ache of practice ("手指按弦好疼"): part of learning, not a hurt to be comforted. */
-export const PRACTICE_ACHE = /(?:按弦|弹琴|练琴|压腿|劈叉|拉筋|练舞)[^，。！？]{0,4}(?:好|很|有点|超)?(?:疼|痛)/;
+export const PRACTICE_ACHE = /(?:按弦|弹琴|练琴|压腿|劈叉|拉筋|练舞)[^，。！？]{0,4}(?:好|很|有点|超)?(?:疼|痛)|(?:第一节课|第一次上课|上完课|练完|练了[^，。！？]{0,4})[^，。！？]{0,2}(?:手指|手|腿|腰|胳膊)(?:头)?(?:都)?(?:好|很|有点|超)?(?:疼|痛|酸)|(?:练|磨)(?:出)?(?:了)?茧/;
 
 /** Whether `word` is part of the words a feeling is told in ("甘心" of "好不甘心"): no subject to give back. */
 export function inFeelingWords(text: string, word: string): boolean {

@@ -129,6 +129,16 @@ const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|�
 /** The birthday of someone close coming up ("下周是我妈生日"). */
 const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:生日|大寿)/;
 
+/** A check-up just done ("今天去医院体检了"): tiring, and the results still to hear. */
+const CHECKUP = /^(?!.*(?:明天|后天|下周|下个月|要去|准备去|打算去|得去))(?!.*(?:妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|他|她)[^，。！？]{0,8}体检).*(?:去|做)(?:了)?(?:医院)?(?:个|一个|一次|年度|入职)?体检(?:了|去了|完了|回来了)?(?:$|[，。！!~～])|体检(?:完|回来)了/;
+/** A result of the user's own body out of range ("有个指标不太正常"), and the recheck it brings. */
+export const HEALTH_FLAG = /(?:指标|血压|血糖|血脂|尿酸|转氨酶|甲状腺|心电图|B超|彩超|CT|片子|肝功能?|肾功能?|(?:体检|检查)(?:结果|报告))[^，。！？]{0,6}(?:不太正常|不正常|有点问题|有问题|异常|偏高|偏低|超标|不太好|高了|低了)|(?:查出|发现|长了)(?:了)?(?:一个|个|一颗|颗)?(?:结节|囊肿|息肉|肿块|阴影)/i;
+export const RECHECK = /(?:让|要|叫|得|去|需要)(?:我)?[^，。！？]{0,6}复查(?!试卷|分数|成绩)|复诊|再(?:去)?(?:医院)?(?:查|检查)(?:一次|一下|一遍)/;
+/** Praise from someone who rarely gives it ("他平时很少夸我的"). */
+const RARE_PRAISE = /(?:很少|几乎不|从不|从来不|不怎么|难得)(?:会)?(?:夸|表扬|称赞|夸奖)(?:我|过我|人)/;
+/** A class signed up for ("我报名了一个吉他班"). */
+const SIGNED_UP = /报(?:了|名了)(?:一个|个)?[^，。！？]{0,6}(?:班|课)(?!主任)|(?:开始|决定)学(?:吉他|钢琴|尤克里里|画画|游泳|跳舞|唱歌|书法|摄影|架子鼓|小提琴|古筝)/;
+
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
 
@@ -284,7 +294,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -353,6 +363,11 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'checkup', words: CHECKUP, when: QUIET },
+  { tone: 'healthflag', words: HEALTH_FLAG },
+  { tone: 'recheck', words: RECHECK, when: QUIET },
+  { tone: 'rarepraise', words: RARE_PRAISE },
+  { tone: 'signedup', words: SIGNED_UP, when: QUIET },
   { tone: 'spill', words: SPILL },
   { tone: 'phew', words: PHEW },
   { tone: 'anniversary', words: ANNIVERSARY, when: (own) => own !== 'distress' },
@@ -475,7 +490,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
