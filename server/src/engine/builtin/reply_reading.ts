@@ -5,7 +5,7 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, partnerTone, rideTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -77,7 +77,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -91,7 +91,8 @@ function toneInTalk(text: string, own: Feeling, memory: EngineContext['memory'],
   if (own === null && spoiltPlan(text, memory[memory.length - 1]?.userText ?? '')) return 'spoilt';
   // Missing a friend who marries ("有点舍不得她") is no farewell.
   if (PARTING.test(text) && memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText))) return 'marrying';
-  return null;
+  const lastSaid = memory.map((m) => m.userText);
+  return (own === null ? partnerTone(text, lastSaid) : null) ?? rideTone(text, lastSaid);
 }
 
 export function readReply(ctx: EngineContext, text: string, keywords: Keywords): ReplyReading {
@@ -175,7 +176,10 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Worried after a test of their own came back off ("我有点担心" after "医生让我下个月复查"): calm, not "what about?".
   const healthFear = feeling === 'distress' && /担心|怕|紧张|慌|不安/.test(text) && ctx.memory.slice(-3).some((m) => HEALTH_FLAG.test(m.userText) || RECHECK.test(m.userText));
   const keepAt = feeling === 'distress' && GIVE_UP_FEAR.test(text);
-  const ownWords = healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
+  // The weight that comes with good news ("但是压力也好大" after a promotion), and a first team to lead.
+  const growing = feeling === 'distress' && /压力/.test(text) && gladBefore;
+  const newRole = isHurting(feeling) && (NEW_ROLE.test(text) || (/怕|担心|紧张/.test(text) && ctx.memory.slice(-2).some((m) => NEW_ROLE.test(m.userText))));
+  const ownWords = growing ? 'growing' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

@@ -139,6 +139,38 @@ const RARE_PRAISE = /(?:很少|几乎不|从不|从来不|不怎么|难得)(?:�
 /** A class signed up for ("我报名了一个吉他班"). */
 const SIGNED_UP = /报(?:了|名了)(?:一个|个)?[^，。！？]{0,6}(?:班|课)(?!主任)|(?:开始|决定)学(?:吉他|钢琴|尤克里里|画画|游泳|跳舞|唱歌|书法|摄影|架子鼓|小提琴|古筝)/;
 
+/** A partner's long hours ("他每天都加班到很晚"), wanting their time, and understanding them. */
+const PARTNER_BUSY = /(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:每天|天天|总是|经常|最近|一直|老是)?(?:都)?(?:在)?(?:加班|忙)(?:到)?(?:很晚|好晚|半夜|凌晨|深夜|[\d一二三四五六七八九十]+点)|(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:最近|每天|一直|总是)(?:都)?(?:很|好|特别|超)?忙/;
+const WANTS_THEIR_TIME = /(?:想|希望|只是想|就是想)(?:让)?(?:他|她|男朋友|女朋友|老公|老婆|对象|TA)(?:能)?(?:多)?(?:陪陪|陪|关心|在乎|理)(?:一下)?我/;
+const UNDERSTANDS_THEM = /(?:知道|明白|理解)(?:他|她|TA)(?:也|其实)?(?:很|挺|真的|也挺)?(?:累|辛苦|不容易|忙|有难处|压力大)/;
+/** A day out at a park ("今天我去游乐园了"), a thrill ride, and the screams and weak legs after it. */
+const NOT_DONE_YET = '^(?!.*(?:明天|后天|下周|下次|下个月|想|要去|打算|准备|计划))';
+const FUN_PARK = new RegExp(`${NOT_DONE_YET}.*(?:去|逛)(?:了)?(?:一趟|一次)?(?:游乐园|游乐场|迪士尼|欢乐谷|环球影城|主题乐园|动物园|海洋馆|水族馆)`);
+const THRILL_RIDE = new RegExp(`${NOT_DONE_YET}.*(?:坐|玩)(?:了)?(?:一次|两次|好几次|一趟)?(?:过山车|跳楼机|大摆锤|海盗船|鬼屋|激流勇进|云霄飞车)`);
+const THRILLED = /吓|尖叫|心跳|(?:喊|叫)(?:破|哑)/;
+const WOBBLY = /腿(?:都|有点|还)?(?:软|抖)/;
+
+/** Talk of a quarrel or a partner in the last messages: what a partner's long hours mean there. */
+const QUARREL_TALK = /吵架|吵了一架|冷战|闹别扭|(?:男朋友|女朋友|老公|老婆|对象)/;
+
+/** A partner's time wanted, their long hours, understanding them, after talk of a quarrel (`lastSaid`, oldest first). */
+export function partnerTone(text: string, lastSaid: readonly string[]): Tone | null {
+  if (!lastSaid.slice(-3).some((t) => QUARREL_TALK.test(t) || WANTS_THEIR_TIME.test(t) || PARTNER_BUSY.test(t))) return null;
+  if (WANTS_THEIR_TIME.test(text)) return 'wanttime';
+  if (PARTNER_BUSY.test(text)) return 'theirload';
+  if (UNDERSTANDS_THEM.test(text)) return 'understand';
+  return null;
+}
+
+/** What a message means after a thrill ride told in the last messages (`lastSaid`, oldest first): the thrill, the fun. */
+export function rideTone(text: string, lastSaid: readonly string[]): Tone | null {
+  const rode = lastSaid.slice(-2).some((t) => THRILL_RIDE.test(t));
+  if (rode && WOBBLY.test(text)) return 'wobbly';
+  if (rode && THRILLED.test(text)) return 'thrill';
+  if (lastSaid.slice(-3).some((t) => THRILL_RIDE.test(t) || FUN_PARK.test(t)) && ENJOYING.test(text)) return 'hadfun';
+  return null;
+}
+
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
 
@@ -294,7 +326,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -302,6 +334,9 @@ export type Tone = 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signed
  */
 export const turnsFromHurt = (text: string): boolean =>
   FOND_MEMORY.test(text) ||
+  WANTS_THEIR_TIME.test(text) ||
+  PARTNER_BUSY.test(text) ||
+  UNDERSTANDS_THEM.test(text) ||
   RECONCILE.test(text) ||
   REACHED_OUT.test(text) ||
   RESOLVE.test(text) ||
@@ -363,6 +398,8 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'funpark', words: FUN_PARK, when: QUIET },
+  { tone: 'ride', words: THRILL_RIDE, when: QUIET },
   { tone: 'checkup', words: CHECKUP, when: QUIET },
   { tone: 'healthflag', words: HEALTH_FLAG },
   { tone: 'recheck', words: RECHECK, when: QUIET },
@@ -490,7 +527,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
