@@ -5,7 +5,7 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, partnerTone, rideTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, talkTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -36,6 +36,13 @@ const AWKWARD = /怕冷场|怕尴尬|会冷场|冷场怎么办/;
 export const NOBODY_HELPS = /没(?:有)?人(?:给我|帮我|陪我|照顾我|管我|问我)/;
 /** Panic ("我好慌"): calm first, then one thing at a time. */
 const PANIC = /慌/;
+/** Steps in the care of a pet unwell: to the vet, what the doctor found, the treatment, pity for it. */
+const CARE_STEPS: readonly { key: 'tovet' | 'diagnosis' | 'treatment' | 'pity'; words: RegExp }[] = [
+  { key: 'tovet', words: /带(?:它|猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?(?:医院|宠物医院|看医生|看病|看了)/ },
+  { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)/ },
+  { key: 'treatment', words: /打(?:[\d一二两三四五六七八九十几]+天)?(?:的)?针|输液|挂水|(?:要|得)吃(?:[\d一二两三四五六七八九十几]+(?:天|周))?(?:的)?药|住院观察/ },
+  { key: 'pity', words: /(?:它|小家伙)(?:好|真|太)?可怜|心疼(?:它|死了)/ },
+];
 /** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
 const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
@@ -77,7 +84,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -92,7 +99,7 @@ function toneInTalk(text: string, own: Feeling, memory: EngineContext['memory'],
   // Missing a friend who marries ("有点舍不得她") is no farewell.
   if (PARTING.test(text) && memory.slice(-4).some((m) => FRIEND_WEDDING.test(m.userText))) return 'marrying';
   const lastSaid = memory.map((m) => m.userText);
-  return (own === null ? partnerTone(text, lastSaid) : null) ?? rideTone(text, lastSaid);
+  return own === null ? talkTone(text, lastSaid) : null;
 }
 
 export function readReply(ctx: EngineContext, text: string, keywords: Keywords): ReplyReading {
@@ -179,7 +186,11 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // The weight that comes with good news ("但是压力也好大" after a promotion), and a first team to lead.
   const growing = feeling === 'distress' && /压力/.test(text) && gladBefore;
   const newRole = isHurting(feeling) && (NEW_ROLE.test(text) || (/怕|担心|紧张/.test(text) && ctx.memory.slice(-2).some((m) => NEW_ROLE.test(m.userText))));
-  const ownWords = growing ? 'growing' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null;
+  // The care of a pet or someone unwell, step by step ("医生说是肠胃炎"), not worry alone.
+  const illLately = unwellNamed || ctx.memory.slice(-5).some((m) => OTHER_UNWELL.test(m.userText));
+  const careStep = feeling === 'distress' && illLately ? CARE_STEPS.find((c) => c.words.test(text))?.key : undefined;
+  const letDown = feeling === 'distress' && /挫败|受挫|灰心|沮丧/.test(text);
+  const ownWords = careStep ?? (growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

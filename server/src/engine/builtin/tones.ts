@@ -154,7 +154,7 @@ const WOBBLY = /腿(?:都|有点|还)?(?:软|抖)/;
 const QUARREL_TALK = /吵架|吵了一架|冷战|闹别扭|(?:男朋友|女朋友|老公|老婆|对象)/;
 
 /** A partner's time wanted, their long hours, understanding them, after talk of a quarrel (`lastSaid`, oldest first). */
-export function partnerTone(text: string, lastSaid: readonly string[]): Tone | null {
+function partnerTone(text: string, lastSaid: readonly string[]): Tone | null {
   if (!lastSaid.slice(-3).some((t) => QUARREL_TALK.test(t) || WANTS_THEIR_TIME.test(t) || PARTNER_BUSY.test(t))) return null;
   if (WANTS_THEIR_TIME.test(text)) return 'wanttime';
   if (PARTNER_BUSY.test(text)) return 'theirload';
@@ -162,14 +162,33 @@ export function partnerTone(text: string, lastSaid: readonly string[]): Tone | n
   return null;
 }
 
+/** What a message means after the last few (`lastSaid`, oldest first): a first day, a treat, a bake, a partner, a ride. */
+export function talkTone(text: string, lastSaid: readonly string[]): Tone | null {
+  const lately = (words: RegExp, turns: number) => lastSaid.slice(-turns).some((t) => words.test(t));
+  if (GREEN.test(text) && lately(NEW_START, 2)) return 'greenhand';
+  // Treated to a meal, with no quarrel to make up: kindness, not an apology.
+  if (TREATED.test(text) && !lately(QUARRELLED, 4) && !lately(RECONCILE, 3) && !lately(REACHED_OUT, 3)) return 'treated';
+  if (BY_THE_RECIPE.test(text) && lately(BAKE_FAIL, 2)) return 'recipe';
+  return partnerTone(text, lastSaid) ?? rideTone(text, lastSaid);
+}
+
 /** What a message means after a thrill ride told in the last messages (`lastSaid`, oldest first): the thrill, the fun. */
-export function rideTone(text: string, lastSaid: readonly string[]): Tone | null {
+function rideTone(text: string, lastSaid: readonly string[]): Tone | null {
   const rode = lastSaid.slice(-2).some((t) => THRILL_RIDE.test(t));
   if (rode && WOBBLY.test(text)) return 'wobbly';
   if (rode && THRILLED.test(text)) return 'thrill';
   if (lastSaid.slice(-3).some((t) => THRILL_RIDE.test(t) || FUN_PARK.test(t)) && ENJOYING.test(text)) return 'hadfun';
   return null;
 }
+
+/** Lost on a first day ("什么都不会"), a kind mentor, and a meal someone paid for. */
+const GREEN = /什么都不会|啥都不会|啥也不会|什么都不懂|插不上手|帮不上忙|手足无措|好多(?:东西)?(?:都)?(?:不懂|不会)/;
+const KIND_MENTOR = /(?:师傅|带我的|导师|组长|前辈|主管|老员工)[^，。！？]{0,6}(?:人)?(?:很|挺|特别|超|真|蛮)(?:好|nice|耐心|照顾我|温柔)/i;
+const TREATED = /请我吃(?:了)?(?:饭|午饭|晚饭|早饭|早餐|东西|火锅)|请(?:我)?喝(?:了)?(?:奶茶|咖啡)/;
+const QUARRELLED = /吵架|吵了一架|冷战|闹别扭|生(?:我|他|她)的?气|道歉/;
+/** Something baked that failed ("今天烤的戚风塌了"), and the recipe followed to the letter. */
+const BAKE_FAIL = /(?:烤|蒸)的[^，。！？]{0,6}(?:塌了|塌陷|回缩|没发起来|裂了|糊了|失败了|翻车了)|(?:戚风|蛋糕|面包|饼干|马卡龙|蛋挞|吐司)[^，。！？]{0,4}(?:塌了|翻车了|失败了|没发起来|裂了|回缩)/;
+const BY_THE_RECIPE = /(?:按|照|跟)着?(?:教程|食谱|配方|视频|方子|步骤)/;
 
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
@@ -184,7 +203,7 @@ const LATE_WORK = /下班(?:好|很|太|这么|那么)晚|(?:加班|忙|学|复�
 const HOMECOOKED = /(?:外婆|奶奶|姥姥|妈妈|我妈|爸爸|我爸|爷爷|外公|姥爷|她|他)(?:以前)?(?:做|煮|包|烧|炖)的[^，。！？]{0,8}(?:最|特别|超级?|好|很)?(?:好吃|香)/;
 
 /** Going home to see family ("我周六要回老家看她"). */
-const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|去医院(?:看看?|陪陪?|探望)/;
+const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|(?<!带(?:它|猫|狗|猫咪|狗狗|小猫|小狗))去医院(?:看看?|陪陪?|探望)/;
 
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
 const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
@@ -326,7 +345,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -398,6 +417,8 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'goodmentor', words: KIND_MENTOR, when: QUIET },
+  { tone: 'bakefail', words: BAKE_FAIL, when: QUIET },
   { tone: 'funpark', words: FUN_PARK, when: QUIET },
   { tone: 'ride', words: THRILL_RIDE, when: QUIET },
   { tone: 'checkup', words: CHECKUP, when: QUIET },
@@ -527,7 +548,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
