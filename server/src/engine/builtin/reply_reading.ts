@@ -47,6 +47,8 @@ const CARE_STEPS: readonly { key: 'tovet' | 'diagnosis' | 'treatment' | 'pity'; 
 const DULL = /没意思|没劲|无聊|重复|没(?:有)?成就感|学不到(?:东西)?|没(?:有)?意义|混日子/;
 const WORK_TALK = /工作|上班|公司|单位|岗位|跳槽/;
 const JOB_FEAR = /怕(?:再也)?(?:找不到|没有)(?:更好的|合适的|下家|工作)|找不到(?:更好的|下家|合适的)/;
+/** The nights it took behind good news ("其实我熬了两个通宵" after being praised). */
+const EFFORT_BEHIND = /熬了|通宵|加(?:了)?(?:好几天|一周|很久)?(?:的)?班|准备了(?:好久|很久|几个月)|练了(?:好久|很久)|忙了(?:好久|很久|一个月)/;
 /** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
 const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
@@ -88,7 +90,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -196,7 +198,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const letDown = feeling === 'distress' && /挫败|受挫|灰心|沮丧/.test(text);
   const dullWork = isHurting(feeling) && DULL.test(text) && [text, ...ctx.memory.slice(-2).map((m) => m.userText)].some((t) => WORK_TALK.test(t));
   const jobFear = feeling === 'distress' && JOB_FEAR.test(text);
-  const ownWords = careStep ?? (jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const earned = feeling === 'tired' && own === 'tired' && EFFORT_BEHIND.test(text) && ctx.memory.slice(-3).some((m) => GOOD_NEWS.test(m.userText));
+  const ownWords = careStep ?? (earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

@@ -169,6 +169,7 @@ export function talkTone(text: string, lastSaid: readonly string[]): Tone | null
   // Treated to a meal, with no quarrel to make up: kindness, not an apology.
   if (TREATED.test(text) && !lately(QUARRELLED, 4) && !lately(RECONCILE, 3) && !lately(REACHED_OUT, 3)) return 'treated';
   if (BY_THE_RECIPE.test(text) && lately(BAKE_FAIL, 2)) return 'recipe';
+  if (MONEY_STINGS.test(text) && (lately(REPAIR_COST, 2) || lately(BROKEN_SCREEN, 2) || lately(PRICEY, 2))) return 'ouchmoney';
   if (SNOWMAN_DRESSED.test(text) && lately(SNOWMAN, 2)) return 'snowdressed';
   if (LIVED_TOGETHER.test(text) && lately(MOVED_OUT, 2)) return 'sharedyears';
   if (ADJUSTING.test(text) && (lately(MOVED_OUT, 3) || lately(EMPTY_ROOM, 2))) return 'missingthem';
@@ -204,6 +205,16 @@ const COLD_HANDS = /手(?:都)?(?:被)?冻(?:得)?(?:通红|红了|僵了|麻了
 const MOVED_OUT = /(?:室友|舍友|朋友|闺蜜|邻居|同事)[^，。！？]{0,4}(?:搬走|搬出去|调走)/;
 const LIVED_TOGETHER = /(?:一起)?住了(?:[\d一两三四五六七八九十几半]+|好多|很多|好几)(?:个)?(?:年|月)|一起住/;
 const EMPTY_ROOM = /(?:房间|屋子|家里|宿舍)(?:一下子|突然|都|好像)?(?:就)?(?:空了|空荡荡|安静下来)/;
+
+/** "不过值了" after the effort: pride in it. */
+const WORTH_IT = /^(?:不过|但是|但|可是)?[，,]?(?:也|都)?(?:挺|很|超|真的)?值(?:了|得)(?:了)?[！!。~～]*$|没白(?:熬|忙|费|练|辛苦)/;
+/** Eating out alone feeling odd ("一个人吃火锅好奇怪"), and takeout instead. */
+const SOLO_MEAL = /一个人(?:去)?(?:吃|下)(?:火锅|烧烤|饭|自助|日料|西餐)?[^，。！？]{0,4}(?:好|有点|很|会不会|是不是)?(?:怪|奇怪|尴尬)/;
+const TAKEOUT = /(?:点|叫)(?:个|份|了)?外卖/;
+/** A screen smashed, what mending it costs, and the sting of the money. */
+const BROKEN_SCREEN = /屏幕(?:全|都)?碎了|碎屏|屏(?:幕)?(?:裂|花)了|摔(?:得)?(?:稀碎|粉碎)/;
+const REPAIR_COST = /(?:修|换)(?:一下|好|个屏|屏幕)?(?:要|得|花了|花)(?:我)?(?:\d+(?:块|元)|[\d一二两三四五六七八九十几]+(?:百|千|万)(?:块|元)?)/;
+const MONEY_STINGS = /^(?:好|真|太|真的)?(?:心疼|肉疼)(?:钱|啊|呀|死了)?[！!。~～…]*$/;
 
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
@@ -360,7 +371,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -368,6 +379,7 @@ export type Tone = 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands
  */
 export const turnsFromHurt = (text: string): boolean =>
   FOND_MEMORY.test(text) ||
+  WORTH_IT.test(text) ||
   WANTS_THEIR_TIME.test(text) ||
   PARTNER_BUSY.test(text) ||
   UNDERSTANDS_THEM.test(text) ||
@@ -432,6 +444,11 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'worthit', words: WORTH_IT, when: QUIET },
+  { tone: 'solomeal', words: SOLO_MEAL, when: QUIET },
+  { tone: 'takeout', words: TAKEOUT, when: QUIET },
+  { tone: 'brokenscreen', words: BROKEN_SCREEN, when: QUIET },
+  { tone: 'repaircost', words: REPAIR_COST, when: QUIET },
   { tone: 'jobchange', words: JOB_CHANGE, when: QUIET },
   { tone: 'snow', words: SNOW },
   { tone: 'snowman', words: SNOWMAN, when: QUIET },
@@ -569,7 +586,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['brokenscreen', 'repaircost', 'ouchmoney', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['worthit', 'solomeal', 'takeout', 'brokenscreen', 'repaircost', 'ouchmoney', 'jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
