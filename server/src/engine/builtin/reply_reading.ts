@@ -47,6 +47,9 @@ const CARE_STEPS: readonly { key: 'tovet' | 'diagnosis' | 'treatment' | 'pity'; 
 const DULL = /没意思|没劲|无聊|重复|没(?:有)?成就感|学不到(?:东西)?|没(?:有)?意义|混日子/;
 const WORK_TALK = /工作|上班|公司|单位|岗位|跳槽/;
 const JOB_FEAR = /怕(?:再也)?(?:找不到|没有)(?:更好的|合适的|下家|工作)|找不到(?:更好的|下家|合适的)/;
+/** An early start ahead while sleep will not come ("明天还要早起"). */
+const EARLY_TOMORROW = /明天(?:还)?(?:要|得)(?:很|一大)?早起|明天(?:还)?(?:要|得)(?:上)?早班/;
+const SLEEPLESS_TALK = /失眠|睡不着|睡不好|没睡着/;
 /** The nights it took behind good news ("其实我熬了两个通宵" after being praised). */
 const EFFORT_BEHIND = /熬了|通宵|加(?:了)?(?:好几天|一周|很久)?(?:的)?班|准备了(?:好久|很久|几个月)|练了(?:好久|很久)|忙了(?:好久|很久|一个月)/;
 /** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
@@ -90,7 +93,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -199,7 +202,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const dullWork = isHurting(feeling) && DULL.test(text) && [text, ...ctx.memory.slice(-2).map((m) => m.userText)].some((t) => WORK_TALK.test(t));
   const jobFear = feeling === 'distress' && JOB_FEAR.test(text);
   const earned = feeling === 'tired' && own === 'tired' && EFFORT_BEHIND.test(text) && ctx.memory.slice(-3).some((m) => GOOD_NEWS.test(m.userText));
-  const ownWords = careStep ?? (earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const earlyTomorrow = isHurting(feeling) && EARLY_TOMORROW.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => SLEEPLESS_TALK.test(t));
+  const ownWords = careStep ?? (earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

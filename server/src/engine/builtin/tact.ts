@@ -32,7 +32,7 @@ export const FAILS_COUNTED = /(?:挂|没过|没通过|失败|落榜)了?[两三�
 export const JUST_MISSED = /(?<!满分[^，。！？]{0,4})差(?:了)?(?:[\d一二两三四五六七八九十几]+|一点点?)分|(?:就|只)差(?:了)?(?:一点点?|那么一点|一分|两分|几分)(?:就|没)?/;
 
 /** Thoughts that will not stop ("脑子里一直在想明天的事"). */
-export const RACING = /脑子(?:里)?(?:一直(?:在)?(?:想|转)|停不下来|好乱|很乱)|胡思乱想|想东想西/;
+export const RACING = /脑子(?:里)?(?:一直(?:在)?(?:想|转)|停不下来|好乱|很乱)|脑子里(?:全|都)是|胡思乱想|想东想西/;
 
 /** Being held up against someone else's child: their achievement is no subject to give back. */
 export const COMPARED = /(?:别人|隔壁|邻居)家的?(?:女儿|儿子|闺女|姑娘)?(?:的)?孩子|拿我(?:跟|和)[^，。！？]{1,6}比/;
