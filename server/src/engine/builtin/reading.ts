@@ -6,7 +6,7 @@ import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, LOSS_GOES_ON, mournedLately, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
-import { BITTERSWEET, MIXED, turnsFromHurt } from './tones.js';
+import { BITTERSWEET, MIXED, spreeBroke, turnsFromHurt } from './tones.js';
 
 function bigrams(text: string): Set<string> {
   const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
@@ -120,6 +120,7 @@ export function feelingAfter(text: string, before: EngineContext['memory']): Fee
   if (storyTears(text, before)) return null;
   if (FAILS_COUNTED.test(text) && goodNewsBefore(before)) return null;
   if (LOSS_GOES_ON.test(text) && mournedLately(before)) return 'distress';
+  if (spreeBroke(text, before.map((m) => m.userText))) return null;
   return ownFeeling(text);
 }
 

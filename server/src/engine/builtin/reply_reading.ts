@@ -47,6 +47,15 @@ const CARE_STEPS: readonly { key: 'tovet' | 'diagnosis' | 'treatment' | 'pity'; 
 const DULL = /没意思|没劲|无聊|重复|没(?:有)?成就感|学不到(?:东西)?|没(?:有)?意义|混日子/;
 const WORK_TALK = /工作|上班|公司|单位|岗位|跳槽/;
 const JOB_FEAR = /怕(?:再也)?(?:找不到|没有)(?:更好的|合适的|下家|工作)|找不到(?:更好的|下家|合适的)/;
+/** Parents parting ("我爸妈要离婚了"), and what the messages after it say of it. */
+const PARENTS_SPLIT = /(?:(?:^|我(?:的)?)(?:爸妈|爸爸妈妈|父母)|我爸和我妈|我爸我妈)[^，。！？没不]{0,4}(?:要|准备|打算|已经|终于)?(?:离婚|分开|分居)/;
+const SAW_IT_COMING = /早就(?:想到|猜到|知道|料到)|早有(?:心理)?准备|意料之中/;
+function partingParents(text: string, memory: EngineContext['memory']): 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | null {
+  if (PARENTS_SPLIT.test(text)) return 'parentsplit';
+  if (!memory.slice(-3).some((m) => PARENTS_SPLIT.test(m.userText))) return null;
+  if (/吵|闹|冷战|不说话/.test(text)) return 'caughtbetween';
+  return SAW_IT_COMING.test(text) ? 'sawitcoming' : 'splithurts';
+}
 /** An early start ahead while sleep will not come ("明天还要早起"). */
 const EARLY_TOMORROW = /明天(?:还)?(?:要|得)(?:很|一大)?早起|明天(?:还)?(?:要|得)(?:上)?早班/;
 const SLEEPLESS_TALK = /失眠|睡不着|睡不好|没睡着/;
@@ -93,7 +102,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -203,7 +212,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const jobFear = feeling === 'distress' && JOB_FEAR.test(text);
   const earned = feeling === 'tired' && own === 'tired' && EFFORT_BEHIND.test(text) && ctx.memory.slice(-3).some((m) => GOOD_NEWS.test(m.userText));
   const earlyTomorrow = isHurting(feeling) && EARLY_TOMORROW.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => SLEEPLESS_TALK.test(t));
-  const ownWords = careStep ?? (earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const parents = isHurting(feeling) ? partingParents(text, ctx.memory) : null;
+  const ownWords = careStep ?? parents ?? (earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
