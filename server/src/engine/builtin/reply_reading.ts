@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, CREDIT_TAKEN, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, talkTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
@@ -65,6 +65,9 @@ const EFFORT_BEHIND = /熬了|通宵|加(?:了)?(?:好几天|一周|很久)?(?:�
 const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
+/** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise']);
+
 export interface ReplyReading {
   intent: Intent;
   /** The feeling the reply meets: the message's own, or a hurt told just before that goes on. */
@@ -102,7 +105,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -170,7 +173,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtBefore = ctx.memory[ctx.memory.length - before.turnsAgo]?.userText ?? '';
   const unwellNamed = OTHER_UNWELL.test(text);
   const otherUnwell = feeling === 'distress' && (unwellNamed || (isHurting(before.feeling) && ctx.memory.slice(-3).some((m) => OTHER_UNWELL.test(m.userText))));
-  const word = !unwellNamed && !LONELY.test(text) && !NOBODY_HELPS.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.subjectOf(text) : null;
+  const carriedWord = !unwellNamed && !LONELY.test(text) && !NOBODY_HELPS.test(text) && carried && carried !== 'tired' && before.turnsAgo === 1 && intent !== 'minimal' && intent !== 'sick' && !NAMING.test(text) && !CRITICISED.test(text) ? keywords.subjectOf(text) : null;
   // Sleeplessness and being unwell have words of their own; other hurts the words of the feeling.
   // Being unwell told just before goes on as such ("想喝你煮的粥" after "我感冒了"), not as a sorrow to cry over.
   const sick = intent === 'sick' || (carried !== null && OWN_SICK.test(hurtBefore));
@@ -214,7 +217,11 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const earlyTomorrow = isHurting(feeling) && EARLY_TOMORROW.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => SLEEPLESS_TALK.test(t));
   const parents = isHurting(feeling) ? partingParents(text, ctx.memory) : null;
   const usedToIt = feeling === 'distress' && /反正(?:也)?(?:习惯了|没人)|早就习惯了|都习惯了|习惯就好/.test(text);
-  const ownWords = careStep ?? parents ?? (usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  // Credit for their work taken, and the boss praising the one who took it.
+  const credit = !isHurting(feeling) ? null : CREDIT_TAKEN.test(text) ? 'creditstolen' : /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/.test(text) && ctx.memory.slice(-3).some((m) => CREDIT_TAKEN.test(m.userText)) ? 'unfairpraise' : null;
+  const ownWords = careStep ?? parents ?? credit ?? (usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  // Hurts whose own words say them whole keep them: no word of the message in their place.
+  const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);

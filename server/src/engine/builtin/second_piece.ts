@@ -8,7 +8,7 @@ import { COMPARED, feelingOf, isHurting } from './tact.js';
 import { fill, type Picker } from './compose.js';
 import { JUST_TOLD_MS } from './reading.js';
 import { addressOf, dayPart, motifsFor, topicsIn } from './persona.js';
-import { CRITICISED, NAMING, NOBODY_HELPS, type ReplyReading } from './reply_reading.js';
+import { CRITICISED, NAMING, NOBODY_HELPS, SAID_IN_FULL, type ReplyReading } from './reply_reading.js';
 import type { Keywords } from './keywords.js';
 
 // The second part of a reply that did not answer a question: advice about a hurt told before, what the
@@ -19,9 +19,6 @@ import type { Keywords } from './keywords.js';
  * held on their words, nor is an apology, a smile, something to be shown, or the worry of being upsetting.
  */
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'nocomfort', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'missedby', 'timid']);
-
-/** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt']);
 
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);

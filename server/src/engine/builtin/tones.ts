@@ -14,7 +14,7 @@ const NO_UMBRELLA = /没带伞/;
 const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
 
 /** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-const RELIEF = /终于不用(?:再)?|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|收拾完|整理完|搬完|打扫完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
+const RELIEF = /终于不用(?:再)?|终于(?:能|可以)(?:睡个好觉|好好睡一觉|安心|放心|松口气)|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|收拾完|整理完|搬完|打扫完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
 
 /** A fear or a pain eased ("有它在我就没那么怕了"). */
 const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些|点|些)了(?![吗么])/;
@@ -169,6 +169,7 @@ export function talkTone(text: string, lastSaid: readonly string[]): Tone | null
   // Treated to a meal, with no quarrel to make up: kindness, not an apology.
   if (TREATED.test(text) && !lately(QUARRELLED, 4) && !lately(RECONCILE, 3) && !lately(REACHED_OUT, 3)) return 'treated';
   if (BY_THE_RECIPE.test(text) && lately(BAKE_FAIL, 2)) return 'recipe';
+  if (SMALL_SUM.test(text) && lately(LUCKY_WIN, 2)) return 'smallwin';
   if (spreeBroke(text, lastSaid)) return 'broke';
   if (LYING_STILL.test(text) && lately(HIBERNATING, 2)) return 'stillasleep';
   if (THOUGHT_DEAD.test(text) && lately(HIBERNATING, 3)) return 'falsealarm';
@@ -253,6 +254,14 @@ const DOZED_OFF = /(?:地铁|公交|车|高铁|火车)上(?:不小心)?睡着了
 const MISSED_STOP = /坐过(?:了)?(?:[\d一二两三四五六七八九十几]+)?(?:个)?站|坐过头了|坐反了/;
 const LATE = ownOnly(/(?<!差点|差一点|没|没有)迟到了/);
 const DOCKED = /被扣(?:了)?(?:[\d一二两三四五六七八九十百几]+块|钱|工资|奖金|绩效)/;
+
+/** Someone out of hospital ("我外婆今天出院了"), an operation gone well and a good recovery. */
+const DISCHARGED = /(?<!没|还没|不能)出院了/;
+const SURGERY_OK = /手术(?:很|非常|特别|挺)?(?:成功|顺利)/;
+const RECOVERING = /(?<!没|没有|还没)恢复(?:得)?(?:很|挺|特别|还)?(?:好|快|不错)/;
+/** A prize won ("我今天中彩票了"), however small. */
+const LUCKY_WIN = new RegExp(`${NOT_DONE_YET}.*(?:(?<!没|没有|期|其|当|集)中(?:了)?(?:彩票|大奖|奖(?!学金|励|状))|刮(?:刮乐)?中(?:了)|抽(?:中|到)(?:了)?(?:奖|大奖|[一二三]等奖))`);
+const SMALL_SUM = /(?:虽然|就|只|才)(?:只)?(?:有|中了)?[\d一二两三四五六七八九十百几]+(?:块|元)/;
 
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
@@ -409,7 +418,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late' | 'docked' | 'shopping' | 'broke' | 'hibernate' | 'stillasleep' | 'falsealarm' | 'donated' | 'woozy' | 'advised' | 'donorgift' | 'passedfirst' | 'takefamily' | 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'discharged' | 'surgeryok' | 'recovering' | 'luckywin' | 'smallwin' | 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late' | 'docked' | 'shopping' | 'broke' | 'hibernate' | 'stillasleep' | 'falsealarm' | 'donated' | 'woozy' | 'advised' | 'donorgift' | 'passedfirst' | 'takefamily' | 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -418,6 +427,9 @@ export type Tone = 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late
 export const turnsFromHurt = (text: string): boolean =>
   FOND_MEMORY.test(text) ||
   WORTH_IT.test(text) ||
+  DISCHARGED.test(text) ||
+  SURGERY_OK.test(text) ||
+  RECOVERING.test(text) ||
   WANTS_THEIR_TIME.test(text) ||
   PARTNER_BUSY.test(text) ||
   UNDERSTANDS_THEM.test(text) ||
@@ -482,6 +494,10 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'discharged', words: DISCHARGED, when: (own) => own !== 'distress' },
+  { tone: 'surgeryok', words: SURGERY_OK, when: (own) => own !== 'distress' },
+  { tone: 'recovering', words: RECOVERING, when: (own) => own !== 'distress' },
+  { tone: 'luckywin', words: LUCKY_WIN, when: (own) => own !== 'distress' },
   { tone: 'preparing', words: PREPARING, when: QUIET },
   { tone: 'examdoubt', words: EXAM_DOUBT, when: QUIET },
   { tone: 'dozedoff', words: DOZED_OFF, when: QUIET },
@@ -638,4 +654,4 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['late', 'docked', 'woozy', 'brokenscreen', 'repaircost', 'ouchmoney', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['preparing', 'examdoubt', 'dozedoff', 'missedstop', 'late', 'docked', 'bought', 'shopping', 'broke', 'hibernate', 'stillasleep', 'falsealarm', 'donated', 'woozy', 'advised', 'donorgift', 'passedfirst', 'takefamily', 'worthit', 'solomeal', 'takeout', 'brokenscreen', 'repaircost', 'ouchmoney', 'jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['discharged', 'surgeryok', 'recovering', 'luckywin', 'smallwin', 'preparing', 'examdoubt', 'dozedoff', 'missedstop', 'late', 'docked', 'bought', 'shopping', 'broke', 'hibernate', 'stillasleep', 'falsealarm', 'donated', 'woozy', 'advised', 'donorgift', 'passedfirst', 'takefamily', 'worthit', 'solomeal', 'takeout', 'brokenscreen', 'repaircost', 'ouchmoney', 'jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
