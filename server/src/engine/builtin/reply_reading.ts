@@ -5,7 +5,7 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, CREDIT_TAKEN, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, talkTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { CHORES_LEFT, EXAM_DOUBT, UNHEARD, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, talkTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 
@@ -66,7 +66,7 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -105,7 +105,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -219,7 +219,10 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const usedToIt = feeling === 'distress' && /反正(?:也)?(?:习惯了|没人)|早就习惯了|都习惯了|习惯就好/.test(text);
   // Credit for their work taken, and the boss praising the one who took it.
   const credit = !isHurting(feeling) ? null : CREDIT_TAKEN.test(text) ? 'creditstolen' : /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/.test(text) && ctx.memory.slice(-3).some((m) => CREDIT_TAKEN.test(m.userText)) ? 'unfairpraise' : null;
-  const ownWords = careStep ?? parents ?? credit ?? (usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  // Feeling one blew an interview, a day without a word got in, chores still waiting after it.
+  const blewIt = feeling === 'distress' && /搞砸|弄砸|办砸|没戏了|凉了/.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => /面试/.test(t));
+  const dayWords = !isHurting(feeling) ? null : UNHEARD.test(text) ? 'unheard' : CHORES_LEFT.test(text) ? 'stillchores' : null;
+  const ownWords = careStep ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
