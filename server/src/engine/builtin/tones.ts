@@ -57,7 +57,7 @@ const AT_THEIR_SIDE = /(?:让|请|找)我(?:当|做)伴(?:娘|郎)|我(?:要)?(?
 const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
 const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)|回(?:老)?家过年/;
 /** Something tomorrow or soon, told plainly ("明天要去面试"). */
-const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末])(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演)(?:了)?[。！!~～]*$/;
+const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末]|下个月|月底)(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演)(?:了)?[。！!~～]*$/;
 /** Meaning to tell someone of a crush. */
 const CONFESS = /(?:想|要|打算|准备)(?:跟|和|对|向)(?:他|她|[^，。！？]{1,4})表白|(?:想|要|打算|准备)表白/;
 /** Just told them, the answer not yet told ("看完电影我跟他说了"). */
@@ -172,6 +172,8 @@ export function talkTone(text: string, lastSaid: readonly string[]): Tone | null
   if (ASKED_ME.test(text) && lately(INTERVIEW_TALK, 2)) return 'tricky';
   if (NO_ANSWER.test(text) && lately(INTERVIEW_TALK, 3)) return 'slip';
   const lookTalk = lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
+  if (BIG_CUT.test(text) && lately(NEW_LOOK, 2)) return 'bigcut';
+  if (lookTalk && LOOKS_CHANGED.test(text)) return 'lookschanged';
   if (lookTalk && COLOUR.test(text)) return 'colour';
   if (lookTalk && PRAISED_LOOK.test(text)) return 'praisedlook';
   if (lookTalk && LIKES_IT_TOO.test(text)) return 'likesittoo';
@@ -282,6 +284,18 @@ const LIKES_IT_TOO = /^我(?:自己)?(?:也)?(?:超|好|特别|很|挺)?(?:喜�
 export const UNHEARD = /(?:一句话|一句|话)都没(?:插上|说上|说出来)|插不上(?:话|嘴)/;
 export const CHORES_LEFT = /(?:回家|到家|下班)(?:了|后)?(?:还)?(?:要|得)(?:做饭|洗衣服|收拾|打扫|带孩子|辅导作业|洗碗)/;
 
+/** A big cut after a new look ("剪了二十厘米"), and being told one looks like someone else. */
+const BIG_CUT = /剪(?:了|掉了)(?:[\d一二两三四五六七八九十几]+)(?:厘米|公分|cm)/i;
+const LOOKS_CHANGED = /(?:说|都说)(?:我)?(?:像)?(?:变了(?:一)?个人|认不出(?:来|我)|换了(?:一)?个人)/;
+/** A marathon entered ("我报了个马拉松"), daily training, and a joint that aches from it. */
+const RACE_ENTERED = /报(?:了|名了)(?:一个|个)?(?:全程|半程)?(?:马拉松|半马|全马|越野跑)/;
+const TRAINING = ownOnly(/(?:每天|天天|一直|最近)(?:都)?(?:在)?(?:练|跑步|训练)/);
+const JOINT_ACHE = ownOnly(/(?:膝盖|脚踝|脚腕|小腿|大腿|肩膀)(?:有点|好|很|一直|又|还)?(?:疼|痛)/);
+/** Lost on the way ("我今天迷路了"), a dead phone, and the way found at last. */
+const GOT_LOST = /迷路了|找不到路(?:了)?/;
+const DEAD_PHONE = /手机(?:还|也|又)?没电了|手机(?:关机|自动关机)了/;
+const FOUND_WAY = /找到(?:了)?路|找到(?:地方|回家的路)了/;
+
 /** Looking forward to it ("好期待啊"). */
 const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
 
@@ -301,7 +315,7 @@ const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|(?<!�
 const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
 
 /** A new look ("我今天剪头发了"). */
-const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|换了(?:个)?发型/;
+const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|头发剪(?:短|了)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|换了(?:个)?发型/;
 
 /** Just off work ("下班了"). */
 const OFF_WORK = /^(?:终于|刚)?下班(?:了|啦|咯|喽)[~～！!。]*$/;
@@ -437,7 +451,7 @@ const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:�
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
 
-export type Tone = 'tricky' | 'nails' | 'colour' | 'praisedlook' | 'likesittoo' | 'unheard' | 'stillchores' | 'discharged' | 'surgeryok' | 'recovering' | 'luckywin' | 'smallwin' | 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late' | 'docked' | 'shopping' | 'broke' | 'hibernate' | 'stillasleep' | 'falsealarm' | 'donated' | 'woozy' | 'advised' | 'donorgift' | 'passedfirst' | 'takefamily' | 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
+export type Tone = 'bigcut' | 'lookschanged' | 'enteredrace' | 'training' | 'jointache' | 'gotlost' | 'deadphone' | 'foundway' | 'tricky' | 'nails' | 'colour' | 'praisedlook' | 'likesittoo' | 'unheard' | 'stillchores' | 'discharged' | 'surgeryok' | 'recovering' | 'luckywin' | 'smallwin' | 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late' | 'docked' | 'shopping' | 'broke' | 'hibernate' | 'stillasleep' | 'falsealarm' | 'donated' | 'woozy' | 'advised' | 'donorgift' | 'passedfirst' | 'takefamily' | 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
 /**
  * Messages that turn away from a hurt told just before: a fond memory, making up, resolving to try, relief that it
@@ -513,6 +527,12 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'outing', words: OUTING, when: QUIET },
   { tone: 'teaser', words: TEASER },
   { tone: 'resultout', words: RESULT_OUT, when: QUIET },
+  { tone: 'enteredrace', words: RACE_ENTERED, when: QUIET },
+  { tone: 'training', words: TRAINING, when: QUIET },
+  { tone: 'jointache', words: JOINT_ACHE, when: QUIET },
+  { tone: 'gotlost', words: GOT_LOST, when: QUIET },
+  { tone: 'deadphone', words: DEAD_PHONE, when: QUIET },
+  { tone: 'foundway', words: FOUND_WAY, when: QUIET },
   { tone: 'nails', words: NAILS, when: QUIET },
   { tone: 'unheard', words: UNHEARD, when: QUIET },
   { tone: 'stillchores', words: CHORES_LEFT, when: QUIET },
@@ -673,7 +693,7 @@ export function toneOf(text: string, own: Feeling): Tone | null {
 }
 
 /** Small misfortunes, sad endings and missing someone: no laughing gesture beside them ("*噗嗤一声笑出来* 没带伞呀"). */
-export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['unheard', 'stillchores', 'late', 'docked', 'woozy', 'brokenscreen', 'repaircost', 'ouchmoney', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
+export const GENTLE_TONES: ReadonlySet<Tone> = new Set(['jointache', 'gotlost', 'deadphone', 'unheard', 'stillchores', 'late', 'docked', 'woozy', 'brokenscreen', 'repaircost', 'ouchmoney', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'checkup', 'healthflag', 'recheck', 'spoilt', 'longchores', 'marrying', 'lostthing', 'lostcards', 'errand', 'sadending', 'noumbrella', 'carsick', 'sore', 'burnt', 'longshift', 'latework', 'wistful', 'parting', 'alonefear', 'missing', 'apart', 'faraway', 'bittersweet']);
 
 /** Tones whose first words are enough: no reflection or small talk after them. */
-export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['tricky', 'nails', 'colour', 'praisedlook', 'likesittoo', 'unheard', 'stillchores', 'discharged', 'surgeryok', 'recovering', 'luckywin', 'smallwin', 'preparing', 'examdoubt', 'dozedoff', 'missedstop', 'late', 'docked', 'bought', 'shopping', 'broke', 'hibernate', 'stillasleep', 'falsealarm', 'donated', 'woozy', 'advised', 'donorgift', 'passedfirst', 'takefamily', 'worthit', 'solomeal', 'takeout', 'brokenscreen', 'repaircost', 'ouchmoney', 'jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
+export const CLOSED_TONES: ReadonlySet<Tone> = new Set(['newlook', 'bigcut', 'lookschanged', 'enteredrace', 'training', 'jointache', 'gotlost', 'deadphone', 'foundway', 'tricky', 'nails', 'colour', 'praisedlook', 'likesittoo', 'unheard', 'stillchores', 'discharged', 'surgeryok', 'recovering', 'luckywin', 'smallwin', 'preparing', 'examdoubt', 'dozedoff', 'missedstop', 'late', 'docked', 'bought', 'shopping', 'broke', 'hibernate', 'stillasleep', 'falsealarm', 'donated', 'woozy', 'advised', 'donorgift', 'passedfirst', 'takefamily', 'worthit', 'solomeal', 'takeout', 'brokenscreen', 'repaircost', 'ouchmoney', 'jobchange', 'snow', 'snowman', 'snowdressed', 'coldhands', 'leftbehind', 'sharedyears', 'emptyroom', 'missingthem', 'greenhand', 'goodmentor', 'treated', 'bakefail', 'recipe', 'theirload', 'wanttime', 'understand', 'funpark', 'ride', 'thrill', 'wobbly', 'hadfun', 'checkup', 'healthflag', 'recheck', 'rarepraise', 'signedup', 'mischief', 'smallflaw', 'spoilt', 'longchores', 'littleleft', 'quickmeal', 'theirbirthday', 'friendwedding', 'atside', 'marrying', 'workout', 'keepgoing', 'lostthing', 'lostcards', 'blocked', 'errand', 'oldfriends', 'touched', 'farfromhome', 'goinghome', 'confessed', 'ahead', 'confess', 'spokeup', 'askedout', 'petagain', 'complicated', 'movedon', 'wistful', 'break', 'dream', 'wedding', 'bouquet', 'watching', 'alonefear', 'wantstogo', 'noumbrella', 'raineasing', 'longshift', 'sore', 'kindness', 'earlystart', 'practiceache', 'slimmer', 'cheatmeal', 'sulking', 'ownbirthday', 'firstcook', 'cooked', 'burnt', 'cookedoff', 'excited', 'homeglad', 'pricey', 'trip', 'carsick', 'offwork', 'latework', 'homecooked', 'visiting', 'wished', 'keptsecret', 'progress', 'persevered', 'moved', 'hardroad', 'phew', 'outing', 'movedtears', 'teaser', 'resultout', 'happytears', 'back', 'ally', 'mishap', 'parting', 'fond', 'resolve', 'mixed', 'celebrate', 'shelter', 'step', 'dayoff', 'missing', 'decided', 'bittersweet', 'blinddate', 'willtell', 'apart', 'faraway', 'lookforward', 'nap', 'getwell', 'hopeful', 'newstart', 'adjusting', 'interviewed', 'wentwell', 'slip', 'waiting', 'reachedout', 'reconcile', 'balance', 'cute', 'petnear', 'eased', 'full', 'wantpet', 'cantpet']);
