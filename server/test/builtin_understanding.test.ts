@@ -970,6 +970,7 @@ describe('tact and variety', () => {
     ['finding the way after asking around', ['我今天迷路了', '手机还没电了'], '问了好几个人才找到路', /好心人|找到就好|冒险/, /人才/],
     ['a sister practising daily is not the user training', null, '我妹妹每天都在练琴', /./, /自律|别练太猛/],
     ['a mother\'s sore knee is no ache of the user\'s', null, '我妈膝盖疼', /./, /硬扛|别累着它/],
+    ['a plain word given back presumes nothing of it', null, '人才市场今天好多人', /./, /好好记着|挺重要的|语气都不一样/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

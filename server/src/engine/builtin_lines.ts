@@ -308,10 +308,12 @@ export const ACK: Record<string, readonly string[]> = {
   ],
 };
 
-/** Gives the user's own word back, so the answer is about what they said. */
+/**
+ * Gives the user's own word back, so the answer is about what they said. The word may be any noun of the message,
+ * so no line promises to keep it or says how much it matters ("膝盖这件事，我会好好记着").
+ */
 export const REFLECT: readonly string[] = [
-  '{w}呀，跟我多说说。', '{w}这件事，我会好好记着。', '关于{w}，我想多听你说一点。',
-  '{w}啊……听起来对你挺重要的。', '原来是{w}的事。', '说起{w}，你的语气都不一样了。',
+  '{w}呀，跟我多说说。', '关于{w}，我想多听你说一点。', '原来是{w}的事。', '{w}的事，我还想再听听。', '说到{w}，我也好奇起来了。',
 ];
 
 /** The user's word given back gently, when they are hurting. */
