@@ -1043,6 +1043,15 @@ describe('tact and variety', () => {
     }
   });
 
+  it('meets plain news without disbelief', async () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const engine = new BuiltinEngine({ segmenter, seed });
+      for (const text of ['我今天去了一趟银行', '排了好久的队', '下午在家看书']) {
+        expect((await engine.reply(context(), text)).text).not.toContain('真的呀');
+      }
+    }
+  });
+
   it('repeats no piece more than three times in twenty exchanges, and differs between users', async () => {
     const engine = new BuiltinEngine({ segmenter, seed: 9 });
     const talk = async (userId: number) => {
