@@ -92,6 +92,13 @@ export const ACK: Record<string, readonly string[]> = {
   dream: ['这是你一直放在心里的梦呀，{n}，听着就很好。', '想了这么久的事，{n}，值得去试试。'],
   lost: ['迷茫的时候，不用急着找答案，{n}，先歇一歇。', '迷茫一阵是正常的，{n}，走着走着就会清楚的。'],
   mischief: ['哈哈，它肯定在想“不是我干的”，{n}。', '这种时候最拿它没办法了，{n}，又好气又好笑。'],
+  teamevent: ['团建呀，{n}，要去做什么？', '公司活动呀，{n}，你期待吗？'],
+  reluctant: ['不想去也很正常，{n}，是太累了，还是不太喜欢这种场合？', '周末本来就想好好歇着吧，{n}，不想去很正常。'],
+  obliged: ['那就去露个面，{n}，累了就找个地方坐坐，不用勉强自己玩得很嗨。', '可以去，但不用勉强自己一直陪笑，{n}，待累了就早点回来。'],
+  newskill: ['好厉害，{n}！学会新东西的感觉最棒了。', '哇，{n}，恭喜解锁新技能！'],
+  falls: ['摔几次是必经之路，{n}，没伤着吧？', '谁学的时候不摔呀，{n}，有没有摔疼？'],
+  scraped: ['快用碘伏消消毒，{n}，贴个创可贴。', '疼不疼呀，{n}？伤口记得别沾水。'],
+  worthfalls: ['太棒了，{n}，摔的那几次都值了！', '终于会了！{n}，这可是一跤一跤摔出来的本事。'],
   bigcut: ['剪了这么多，{n}，好勇敢！一定清爽多了吧。', '这可是大变化呀，{n}，头都变轻了吧。'],
   lookschanged: ['那一定是变得更好看了，{n}！', '新的你呀，{n}，他得重新认识一遍了。'],
   enteredrace: ['哇，{n}，马拉松！好厉害，是全马还是半马？', '好勇敢呀，{n}，我给你当啦啦队！'],
@@ -230,6 +237,9 @@ export const ACK: Record<string, readonly string[]> = {
   celebrate: ['去吧去吧，{n}，好好庆祝一下！', '该庆祝！玩得开心点，{n}。', '真好，和朋友一起热闹一下，{n}。'],
   shelter: ['那就先找个地方躲一躲，{n}，别急着走。', '等雨停也好，{n}，顺便歇一会儿。', '先别冒雨走，{n}，等一等就好。'],
   step: ['好，先把这一步做好，{n}，一步一步来。', '嗯，有了计划心里就不慌了，{n}。', '先动起来就好，{n}，剩下的我们慢慢来。'],
+  herflowers: ['你一直记得这些，{n}，这份心意一定收到了。', '带着这份心意去，{n}，一定被感受到了。'],
+  toldher: ['把想说的都说出来，{n}，心里会好受一些吧。', '能好好说说话真好，{n}，那些话一定都被听到了。'],
+  sheheard: ['一定听到了，{n}，那份牵挂会一直在你心里陪着你。', '会的，{n}，你说的每一句都被听见了。'],
   blewit: ['一个问题答得不好，不代表整场都砸了，{n}。', '别急着否定自己，{n}，面试官看的是整体，结果出来前都说不准。'],
   creditstolen: ['这也太过分了，{n}，明明是你的心血。', '换谁都咽不下这口气，{n}，你的功劳就是你的。'],
   unfairpraise: ['被抢了功劳还要看着他被夸，{n}，真的太憋屈了。', '最气人的就是这一步，{n}，你心里一定堵得慌。'],
@@ -318,7 +328,7 @@ export const REFLECT: readonly string[] = [
 
 /** The user's word given back gently, when they are hurting. */
 export const REFLECT_SOFT: readonly string[] = [
-  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}这件事，我们慢慢想办法。', '说到{w}，我能感觉到你心里有多沉。',
+  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}的事，慢慢说，不着急。', '说到{w}，我能感觉到你心里有多沉。',
 ];
 
 /** A thought or a question to keep the talk going, by intent or feeling. */
@@ -377,6 +387,9 @@ export const FOLLOW: Record<string, readonly string[]> = {
   mixed: ['最期待的是哪一部分？', '最让你紧张的又是什么呢？'],
   celebrate: ['回来记得跟我说说吃了什么好吃的。'],
   step: ['写完记得早点睡，别熬太晚。', '做完了要是想给我看看，我随时在。'],
+  herflowers: [],
+  toldher: [],
+  sheheard: [],
   blewit: [],
   creditstolen: [],
   unfairpraise: ['要不要找个机会，跟领导说清楚哪些是你做的？'],
@@ -410,6 +423,13 @@ export const FOLLOW: Record<string, readonly string[]> = {
   diet: ['打算怎么减呀？'],
   noumbrella: [],
   alonefear: [],
+  teamevent: [],
+  reluctant: [],
+  obliged: [],
+  newskill: [],
+  falls: [],
+  scraped: [],
+  worthfalls: [],
   bigcut: [],
   lookschanged: [],
   enteredrace: [],
