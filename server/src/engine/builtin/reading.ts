@@ -6,7 +6,9 @@ import type { EngineContext, ExtractedFact } from '../types.js';
 import { ADVICE_CHOICE, BIRTHDAY_TODAY, HOW_TO_COMFORT, INTENT_RULES, NO_COMFORT, type Intent } from './intents.js';
 import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, LOSS_GOES_ON, mournedLately, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
-import { BITTERSWEET, MIXED, spreeBroke, turnsFromHurt } from './tones.js';
+import { turnsFromHurt } from './tones.js';
+import { spreeBroke } from './talk_tones.js';
+import { BITTERSWEET, MIXED } from './tone_words.js';
 
 function bigrams(text: string): Set<string> {
   const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));

@@ -5,7 +5,9 @@ import { recallQuestion } from './facts.js';
 import { BITTER_LAUGH, CREDIT_TAKEN, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
-import { CHORES_LEFT, EXAM_DOUBT, UNHEARD, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, talkTone, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { talkTone } from './talk_tones.js';
+import { CHORES_LEFT, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 

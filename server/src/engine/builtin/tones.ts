@@ -1,468 +1,12 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
-import { GOOD_NEWS, MOVED_TEARS, PRACTICE_ACHE, TEARS_ONLY, ownOnly, type Feeling } from './tact.js';
+// The words are in tone_words.ts; tones that hang on the messages before are in talk_tones.ts.
+import { GOOD_NEWS, MOVED_TEARS, PRACTICE_ACHE, TEARS_ONLY, type Feeling } from './tact.js';
 import { ASKS_GIFT, INVITES, NAP, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
-
-/** A fond memory of someone ("她以前总给我做红烧肉"): warmth, not more worry. */
-const FOND_MEMORY = /想起(?:了)?(?:小时候|以前|那时候|从前)|(?:我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)[^，。！？]{0,6}(?:来)?(?:接我|送我)|(?:都)?给我(?:披|盖)上|(?:他|她|我爸|我妈)自己(?:淋湿|冻着|饿着|舍不得)|(?:以前|小时候|那时候|从前)(?:她|他|奶奶|爷爷|外婆|外公|妈妈|爸爸)?(?:总|常|经常|老是|每次都|总是)?(?:给我|带我|陪我|教我|帮我)/;
-
-/** Caught in the rain: first, to get dry. */
-const CAUGHT_IN_RAIN = /(?<!(?:他|她|爸|妈)(?:自己|都|全)?)(?:淋湿|淋雨|被淋|落汤鸡)/;
-/** Out without an umbrella, still dry. */
-const NO_UMBRELLA = /没带伞/;
-/** The rain easing off. */
-const RAIN_EASING = /^(?:外面的?)?雨(?:小|停)(?:了|啦)[。！!~～]*$/;
-
-/** Something hard just over ("考完试了", "终于可以放松一下了"): relief, not more of the load. */
-const RELIEF = /终于不用(?:再)?|终于(?:能|可以)(?:睡个好觉|好好睡一觉|安心|放心|松口气)|考完(?:试)?(?:了|啦)|答应(?:了|我)?(?:以后)?(?:会)?(?:注意|改)|说开了|终于(?:考完|做完|忙完|写完|收拾完|整理完|搬完|打扫完|交了|结束|可以(?:放松|休息|歇))|终于(?:把[^，。！？]{1,8})?(?:租好|找好|搞定|弄好|办好|定下来|找到)|考得(?:还行|还不错|挺好|不错)|(?:还|挺)顺利的|松了(?:一)?口气/;
-
-/** A fear or a pain eased ("有它在我就没那么怕了"). */
-const EASED = /没(?:那么|有那么)(?:怕|难受|紧张|担心|疼|痛)了|(?:好|好受|舒服|轻松|踏实|安心)(?:多|一点|一些|点|些)了(?![吗么])/;
-
-/** Something spilled ("把咖啡洒在老板的电脑上了"): first whether anyone got burnt. */
-const SPILL = /洒(?:了|在|到)|泼(?:了|在|到)|弄洒/;
-
-/** Something done since ("我今天做了蛋糕", "刚买了一盆绿萝"): the talk has moved on. */
-const DID_SOMETHING = /我(?:今天|刚|刚刚|新)?(?:做了|买了|烤了|煮了|画了|学了|种了|养了)(?![^，。！？]{0,3}(?:错|噩梦|恶梦|手术|检查))/;
-
-/** A part of it done ("列好了，一共五件事"). */
-const PROGRESS = /(?<!终于)(?:列|写|做|弄|整理|收拾|改|复习|背|学)(?:好|完)了/;
-/** Months of keeping at something ("我已经自学了半年了"). */
-const PERSEVERED = /(?:已经|我|^)(?:自学|学|练|坚持|做|努力|准备)了(?:快|差不多|整整)?[一两三四五六七八九十半\d]+(?:个)?(?:年|月|周|星期|天)(?![^，。！？]{0,8}(?:放弃|还是不|白费|没用))/;
-
-/** Something bought ("买了一条裙子"), and what it cost ("就是有点贵"). */
-const BOUGHT = /(?:^|我)(?:今天|昨天|前天|周末|刚|刚刚)?(?:买了|入了)(?![^，。！？]{0,4}(?:药|票))/;
-const PRICEY = /(?:^|不过|但是|可是|就是)(?:有点|有些|挺|太)贵|花了我(?:半个月|一个月|两个月)?(?:的)?工资/;
-
-/** A trip ahead ("下个月我们要去云南玩"). */
-const TRIP = /(?:要|打算|准备|计划)去[^，。！？]{1,8}(?:玩|旅游|旅行)|(?:请假|放假)(?:了)?(?:去)?(?:旅游|旅行|出去玩)/;
-const CARSICK = /晕车|晕船|晕机/;
-/** Meeting an old love: odd feelings, let go, and the years gone ("就是有点感慨"). */
-const FIRST_LOVE = /(?:遇到|碰到|看到|梦到)(?:了)?(?:我的)?初恋|^(?:我的?)?初恋[。！!~～]*$/;
-const COMPLICATED = /(?:心里)?(?:有点|有些)?(?:怪怪的|五味杂陈|说不上来的感觉)/;
-const MOVED_ON = /(?:早就|已经|早)放下了/;
-const WISTFUL = /感慨|时间过得(?:好|真|太)?快|一晃(?:都|就)?/;
-/** A job left ("我今天辞职了"), a rest planned, a dream held for long. */
-const QUIT = /(?:^|我)(?:今天|刚|终于)?(?:辞职了|裸辞|(?:递|交)了辞职信)/;
-const BREAK = /(?:想|打算|准备)(?:先)?(?:好好)?休息(?:一个月|一阵子?|一段时间|几天|一周|半年)/;
-const DREAM = /(?:一直|从小|特别|好)想(?:开|做|当|成为)|梦想(?:是|就是)/;
-/** Touched to tears by someone's words ("我听完鼻子一酸"). */
-const TOUCHED = /鼻子(?:一酸|酸酸的|有点酸)|眼眶(?:一)?(?:红|热)了?|(?:她|他|我妈|妈妈|我爸|爸爸|奶奶|爷爷|外婆|外公)[^，。！？]{0,8}(?:偷偷|背着我|悄悄)(?:地)?(?:哭|抹眼泪|掉眼泪)/;
-/** Friends for years ("我们认识十年了"). */
-const OLD_FRIENDS = /认识(?:了)?(?:[一两三四五六七八九十几二]+|好多|很多|好几)年(?:了)?|从(?:小学|初中|高中|大学|幼儿园|小)(?:的时候)?(?:就|开始)?(?:认识|是朋友|一起)|(?:一起)?(?:玩|长)到大/;
-/** A friend or a sibling getting married ("我最好的朋友下个月结婚"), and the user at their side. */
-export const FRIEND_WEDDING = /(?:(?<![男女])朋友|闺蜜|同学|室友|发小|姐姐|妹妹|哥哥|弟弟|表姐|表妹|堂姐|堂妹|同事|兄弟)[^，。！？我]{0,4}(?:下个月|下周|明年|今年|年底|月底|国庆|五一|过年)?(?:就)?(?:要)?结婚/;
-const AT_THEIR_SIDE = /(?:让|请|找)我(?:当|做)伴(?:娘|郎)|我(?:要)?(?:当|做)伴(?:娘|郎)/;
-/** Long away from home, and going back. */
-const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
-const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)|回(?:老)?家过年/;
-/** Something tomorrow or soon, told plainly ("明天要去面试"). */
-const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末]|下个月|月底)(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演)(?:了)?[。！!~～]*$/;
-/** Meaning to tell someone of a crush. */
-const CONFESS = /(?:想|要|打算|准备)(?:跟|和|对|向)(?:他|她|[^，。！？]{1,4})表白|(?:想|要|打算|准备)表白/;
-/** Just told them, the answer not yet told ("看完电影我跟他说了"). */
-const CONFESSED = /(?:跟|向|对)(?:他|她|TA)(?:说了|表白了)[。！!~～]*$|^(?:我)?(?:终于)?表白了[。！!~～]*$/;
-/** Having said it, however it went ("至少我说出来了"). */
-const SPOKE_UP = /(?:至少|总算|终于)(?:我)?(?:把话)?说出(?:来|口)了|至少(?:我)?(?:试过|努力过)了/;
-/** Someone asking the user along ("同事约我吃饭", "她说下次一起去爬山"). */
-const ASKED_ALONG = /(?:同事|朋友|同学|室友|邻居|舍友)[^，。！？]{0,4}约我|(?:他|她|他们|她们)(?:说)?(?:下次|周末|改天|以后|明天)(?:要)?(?:一起|约我|带我)/;
-/** A wedding, and the bouquet caught. */
-const WEDDING = /(?:参加|去)(?:了)?[^，。！？]{0,8}婚礼/;
-const BOUQUET = /(?:抢|接)到(?:了)?捧花/;
-/** Watching something tonight ("在看一部电影"). */
-const WATCHING = /^(?:我)?(?:在|正在)(?:看|追)(?:一部|部)?(?:电影|剧|综艺|动漫|纪录片)/;
-/** Not daring to go alone ("可是我一个人不敢去"). */
-const ALONE_FEAR = /一个人不敢(?:去|进|出门)|不敢一个人(?:去|进|出门)|一个人去(?:的话)?(?:有点|好|会不会|是不是)?(?:很|太)?(?:怪|奇怪|尴尬)/;
-/** A place they wish to go ("我也想去海边"). */
-const WANTS_TO_GO = /^我(?:也|好|真的|超)?想去(?!死|跳)[^，。！？]{1,8}(?:玩|看看|走走)?(?:了|啊|呀)?[。！!~～]*$/;
-/** A long day on their feet, and what it did to them. */
-const LONG_SHIFT = /上了[\d一二两三四五六七八九十]+个?(?:小时|钟头)的班|(?:站|忙|跑)了一(?:整)?天|连轴转/;
-/** A whole day of tidying or moving ("收拾了一整天"). */
-const LONG_CHORES = /(?:收拾|打扫|整理|搬)了一(?:整)?天|(?:收拾|打扫|整理)到(?:现在|半夜|凌晨)/;
-const SORE = /(?:脚|腿|腰)(?:都)?(?:站|走|爬)?(?:麻|酸|疼|痛|软)了|(?:脚|腿|腰|胳膊|肩膀)(?:现在|都|还)?(?:好|很|有点|超|特别)酸/;
-/** A distance run, swum or ridden ("我今天跑了五公里！"), or farther than ever: something to be proud of. */
-const WORKOUT = /(?:跑|游|骑|走)了(?:[\d一二两三四五六七八九十半]+(?:\.\d+)?)(?:公里|千米|km|圈|个来回)|第一次(?:跑|游|骑|走)(?:了)?(?:这么|那么)(?:远|久|多)|(?:跑|游|骑)完了?(?:全程|半马|全马|马拉松)/i;
-/** Meaning to keep at it ("明天还想继续跑"). */
-const KEEP_TRAINING = /(?:明天|以后|每天|接着)?(?:还)?(?:想|要)(?:继续)?(?:跑|练|游|骑)(?:下去|步)?(?:$|[。！!~～，,])|继续(?:跑|练|游|骑)(?:下去|步)?/;
-/** Something lost or stolen ("我钱包丢了"): first what to stop or block. */
-const LOST_THING = /(?:钱包|手机|(?<![面红])包|钥匙|身份证|银行卡|证件|电脑|卡)(?:被偷了|被人偷了|丢了|不见了|掉了|弄丢了|找不到了)|(?:丢|掉|弄丢)了(?:我的)?(?:钱包|手机|钥匙|身份证|银行卡|包)/;
-/** Cards and papers lost with it ("身份证银行卡都在里面"). */
-const LOST_CARDS = /(?:身份证|银行卡|证件|信用卡|社保卡)[^，。！？]{0,6}(?:都在|也在|全在)(?:里面|里头|包里|钱包里)/;
-/** A first step against a loss taken ("刚挂失了银行卡"). */
-const BLOCKED = /挂失了|(?:已经|刚|刚刚)(?:去)?(?:报警|报案)了|(?:已经|刚)(?:把[^，。！？]{1,6})?冻结了/;
-/** An errand the loss leaves ("明天还得去补身份证"). */
-const ERRAND = /(?:还得|还要|得|要)(?:去)?(?:补办|补(?:身份证|卡|证)|重新办|挂失)/;
-/** A small kindness received ("有个小朋友给了我一颗糖"). */
-const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|一块|一杯)|给我让(?:了)?(?:个)?座|让座给我|(?:心里|心头)(?:暖暖的|好暖|很暖|暖洋洋的)|(?:跟我|对我)?说(?:了)?(?:谢谢|辛苦了)[^，。！？]{0,6}(?:姐姐|哥哥|阿姨|叔叔|老师|医生|护士)|^(?:好|真|太)(?:暖|温暖|暖心)(?:啊|呀)?[！!~～。]*$/;
-/** An early start tomorrow. */
-const EARLY_START = /明天(?:还)?(?:要|得)(?:上)?早班|明天(?:还)?(?:要|得)(?:很)?早起/;
-/** Losing weight: the plan, the progress, and the treat that slipped in. */
-/** On a diet, or set on losing weight ("但是我想瘦十斤"): a goal, not more of a hurt told before. */
-const DIET = /(?:在|开始)(?:减肥|控制饮食)|(?:想|要|打算|争取)(?:再)?(?:瘦|减|减掉)(?:[\d一二两三四五六七八九十几]+)(?:斤|公斤|kg)/;
-const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
-const CHEAT_MEAL = /没忍住(?:吃|喝)|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
-/** Not forgiven yet, half in play ("哼，我还没原谅他"). */
-const SULKING = /(?:还|才)?没(?:有)?原谅(?:他|她)|让他(?:多)?哄/;
-/** A birthday kept by oneself ("我一个人买了个小蛋糕"): kept with them. */
-const OWN_BIRTHDAY = /(?:一个人|自己)(?:给自己)?(?:买|做|订|过)(?:了)?(?:个|一个)?(?:小)?(?:蛋糕|生日)|点了(?:一根|根|几根)?蜡烛/;
-/** A first try at the stove, and what it burnt. */
-const FIRST_COOK = /第一次(?:自己)?(?:做饭|下厨|做菜|煮饭)/;
-const BURNT = /糊了|烧焦|焦了|锅(?:都)?(?:黑|糊)了/;
-/** A dish the user cooked ("做了番茄炒蛋"): how did it taste? */
-const COOKED = /(?:^|我|自己|在家)(?:做|炒|煮|烧|炖|煎|烤|包)了(?:一)?(?:个|道|份|锅|碗|盘|顿)?[^，。！？]{0,6}(?:蛋|肉|面|饭|汤|鱼|菜|饺子|排骨|鸡翅|虾|豆腐|粥|茄子|土豆丝|牛腩|可乐鸡翅|火锅)(?:[。！!~～]*)$/;
-/** A dish not quite right ("有点咸了"): it gets better with practice. */
-const COOKED_OFF = /^(?:但是|就是|不过)?(?:有点|太|好|稍微|略)(?:咸|淡)了?[。！!~～…]*$|(?:盐|糖|酱油)放多了|没(?:煮|炒)?熟|夹生/;
-/** Something made come out right at last ("今天拉花拉出了一颗心"), and its small flaw ("虽然有点歪"). */
-const MADE_IT = /(?:拉|画|做|拼|折|烤|织|剪)出(?:了)?(?:一(?:颗|个|朵|只|张|幅))(?![^，。！？]{0,4}(?:决定|选择|错))|第一次(?:成功|做成|拉出|画出|烤成)/;
-const SMALL_FLAW = /^(?:虽然|不过|但是|就是|可惜)?(?:有点|有些|稍微|还是)(?:歪|糊|塌|裂|不太圆|不太像)(?:了)?[。！!~～…]*$/;
-/** A plan made before something spoilt it ("我都计划好去爬山了"). */
-const PLAN_SPOILT = /(?:都|早就|本来)(?:已经)?(?:计划|约|安排|订|说)好(?:了)?(?:要|去|和|跟)?|本来(?:打算|计划|想|约好)/;
-/** What spoils a plan ("领导让我周末加班"). */
-const SPOILER = /加班|取消|下雨|临时|来不了|去不了|改期|泡汤|黄了|生病/;
+import * as w from './tone_words.js';
 
 /** A plan made before something spoilt it: "本来……", or a plan told right after what spoilt it. */
-export const spoiltPlan = (text: string, lastSaid: string): boolean => PLAN_SPOILT.test(text) && (/本来/.test(text) || SPOILER.test(lastSaid));
-
-/** Only a little left at home to eat ("冰箱里只有鸡蛋"), and a quick meal decided on ("煮个面吧"). */
-const LITTLE_LEFT = /冰箱里(?:就|只)(?:剩|有)(?:下)?[^，。！？]{1,6}(?:了)?[。！!~～…]*$|家里(?:就|只)(?:剩|有)(?:下)?(?:几个|一点|半包|一包|一袋)?(?:鸡蛋|面条|挂面|泡面|方便面|米|速冻饺子|饺子|馒头|面包)(?:了)?[。！!~～…]*$/;
-const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|碗|份)?[^，。！？]{0,3}(?:面|饭|粥|汤|饺子|馄饨|蛋|菜|米线|粉)(?:条)?(?:吧|去|算了)[。！!~～…]*$/;
-/** The birthday of someone close coming up ("下周是我妈生日"). */
-const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:生日|大寿)/;
-
-/** A check-up just done ("今天去医院体检了"): tiring, and the results still to hear. */
-const CHECKUP = /^(?!.*(?:明天|后天|下周|下个月|要去|准备去|打算去|得去))(?!.*(?:妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|他|她)[^，。！？]{0,8}体检).*(?:去|做)(?:了)?(?:医院)?(?:个|一个|一次|年度|入职)?体检(?:了|去了|完了|回来了)?(?:$|[，。！!~～])|体检(?:完|回来)了/;
-/** A result of the user's own body out of range ("有个指标不太正常"), and the recheck it brings. */
-export const HEALTH_FLAG = /(?:指标|血压|血糖|血脂|尿酸|转氨酶|甲状腺|心电图|B超|彩超|CT|片子|肝功能?|肾功能?|(?:体检|检查)(?:结果|报告))[^，。！？]{0,6}(?:不太正常|不正常|有点问题|有问题|异常|偏高|偏低|超标|不太好|高了|低了)|(?:查出|发现|长了)(?:了)?(?:一个|个|一颗|颗)?(?:结节|囊肿|息肉|肿块|阴影)/i;
-export const RECHECK = /(?:让|要|叫|得|去|需要)(?:我)?[^，。！？]{0,6}复查(?!试卷|分数|成绩)|复诊|再(?:去)?(?:医院)?(?:查|检查)(?:一次|一下|一遍)/;
-/** Praise from someone who rarely gives it ("他平时很少夸我的"). */
-const RARE_PRAISE = /(?:很少|几乎不|从不|从来不|不怎么|难得)(?:会)?(?:夸|表扬|称赞|夸奖)(?:我|过我|人)/;
-/** A class signed up for ("我报名了一个吉他班"). */
-const SIGNED_UP = /报(?:了|名了)(?:一个|个)?[^，。！？]{0,6}(?:班|课)(?!主任)|(?:开始|决定)学(?:吉他|钢琴|尤克里里|画画|游泳|跳舞|唱歌|书法|摄影|架子鼓|小提琴|古筝)/;
-
-/** A partner's long hours ("他每天都加班到很晚"), wanting their time, and understanding them. */
-const PARTNER_BUSY = /(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:每天|天天|总是|经常|最近|一直|老是)?(?:都)?(?:在)?(?:加班|忙)(?:到)?(?:很晚|好晚|半夜|凌晨|深夜|[\d一二三四五六七八九十]+点)|(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:最近|每天|一直|总是)(?:都)?(?:很|好|特别|超)?忙/;
-const WANTS_THEIR_TIME = /(?:想|希望|只是想|就是想)(?:让)?(?:他|她|男朋友|女朋友|老公|老婆|对象|TA)(?:能)?(?:多)?(?:陪陪|陪|关心|在乎|理)(?:一下)?我/;
-const UNDERSTANDS_THEM = /(?:知道|明白|理解)(?:他|她|TA)(?:也|其实)?(?:很|挺|真的|也挺)?(?:累|辛苦|不容易|忙|有难处|压力大)/;
-/** A day out at a park ("今天我去游乐园了"), a thrill ride, and the screams and weak legs after it. */
-const NOT_DONE_YET = '^(?!.*(?:明天|后天|下周|下次|下个月|想|要去|打算|准备|计划))';
-const FUN_PARK = new RegExp(`${NOT_DONE_YET}.*(?:去|逛)(?:了)?(?:一趟|一次)?(?:游乐园|游乐场|迪士尼|欢乐谷|环球影城|主题乐园|动物园|海洋馆|水族馆)`);
-const THRILL_RIDE = new RegExp(`${NOT_DONE_YET}.*(?:坐|玩)(?:了)?(?:一次|两次|好几次|一趟)?(?:过山车|跳楼机|大摆锤|海盗船|鬼屋|激流勇进|云霄飞车)`);
-const THRILLED = /吓|尖叫|心跳|(?:喊|叫)(?:破|哑)/;
-const WOBBLY = /腿(?:都|有点|还)?(?:软|抖)/;
-
-/** Talk of a quarrel or a partner in the last messages: what a partner's long hours mean there. */
-const QUARREL_TALK = /吵架|吵了一架|冷战|闹别扭|(?:男朋友|女朋友|老公|老婆|对象)/;
-
-/** A partner's time wanted, their long hours, understanding them, after talk of a quarrel (`lastSaid`, oldest first). */
-function partnerTone(text: string, lastSaid: readonly string[]): Tone | null {
-  if (!lastSaid.slice(-3).some((t) => QUARREL_TALK.test(t) || WANTS_THEIR_TIME.test(t) || PARTNER_BUSY.test(t))) return null;
-  if (WANTS_THEIR_TIME.test(text)) return 'wanttime';
-  if (PARTNER_BUSY.test(text)) return 'theirload';
-  if (UNDERSTANDS_THEM.test(text)) return 'understand';
-  return null;
-}
-
-/** What a message means after the last few (`lastSaid`, oldest first): a first day, a treat, a bake, a partner, a ride. */
-export function talkTone(text: string, lastSaid: readonly string[]): Tone | null {
-  const lately = (words: RegExp, turns: number) => lastSaid.slice(-turns).some((t) => words.test(t));
-  if (GREEN.test(text) && lately(NEW_START, 2)) return 'greenhand';
-  // Treated to a meal, with no quarrel to make up: kindness, not an apology.
-  if (TREATED.test(text) && !lately(QUARRELLED, 4) && !lately(RECONCILE, 3) && !lately(REACHED_OUT, 3)) return 'treated';
-  if (BY_THE_RECIPE.test(text) && lately(BAKE_FAIL, 2)) return 'recipe';
-  if (RELUCTANT.test(text) && lately(TEAM_EVENT, 3)) return 'reluctant';
-  if (OBLIGED.test(text) && (lately(TEAM_EVENT, 3) || lately(RELUCTANT, 2))) return 'obliged';
-  if (NEW_SKILL.test(text) && (lately(FALLS, 3) || lately(SCRAPED, 3))) return 'worthfalls';
-  if (FALLS.test(text) && lately(NEW_SKILL, 2)) return 'falls';
-  if (ASKED_ME.test(text) && lately(INTERVIEW_TALK, 2)) return 'tricky';
-  if (NO_ANSWER.test(text) && lately(INTERVIEW_TALK, 3)) return 'slip';
-  const lookTalk = lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
-  if (BIG_CUT.test(text) && lately(NEW_LOOK, 2)) return 'bigcut';
-  if (lookTalk && LOOKS_CHANGED.test(text)) return 'lookschanged';
-  if (lookTalk && COLOUR.test(text)) return 'colour';
-  if (lookTalk && PRAISED_LOOK.test(text)) return 'praisedlook';
-  if (lookTalk && LIKES_IT_TOO.test(text)) return 'likesittoo';
-  if (SMALL_SUM.test(text) && lately(LUCKY_WIN, 2)) return 'smallwin';
-  if (spreeBroke(text, lastSaid)) return 'broke';
-  if (LYING_STILL.test(text) && lately(HIBERNATING, 2)) return 'stillasleep';
-  if (THOUGHT_DEAD.test(text) && lately(HIBERNATING, 3)) return 'falsealarm';
-  if (FRIGHT.test(text) && (lately(THOUGHT_DEAD, 2) || lately(HIBERNATING, 3))) return 'phew';
-  if (lately(DONATED, 2) && WOOZY.test(text)) return 'woozy';
-  if (lately(DONATED, 3) && ADVISED.test(text)) return 'advised';
-  if (lately(DONATED, 3) && GIFTED.test(text)) return 'donorgift';
-  if (MONEY_STINGS.test(text) && (lately(REPAIR_COST, 2) || lately(BROKEN_SCREEN, 2) || lately(PRICEY, 2))) return 'ouchmoney';
-  if (SNOWMAN_DRESSED.test(text) && lately(SNOWMAN, 2)) return 'snowdressed';
-  if (LIVED_TOGETHER.test(text) && lately(MOVED_OUT, 2)) return 'sharedyears';
-  if (ADJUSTING.test(text) && (lately(MOVED_OUT, 3) || lately(EMPTY_ROOM, 2))) return 'missingthem';
-  return partnerTone(text, lastSaid) ?? rideTone(text, lastSaid);
-}
-
-/** What a message means after a thrill ride told in the last messages (`lastSaid`, oldest first): the thrill, the fun. */
-function rideTone(text: string, lastSaid: readonly string[]): Tone | null {
-  const rode = lastSaid.slice(-2).some((t) => THRILL_RIDE.test(t));
-  if (rode && WOBBLY.test(text)) return 'wobbly';
-  if (rode && THRILLED.test(text)) return 'thrill';
-  if (lastSaid.slice(-3).some((t) => THRILL_RIDE.test(t) || FUN_PARK.test(t)) && ENJOYING.test(text)) return 'hadfun';
-  return null;
-}
-
-/** Lost on a first day ("什么都不会"), a kind mentor, and a meal someone paid for. */
-const GREEN = /什么都不会|啥都不会|啥也不会|什么都不懂|插不上手|帮不上忙|手足无措|好多(?:东西)?(?:都)?(?:不懂|不会)/;
-const KIND_MENTOR = /(?:师傅|带我的|导师|组长|前辈|主管|老员工)[^，。！？]{0,6}(?:人)?(?:很|挺|特别|超|真|蛮)(?:好|nice|耐心|照顾我|温柔)/i;
-const TREATED = /请我吃(?:了)?(?:饭|午饭|晚饭|早饭|早餐|东西|火锅)|请(?:我)?喝(?:了)?(?:奶茶|咖啡)/;
-const QUARRELLED = /吵架|吵了一架|冷战|闹别扭|生(?:我|他|她)的?气|道歉/;
-/** Something baked that failed ("今天烤的戚风塌了"), and the recipe followed to the letter. */
-const BAKE_FAIL = /(?:烤|蒸)的[^，。！？]{0,6}(?:塌了|塌陷|回缩|没发起来|裂了|糊了|失败了|翻车了)|(?:戚风|蛋糕|面包|饼干|马卡龙|蛋挞|吐司)[^，。！？]{0,4}(?:塌了|翻车了|失败了|没发起来|裂了|回缩)/;
-const BY_THE_RECIPE = /(?:按|照|跟)着?(?:教程|食谱|配方|视频|方子|步骤)/;
-
-/** Meaning to change jobs ("我想换工作了"). */
-const JOB_CHANGE = /(?:想|打算|准备|考虑)(?:要)?(?:换(?:个|份)?工作|跳槽|转行)/;
-/** Snow falling, a snowman made and dressed, and hands red with cold. */
-const SNOW = /^(?!.*(?:明天|后天|预报|会下|要下)).*(?:(?<!没|没有|不)下雪(?:了|啦|咯)|(?:初|第一场)雪)/;
-const SNOWMAN = /堆(?:了)?(?:个|一个)?雪人|打(?:了)?(?:一场)?雪仗/;
-const SNOWMAN_DRESSED = /给它(?:戴|围|插|安|穿)/;
-const COLD_HANDS = /手(?:都)?(?:被)?冻(?:得)?(?:通红|红了|僵了|麻了|疼|裂)|冻(?:得)?手(?:都)?(?:红|僵|疼|麻)/;
-/** Someone close moving out ("我室友今天搬走了"), the years shared, and the room they left. */
-const MOVED_OUT = /(?:室友|舍友|朋友|闺蜜|邻居|同事)[^，。！？]{0,4}(?:搬走|搬出去|调走)/;
-const LIVED_TOGETHER = /(?:一起)?住了(?:[\d一两三四五六七八九十几半]+|好多|很多|好几)(?:个)?(?:年|月)|一起住/;
-const EMPTY_ROOM = /(?:房间|屋子|家里|宿舍)(?:一下子|突然|都|好像)?(?:就)?(?:空了|空荡荡|安静下来)/;
-
-/** "不过值了" after the effort: pride in it. */
-const WORTH_IT = /^(?:不过|但是|但|可是)?[，,]?(?:也|都)?(?:挺|很|超|真的)?值(?:了|得)(?:了)?[！!。~～]*$|没白(?:熬|忙|费|练|辛苦)/;
-/** Eating out alone feeling odd ("一个人吃火锅好奇怪"), and takeout instead. */
-const SOLO_MEAL = /一个人(?:去)?(?:吃|下)(?:火锅|烧烤|饭|自助|日料|西餐)?[^，。！？]{0,4}(?:好|有点|很|会不会|是不是)?(?:怪|奇怪|尴尬)/;
-const TAKEOUT = /(?:点|叫)(?:个|份|了)?外卖/;
-/** A screen smashed, what mending it costs, and the sting of the money. */
-const BROKEN_SCREEN = /屏幕(?:全|都)?碎了|碎屏|屏(?:幕)?(?:裂|花)了|摔(?:得)?(?:稀碎|粉碎)/;
-const REPAIR_COST = /(?:修|换)(?:一下|好|个屏|屏幕)?(?:要|得|花了|花)(?:我)?(?:\d+(?:块|元)|[\d一二两三四五六七八九十几]+(?:百|千|万)(?:块|元)?)/;
-const MONEY_STINGS = /^(?:好|真|太|真的)?(?:心疼|肉疼)(?:钱|啊|呀|死了)?[！!。~～…]*$/;
-
-/** Blood given ("我今天去献血了"), the dizziness after, the advice and the small gift for it. */
-const DONATED = new RegExp(`${NOT_DONE_YET}.*(?:(?:去|刚|今天)(?:献|捐)(?:了)?血|(?:献|捐)(?:了|完)血|(?:献|捐)血(?:了|回来)|献(?:了)?(?:骨髓|造血干细胞))`);
-const WOOZY = /^(?:有点|好|很|还)?(?:头)?晕(?:乎乎)?(?:的)?[。！!~～…]*$|有点晕/;
-const ADVISED = /(?:医生|护士|大夫)(?:说|让我|叫我|嘱咐)(?:我)?(?:要)?(?:多喝水|多休息|好好休息|多吃|注意)/;
-const GIFTED = /送了我|给了我|发了(?:个|一个|一份)/;
-/** A test passed at the first go ("科目三一次过"). */
-const PASSED_FIRST = /一次(?:就)?(?:过|通过)(?:了)?|一次性通过/;
-/** Taking the family out one day ("以后可以开车带我妈出去玩了"). */
-const TAKE_FAMILY = /(?:开车)?(?:带|载)(?:我妈|我爸|爸妈|家人|妈妈|爸爸|奶奶|外婆|爷爷|外公|全家)(?:出去|去)(?:玩|兜风|旅游|旅行|逛)/;
-
-/** A day's shopping ("今天跟闺蜜逛街了"), and the wallet empty after it: a laugh at oneself, not money trouble. */
-const SHOPPING = new RegExp(`${NOT_DONE_YET}.*(?:逛(?:了)?(?:一天|一下午)?(?:的)?街|逛(?:了)?(?:一天|一下午)?(?:的)?商场)`);
-const SPREE_BROKE = /钱包(?:都|也)?(?:空|瘪)了|(?:钱|工资)(?:都)?花光了|月光了|吃土/;
-/** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
-export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =>
-  SPREE_BROKE.test(text) && lastSaid.slice(-3).some((t) => SHOPPING.test(t) || BOUGHT.test(t));
-/** A pet gone into hibernation, lying still, and the fright of thinking it dead. */
-const HIBERNATING = /(?:乌龟|龟|仓鼠|刺猬|蛇|蜥蜴|青蛙|它)[^，。！？]{0,6}冬眠/;
-const LYING_STILL = /一动不动|不动了|没(?:有)?动静/;
-const THOUGHT_DEAD = /(?:还)?以为(?:它|他|她)?(?:死了|没了|挂了|出事了)/;
-const FRIGHT = /吓(?:了)?(?:我|死我|得我)?一(?:大)?跳|吓死(?:我)?了|吓坏了/;
-
-/** Studying for an exam ("我最近在备考公务员"), and not knowing whether they will pass. */
-const PREPARING = /(?:备考|准备考|在考)(?:公务员|研|考研|考公|雅思|托福|四级|六级|教资|注会|CPA|法考|司法考试|研究生|编制)|(?:在)?(?:备考|考研|考公)(?:$|[，。！!~～呢中])/i;
-export const EXAM_DOUBT = /不知道能不能(?:考上|考过|上岸|过)|(?:怕|担心)(?:考不上|上不了岸)|能(?:考上|上岸)吗/;
-/** Dozing off on the way ("我今天在地铁上睡着了"), the stop missed, late for work and the pay docked for it. */
-const DOZED_OFF = /(?:地铁|公交|车|高铁|火车)上(?:不小心)?睡着了/;
-const MISSED_STOP = /坐过(?:了)?(?:[\d一二两三四五六七八九十几]+)?(?:个)?站|坐过头了|坐反了/;
-const LATE = ownOnly(/(?<!差点|差一点|没|没有)迟到了/);
-const DOCKED = /被扣(?:了)?(?:[\d一二两三四五六七八九十百几]+块|钱|工资|奖金|绩效)/;
-
-/** Someone out of hospital ("我外婆今天出院了"), an operation gone well and a good recovery. */
-const DISCHARGED = /(?<!没|还没|不能)出院了/;
-const SURGERY_OK = /手术(?:很|非常|特别|挺)?(?:成功|顺利)/;
-const RECOVERING = /(?<!没|没有|还没)恢复(?:得)?(?:很|挺|特别|还)?(?:好|快|不错)/;
-/** A prize won ("我今天中彩票了"), however small. */
-const LUCKY_WIN = new RegExp(`${NOT_DONE_YET}.*(?:(?<!没|没有|期|其|当|集)中(?:了)?(?:彩票|大奖|奖(?!学金|励|状))|刮(?:刮乐)?中(?:了)|抽(?:中|到)(?:了)?(?:奖|大奖|[一二三]等奖))`);
-const SMALL_SUM = /(?:虽然|就|只|才)(?:只)?(?:有|中了)?[\d一二两三四五六七八九十百几]+(?:块|元)/;
-
-/** A hard question at an interview ("面试官问我为什么离职"), and no answer found for it. */
-const INTERVIEW_TALK = /面试/;
-const ASKED_ME = /(?:面试官|HR|他们|对方|老板)(?:问|问了)(?:我)?/i;
-const NO_ANSWER = /不知道(?:该)?怎么(?:回答|答)/;
-/** Nails done ("我今天第一次做了指甲"), their colour, others' praise of a new look and liking it oneself. */
-const NAILS = /做(?:了)?(?:个)?(?:指甲|美甲)|(?:美甲|指甲)做(?:好)?了/;
-const COLOUR = /^(?:是)?(?:粉|红|蓝|紫|白|黑|绿|黄|裸|奶茶|焦糖|酒红|橘|橙|金|银)(?:色)?(?:的)?(?:呀|啦|哦)?[。！!~～]*$/;
-const PRAISED_LOOK = /(?:都|也)?(?:说|夸)(?:我)?(?:的)?(?:很|挺|超|特别|真)?(?:好看|漂亮|美|帅|适合我)/;
-const LIKES_IT_TOO = /^我(?:自己)?(?:也)?(?:超|好|特别|很|挺)?(?:喜欢|满意)(?:的|呀|啦)?[。！!~～]*$/;
-/** Not a word got in all day ("一句话都没插上"), and chores still waiting at home. */
-export const UNHEARD = /(?:一句话|一句|话)都没(?:插上|说上|说出来)|插不上(?:话|嘴)/;
-export const CHORES_LEFT = /(?:回家|到家|下班)(?:了|后)?(?:还)?(?:要|得)(?:做饭|洗衣服|收拾|打扫|带孩子|辅导作业|洗碗)/;
-
-/** A big cut after a new look ("剪了二十厘米"), and being told one looks like someone else. */
-const BIG_CUT = /剪(?:了|掉了)(?:[\d一二两三四五六七八九十几]+)(?:厘米|公分|cm)/i;
-const LOOKS_CHANGED = /(?:说|都说)(?:我)?(?:像)?(?:变了(?:一)?个人|认不出(?:来|我)|换了(?:一)?个人)/;
-/** A marathon entered ("我报了个马拉松"), daily training, and a joint that aches from it. */
-const RACE_ENTERED = /报(?:了|名了)(?:一个|个)?(?:全程|半程)?(?:马拉松|半马|全马|越野跑)/;
-const TRAINING = ownOnly(/(?:每天|天天|一直|最近)(?:都)?(?:在)?(?:练|跑步|训练)/);
-const JOINT_ACHE = ownOnly(/(?:膝盖|脚踝|脚腕|小腿|大腿|肩膀)(?:有点|好|很|一直|又|还)?(?:疼|痛)/);
-/** Lost on the way ("我今天迷路了"), a dead phone, and the way found at last. */
-const GOT_LOST = /迷路了|找不到路(?:了)?/;
-const DEAD_PHONE = /手机(?:还|也|又)?没电了|手机(?:关机|自动关机)了/;
-const FOUND_WAY = /找到(?:了)?路|找到(?:地方|回家的路)了/;
-
-/** A team outing ("周末我们部门团建"), not wanting to go, and feeling one must. */
-const TEAM_EVENT = /团建|(?<![明今去后每])年会|部门聚餐|公司聚餐|部门活动|聚会/;
-const RELUCTANT = /(?:其实)?(?:不太|不是很|不怎么|一点都不|不)想去/;
-const OBLIGED = /不去(?:的话)?(?:又|也)?不(?:太)?好|不好(?:意思)?不去|不去(?:会|怕)(?:被说|不合群|得罪)/;
-/** A skill learnt ("我今天学会了骑自行车"), the falls on the way, a scraped knee, and riding at last. */
-const NEW_SKILL = /学会了(?:骑|游|做|弹|开|滑|织|画|煮|包|打)|终于会(?:骑|游|做|弹|开|滑)/;
-const FALLS = ownOnly(/摔了(?:好几|几|很多|无数|好多)次|摔(?:了)?(?:好几|好多)跤/);
-const SCRAPED = ownOnly(/(?:膝盖|手|胳膊|腿|手肘|手掌)(?:都)?(?:破了|擦破了|磕破了|摔破了|流血了|青了)/);
-
-/** Looking forward to it ("好期待啊"). */
-const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
-
-/** Back home in good spirits ("嘿嘿我回来啦"): welcomed, not laughed along with. */
-const HOME_GLAD = /^(?:嘿嘿|哈哈+|嘻嘻)[，,！!~～]*我回来[了啦]/;
-
-/** Off work late ("今天下班好晚"). */
-const LATE_WORK = /下班(?:好|很|太|这么|那么)晚|(?:加班|忙|学|复习|写)到(?:现在|这么晚|半夜|凌晨|[\d一二三四五六七八九十]+点)/;
-
-/** Food someone at home makes ("她做的红烧肉最好吃"): a taste of home, not a treat. */
-const HOMECOOKED = /(?:外婆|奶奶|姥姥|妈妈|我妈|爸爸|我爸|爷爷|外公|姥爷|她|他)(?:以前)?(?:做|煮|包|烧|炖)的[^，。！？]{0,8}(?:最|特别|超级?|好|很)?(?:好吃|香)/;
-
-/** Going home to see family ("我周六要回老家看她"). */
-const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|(?<!带(?:它|猫|狗|猫咪|狗狗|小猫|小狗))去医院(?:看看?|陪陪?|探望)/;
-
-/** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
-const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
-
-/** A new look ("我今天剪头发了"). */
-const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|头发剪(?:短|了)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|换了(?:个)?发型/;
-
-/** Just off work ("下班了"). */
-const OFF_WORK = /^(?:终于|刚)?下班(?:了|啦|咯|喽)[~～！!。]*$/;
-
-/** A wish made ("我许了个愿"), or kept to oneself ("不告诉你"). */
-const WISHED = /许(?:了)?(?:个|一个)?愿/;
-const KEPT_SECRET = /^(?:就)?(?:不告诉你|不说|保密)(?:呀|啦|哦|嘿嘿|哈哈)?[~～！!。]*$/;
-
-/** Doing something in return for someone ("要不我也给他做顿饭"). */
-const IN_RETURN = /(?:要不|我也|我想)(?:我)?(?:也)?给(?:他|她|男朋友|女朋友|老公|老婆|爸妈|我妈|我爸)(?:做(?:顿|个|一顿)?饭|做|买|准备|送|织)|准备了(?:一个|个)?(?:惊喜|礼物)|(?:那)?我(?:就)?送(?:她|他|TA|对方)/;
-
-/** A near miss ("还好电脑没坏"): a scare, not a hard time over. */
-const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|伤着?|出事|被发现|摔坏|迟到)|(?<!不是|非)良性|虚惊一场|没(?:什么)?大(?:问题|碍)/;
-
-/** "我今天做了一件很蠢的事": the story is still to come. */
-const TEASER = /^你猜|(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
-
-/** Small accidents ("杯子打碎了"): first whether the user is hurt. */
-const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
-
-/** Eaten too much ("好撑啊"): a laugh and a walk. */
-const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
-
-/** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
-export const PARTING = /舍不得|要分开了|离别|送别/;
-
-/** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
-/** The other one reaching out after a quarrel ("他刚刚给我打电话了"): they care too. */
-const REACHED_OUT = /(?:他|她)[^，。！？]{0,4}(?:给我|主动)(?:打(?:了)?(?:个)?电话|发(?:了)?(?:消息|微信))|(?:他|她)(?:终于|主动)?回(?:我)?(?:消息|微信)了/;
-const RECONCILE = /请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了/;
-
-/** A small creature met on the way ("我看到一只流浪猫"). */
-const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
-/** The user's own pet keeping them company ("我家猫一直趴在我旁边"). */
-const PET_NEAR = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:趴|蹭|躺|窝|睡|黏|陪)|(?:会|在|又|老)蹭(?:我|着我)/;
-/** The user's own pet up to something ("我家猫今天打翻了我的水杯"): another subject than a hurt told before. */
-const PET_DID = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)(?:今天|刚才|刚刚|又|居然)?(?:把|打翻|打碎|咬|抓|偷吃|跳上|钻进)/;
-const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
-/** Another pet after one died. */
-const PET_AGAIN = /想再养/;
-const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
-
-/** Resolving to try ("嗯，我明天试试看"): encouraged, not consoled again. */
-const RESOLVE = /(?:^|[，,\s]|那)我(?:今晚|晚上|待会儿?|等会儿?|明天|回头)?(?:就)?(?:给|跟|找)(?:她|他|TA)(?:发(?:个)?消息|打(?:个)?电话|道(?:个)?歉|说清楚|聊聊)|(?:明天|下周|从今天)开始(?:要|就)?(?:去|每天)|下次(?:我)?(?:想|要|一定要?|争取)(?:考|拿|做|进|冲)|要不(?:我)?(?:就)?(?:给|去|跟|找)[^，。！？]{1,10}|先[^，。！？]{1,8}再说|(?:明天|回头|接着|还是)?继续(?:投|找|试|努力|加油|面试|写)|我(?:就)?自己(?:来|复习|做|写|学|搞定)|(?:^|[，,\s])(?:好吧|好的|好|嗯|行)?[，,]?(?:那)?我(?:明天|今晚|回头|待会儿?|下次|先)?(?:也)?(?:想)?(?:就)?(?:去)?(?:试试|试一下|试一试)(?:看)?|我会(?:去)?(?:跟(?:他|她|领导|老板)?)?(?:说|讲|问)清楚|鼓起勇气|^我决定了|再(?:考|试|来|练)(?:一次|一回|一遍)|打算(?:自己)?(?:去)?(?:试试|试一试|试一下)|我会(?:好好)?(?:努力|加油|坚持)(?:的)?/;
-
-/** Staying in ("下雨了不想出门"): no advice for going out. */
-const STAYING_IN = /不(?:想)?出门|宅在家|窝在家|待在家里|在家(?:待着|躺着|窝着)/;
-
-/** A sad ending to a film or a book ("结局有点伤感"): the story's, not the user's. */
-const SAD_ENDING = /(?:看|听)哭了|结局(?:有点|有些|好|很|太)?(?:伤感|虐|悲|遗憾|意难平)|(?:有点|好|很|太)?虐心|意难平/;
-
-/** Back from something done meanwhile ("洗完了"); "我回来了" is a greeting. */
-const BACK = /^(?:嗯|好了|好啦)?[，,]?(?:我)?(?:洗完(?:澡)?了|洗好了|吃完(?:饭)?了|吃好了|吃饱了|忙完了)/;
-
-/** Hope that a hard time will pass ("可能过几天就好了"). */
-const HOPEFUL = /希望[^，。！？]{0,6}(?:会)?(?:更好|越来越好|顺顺利利|顺利)|(?:过几天|过一阵子?|过段时间|慢慢(?:地)?|时间长了)(?:就)?(?:会)?(?:好|习惯|适应|熟)(?:了|的|起来)|(?:应该|可能|总|会)会?好起来(?:的|了)?|(?:应该|可能|总)会(?:好|过去)的/;
-
-/** Asking whether someone unwell will get better ("你说它会好起来吗"): hope for them, not "give yourself time". */
-const GET_WELL = /(?:它|他|她|我妈|妈妈|我爸|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|猫|狗)[^，。！？我]{0,4}(?:会|能)(?:不会|不能)?(?:好起来|好|挺过来|康复|恢复)(?:吗|吧|么|嘛)|(?:它|他|她)(?:会|能)(?:没事|好起来)的吧/;
-
-/** A first day somewhere new ("今天第一天去新公司上班"). */
-/** A move to a new home or city ("我刚搬到一个新城市"). */
-const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家/;
-const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
-
-/** Not used to a new place yet ("就是有点不适应"). */
-const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
-
-/** An interview just done ("我今天面试了一家公司"): how did it go? */
-const INTERVIEWED = /^(?!.*(?:明天|后天|下周|下个月|过几天|要去|准备去|打算去|得去)).*(?:面试(?:了|完|过了)|面完了?|去(?:了)?面试)/;
-
-/** Something that went well ("感觉还不错"). */
-const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:还|挺|蛮)顺利(?:的)?/;
-
-/** A small slip in the middle of it ("有一道题没答上来"). */
-const SLIP = /没答上来|没答好|答不上来|被问(?:懵|住|倒)了?|答错了|没发挥好|卡壳|忘词/;
-/** A pet's innocent look after its mischief ("还一脸无辜地看着我"). */
-const MISCHIEF = /(?<!(?:他|她|人)[^，。！？]{0,4})(?:一脸无辜|装无辜|假装(?:什么都)?没(?:事|发生过?))/;
-
-/** Waiting to hear ("下周三之前会通知结果"). */
-/** A show seen live ("我今天去看了场演唱会"). */
-const OUTING = /(?:看|听)了(?:一)?场(?:演唱会|音乐会|话剧|演出|音乐节|livehouse|球赛|脱口秀)|去(?:看|听)(?:了)?(?:演唱会|音乐会|音乐节|话剧|球赛|脱口秀)/i;
-
-/** A result just out, not yet told ("考研成绩出来了"): asked for, eagerly. */
-const RESULT_OUT = /(?:成绩|结果|分数|排名|录取(?:结果|名单)?|体检报告)(?:终于|已经|都)?(?:出来|公布|下来)了[。！!~～…]*$/;
-
-const WAITING = /(?:通知|出|等)结果|等(?:通知|消息|回复)|结果(?:还)?没(?:出|下来)/;
-
-/** A first step set for oneself ("我今晚先把提纲写出来"). */
-const STEP = /我(?:今晚|今天|明天|待会儿?|回头)?(?:就)?先(?:把[^，。！？]{1,10})?(?:写|做|列|整理|准备|弄|理|练)(?:出来|好|完|一下|一遍)|先列(?:个|张|一个|一张)?(?:清单|计划|表)|先做最(?:急|重要|难|简单)的/;
-
-/** A day off ("我今天请假了，在家休息"). */
-const DAY_OFF = /请(?:了)?(?:一天)?假|休假|调休|(?:今天|难得)(?:在家)?(?:休息|歇着)/;
-
-/** Missing someone far away ("我其实挺想她的"). */
-const MISSING = /(?:挺|好|很|有点|特别|真的)想(?:她|他|我妈|我爸|我?(?:妈妈|爸爸|家里人|家人|奶奶|爷爷|外婆|外公|姥姥|姥爷)|(?:高中|初中|大学|小学|以前的|老)?(?:同学|朋友|室友|闺蜜|兄弟)(?:们)?)(?:了|的|啊|呀)?(?:$|[，。！!~～])/;
-
-/** Seeing someone again soon ("过年就能见到了"). */
-const LOOKING_FORWARD = /(?:就|快)(?:能)?(?:见到|见面|回家|回去|团聚)了|(?:过年|放假|下个月|下周|周末)(?:就)?(?:能)?(?:见到|回家|回去)|(?:过年|放假|下个月|下周|月底|周末|明天|后天)(?:就)?(?:要)?(?:回来|来看我)/;
-/** Long apart ("我们三个月没见了"). */
-const APART = /(?:[一两三四五六七八九十几半\d]+|好几)(?:个)?(?:年|月|周|星期|礼拜)(?:都)?没(?:有)?见(?:面|到)?|好久(?:都)?没见(?:面|到)?[^，。！？]{0,4}了/;
-/** A partner living far away ("我男朋友在外地工作"): what it is like to be apart, not their work. */
-const FAR_APART = /(?:男朋友|女朋友|男友|女友|老公|老婆|对象)[^，。！？]{0,3}(?:在外地|在国外|在别的城市|在另一个城市|去了?外地|去了?国外)|我们(?:是)?异地(?:恋)?(?:$|[，。！？了])/;
-
-/** Two feelings at once ("有点兴奋又有点紧张"): met as both, not as worry alone. */
-/** Afraid and relieved at once ("有点害怕也有点轻松"), after a big step: both are true, and neither is a hurt. */
-export const BITTERSWEET = /(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:轻松|期待|兴奋|开心|解脱)|(?:有点|有些)(?:轻松|解脱)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)/;
-/** A decision made at last ("终于下定决心了"). */
-const DECIDED = /下定(?:了)?决心|终于决定了/;
-/** A blind date ("我今天去相亲了"). */
-const BLIND_DATE = /(?:去|在)?相(?:了)?亲(?:了|去了)?(?:$|[。！!~～，,])/;
-/** Word promised once they arrive ("到了给你发消息"). */
-const WILL_TELL = /到了(?:就)?(?:给你|跟你|和你)(?:发(?:个)?消息|说|报(?:个)?平安)|(?:到家|回来|到了)(?:再|就)?(?:跟你|和你|给你)(?:说|讲|聊|发消息)/;
-export const MIXED = /兴奋又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
-
-/** A celebration ("晚上要和朋友去庆祝"). */
-const CELEBRATE = /庆祝|庆功|犒劳自己/;
-
-/** Under cover until the rain stops ("只能等雨停"): not soaked. */
-const SHELTER = /等雨停|躲雨|雨停了再|被(?:大)?雨困在|(?:下|因为)(?:大|暴)?雨[^。！？]{0,6}(?:被)?困在/;
-
-/** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
-const ENJOYING = /(?:挺|很|超|特别|真|好)(?:好看|好玩|好听|有意思|有趣|美)(?!食)/;
-/** Something eaten found good, or cooked and praised ("我男朋友说还挺好吃"). */
-const TASTY = /(?:挺|很|超|特别|真|好|还)(?:好吃|好喝|香)(?!水)|(?:说|夸)(?:我做的|我)?(?:很|挺|超|特别|真|还挺)?好吃/;
-
-/** "对了，……": a new subject, whatever came before. */
-const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|聊|些)别的|说点别的/;
-
-/** One person not joining in on a wrong ("我爸倒是没说什么"): a little relief, not more of the anger. */
-const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|啥)|(?:挺|很|还)?(?:好|理解我|支持我|护着我|站在我这边))/;
-
-/** Seeing the good side after a complaint ("但他对我也挺好的"). */
-const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
+export const spoiltPlan = (text: string, lastSaid: string): boolean => w.PLAN_SPOILT.test(text) && (/本来/.test(text) || w.SPOILER.test(lastSaid));
 
 export type Tone = 'teamevent' | 'reluctant' | 'obliged' | 'newskill' | 'falls' | 'scraped' | 'worthfalls' | 'bigcut' | 'lookschanged' | 'enteredrace' | 'training' | 'jointache' | 'gotlost' | 'deadphone' | 'foundway' | 'tricky' | 'nails' | 'colour' | 'praisedlook' | 'likesittoo' | 'unheard' | 'stillchores' | 'discharged' | 'surgeryok' | 'recovering' | 'luckywin' | 'smallwin' | 'preparing' | 'examdoubt' | 'dozedoff' | 'missedstop' | 'late' | 'docked' | 'shopping' | 'broke' | 'hibernate' | 'stillasleep' | 'falsealarm' | 'donated' | 'woozy' | 'advised' | 'donorgift' | 'passedfirst' | 'takefamily' | 'worthit' | 'solomeal' | 'takeout' | 'brokenscreen' | 'repaircost' | 'ouchmoney' | 'jobchange' | 'snow' | 'snowman' | 'snowdressed' | 'coldhands' | 'leftbehind' | 'sharedyears' | 'emptyroom' | 'missingthem' | 'greenhand' | 'goodmentor' | 'treated' | 'bakefail' | 'recipe' | 'theirload' | 'wanttime' | 'understand' | 'funpark' | 'ride' | 'thrill' | 'wobbly' | 'hadfun' | 'checkup' | 'healthflag' | 'recheck' | 'rarepraise' | 'signedup' | 'mischief' | 'madeit' | 'smallflaw' | 'spoilt' | 'longchores' | 'littleleft' | 'quickmeal' | 'theirbirthday' | 'friendwedding' | 'atside' | 'marrying' | 'workout' | 'keepgoing' | 'lostthing' | 'lostcards' | 'blocked' | 'errand' | 'oldfriends' | 'touched' | 'farfromhome' | 'goinghome' | 'confessed' | 'ahead' | 'confess' | 'spokeup' | 'askedout' | 'petagain' | 'firstlove' | 'complicated' | 'movedon' | 'wistful' | 'quit' | 'break' | 'dream' | 'wedding' | 'bouquet' | 'watching' | 'alonefear' | 'wantstogo' | 'noumbrella' | 'raineasing' | 'longshift' | 'sore' | 'kindness' | 'earlystart' | 'practiceache' | 'diet' | 'slimmer' | 'cheatmeal' | 'sulking' | 'ownbirthday' | 'firstcook' | 'cooked' | 'burnt' | 'cookedoff' | 'excited' | 'homeglad' | 'bought' | 'pricey' | 'trip' | 'carsick' | 'newlook' | 'offwork' | 'latework' | 'homecooked' | 'visiting' | 'anniversary' | 'inreturn' | 'wished' | 'keptsecret' | 'progress' | 'persevered' | 'moved' | 'hardroad' | 'phew' | 'teaser' | 'outing' | 'movedtears' | 'resultout' | 'spill' | 'happytears' | 'back' | 'ally' | 'stayin' | 'sadending' | 'enjoying' | 'tasty' | 'fond' | 'resolve' | 'mixed' | 'celebrate' | 'reachedout' | 'shelter' | 'step' | 'dayoff' | 'missing' | 'decided' | 'bittersweet' | 'blinddate' | 'willtell' | 'apart' | 'faraway' | 'lookforward' | 'nap' | 'getwell' | 'hopeful' | 'newstart' | 'adjusting' | 'interviewed' | 'wentwell' | 'slip' | 'waiting' | 'reconcile' | 'balance' | 'rain' | 'relief' | 'mishap' | 'parting' | 'cute' | 'petnear' | 'eased' | 'full' | 'wantpet' | 'cantpet' | 'amused';
 
@@ -471,230 +15,230 @@ export type Tone = 'teamevent' | 'reluctant' | 'obliged' | 'newskill' | 'falls' 
  * is over, a wish for later, a new subject.
  */
 export const turnsFromHurt = (text: string): boolean =>
-  FOND_MEMORY.test(text) ||
-  WORTH_IT.test(text) ||
-  DISCHARGED.test(text) ||
-  SURGERY_OK.test(text) ||
-  RECOVERING.test(text) ||
-  WANTS_THEIR_TIME.test(text) ||
-  PARTNER_BUSY.test(text) ||
-  UNDERSTANDS_THEM.test(text) ||
-  RECONCILE.test(text) ||
-  REACHED_OUT.test(text) ||
-  RESOLVE.test(text) ||
-  BLOCKED.test(text) ||
-  ERRAND.test(text) ||
-  DECIDED.test(text) ||
-  STEP.test(text) ||
-  CELEBRATE.test(text) ||
+  w.FOND_MEMORY.test(text) ||
+  w.WORTH_IT.test(text) ||
+  w.DISCHARGED.test(text) ||
+  w.SURGERY_OK.test(text) ||
+  w.RECOVERING.test(text) ||
+  w.WANTS_THEIR_TIME.test(text) ||
+  w.PARTNER_BUSY.test(text) ||
+  w.UNDERSTANDS_THEM.test(text) ||
+  w.RECONCILE.test(text) ||
+  w.REACHED_OUT.test(text) ||
+  w.RESOLVE.test(text) ||
+  w.BLOCKED.test(text) ||
+  w.ERRAND.test(text) ||
+  w.DECIDED.test(text) ||
+  w.STEP.test(text) ||
+  w.CELEBRATE.test(text) ||
   WANTS_TO_LEARN.test(text) ||
-  LOOKING_FORWARD.test(text) ||
-  HOPEFUL.test(text) ||
-  RELIEF.test(text) ||
-  PHEW.test(text) ||
-  PERSEVERED.test(text) ||
-  VISITING.test(text) ||
-  OWN_BIRTHDAY.test(text) ||
+  w.LOOKING_FORWARD.test(text) ||
+  w.HOPEFUL.test(text) ||
+  w.RELIEF.test(text) ||
+  w.PHEW.test(text) ||
+  w.PERSEVERED.test(text) ||
+  w.VISITING.test(text) ||
+  w.OWN_BIRTHDAY.test(text) ||
   INVITES.test(text) ||
-  BREAK.test(text) ||
-  PET_AGAIN.test(text) ||
-  DREAM.test(text) ||
-  SPOKE_UP.test(text) ||
-  OLD_FRIENDS.test(text) ||
-  GOING_HOME.test(text) ||
-  ASKED_ALONG.test(text) ||
-  CONFESS.test(text) ||
-  KINDNESS.test(text) ||
-  SULKING.test(text) ||
-  PROGRESS.test(text) ||
-  WISHED.test(text) ||
-  KEPT_SECRET.test(text) ||
-  DID_SOMETHING.test(text) ||
-  EASED.test(text) ||
-  PET_NEAR.test(text) ||
-  PET_DID.test(text) ||
-  MISCHIEF.test(text) ||
-  BALANCE.test(text) ||
+  w.BREAK.test(text) ||
+  w.PET_AGAIN.test(text) ||
+  w.DREAM.test(text) ||
+  w.SPOKE_UP.test(text) ||
+  w.OLD_FRIENDS.test(text) ||
+  w.GOING_HOME.test(text) ||
+  w.ASKED_ALONG.test(text) ||
+  w.CONFESS.test(text) ||
+  w.KINDNESS.test(text) ||
+  w.SULKING.test(text) ||
+  w.PROGRESS.test(text) ||
+  w.WISHED.test(text) ||
+  w.KEPT_SECRET.test(text) ||
+  w.DID_SOMETHING.test(text) ||
+  w.EASED.test(text) ||
+  w.PET_NEAR.test(text) ||
+  w.PET_DID.test(text) ||
+  w.MISCHIEF.test(text) ||
+  w.BALANCE.test(text) ||
   ASKS_GIFT.test(text) ||
-  IN_RETURN.test(text) ||
-  ALLY.test(text) ||
+  w.IN_RETURN.test(text) ||
+  w.ALLY.test(text) ||
   WISH_LATER.test(text) ||
-  NEW_SUBJECT.test(text) ||
-  ENJOYING.test(text) ||
-  DIET.test(text);
+  w.NEW_SUBJECT.test(text) ||
+  w.ENJOYING.test(text) ||
+  w.DIET.test(text);
 
 /** Words alone do for these; `QUIET` ones also need words that carry no feeling of their own. */
 const QUIET = (own: Feeling): boolean => !own;
 
 /** The tones read from a message's words, the first that fits. */
 const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) => boolean }[] = [
-  { tone: 'back', words: BACK, when: QUIET },
-  { tone: 'homeglad', words: HOME_GLAD },
-  { tone: 'excited', words: EXCITED },
-  { tone: 'madeit', words: MADE_IT, when: QUIET },
-  { tone: 'smallflaw', words: SMALL_FLAW, when: QUIET },
-  { tone: 'littleleft', words: LITTLE_LEFT, when: QUIET },
-  { tone: 'quickmeal', words: QUICK_MEAL, when: QUIET },
-  { tone: 'theirbirthday', words: THEIR_BIRTHDAY, when: QUIET },
+  { tone: 'back', words: w.BACK, when: QUIET },
+  { tone: 'homeglad', words: w.HOME_GLAD },
+  { tone: 'excited', words: w.EXCITED },
+  { tone: 'madeit', words: w.MADE_IT, when: QUIET },
+  { tone: 'smallflaw', words: w.SMALL_FLAW, when: QUIET },
+  { tone: 'littleleft', words: w.LITTLE_LEFT, when: QUIET },
+  { tone: 'quickmeal', words: w.QUICK_MEAL, when: QUIET },
+  { tone: 'theirbirthday', words: w.THEIR_BIRTHDAY, when: QUIET },
   { tone: 'movedtears', words: MOVED_TEARS },
-  { tone: 'outing', words: OUTING, when: QUIET },
-  { tone: 'teaser', words: TEASER },
-  { tone: 'resultout', words: RESULT_OUT, when: QUIET },
-  { tone: 'teamevent', words: TEAM_EVENT, when: QUIET },
-  { tone: 'newskill', words: NEW_SKILL, when: (own) => own !== 'distress' },
-  { tone: 'scraped', words: SCRAPED },
-  { tone: 'enteredrace', words: RACE_ENTERED, when: QUIET },
-  { tone: 'training', words: TRAINING, when: QUIET },
-  { tone: 'jointache', words: JOINT_ACHE, when: QUIET },
-  { tone: 'gotlost', words: GOT_LOST, when: QUIET },
-  { tone: 'deadphone', words: DEAD_PHONE, when: QUIET },
-  { tone: 'foundway', words: FOUND_WAY, when: QUIET },
-  { tone: 'nails', words: NAILS, when: QUIET },
-  { tone: 'unheard', words: UNHEARD, when: QUIET },
-  { tone: 'stillchores', words: CHORES_LEFT, when: QUIET },
-  { tone: 'discharged', words: DISCHARGED, when: (own) => own !== 'distress' },
-  { tone: 'surgeryok', words: SURGERY_OK, when: (own) => own !== 'distress' },
-  { tone: 'recovering', words: RECOVERING, when: (own) => own !== 'distress' },
-  { tone: 'luckywin', words: LUCKY_WIN, when: (own) => own !== 'distress' },
-  { tone: 'preparing', words: PREPARING, when: QUIET },
-  { tone: 'examdoubt', words: EXAM_DOUBT, when: QUIET },
-  { tone: 'dozedoff', words: DOZED_OFF, when: QUIET },
-  { tone: 'missedstop', words: MISSED_STOP, when: QUIET },
-  { tone: 'late', words: LATE, when: QUIET },
-  { tone: 'docked', words: DOCKED, when: QUIET },
-  { tone: 'shopping', words: SHOPPING, when: QUIET },
-  { tone: 'hibernate', words: HIBERNATING, when: QUIET },
-  { tone: 'donated', words: DONATED, when: QUIET },
-  { tone: 'passedfirst', words: PASSED_FIRST, when: (own) => own !== 'distress' },
-  { tone: 'takefamily', words: TAKE_FAMILY, when: (own) => own !== 'distress' },
-  { tone: 'worthit', words: WORTH_IT, when: QUIET },
-  { tone: 'solomeal', words: SOLO_MEAL, when: QUIET },
-  { tone: 'takeout', words: TAKEOUT, when: QUIET },
-  { tone: 'brokenscreen', words: BROKEN_SCREEN, when: QUIET },
-  { tone: 'repaircost', words: REPAIR_COST, when: QUIET },
-  { tone: 'jobchange', words: JOB_CHANGE, when: QUIET },
-  { tone: 'snow', words: SNOW },
-  { tone: 'snowman', words: SNOWMAN, when: QUIET },
-  { tone: 'coldhands', words: COLD_HANDS },
-  { tone: 'leftbehind', words: MOVED_OUT, when: QUIET },
-  { tone: 'emptyroom', words: EMPTY_ROOM, when: QUIET },
-  { tone: 'goodmentor', words: KIND_MENTOR, when: QUIET },
-  { tone: 'bakefail', words: BAKE_FAIL, when: QUIET },
-  { tone: 'funpark', words: FUN_PARK, when: QUIET },
-  { tone: 'ride', words: THRILL_RIDE, when: QUIET },
-  { tone: 'checkup', words: CHECKUP, when: QUIET },
-  { tone: 'healthflag', words: HEALTH_FLAG },
-  { tone: 'recheck', words: RECHECK, when: QUIET },
-  { tone: 'rarepraise', words: RARE_PRAISE },
-  { tone: 'signedup', words: SIGNED_UP, when: QUIET },
-  { tone: 'spill', words: SPILL },
-  { tone: 'phew', words: PHEW },
-  { tone: 'anniversary', words: ANNIVERSARY, when: (own) => own !== 'distress' },
-  { tone: 'newlook', words: NEW_LOOK, when: QUIET },
-  { tone: 'offwork', words: OFF_WORK, when: QUIET },
-  { tone: 'latework', words: LATE_WORK, when: QUIET },
-  { tone: 'visiting', words: VISITING },
-  { tone: 'wished', words: WISHED, when: QUIET },
-  { tone: 'inreturn', words: IN_RETURN, when: QUIET },
-  { tone: 'keptsecret', words: KEPT_SECRET },
-  { tone: 'moved', words: MOVED, when: QUIET },
-  { tone: 'persevered', words: PERSEVERED, when: QUIET },
-  { tone: 'progress', words: PROGRESS, when: QUIET },
-  { tone: 'sadending', words: SAD_ENDING, when: QUIET },
-  { tone: 'stayin', words: STAYING_IN, when: QUIET },
-  { tone: 'fond', words: FOND_MEMORY, when: QUIET },
-  { tone: 'reachedout', words: REACHED_OUT, when: QUIET },
-  { tone: 'reconcile', words: RECONCILE, when: QUIET },
-  { tone: 'resolve', words: RESOLVE, when: QUIET },
-  { tone: 'workout', words: WORKOUT, when: (own) => own !== 'distress' },
-  { tone: 'keepgoing', words: KEEP_TRAINING, when: QUIET },
-  { tone: 'lostthing', words: LOST_THING },
-  { tone: 'lostcards', words: LOST_CARDS },
-  { tone: 'blocked', words: BLOCKED, when: QUIET },
-  { tone: 'errand', words: ERRAND, when: QUIET },
-  { tone: 'mixed', words: MIXED },
-  { tone: 'bittersweet', words: BITTERSWEET },
-  { tone: 'decided', words: DECIDED, when: QUIET },
-  { tone: 'blinddate', words: BLIND_DATE, when: QUIET },
-  { tone: 'willtell', words: WILL_TELL, when: QUIET },
-  { tone: 'step', words: STEP, when: QUIET },
-  { tone: 'celebrate', words: CELEBRATE, when: QUIET },
+  { tone: 'outing', words: w.OUTING, when: QUIET },
+  { tone: 'teaser', words: w.TEASER },
+  { tone: 'resultout', words: w.RESULT_OUT, when: QUIET },
+  { tone: 'teamevent', words: w.TEAM_EVENT, when: QUIET },
+  { tone: 'newskill', words: w.NEW_SKILL, when: (own) => own !== 'distress' },
+  { tone: 'scraped', words: w.SCRAPED },
+  { tone: 'enteredrace', words: w.RACE_ENTERED, when: QUIET },
+  { tone: 'training', words: w.TRAINING, when: QUIET },
+  { tone: 'jointache', words: w.JOINT_ACHE, when: QUIET },
+  { tone: 'gotlost', words: w.GOT_LOST, when: QUIET },
+  { tone: 'deadphone', words: w.DEAD_PHONE, when: QUIET },
+  { tone: 'foundway', words: w.FOUND_WAY, when: QUIET },
+  { tone: 'nails', words: w.NAILS, when: QUIET },
+  { tone: 'unheard', words: w.UNHEARD, when: QUIET },
+  { tone: 'stillchores', words: w.CHORES_LEFT, when: QUIET },
+  { tone: 'discharged', words: w.DISCHARGED, when: (own) => own !== 'distress' },
+  { tone: 'surgeryok', words: w.SURGERY_OK, when: (own) => own !== 'distress' },
+  { tone: 'recovering', words: w.RECOVERING, when: (own) => own !== 'distress' },
+  { tone: 'luckywin', words: w.LUCKY_WIN, when: (own) => own !== 'distress' },
+  { tone: 'preparing', words: w.PREPARING, when: QUIET },
+  { tone: 'examdoubt', words: w.EXAM_DOUBT, when: QUIET },
+  { tone: 'dozedoff', words: w.DOZED_OFF, when: QUIET },
+  { tone: 'missedstop', words: w.MISSED_STOP, when: QUIET },
+  { tone: 'late', words: w.LATE, when: QUIET },
+  { tone: 'docked', words: w.DOCKED, when: QUIET },
+  { tone: 'shopping', words: w.SHOPPING, when: QUIET },
+  { tone: 'hibernate', words: w.HIBERNATING, when: QUIET },
+  { tone: 'donated', words: w.DONATED, when: QUIET },
+  { tone: 'passedfirst', words: w.PASSED_FIRST, when: (own) => own !== 'distress' },
+  { tone: 'takefamily', words: w.TAKE_FAMILY, when: (own) => own !== 'distress' },
+  { tone: 'worthit', words: w.WORTH_IT, when: QUIET },
+  { tone: 'solomeal', words: w.SOLO_MEAL, when: QUIET },
+  { tone: 'takeout', words: w.TAKEOUT, when: QUIET },
+  { tone: 'brokenscreen', words: w.BROKEN_SCREEN, when: QUIET },
+  { tone: 'repaircost', words: w.REPAIR_COST, when: QUIET },
+  { tone: 'jobchange', words: w.JOB_CHANGE, when: QUIET },
+  { tone: 'snow', words: w.SNOW },
+  { tone: 'snowman', words: w.SNOWMAN, when: QUIET },
+  { tone: 'coldhands', words: w.COLD_HANDS },
+  { tone: 'leftbehind', words: w.MOVED_OUT, when: QUIET },
+  { tone: 'emptyroom', words: w.EMPTY_ROOM, when: QUIET },
+  { tone: 'goodmentor', words: w.KIND_MENTOR, when: QUIET },
+  { tone: 'bakefail', words: w.BAKE_FAIL, when: QUIET },
+  { tone: 'funpark', words: w.FUN_PARK, when: QUIET },
+  { tone: 'ride', words: w.THRILL_RIDE, when: QUIET },
+  { tone: 'checkup', words: w.CHECKUP, when: QUIET },
+  { tone: 'healthflag', words: w.HEALTH_FLAG },
+  { tone: 'recheck', words: w.RECHECK, when: QUIET },
+  { tone: 'rarepraise', words: w.RARE_PRAISE },
+  { tone: 'signedup', words: w.SIGNED_UP, when: QUIET },
+  { tone: 'spill', words: w.SPILL },
+  { tone: 'phew', words: w.PHEW },
+  { tone: 'anniversary', words: w.ANNIVERSARY, when: (own) => own !== 'distress' },
+  { tone: 'newlook', words: w.NEW_LOOK, when: QUIET },
+  { tone: 'offwork', words: w.OFF_WORK, when: QUIET },
+  { tone: 'latework', words: w.LATE_WORK, when: QUIET },
+  { tone: 'visiting', words: w.VISITING },
+  { tone: 'wished', words: w.WISHED, when: QUIET },
+  { tone: 'inreturn', words: w.IN_RETURN, when: QUIET },
+  { tone: 'keptsecret', words: w.KEPT_SECRET },
+  { tone: 'moved', words: w.MOVED, when: QUIET },
+  { tone: 'persevered', words: w.PERSEVERED, when: QUIET },
+  { tone: 'progress', words: w.PROGRESS, when: QUIET },
+  { tone: 'sadending', words: w.SAD_ENDING, when: QUIET },
+  { tone: 'stayin', words: w.STAYING_IN, when: QUIET },
+  { tone: 'fond', words: w.FOND_MEMORY, when: QUIET },
+  { tone: 'reachedout', words: w.REACHED_OUT, when: QUIET },
+  { tone: 'reconcile', words: w.RECONCILE, when: QUIET },
+  { tone: 'resolve', words: w.RESOLVE, when: QUIET },
+  { tone: 'workout', words: w.WORKOUT, when: (own) => own !== 'distress' },
+  { tone: 'keepgoing', words: w.KEEP_TRAINING, when: QUIET },
+  { tone: 'lostthing', words: w.LOST_THING },
+  { tone: 'lostcards', words: w.LOST_CARDS },
+  { tone: 'blocked', words: w.BLOCKED, when: QUIET },
+  { tone: 'errand', words: w.ERRAND, when: QUIET },
+  { tone: 'mixed', words: w.MIXED },
+  { tone: 'bittersweet', words: w.BITTERSWEET },
+  { tone: 'decided', words: w.DECIDED, when: QUIET },
+  { tone: 'blinddate', words: w.BLIND_DATE, when: QUIET },
+  { tone: 'willtell', words: w.WILL_TELL, when: QUIET },
+  { tone: 'step', words: w.STEP, when: QUIET },
+  { tone: 'celebrate', words: w.CELEBRATE, when: QUIET },
   { tone: 'nap', words: NAP },
-  { tone: 'trip', words: TRIP },
-  { tone: 'dayoff', words: DAY_OFF, when: QUIET },
-  { tone: 'missing', words: MISSING, when: QUIET },
-  { tone: 'apart', words: APART, when: QUIET },
-  { tone: 'faraway', words: FAR_APART, when: QUIET },
-  { tone: 'lookforward', words: LOOKING_FORWARD, when: QUIET },
-  { tone: 'getwell', words: GET_WELL },
-  { tone: 'hopeful', words: HOPEFUL, when: QUIET },
-  { tone: 'ownbirthday', words: OWN_BIRTHDAY },
-  { tone: 'kindness', words: KINDNESS },
-  { tone: 'firstlove', words: FIRST_LOVE },
-  { tone: 'complicated', words: COMPLICATED },
-  { tone: 'movedon', words: MOVED_ON },
-  { tone: 'wistful', words: WISTFUL, when: QUIET },
-  { tone: 'quit', words: QUIT },
-  { tone: 'break', words: BREAK },
-  { tone: 'dream', words: DREAM },
-  { tone: 'bouquet', words: BOUQUET },
-  { tone: 'touched', words: TOUCHED, when: QUIET },
-  { tone: 'oldfriends', words: OLD_FRIENDS, when: QUIET },
-  { tone: 'farfromhome', words: FAR_FROM_HOME },
-  { tone: 'goinghome', words: GOING_HOME },
-  { tone: 'confessed', words: CONFESSED },
-  { tone: 'confess', words: CONFESS },
-  { tone: 'ahead', words: AHEAD, when: QUIET },
-  { tone: 'spokeup', words: SPOKE_UP },
-  { tone: 'askedout', words: ASKED_ALONG },
-  { tone: 'friendwedding', words: FRIEND_WEDDING, when: QUIET },
-  { tone: 'atside', words: AT_THEIR_SIDE },
-  { tone: 'wedding', words: WEDDING, when: QUIET },
-  { tone: 'watching', words: WATCHING, when: QUIET },
-  { tone: 'alonefear', words: ALONE_FEAR },
-  { tone: 'wantstogo', words: WANTS_TO_GO, when: QUIET },
-  { tone: 'longshift', words: LONG_SHIFT },
-  { tone: 'longchores', words: LONG_CHORES },
-  { tone: 'sore', words: SORE },
-  { tone: 'earlystart', words: EARLY_START },
-  { tone: 'sulking', words: SULKING },
-  { tone: 'cheatmeal', words: CHEAT_MEAL },
-  { tone: 'slimmer', words: SLIMMER },
+  { tone: 'trip', words: w.TRIP },
+  { tone: 'dayoff', words: w.DAY_OFF, when: QUIET },
+  { tone: 'missing', words: w.MISSING, when: QUIET },
+  { tone: 'apart', words: w.APART, when: QUIET },
+  { tone: 'faraway', words: w.FAR_APART, when: QUIET },
+  { tone: 'lookforward', words: w.LOOKING_FORWARD, when: QUIET },
+  { tone: 'getwell', words: w.GET_WELL },
+  { tone: 'hopeful', words: w.HOPEFUL, when: QUIET },
+  { tone: 'ownbirthday', words: w.OWN_BIRTHDAY },
+  { tone: 'kindness', words: w.KINDNESS },
+  { tone: 'firstlove', words: w.FIRST_LOVE },
+  { tone: 'complicated', words: w.COMPLICATED },
+  { tone: 'movedon', words: w.MOVED_ON },
+  { tone: 'wistful', words: w.WISTFUL, when: QUIET },
+  { tone: 'quit', words: w.QUIT },
+  { tone: 'break', words: w.BREAK },
+  { tone: 'dream', words: w.DREAM },
+  { tone: 'bouquet', words: w.BOUQUET },
+  { tone: 'touched', words: w.TOUCHED, when: QUIET },
+  { tone: 'oldfriends', words: w.OLD_FRIENDS, when: QUIET },
+  { tone: 'farfromhome', words: w.FAR_FROM_HOME },
+  { tone: 'goinghome', words: w.GOING_HOME },
+  { tone: 'confessed', words: w.CONFESSED },
+  { tone: 'confess', words: w.CONFESS },
+  { tone: 'ahead', words: w.AHEAD, when: QUIET },
+  { tone: 'spokeup', words: w.SPOKE_UP },
+  { tone: 'askedout', words: w.ASKED_ALONG },
+  { tone: 'friendwedding', words: w.FRIEND_WEDDING, when: QUIET },
+  { tone: 'atside', words: w.AT_THEIR_SIDE },
+  { tone: 'wedding', words: w.WEDDING, when: QUIET },
+  { tone: 'watching', words: w.WATCHING, when: QUIET },
+  { tone: 'alonefear', words: w.ALONE_FEAR },
+  { tone: 'wantstogo', words: w.WANTS_TO_GO, when: QUIET },
+  { tone: 'longshift', words: w.LONG_SHIFT },
+  { tone: 'longchores', words: w.LONG_CHORES },
+  { tone: 'sore', words: w.SORE },
+  { tone: 'earlystart', words: w.EARLY_START },
+  { tone: 'sulking', words: w.SULKING },
+  { tone: 'cheatmeal', words: w.CHEAT_MEAL },
+  { tone: 'slimmer', words: w.SLIMMER },
   { tone: 'practiceache', words: PRACTICE_ACHE },
-  { tone: 'diet', words: DIET, when: QUIET },
-  { tone: 'firstcook', words: FIRST_COOK },
-  { tone: 'burnt', words: BURNT },
-  { tone: 'cooked', words: COOKED, when: QUIET },
-  { tone: 'cookedoff', words: COOKED_OFF, when: QUIET },
-  { tone: 'newstart', words: NEW_START, when: QUIET },
-  { tone: 'adjusting', words: ADJUSTING, when: QUIET },
-  { tone: 'interviewed', words: INTERVIEWED, when: QUIET },
-  { tone: 'slip', words: SLIP, when: QUIET },
-  { tone: 'waiting', words: WAITING, when: QUIET },
-  { tone: 'balance', words: BALANCE, when: QUIET },
-  { tone: 'ally', words: ALLY, when: QUIET },
-  { tone: 'relief', words: RELIEF },
-  { tone: 'wentwell', words: WENT_WELL, when: QUIET },
-  { tone: 'eased', words: EASED },
-  { tone: 'cantpet', words: CANNOT_KEEP_PET },
-  { tone: 'petagain', words: PET_AGAIN },
-  { tone: 'wantpet', words: WANTS_PET },
-  { tone: 'petnear', words: PET_NEAR },
-  { tone: 'mischief', words: MISCHIEF, when: QUIET },
-  { tone: 'cute', words: CUTE_ENCOUNTER },
-  { tone: 'shelter', words: SHELTER },
-  { tone: 'raineasing', words: RAIN_EASING },
-  { tone: 'noumbrella', words: NO_UMBRELLA },
-  { tone: 'rain', words: CAUGHT_IN_RAIN },
-  { tone: 'mishap', words: MISHAP },
-  { tone: 'parting', words: PARTING },
-  { tone: 'full', words: FULL },
-  { tone: 'carsick', words: CARSICK },
-  { tone: 'pricey', words: PRICEY, when: QUIET },
-  { tone: 'bought', words: BOUGHT, when: QUIET },
-  { tone: 'enjoying', words: ENJOYING, when: QUIET },
-  { tone: 'homecooked', words: HOMECOOKED, when: QUIET },
-  { tone: 'tasty', words: TASTY, when: QUIET },
+  { tone: 'diet', words: w.DIET, when: QUIET },
+  { tone: 'firstcook', words: w.FIRST_COOK },
+  { tone: 'burnt', words: w.BURNT },
+  { tone: 'cooked', words: w.COOKED, when: QUIET },
+  { tone: 'cookedoff', words: w.COOKED_OFF, when: QUIET },
+  { tone: 'newstart', words: w.NEW_START, when: QUIET },
+  { tone: 'adjusting', words: w.ADJUSTING, when: QUIET },
+  { tone: 'interviewed', words: w.INTERVIEWED, when: QUIET },
+  { tone: 'slip', words: w.SLIP, when: QUIET },
+  { tone: 'waiting', words: w.WAITING, when: QUIET },
+  { tone: 'balance', words: w.BALANCE, when: QUIET },
+  { tone: 'ally', words: w.ALLY, when: QUIET },
+  { tone: 'relief', words: w.RELIEF },
+  { tone: 'wentwell', words: w.WENT_WELL, when: QUIET },
+  { tone: 'eased', words: w.EASED },
+  { tone: 'cantpet', words: w.CANNOT_KEEP_PET },
+  { tone: 'petagain', words: w.PET_AGAIN },
+  { tone: 'wantpet', words: w.WANTS_PET },
+  { tone: 'petnear', words: w.PET_NEAR },
+  { tone: 'mischief', words: w.MISCHIEF, when: QUIET },
+  { tone: 'cute', words: w.CUTE_ENCOUNTER },
+  { tone: 'shelter', words: w.SHELTER },
+  { tone: 'raineasing', words: w.RAIN_EASING },
+  { tone: 'noumbrella', words: w.NO_UMBRELLA },
+  { tone: 'rain', words: w.CAUGHT_IN_RAIN },
+  { tone: 'mishap', words: w.MISHAP },
+  { tone: 'parting', words: w.PARTING },
+  { tone: 'full', words: w.FULL },
+  { tone: 'carsick', words: w.CARSICK },
+  { tone: 'pricey', words: w.PRICEY, when: QUIET },
+  { tone: 'bought', words: w.BOUGHT, when: QUIET },
+  { tone: 'enjoying', words: w.ENJOYING, when: QUIET },
+  { tone: 'homecooked', words: w.HOMECOOKED, when: QUIET },
+  { tone: 'tasty', words: w.TASTY, when: QUIET },
 ];
 
 /** The tone of a message the user is not hurting in; `own` is the feeling of its own words. */
