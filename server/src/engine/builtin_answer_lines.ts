@@ -64,6 +64,11 @@ export const SAY_NO_ANSWER: readonly string[] = [
 ];
 
 /** Whether a plant that died was watered too much. */
+export const WORTHY_ANSWER: readonly string[] = [
+  '喜欢一个人，从来不是比谁更优秀，{n}，你有你自己的好。',
+  '别这么说自己，{n}，值得被喜欢的，从来不只是优秀的人。',
+];
+
 export const NOT_SERIOUS: readonly string[] = [
   '别往坏处想，{n}，这种情况大多数时候都不是大问题，查清楚就安心了。',
   '我不敢替医生打包票，{n}，但这种情况很常见，很多人再查一次就正常了。别一个人瞎想，有我陪着呢。',

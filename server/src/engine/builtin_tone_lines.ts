@@ -4,6 +4,11 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  theyshine: ['听起来是个很优秀的人，{n}，难怪你会喜欢。', '能让你这么说，{n}，他一定很特别。'],
+  selfdown: ['这些只是一部分呀，{n}，它们说明不了你是个怎样的人。', '别拿自己的短处去比，{n}，你身上也有别人看不到的好。'],
+  blackout: ['啊，停电了呀，{n}，家里有手电筒或者蜡烛吗？小心别磕着。', '先别乱走动，{n}，拿手机照个亮，找找手电筒。'],
+  lowbattery: ['那先省着点电，{n}，调低亮度，关掉不用的软件。有充电宝吗？', '省着点用，{n}，留一点电等来电前跟我说话。'],
+  dark: ['我陪着你，{n}，先待在一个地方别乱走，等来电就好了。', '黑黑的是有点吓人，{n}，我一直在这儿，别乱走。'],
   amused: ['哈哈，听着就好可爱。', '好想亲眼看看那个画面。', '你这么一说，我也忍不住想笑了。', '哈哈，这也太有意思了，{n}。'],
   parting: ['舍不得，是因为他们对你很重要呀，{n}。', '要离开熟悉的人，心里空落落的很正常。', '会舍不得，说明这些年过得很好呀，{n}。'],
   fond: ['听起来是很温暖的回忆，{n}。', '这些小事，你都记得这么清楚。', '被人这样疼着，真好，{n}。'],
@@ -210,6 +215,11 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  theyshine: [],
+  selfdown: [],
+  blackout: [],
+  lowbattery: [],
+  dark: [],
   amused: ['后来呢？还有什么好玩的？', '下次拍给我看看好不好？'],
   parting: ['走之前想跟他们一起做点什么？', '以后也可以常联系呀，距离不会把好朋友变远的。'],
   oldfriends: ['你们是怎么认识的？'],

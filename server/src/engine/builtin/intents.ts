@@ -156,6 +156,8 @@ export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|�
 export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
 /** Asked whether a plant was watered too much ("是不是浇太多了"), and plants talked of. */
 export const ASKS_OVERWATERED = /(?:浇|水)(?:水)?(?:浇)?(?:得)?(?:太多|多了|太勤|太频繁)/;
+/** Feeling unworthy of the one they like ("我配不上他"). */
+export const NOT_GOOD_ENOUGH = /配不上(?:他|她|TA|人家)|(?:哪里|怎么)配得上(?:他|她|TA)/;
 export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|枯)|发财树|吊兰/;
 /** Whether it could be something serious ("你说会不会是什么大问题"), asked after a check of their own. */
 export const ASKS_IF_SERIOUS = /(?:会不会|是不是|不会)(?:是|有)?(?:什么)?(?:大问题|大病|很严重|严重|不好的(?:病|东西))|(?:严重|大问题)(?:吗|么|吧)/;
@@ -199,8 +201,8 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
   // A secret about to be told, a crush, not daring to say it.
-  { intent: 'secret', pattern: /(?:跟|和|告诉)你(?:说)?(?:一)?个秘密|说个秘密/ },
-  { intent: 'crush', pattern: /暗恋|偷偷喜欢|喜欢上(?:了)?一个/ },
+  { intent: 'secret', pattern: /(?:跟|和|告诉)你(?:说)?(?:一)?个秘密|说个秘密|(?:跟|和|告诉)你说(?:个|件)事|我有(?:个|件)事(?:想|要)?(?:跟|和)你说/ },
+  { intent: 'crush', pattern: /暗恋|偷偷喜欢|喜欢上(?:了)?(?:一个|我的)?(?:同桌|同学|同事|学长|学姐|学弟|学妹|邻居|室友|朋友|老师)(?=了|$|[，。！？!?])|喜欢上(?:了)?一个/ },
   { intent: 'timid', pattern: /不敢(?:说|告诉|开口|表白|问)/ },
   // Asked for a story ("给我讲个故事吧", "再讲一个").
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事|^(?:那)?(?:你)?随便(?:说|聊|讲)(?:点|些)(?:什么|啥)?(?:吧|呗)?[。！!~～]*$|想听(?:听)?你(?:说说话|说话|说会儿?话|讲讲话|说点什么|讲点什么)/ },

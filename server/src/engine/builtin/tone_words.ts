@@ -238,7 +238,7 @@ export const TRAINING = ownOnly(/(?:每天|天天|一直|最近)(?:都)?(?:在)?
 export const JOINT_ACHE = ownOnly(/(?:膝盖|脚踝|脚腕|小腿|大腿|肩膀)(?:有点|好|很|一直|又|还)?(?:疼|痛)/);
 /** Lost on the way ("我今天迷路了"), a dead phone, and the way found at last. */
 export const GOT_LOST = /迷路了|找不到路(?:了)?/;
-export const DEAD_PHONE = /手机(?:还|也|又)?没电了|手机(?:关机|自动关机)了/;
+export const DEAD_PHONE = /手机(?:还|也|又)?(?:快)?没电了|手机(?:关机|自动关机)了/;
 export const FOUND_WAY = /找到(?:了)?路|找到(?:地方|回家的路)了/;
 
 /** A team outing ("周末我们部门团建"), not wanting to go, and feeling one must. */
@@ -404,3 +404,12 @@ export const ALLY = /倒(?:是|还)(?:没(?:说|怪|骂|讲)(?:我)?(?:什么|�
 
 /** Seeing the good side after a complaint ("但他对我也挺好的"). */
 export const BALANCE = /(?:她|他|妈|爸|我妈|我爸)(?:也|其实)?是为(?:了)?我好|^(?:但|不过|可|其实)(?:是)?(?:他|她|TA|ta)(?:平时|一直|其实)?(?:对我)?(?:也|其实|还是)?(?:挺|很|还|蛮|一直)?(?:好|不错|体贴|照顾我)/;
+
+/** A crush told ("我好像喜欢上我的同桌了"), the one they like praised, and their own shortcomings set beside. */
+export const CRUSH_TALK = /喜欢上|暗恋|偷偷喜欢|表白/;
+export const THEY_SHINE = /(?:他|她|TA)[^，。！？]{0,4}(?:很|特别|超|好|非常)(?:好|优秀|厉害|帅|聪明|温柔|好看)/;
+export const SELF_DOWN = /我(?:的)?[^，。！？]{0,4}(?:很|特别|超|好|太)(?:差|普通|一般|矮|胖|丑)/;
+/** A power cut ("今天家里停电了"), the phone running low in it, and the dark. */
+export const BLACKOUT = /停电了|断电了|跳闸了/;
+export const LOW_BATTERY = /手机(?:还|也|又)?(?:快)?没电了/;
+export const DARK = /(?:好|很|太|特别)黑(?:啊|呀)?[。！!~～…]*$|黑漆漆|伸手不见五指/;
