@@ -4,6 +4,10 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  loveletter: ['哇，{n}，情书！好浪漫呀，是谁写的？', '收到情书啦，{n}，心里是不是扑通扑通的？'],
+  admirer: ['他一定偷偷注意你很久了，{n}。', '能鼓起勇气写信，{n}，他应该很认真。'],
+  stranger: ['不认识也没关系，{n}，不用急着回应，先按自己的心意来。', '不用有负担，{n}，可以先慢慢了解，也可以礼貌地说清楚。'],
+  flustered: ['被人喜欢是件好事，{n}，不用有压力。想回就好好回，不想回也没关系。', '慢慢想，{n}，这件事怎么回，都由你自己决定。'],
   theyshine: ['听起来是个很优秀的人，{n}，难怪你会喜欢。', '能让你这么说，{n}，他一定很特别。'],
   selfdown: ['这些只是一部分呀，{n}，它们说明不了你是个怎样的人。', '别拿自己的短处去比，{n}，你身上也有别人看不到的好。'],
   blackout: ['啊，停电了呀，{n}，家里有手电筒或者蜡烛吗？小心别磕着。', '先别乱走动，{n}，拿手机照个亮，找找手电筒。'],
@@ -215,6 +219,10 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  loveletter: [],
+  admirer: [],
+  stranger: [],
+  flustered: [],
   theyshine: [],
   selfdown: [],
   blackout: [],

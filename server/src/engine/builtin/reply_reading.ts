@@ -56,6 +56,13 @@ const AT_THE_GRAVE: readonly { key: 'herflowers' | 'toldher' | 'sheheard'; words
   { key: 'toldher', words: /(?:跟|和|对)(?:她|他)说了(?:好多|很多|一些)?(?:话)?/ },
   { key: 'sheheard', words: /(?:感觉|觉得|相信)(?:她|他)(?:在听|听到了|听得到|都知道|还在|在身边)/ },
 ];
+/** A pet gone missing ("我家狗狗今天走丢了"): where to look, the search in vain, the worry, the bond. */
+const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
+const SEARCH_STEPS: readonly { key: 'stillsearching' | 'worriedforit' | 'neverleft'; words: RegExp }[] = [
+  { key: 'stillsearching', words: /找了(?:一下午|一晚上|好久|半天|一天|一整天)(?:了)?(?:都|也|还)?(?:没|没有)找到/ },
+  { key: 'worriedforit', words: /(?:担心|怕)它/ },
+  { key: 'neverleft', words: /从来没(?:有)?离开过我|第一次离开我/ },
+];
 /** Parents parting ("我爸妈要离婚了"), and what the messages after it say of it. */
 const PARENTS_SPLIT = /(?:(?:^|我(?:的)?)(?:爸妈|爸爸妈妈|父母)|我爸和我妈|我爸我妈)[^，。！？没不]{0,4}(?:要|准备|打算|已经|终于)?(?:离婚|分开|分居)/;
 const SAW_IT_COMING = /早就(?:想到|猜到|知道|料到)|早有(?:心理)?准备|意料之中/;
@@ -75,7 +82,7 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -114,7 +121,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -234,7 +241,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const atGrave = feeling === 'distress' && ctx.memory.slice(-3).some((m) => GRAVE_VISIT.test(m.userText)) ? AT_THE_GRAVE.find((g) => g.words.test(text))?.key : undefined;
   // Afraid in the dark of a power cut ("有点害怕" after "外面好黑"): company, not "what worries you?".
   const scaredAlone = feeling === 'distress' && /怕|吓人|慌/.test(text) && ctx.memory.slice(-3).some((m) => BLACKOUT.test(m.userText) || DARK.test(m.userText));
-  const ownWords = (scaredAlone ? 'scaredalone' : undefined) ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const petMissing = feeling !== 'distress' ? undefined : PET_MISSING.test(text) ? 'lostpet' : ctx.memory.slice(-3).some((m) => PET_MISSING.test(m.userText)) ? SEARCH_STEPS.find((s) => s.words.test(text))?.key : undefined;
+  const ownWords = (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.

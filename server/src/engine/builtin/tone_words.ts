@@ -413,3 +413,9 @@ export const SELF_DOWN = /我(?:的)?[^，。！？]{0,4}(?:很|特别|超|好|�
 export const BLACKOUT = /停电了|断电了|跳闸了/;
 export const LOW_BATTERY = /手机(?:还|也|又)?(?:快)?没电了/;
 export const DARK = /(?:好|很|太|特别)黑(?:啊|呀)?[。！!~～…]*$|黑漆漆|伸手不见五指/;
+
+/** A love letter received ("我今天收到了一封情书"), who wrote it, a stranger, and not knowing what to do. */
+export const LOVE_LETTER = /收到(?:了)?(?:一封)?情书|(?:有人|男生|女生)(?:跟我|向我)表白/;
+export const WRITER_TOLD = /写的|送的|给的|(?:男生|女生|学长|学姐|同事)/;
+export const STRANGER = /不知道(?:他|她)是谁|不认识(?:他|她)/;
+export const FLUSTERED = /不知所措|不知道(?:该)?怎么办|手足无措|懵了/;
