@@ -4,6 +4,8 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  sleptin: ['偶尔睡个懒觉，{n}，太幸福了。', '睡饱了吧，{n}，这才叫放假。'],
+  revived: ['看你充好电了，{n}，我也替你开心。', '就该这样好好犒劳自己，{n}。'],
   loveletter: ['哇，{n}，情书！好浪漫呀，是谁写的？', '收到情书啦，{n}，心里是不是扑通扑通的？'],
   admirer: ['他一定偷偷注意你很久了，{n}。', '能鼓起勇气写信，{n}，他应该很认真。'],
   stranger: ['不认识也没关系，{n}，不用急着回应，先按自己的心意来。', '不用有负担，{n}，可以先慢慢了解，也可以礼貌地说清楚。'],
@@ -219,6 +221,8 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  sleptin: [],
+  revived: [],
   loveletter: [],
   admirer: [],
   stranger: [],

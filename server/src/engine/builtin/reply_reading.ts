@@ -56,6 +56,13 @@ const AT_THE_GRAVE: readonly { key: 'herflowers' | 'toldher' | 'sheheard'; words
   { key: 'toldher', words: /(?:跟|和|对)(?:她|他)说了(?:好多|很多|一些)?(?:话)?/ },
   { key: 'sheheard', words: /(?:感觉|觉得|相信)(?:她|他)(?:在听|听到了|听得到|都知道|还在|在身边)/ },
 ];
+/** Harassed on the way ("我今天被偷拍了"): safety first, then what they did, the help given and the shock after. */
+const HARASSED = /被(?:人)?(?:偷拍|跟踪|骚扰|猥亵|尾随)|(?:有人|男的|一个人)(?:偷拍|跟踪|骚扰|尾随)我|遇到(?:了)?(?:咸猪手|变态|色狼)/;
+const AFTER_HARASSMENT: readonly { key: 'yelled' | 'helped' | 'shaking'; words: RegExp }[] = [
+  { key: 'yelled', words: /喊了(?:出来)?|大喊|报(?:了)?警|叫了(?:警察|保安|乘警)/ },
+  { key: 'helped', words: /(?:旁边|周围|好心)的人(?:帮我|帮忙)|(?:有人|大家)帮我/ },
+  { key: 'shaking', words: /发抖|手抖|腿软|心跳好快|害怕|吓死/ },
+];
 /** A pet gone missing ("我家狗狗今天走丢了"): where to look, the search in vain, the worry, the bond. */
 const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
 const SEARCH_STEPS: readonly { key: 'stillsearching' | 'worriedforit' | 'neverleft'; words: RegExp }[] = [
@@ -82,7 +89,7 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -121,7 +128,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'harassed' | 'yelled' | 'helped' | 'shaking' | 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -242,7 +249,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Afraid in the dark of a power cut ("有点害怕" after "外面好黑"): company, not "what worries you?".
   const scaredAlone = feeling === 'distress' && /怕|吓人|慌/.test(text) && ctx.memory.slice(-3).some((m) => BLACKOUT.test(m.userText) || DARK.test(m.userText));
   const petMissing = feeling !== 'distress' ? undefined : PET_MISSING.test(text) ? 'lostpet' : ctx.memory.slice(-3).some((m) => PET_MISSING.test(m.userText)) ? SEARCH_STEPS.find((s) => s.words.test(text))?.key : undefined;
-  const ownWords = (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const harassed = feeling !== 'distress' ? undefined : HARASSED.test(text) ? 'harassed' : ctx.memory.slice(-4).some((m) => HARASSED.test(m.userText)) ? (AFTER_HARASSMENT.find((h) => h.words.test(text))?.key ?? 'harassed') : undefined;
+  const ownWords = harassed ?? (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
