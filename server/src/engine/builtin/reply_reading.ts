@@ -56,6 +56,16 @@ const AT_THE_GRAVE: readonly { key: 'herflowers' | 'toldher' | 'sheheard'; words
   { key: 'toldher', words: /(?:跟|和|对)(?:她|他)说了(?:好多|很多|一些)?(?:话)?/ },
   { key: 'sheheard', words: /(?:感觉|觉得|相信)(?:她|他)(?:在听|听到了|听得到|都知道|还在|在身边)/ },
 ];
+/** Someone at home crying ("我妈今天给我打电话哭了"), and being far from someone unwell. */
+const THEY_CRIED = /(?:我妈|我爸|妈妈|爸爸|奶奶|外婆|爷爷|外公|姐姐|妹妹|她|他)(?![^，。！？]*说我)[^，。！？]{0,10}哭了/;
+const CANT_GO = /在外地|离得(?:太)?远|回不去|赶不回去|走不开/;
+/** Put out by the landlord ("我今天被房东赶出来了"): the reason given, the deadline, no new home yet. */
+const EVICTED = /被房东(?:赶出来|赶走|撵走|赶出去)|房东(?:要|让我|叫我)(?:我)?(?:搬走|搬出去|退租)/;
+const AFTER_EVICTION: readonly { key: 'landlordreason' | 'movedeadline' | 'nohome'; words: RegExp }[] = [
+  { key: 'movedeadline', words: /(?:一周|三天|几天|一个月|一星期|两周|月底)(?:之内|内)?(?:必须|就得|就要|得)?搬(?:走|家|出去)/ },
+  { key: 'nohome', words: /(?:还)?没(?:有)?找到(?:新)?(?:房子|住的地方|地方住)/ },
+  { key: 'landlordreason', words: /卖房|收回|自己住|涨(?:房)?租/ },
+];
 /** Harassed on the way ("我今天被偷拍了"): safety first, then what they did, the help given and the shock after. */
 const HARASSED = /被(?:人)?(?:偷拍|跟踪|骚扰|猥亵|尾随)|(?:有人|男的|一个人)(?:偷拍|跟踪|骚扰|尾随)我|遇到(?:了)?(?:咸猪手|变态|色狼)/;
 const AFTER_HARASSMENT: readonly { key: 'yelled' | 'helped' | 'shaking'; words: RegExp }[] = [
@@ -89,7 +99,7 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -128,7 +138,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'harassed' | 'yelled' | 'helped' | 'shaking' | 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: 'theycried' | 'cantgo' | 'anxiousfar' | 'evicted' | 'landlordreason' | 'movedeadline' | 'nohome' | 'harassed' | 'yelled' | 'helped' | 'shaking' | 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -250,7 +260,11 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const scaredAlone = feeling === 'distress' && /怕|吓人|慌/.test(text) && ctx.memory.slice(-3).some((m) => BLACKOUT.test(m.userText) || DARK.test(m.userText));
   const petMissing = feeling !== 'distress' ? undefined : PET_MISSING.test(text) ? 'lostpet' : ctx.memory.slice(-3).some((m) => PET_MISSING.test(m.userText)) ? SEARCH_STEPS.find((s) => s.words.test(text))?.key : undefined;
   const harassed = feeling !== 'distress' ? undefined : HARASSED.test(text) ? 'harassed' : ctx.memory.slice(-4).some((m) => HARASSED.test(m.userText)) ? (AFTER_HARASSMENT.find((h) => h.words.test(text))?.key ?? 'harassed') : undefined;
-  const ownWords = harassed ?? (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const evicted = feeling !== 'distress' ? undefined : EVICTED.test(text) ? 'evicted' : ctx.memory.slice(-3).some((m) => EVICTED.test(m.userText)) ? AFTER_EVICTION.find((e) => e.words.test(text))?.key : undefined;
+  // Far from someone unwell, the worry has no bedside to sit at ("有你在旁边照顾着呢" would be untrue).
+  const farFromThem = feeling === 'distress' && illLately && (CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined);
+  const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
+  const ownWords = harassed ?? evicted ?? (farFromThem || undefined) ?? theyCried ?? (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
