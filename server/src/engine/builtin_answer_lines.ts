@@ -64,6 +64,12 @@ export const SAY_NO_ANSWER: readonly string[] = [
 ];
 
 /** Whether a plant that died was watered too much. */
+/** What to do now, after a partner's betrayal. */
+export const AFTER_BETRAYAL_ANSWER: readonly string[] = [
+  '今晚先不用做任何决定，{n}。等你冷静一点，再想要不要跟他谈。',
+  '先照顾好自己，{n}。想清楚自己想要什么，再决定怎么面对他，我都陪着你。',
+];
+
 export const WORTHY_ANSWER: readonly string[] = [
   '喜欢一个人，从来不是比谁更优秀，{n}，你有你自己的好。',
   '别这么说自己，{n}，值得被喜欢的，从来不只是优秀的人。',

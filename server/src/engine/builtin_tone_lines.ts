@@ -4,6 +4,10 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  foundwallet: ['哇，{n}，失主一定急坏了。里面有能联系到人的东西吗？', '捡到钱包呀，{n}，要不要交给附近的警察或者保安？'],
+  idinside: ['有身份证就好找失主了，{n}，交给警察最稳妥。', '有证件就好办了，{n}，送到派出所，失主很快就能找回来。'],
+  handedin: ['你真好，{n}，失主一定会很感激你的。', '做得太对了，{n}，这份善良很珍贵。'],
+  ownerthanks: ['被好好感谢了呀，{n}，今天你做了一件很温暖的事。', '你帮了别人一个大忙，{n}，这份谢谢你值得。'],
   sleptin: ['偶尔睡个懒觉，{n}，太幸福了。', '睡饱了吧，{n}，这才叫放假。'],
   revived: ['看你充好电了，{n}，我也替你开心。', '就该这样好好犒劳自己，{n}。'],
   loveletter: ['哇，{n}，情书！好浪漫呀，是谁写的？', '收到情书啦，{n}，心里是不是扑通扑通的？'],
@@ -221,6 +225,10 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  foundwallet: [],
+  idinside: [],
+  handedin: [],
+  ownerthanks: [],
   sleptin: [],
   revived: [],
   loveletter: [],

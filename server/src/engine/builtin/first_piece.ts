@@ -17,6 +17,7 @@ import {
   PLANT_ANSWER,
   NOT_SERIOUS,
   WORTHY_ANSWER,
+  AFTER_BETRAYAL_ANSWER,
   HOPE_ANSWER,
   INVITED_ANSWER,
   KEEP_SECRET_ANSWER,
@@ -119,6 +120,7 @@ import {
   PLANT_TALK,
   ASKS_IF_SERIOUS,
   NOT_GOOD_ENOUGH,
+  ASKS_WHAT_NOW,
   HEALTH_TALK,
   GIFT_TALK,
   TOO_SENSITIVE,
@@ -155,7 +157,7 @@ import type { Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
-import type { ReplyReading } from './reply_reading.js';
+import { BETRAYED, type ReplyReading } from './reply_reading.js';
 
 /** A pet that died ("我养的仓鼠今天死了"). */
 const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！？]{0,4}(?:死了|没了|走了|去世)/;
@@ -183,6 +185,7 @@ const IN_TALK: readonly InTalk[] = [
   { asks: ASKS_HOW_TO_REFUSE, talk: PUSHED_ON, andNow: true, pool: SAY_NO_ANSWER },
   { asks: ASKS_OVERWATERED, talk: PLANT_TALK, pool: PLANT_ANSWER },
   { asks: ASKS_IF_SERIOUS, talk: HEALTH_TALK, pool: NOT_SERIOUS },
+  { asks: ASKS_WHAT_NOW, talk: BETRAYED, pool: AFTER_BETRAYAL_ANSWER },
 ];
 
 const COMFORTING: readonly Answered[] = [

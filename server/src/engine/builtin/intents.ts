@@ -157,6 +157,8 @@ export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;
 /** Asked whether a plant was watered too much ("是不是浇太多了"), and plants talked of. */
 export const ASKS_OVERWATERED = /(?:浇|水)(?:水)?(?:浇)?(?:得)?(?:太多|多了|太勤|太频繁)/;
 /** Feeling unworthy of the one they like ("我配不上他"). */
+/** What to do now ("我该怎么办"), asked after telling of a hurt. */
+export const ASKS_WHAT_NOW = /(?:我)?(?:该|要|应该)怎么办|怎么面对(?:他|她)|要不要分手/;
 export const NOT_GOOD_ENOUGH = /配不上(?:他|她|TA|人家)|(?:哪里|怎么)配得上(?:他|她|TA)/;
 export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|枯)|发财树|吊兰/;
 /** Whether it could be something serious ("你说会不会是什么大问题"), asked after a check of their own. */
@@ -231,6 +233,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // "推荐一首适合现在听的歌": something of the character's own taste, described.
   { intent: 'recommend', pattern: RECOMMEND },
   { intent: 'morning', pattern: /早安|早上好|早呀|早啊|^早$|^早[~～!！。]/ },
+  // Someone else thanking the user ("失主还打电话来谢谢我") is news, not thanks to the companion.
+  { intent: 'chat', pattern: /(?:失主|对方|他|她|人家|他们|她们)[^，。！？]{0,8}(?:谢谢|感谢|道谢)(?:了)?我/ },
   { intent: 'thanks', pattern: /谢谢|谢啦|多谢|感谢/ },
   // Missed by someone at home ("他说他想我了"): not the companion's own love.
   { intent: 'missedby', pattern: /(?:他|她|他们|她们|我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)(?:说)?(?:他|她)?(?:也|很|好|真的|一直)?(?:想|想念)我(?:了)?/ },

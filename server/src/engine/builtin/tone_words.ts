@@ -423,3 +423,9 @@ export const FLUSTERED = /不知所措|不知道(?:该)?怎么办|手足无措|�
 /** Sleeping in on a day off ("睡到中午才起"), and feeling alive again after a rest. */
 export const SLEPT_IN = /睡到(?:了)?(?:中午|下午|自然醒|十[一二]点|\d+点)/;
 export const REVIVED = /(?:又)?活过来了|满血复活|回血了/;
+
+/** A wallet found ("我今天在路上捡到了一个钱包"), the ID in it, handed in, and the owner's thanks. */
+export const FOUND_WALLET = /捡到(?:了)?(?:一个|个)?(?:钱包|手机|身份证|钥匙|包)/;
+export const ID_INSIDE = /身份证|证件|名片|银行卡/;
+export const HANDED_IN = /交给(?:了)?(?:警察|派出所|保安|前台|失物招领)|送到(?:了)?派出所/;
+export const OWNER_THANKS = /(?:失主|对方|他|她|人家|他们|她们)[^，。！？]{0,8}(?:谢谢|感谢|道谢)(?:了)?我/;
