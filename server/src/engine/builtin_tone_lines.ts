@@ -4,6 +4,9 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  therapy: ['你真的很勇敢，{n}，迈出这一步最难了。感觉怎么样？', '能去就已经很了不起了，{n}，这是在好好照顾自己。'],
+  session: ['能聊这么久，说明你愿意把心里的话说出来，{n}，这很好。', '说出来就轻一点了，{n}，你做得很好。'],
+  firstflight: ['第一次坐飞机呀，{n}！是去哪儿呀？', '哇，{n}，第一次飞，紧不紧张？'],
   foundwallet: ['哇，{n}，失主一定急坏了。里面有能联系到人的东西吗？', '捡到钱包呀，{n}，要不要交给附近的警察或者保安？'],
   idinside: ['有身份证就好找失主了，{n}，交给警察最稳妥。', '有证件就好办了，{n}，送到派出所，失主很快就能找回来。'],
   handedin: ['你真好，{n}，失主一定会很感激你的。', '做得太对了，{n}，这份善良很珍贵。'],
@@ -225,6 +228,9 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  therapy: [],
+  session: [],
+  firstflight: [],
   foundwallet: [],
   idinside: [],
   handedin: [],
@@ -422,7 +428,8 @@ export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
   happytears: ['你是不是也跟着红了眼眶？'],
   stayin: ['在家打算做点什么？', '要不要泡杯热茶，听听外面的雨？'],
   sadending: ['哪一幕最戳你？', '要是你来写，会给它换个结局吗？'],
-  enjoying: ['叫什么名字呀？我也记下来。', '最喜欢里面的哪一段？'],
+  // Something enjoyed may be a show or the clouds outside a window: no question that takes it for a show.
+  enjoying: [],
   moved: ['新住的地方怎么样？', '那边住得还习惯吗？'],
   hardroad: ['最后那次是怎么过的？'],
   persevered: ['这一路最难的是哪一段？', '回头看这段时间，最想对自己说什么？'],

@@ -429,3 +429,9 @@ export const FOUND_WALLET = /捡到(?:了)?(?:一个|个)?(?:钱包|手机|身�
 export const ID_INSIDE = /身份证|证件|名片|银行卡/;
 export const HANDED_IN = /交给(?:了)?(?:警察|派出所|保安|前台|失物招领)|送到(?:了)?派出所/;
 export const OWNER_THANKS = /(?:失主|对方|他|她|人家|他们|她们)[^，。！？]{0,8}(?:谢谢|感谢|道谢)(?:了)?我/;
+
+/** A therapist seen at last ("我今天终于鼓起勇气去看心理医生了"), and the talk there. */
+export const THERAPY = /(?:看|找)(?:了)?心理(?:医生|咨询师)|(?:做|去)(?:了)?心理咨询/;
+export const TALKED_THERE = /聊了|说了|谈了/;
+/** A first flight ("我今天第一次坐飞机！"). */
+export const FIRST_FLIGHT = /第一次坐(?:飞机|高铁|轮船|邮轮)/;
