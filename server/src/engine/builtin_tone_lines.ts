@@ -4,6 +4,9 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  fullday: ['听着就好棒，{n}！都做了些什么呀？', '充实的一天最让人满足了，{n}。'],
+  fulldaybit: ['好自律呀，{n}！', '这一天安排得满满当当的，{n}。', '你也太会过日子了，{n}。'],
+  treatself: ['太会犒劳自己了，{n}！做了什么好吃的？', '对自己好一点最重要啦，{n}。'],
   therapy: ['你真的很勇敢，{n}，迈出这一步最难了。感觉怎么样？', '能去就已经很了不起了，{n}，这是在好好照顾自己。'],
   session: ['能聊这么久，说明你愿意把心里的话说出来，{n}，这很好。', '说出来就轻一点了，{n}，你做得很好。'],
   firstflight: ['第一次坐飞机呀，{n}！是去哪儿呀？', '哇，{n}，第一次飞，紧不紧张？'],
@@ -228,6 +231,9 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  fullday: [],
+  fulldaybit: [],
+  treatself: [],
   therapy: [],
   session: [],
   firstflight: [],

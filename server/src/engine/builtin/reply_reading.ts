@@ -282,7 +282,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
-  const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? 'sick' : (sleepless ?? ownWords ?? feeling);
+  // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again.
+  const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : null;
+  const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
   return {

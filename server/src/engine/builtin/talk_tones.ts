@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
+import { FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
 
 /** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
 export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =>
@@ -11,6 +11,7 @@ export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =
 export function talkTone(text: string, lastSaid: readonly string[]): Tone | null {
   const lately = (words: RegExp, turns: number) => lastSaid.slice(-turns).some((t) => words.test(t));
   if (lately(THERAPY, 1) && TALKED_THERE.test(text)) return 'session';
+  if (lately(FULL_DAY, 3) && !TREAT_SELF.test(text) && !/[？?吗]/.test(text)) return 'fulldaybit';
   if (lately(FOUND_WALLET, 2) && ID_INSIDE.test(text)) return 'idinside';
   if (lately(LOVE_LETTER, 3)) {
     if (STRANGER.test(text)) return 'stranger';

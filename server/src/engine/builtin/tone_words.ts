@@ -435,3 +435,7 @@ export const THERAPY = /(?:看|找)(?:了)?心理(?:医生|咨询师)|(?:做|去
 export const TALKED_THERE = /聊了|说了|谈了/;
 /** A first flight ("我今天第一次坐飞机！"). */
 export const FIRST_FLIGHT = /第一次坐(?:飞机|高铁|轮船|邮轮)/;
+
+/** A full day ("我今天过得好充实"), what filled it, and a feast cooked for oneself. */
+export const FULL_DAY = /(?:过得|今天)(?:好|很|特别|超)?充实|收获满满/;
+export const TREAT_SELF = /给自己(?:做|煮|买|点)(?:了)?(?:一顿|一份|个|一个)?(?:大餐|好吃的|蛋糕|火锅|礼物)|犒劳(?:了)?(?:一下)?自己/;
