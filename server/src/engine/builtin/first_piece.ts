@@ -157,7 +157,8 @@ import type { Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
-import { BETRAYED, type ReplyReading } from './reply_reading.js';
+import type { ReplyReading } from './reply_reading.js';
+import { BETRAYED } from './hurt_stories.js';
 
 /** A pet that died ("我养的仓鼠今天死了"). */
 const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！？]{0,4}(?:死了|没了|走了|去世)/;

@@ -2,14 +2,15 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BITTER_LAUGH, CREDIT_TAKEN, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BITTER_LAUGH, LAID_OFF, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
-import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY, CHORES_LEFT, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
+import { CHORES_LEFT, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
+import { storyWords, type StoryWords } from './hurt_stories.js';
 
 // Everything a reply is built from, read off one message and the few before it before a word is chosen.
 
@@ -38,63 +39,13 @@ const AWKWARD = /怕冷场|怕尴尬|会冷场|冷场怎么办/;
 export const NOBODY_HELPS = /没(?:有)?人(?:给我|帮我|陪我|照顾我|管我|问我)/;
 /** Panic ("我好慌"): calm first, then one thing at a time. */
 const PANIC = /慌/;
-/** Steps in the care of a pet unwell: to the vet, what the doctor found, the treatment, pity for it. */
-const CARE_STEPS: readonly { key: 'tovet' | 'diagnosis' | 'treatment' | 'pity'; words: RegExp }[] = [
-  { key: 'tovet', words: /带(?:它|猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?(?:医院|宠物医院|看医生|看病|看了)/ },
-  { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)/ },
-  { key: 'treatment', words: /打(?:[\d一二两三四五六七八九十几]+天)?(?:的)?针|输液|挂水|(?:要|得)吃(?:[\d一二两三四五六七八九十几]+(?:天|周))?(?:的)?药|住院观察/ },
-  { key: 'pity', words: /(?:它|小家伙)(?:好|真|太)?可怜|心疼(?:它|死了)/ },
-];
 /** Work that bores ("现在的工作太没意思了"), and the fear of finding nothing better. */
 const DULL = /没意思|没劲|无聊|重复|没(?:有)?成就感|学不到(?:东西)?|没(?:有)?意义|混日子/;
 const WORK_TALK = /工作|上班|公司|单位|岗位|跳槽/;
 const JOB_FEAR = /怕(?:再也)?(?:找不到|没有)(?:更好的|合适的|下家|工作)|找不到(?:更好的|下家|合适的)/;
-/** At the grave of someone mourned ("我今天去看了我奶奶的墓"): the flowers brought, the words said, feeling heard. */
-const GRAVE_VISIT = /(?:看|祭拜|扫)(?:了)?(?:我)?(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸|她|他)?的?(?:墓|坟)|扫墓|上坟|去墓地/;
-const AT_THE_GRAVE: readonly { key: 'herflowers' | 'toldher' | 'sheheard'; words: RegExp }[] = [
-  { key: 'herflowers', words: /带了(?:她|他)(?:最)?(?:喜欢|爱)(?:的|吃的)|(?:献|放)了(?:一束)?花/ },
-  { key: 'toldher', words: /(?:跟|和|对)(?:她|他)说了(?:好多|很多|一些)?(?:话)?/ },
-  { key: 'sheheard', words: /(?:感觉|觉得|相信)(?:她|他)(?:在听|听到了|听得到|都知道|还在|在身边)/ },
-];
-/** Betrayed by a partner ("我发现我男朋友出轨了"): the proof seen and the numbness (what to do now is asked in talk). */
-export const BETRAYED = /(?:男朋友|女朋友|老公|老婆|对象|男友|女友)[^，。！？]{0,6}(?:出轨|劈腿)|背叛(?:了)?我|被绿了|(?:他|她)(?:外面)?有(?:了)?别人/;
-const AFTER_BETRAYAL: readonly { key: 'proofseen' | 'numb'; words: RegExp }[] = [
-  { key: 'proofseen', words: /聊天记录|看到(?:他|她)(?:和|跟)|亲眼看到|照片|开房/ },
-  { key: 'numb', words: /懵|脑子(?:一片)?空白|整个人都(?:是)?(?:懵|傻|木)|不知道(?:该)?(?:想什么|怎么想)/ },
-];
 /** Someone at home crying ("我妈今天给我打电话哭了"), and being far from someone unwell. */
 const THEY_CRIED = /(?:我妈|我爸|妈妈|爸爸|奶奶|外婆|爷爷|外公|姐姐|妹妹|她|他)(?![^，。！？]*说我)[^，。！？]{0,10}哭了/;
 const CANT_GO = /在外地|离得(?:太)?远|回不去|赶不回去|走不开/;
-/** Put out by the landlord ("我今天被房东赶出来了"): the reason given, the deadline, no new home yet. */
-const EVICTED = /被房东(?:赶出来|赶走|撵走|赶出去)|房东(?:要|让我|叫我)(?:我)?(?:搬走|搬出去|退租)/;
-const AFTER_EVICTION: readonly { key: 'landlordreason' | 'movedeadline' | 'nohome'; words: RegExp }[] = [
-  { key: 'movedeadline', words: /(?:一周|三天|几天|一个月|一星期|两周|月底)(?:之内|内)?(?:必须|就得|就要|得)?搬(?:走|家|出去)/ },
-  { key: 'nohome', words: /(?:还)?没(?:有)?找到(?:新)?(?:房子|住的地方|地方住)/ },
-  { key: 'landlordreason', words: /卖房|收回|自己住|涨(?:房)?租/ },
-];
-/** Harassed on the way ("我今天被偷拍了"): safety first, then what they did, the help given and the shock after. */
-const HARASSED = /被(?:人)?(?:偷拍|跟踪|骚扰|猥亵|尾随)|(?:有人|男的|一个人)(?:偷拍|跟踪|骚扰|尾随)我|遇到(?:了)?(?:咸猪手|变态|色狼)/;
-const AFTER_HARASSMENT: readonly { key: 'yelled' | 'helped' | 'shaking'; words: RegExp }[] = [
-  { key: 'yelled', words: /喊了(?:出来)?|大喊|报(?:了)?警|叫了(?:警察|保安|乘警)/ },
-  { key: 'helped', words: /(?:旁边|周围|好心)的人(?:帮我|帮忙)|(?:有人|大家)帮我/ },
-  { key: 'shaking', words: /发抖|手抖|腿软|心跳好快|害怕|吓死/ },
-];
-/** A pet gone missing ("我家狗狗今天走丢了"): where to look, the search in vain, the worry, the bond. */
-const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
-const SEARCH_STEPS: readonly { key: 'stillsearching' | 'worriedforit' | 'neverleft'; words: RegExp }[] = [
-  { key: 'stillsearching', words: /找了(?:一下午|一晚上|好久|半天|一天|一整天)(?:了)?(?:都|也|还)?(?:没|没有)找到/ },
-  { key: 'worriedforit', words: /(?:担心|怕)它/ },
-  { key: 'neverleft', words: /从来没(?:有)?离开过我|第一次离开我/ },
-];
-/** Parents parting ("我爸妈要离婚了"), and what the messages after it say of it. */
-const PARENTS_SPLIT = /(?:(?:^|我(?:的)?)(?:爸妈|爸爸妈妈|父母)|我爸和我妈|我爸我妈)[^，。！？没不]{0,4}(?:要|准备|打算|已经|终于)?(?:离婚|分开|分居)/;
-const SAW_IT_COMING = /早就(?:想到|猜到|知道|料到)|早有(?:心理)?准备|意料之中/;
-function partingParents(text: string, memory: EngineContext['memory']): 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | null {
-  if (PARENTS_SPLIT.test(text)) return 'parentsplit';
-  if (!memory.slice(-3).some((m) => PARENTS_SPLIT.test(m.userText))) return null;
-  if (/吵|闹|冷战|不说话/.test(text)) return 'caughtbetween';
-  return SAW_IT_COMING.test(text) ? 'sawitcoming' : 'splithurts';
-}
 /** An early start ahead while sleep will not come ("明天还要早起"). */
 const EARLY_TOMORROW = /明天(?:还)?(?:要|得)(?:很|一大)?早起|明天(?:还)?(?:要|得)(?:上)?早班/;
 const SLEEPLESS_TALK = /失眠|睡不着|睡不好|没睡着/;
@@ -144,7 +95,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: 'namedanxiety' | 'weekly' | 'flightnerves' | 'earpop' | 'betrayed' | 'proofseen' | 'numb' | 'theycried' | 'cantgo' | 'anxiousfar' | 'evicted' | 'landlordreason' | 'movedeadline' | 'nohome' | 'harassed' | 'yelled' | 'helped' | 'shaking' | 'lostpet' | 'stillsearching' | 'worriedforit' | 'neverleft' | 'scaredalone' | 'herflowers' | 'toldher' | 'sheheard' | 'blewit' | 'unheard' | 'stillchores' | 'creditstolen' | 'unfairpraise' | 'examdoubt' | 'usedtoit' | 'parentsplit' | 'caughtbetween' | 'sawitcoming' | 'splithurts' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'tovet' | 'diagnosis' | 'treatment' | 'pity' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'laidoff' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -246,38 +197,21 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // The weight that comes with good news ("但是压力也好大" after a promotion), and a first team to lead.
   const growing = feeling === 'distress' && /压力/.test(text) && gladBefore;
   const newRole = isHurting(feeling) && (NEW_ROLE.test(text) || (/怕|担心|紧张/.test(text) && ctx.memory.slice(-2).some((m) => NEW_ROLE.test(m.userText))));
-  // The care of a pet or someone unwell, step by step ("医生说是肠胃炎"), not worry alone.
+  // Someone close or a pet unwell in this message or lately.
   const illLately = unwellNamed || ctx.memory.slice(-5).some((m) => OTHER_UNWELL.test(m.userText));
-  const careStep = feeling === 'distress' && illLately ? CARE_STEPS.find((c) => c.words.test(text))?.key : undefined;
   const letDown = feeling === 'distress' && /挫败|受挫|灰心|沮丧/.test(text);
   const dullWork = isHurting(feeling) && DULL.test(text) && [text, ...ctx.memory.slice(-2).map((m) => m.userText)].some((t) => WORK_TALK.test(t));
   const jobFear = feeling === 'distress' && JOB_FEAR.test(text);
   const earned = feeling === 'tired' && own === 'tired' && EFFORT_BEHIND.test(text) && ctx.memory.slice(-3).some((m) => GOOD_NEWS.test(m.userText));
   const earlyTomorrow = isHurting(feeling) && EARLY_TOMORROW.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => SLEEPLESS_TALK.test(t));
-  const parents = isHurting(feeling) ? partingParents(text, ctx.memory) : null;
   const usedToIt = feeling === 'distress' && /反正(?:也)?(?:习惯了|没人)|早就习惯了|都习惯了|习惯就好/.test(text);
-  // Credit for their work taken, and the boss praising the one who took it.
-  const credit = !isHurting(feeling) ? null : CREDIT_TAKEN.test(text) ? 'creditstolen' : /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/.test(text) && ctx.memory.slice(-3).some((m) => CREDIT_TAKEN.test(m.userText)) ? 'unfairpraise' : null;
   // Feeling one blew an interview, a day without a word got in, chores still waiting after it.
   const blewIt = feeling === 'distress' && /搞砸|弄砸|办砸|没戏了|凉了/.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => /面试/.test(t));
   const dayWords = !isHurting(feeling) ? null : UNHEARD.test(text) ? 'unheard' : CHORES_LEFT.test(text) ? 'stillchores' : null;
-  const atGrave = feeling === 'distress' && ctx.memory.slice(-3).some((m) => GRAVE_VISIT.test(m.userText)) ? AT_THE_GRAVE.find((g) => g.words.test(text))?.key : undefined;
-  // Afraid in the dark of a power cut ("有点害怕" after "外面好黑"): company, not "what worries you?".
-  const scaredAlone = feeling === 'distress' && /怕|吓人|慌/.test(text) && ctx.memory.slice(-3).some((m) => BLACKOUT.test(m.userText) || DARK.test(m.userText));
-  const petMissing = feeling !== 'distress' ? undefined : PET_MISSING.test(text) ? 'lostpet' : ctx.memory.slice(-3).some((m) => PET_MISSING.test(m.userText)) ? SEARCH_STEPS.find((s) => s.words.test(text))?.key : undefined;
-  const harassed = feeling !== 'distress' ? undefined : HARASSED.test(text) ? 'harassed' : ctx.memory.slice(-4).some((m) => HARASSED.test(m.userText)) ? (AFTER_HARASSMENT.find((h) => h.words.test(text))?.key ?? 'harassed') : undefined;
-  const evicted = feeling !== 'distress' ? undefined : EVICTED.test(text) ? 'evicted' : ctx.memory.slice(-3).some((m) => EVICTED.test(m.userText)) ? AFTER_EVICTION.find((e) => e.words.test(text))?.key : undefined;
   // Far from someone unwell, the worry has no bedside to sit at ("有你在旁边照顾着呢" would be untrue).
   const farFromThem = feeling === 'distress' && illLately && (CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined);
   const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
-  const betrayed = feeling !== 'distress' ? undefined : BETRAYED.test(text) ? 'betrayed' : ctx.memory.slice(-4).some((m) => BETRAYED.test(m.userText)) ? AFTER_BETRAYAL.find((b) => b.words.test(text))?.key : undefined;
-  // After a first session with a therapist: what they named, and going back each week.
-  const therapyLately = ctx.memory.slice(-4).some((m) => THERAPY.test(m.userText));
-  const therapyStep = !therapyLately || !isHurting(feeling) ? undefined : /焦虑|抑郁|失眠|强迫|情绪/.test(text) ? 'namedanxiety' : /每周|每个月|定期|下次(?:再)?去|继续去/.test(text) ? 'weekly' : undefined;
-  // Nerves and sore ears on a first flight.
-  const flying = ctx.memory.slice(-3).some((m) => FIRST_FLIGHT.test(m.userText));
-  const flightStep = !flying || feeling !== 'distress' ? undefined : /耳朵|耳鸣/.test(text) ? 'earpop' : /紧张|害怕|怕|慌/.test(text) ? 'flightnerves' : undefined;
-  const ownWords = harassed ?? betrayed ?? therapyStep ?? flightStep ?? evicted ?? (farFromThem || undefined) ?? theyCried ?? (scaredAlone ? 'scaredalone' : undefined) ?? petMissing ?? careStep ?? atGrave ?? parents ?? credit ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  const ownWords = storyWords(text, ctx.memory, feeling) ?? (farFromThem || undefined) ?? theyCried ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.

@@ -1,0 +1,164 @@
+// Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
+// close unwell, a grave visited, parents parting. The message that opens one may have words of its own, and each
+// message after it that tells a known step of it has its own too, in place of comfort said again.
+import type { EngineContext } from '../types.js';
+import { CREDIT_TAKEN, OTHER_UNWELL, isHurting, type Feeling } from './tact.js';
+import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
+
+/** Harassed on the way ("我今天被偷拍了"): safety first, then shouting out, the help given and the shock after. */
+const HARASSED = /被(?:人)?(?:偷拍|跟踪|骚扰|猥亵|尾随)|(?:有人|男的|一个人)(?:偷拍|跟踪|骚扰|尾随)我|遇到(?:了)?(?:咸猪手|变态|色狼)/;
+/** Betrayed by a partner ("我发现我男朋友出轨了"): the proof seen and the numbness (what to do now is asked in talk). */
+export const BETRAYED = /(?:男朋友|女朋友|老公|老婆|对象|男友|女友)[^，。！？]{0,6}(?:出轨|劈腿)|背叛(?:了)?我|被绿了|(?:他|她)(?:外面)?有(?:了)?别人/;
+/** Put out by the landlord ("我今天被房东赶出来了"): the reason given, the deadline, no new home yet. */
+const EVICTED = /被房东(?:赶出来|赶走|撵走|赶出去)|房东(?:要|让我|叫我)(?:我)?(?:搬走|搬出去|退租)/;
+/** A pet gone missing ("我家狗狗今天走丢了"): the search in vain, the worry, the bond. */
+const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
+/** At the grave of someone mourned ("我今天去看了我奶奶的墓"): the flowers brought, the words said, feeling heard. */
+const GRAVE_VISIT = /(?:看|祭拜|扫)(?:了)?(?:我)?(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸|她|他)?的?(?:墓|坟)|扫墓|上坟|去墓地/;
+/** Parents parting ("我爸妈要离婚了"): the years of quarrels, having seen it coming, and the hurt still. */
+const PARENTS_SPLIT = /(?:(?:^|我(?:的)?)(?:爸妈|爸爸妈妈|父母)|我爸和我妈|我爸我妈)[^，。！？没不]{0,4}(?:要|准备|打算|已经|终于)?(?:离婚|分开|分居)/;
+/** In the dark of a power cut ("外面好黑"). */
+const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
+
+interface Story {
+  /** The message that opens it. */
+  opens: RegExp;
+  /** The opening message's own words; without them it is met as any hurt, and only the later steps have words. */
+  opening?: string;
+  /** How many messages back the opening may be for a step to count. */
+  within: number;
+  steps: readonly { key: string; words: RegExp }[];
+  /** Words for a later message that tells none of the steps. */
+  otherwise?: string;
+  /** The feeling the message is met in: distress, or any hurt. */
+  needs: 'distress' | 'hurt';
+}
+
+const STORIES = [
+  {
+    opens: HARASSED,
+    opening: 'harassed',
+    within: 4,
+    steps: [
+      { key: 'yelled', words: /喊了(?:出来)?|大喊|报(?:了)?警|叫了(?:警察|保安|乘警)/ },
+      { key: 'helped', words: /(?:旁边|周围|好心)的人(?:帮我|帮忙)|(?:有人|大家)帮我/ },
+      { key: 'shaking', words: /发抖|手抖|腿软|心跳好快|害怕|吓死/ },
+    ],
+    otherwise: 'harassed',
+    needs: 'distress',
+  },
+  {
+    opens: BETRAYED,
+    opening: 'betrayed',
+    within: 4,
+    steps: [
+      { key: 'proofseen', words: /聊天记录|看到(?:他|她)(?:和|跟)|亲眼看到|照片|开房/ },
+      { key: 'numb', words: /懵|脑子(?:一片)?空白|整个人都(?:是)?(?:懵|傻|木)|不知道(?:该)?(?:想什么|怎么想)/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    // The visit itself is a tone (bravery); what the therapist named and going back are hurts met gently.
+    opens: THERAPY,
+    within: 4,
+    steps: [
+      { key: 'namedanxiety', words: /焦虑|抑郁|失眠|强迫|情绪/ },
+      { key: 'weekly', words: /每周|每个月|定期|下次(?:再)?去|继续去/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    opens: FIRST_FLIGHT,
+    within: 3,
+    steps: [
+      { key: 'earpop', words: /耳朵|耳鸣/ },
+      { key: 'flightnerves', words: /紧张|害怕|怕|慌/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    opens: EVICTED,
+    opening: 'evicted',
+    within: 3,
+    steps: [
+      { key: 'movedeadline', words: /(?:一周|三天|几天|一个月|一星期|两周|月底)(?:之内|内)?(?:必须|就得|就要|得)?搬(?:走|家|出去)/ },
+      { key: 'nohome', words: /(?:还)?没(?:有)?找到(?:新)?(?:房子|住的地方|地方住)/ },
+      { key: 'landlordreason', words: /卖房|收回|自己住|涨(?:房)?租/ },
+    ],
+    needs: 'distress',
+  },
+  // Afraid in the dark of a power cut ("有点害怕" after "外面好黑"): company, not "what worries you?".
+  { opens: IN_THE_DARK, within: 3, steps: [{ key: 'scaredalone', words: /怕|吓人|慌/ }], needs: 'distress' },
+  {
+    opens: PET_MISSING,
+    opening: 'lostpet',
+    within: 3,
+    steps: [
+      { key: 'stillsearching', words: /找了(?:一下午|一晚上|好久|半天|一天|一整天)(?:了)?(?:都|也|还)?(?:没|没有)找到/ },
+      { key: 'worriedforit', words: /(?:担心|怕)它/ },
+      { key: 'neverleft', words: /从来没(?:有)?离开过我|第一次离开我/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    // The care of a pet or someone unwell, step by step ("医生说是肠胃炎"), not worry alone.
+    opens: OTHER_UNWELL,
+    within: 5,
+    steps: [
+      { key: 'tovet', words: /带(?:它|猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?(?:医院|宠物医院|看医生|看病|看了)/ },
+      { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)/ },
+      { key: 'treatment', words: /打(?:[\d一二两三四五六七八九十几]+天)?(?:的)?针|输液|挂水|(?:要|得)吃(?:[\d一二两三四五六七八九十几]+(?:天|周))?(?:的)?药|住院观察/ },
+      { key: 'pity', words: /(?:它|小家伙)(?:好|真|太)?可怜|心疼(?:它|死了)/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    opens: GRAVE_VISIT,
+    within: 3,
+    steps: [
+      { key: 'herflowers', words: /带了(?:她|他)(?:最)?(?:喜欢|爱)(?:的|吃的)|(?:献|放)了(?:一束)?花/ },
+      { key: 'toldher', words: /(?:跟|和|对)(?:她|他)说了(?:好多|很多|一些)?(?:话)?/ },
+      { key: 'sheheard', words: /(?:感觉|觉得|相信)(?:她|他)(?:在听|听到了|听得到|都知道|还在|在身边)/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    opens: PARENTS_SPLIT,
+    opening: 'parentsplit',
+    within: 3,
+    steps: [
+      { key: 'caughtbetween', words: /吵|闹|冷战|不说话/ },
+      { key: 'sawitcoming', words: /早就(?:想到|猜到|知道|料到)|早有(?:心理)?准备|意料之中/ },
+    ],
+    otherwise: 'splithurts',
+    needs: 'hurt',
+  },
+  {
+    // Credit for their work taken, and the boss praising the one who took it.
+    opens: CREDIT_TAKEN,
+    opening: 'creditstolen',
+    within: 3,
+    steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+] as const satisfies readonly Story[];
+
+type Keys<S> = S extends { opening: infer O } ? O : never;
+type StepKeys<S> = S extends { steps: readonly { key: infer K }[] } ? K : never;
+type Otherwise<S> = S extends { otherwise: infer O } ? O : never;
+type Told = (typeof STORIES)[number];
+/** The own words of the stories' messages. */
+export type StoryWords = Keys<Told> | StepKeys<Told> | Otherwise<Told>;
+
+/** The words of a story this message opens or goes on, if any, the first story that fits. */
+export function storyWords(text: string, memory: EngineContext['memory'], feeling: Feeling): StoryWords | undefined {
+  for (const story of STORIES as readonly Story[]) {
+    if (story.needs === 'distress' ? feeling !== 'distress' : !isHurting(feeling)) continue;
+    const opensHere = story.opens.test(text);
+    if (opensHere && story.opening) return story.opening as StoryWords;
+    if (!opensHere && !memory.slice(-story.within).some((m) => story.opens.test(m.userText))) continue;
+    const step = story.steps.find((s) => s.words.test(text))?.key ?? story.otherwise;
+    if (step) return step as StoryWords;
+  }
+  return undefined;
+}
