@@ -7,50 +7,56 @@ import { FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, F
 export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =>
   SPREE_BROKE.test(text) && lastSaid.slice(-3).some((t) => SHOPPING.test(t) || BOUGHT.test(t));
 
+type Lately = (words: RegExp, turns: number) => boolean;
+const looksTalked = (lately: Lately) => lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
+const NO_QUESTION = /^[^？?吗]+$/;
+
+/** A message's words (`words`) and what the messages before it must have told (`after`), the first that fits. */
+const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, text: string) => boolean }[] = [
+  { tone: 'session', words: TALKED_THERE, after: (l) => l(THERAPY, 1) },
+  { tone: 'fulldaybit', words: NO_QUESTION, after: (l, text) => l(FULL_DAY, 3) && !TREAT_SELF.test(text) },
+  { tone: 'idinside', words: ID_INSIDE, after: (l) => l(FOUND_WALLET, 2) },
+  { tone: 'stranger', words: STRANGER, after: (l) => l(LOVE_LETTER, 3) },
+  { tone: 'flustered', words: FLUSTERED, after: (l) => l(LOVE_LETTER, 3) },
+  { tone: 'admirer', words: WRITER_TOLD, after: (l) => l(LOVE_LETTER, 1) },
+  { tone: 'theyshine', words: THEY_SHINE, after: (l) => l(CRUSH_TALK, 3) },
+  { tone: 'selfdown', words: SELF_DOWN, after: (l) => l(CRUSH_TALK, 3) },
+  { tone: 'lowbattery', words: LOW_BATTERY, after: (l) => l(BLACKOUT, 2) },
+  { tone: 'dark', words: DARK, after: (l) => l(BLACKOUT, 3) },
+  { tone: 'greenhand', words: GREEN, after: (l) => l(NEW_START, 2) },
+  // Treated to a meal, with no quarrel to make up: kindness, not an apology.
+  { tone: 'treated', words: TREATED, after: (l) => !l(QUARRELLED, 4) && !l(RECONCILE, 3) && !l(REACHED_OUT, 3) },
+  { tone: 'recipe', words: BY_THE_RECIPE, after: (l) => l(BAKE_FAIL, 2) },
+  { tone: 'reluctant', words: RELUCTANT, after: (l) => l(TEAM_EVENT, 3) },
+  { tone: 'obliged', words: OBLIGED, after: (l) => l(TEAM_EVENT, 3) || l(RELUCTANT, 2) },
+  { tone: 'worthfalls', words: NEW_SKILL, after: (l) => l(FALLS, 3) || l(SCRAPED, 3) },
+  { tone: 'falls', words: FALLS, after: (l) => l(NEW_SKILL, 2) },
+  { tone: 'tricky', words: ASKED_ME, after: (l) => l(INTERVIEW_TALK, 2) },
+  { tone: 'slip', words: NO_ANSWER, after: (l) => l(INTERVIEW_TALK, 3) },
+  { tone: 'bigcut', words: BIG_CUT, after: (l) => l(NEW_LOOK, 2) },
+  { tone: 'lookschanged', words: LOOKS_CHANGED, after: looksTalked },
+  { tone: 'colour', words: COLOUR, after: looksTalked },
+  { tone: 'praisedlook', words: PRAISED_LOOK, after: looksTalked },
+  { tone: 'likesittoo', words: LIKES_IT_TOO, after: looksTalked },
+  { tone: 'smallwin', words: SMALL_SUM, after: (l) => l(LUCKY_WIN, 2) },
+  { tone: 'broke', words: SPREE_BROKE, after: (l) => l(SHOPPING, 3) || l(BOUGHT, 3) },
+  { tone: 'stillasleep', words: LYING_STILL, after: (l) => l(HIBERNATING, 2) },
+  { tone: 'falsealarm', words: THOUGHT_DEAD, after: (l) => l(HIBERNATING, 3) },
+  { tone: 'phew', words: FRIGHT, after: (l) => l(THOUGHT_DEAD, 2) || l(HIBERNATING, 3) },
+  { tone: 'woozy', words: WOOZY, after: (l) => l(DONATED, 2) },
+  { tone: 'advised', words: ADVISED, after: (l) => l(DONATED, 3) },
+  { tone: 'donorgift', words: GIFTED, after: (l) => l(DONATED, 3) },
+  { tone: 'ouchmoney', words: MONEY_STINGS, after: (l) => l(REPAIR_COST, 2) || l(BROKEN_SCREEN, 2) || l(PRICEY, 2) },
+  { tone: 'snowdressed', words: SNOWMAN_DRESSED, after: (l) => l(SNOWMAN, 2) },
+  { tone: 'sharedyears', words: LIVED_TOGETHER, after: (l) => l(MOVED_OUT, 2) },
+  { tone: 'missingthem', words: ADJUSTING, after: (l) => l(MOVED_OUT, 3) || l(EMPTY_ROOM, 2) },
+];
+
 /** What a message means after the last few (`lastSaid`, oldest first): a first day, a treat, a bake, a partner, a ride. */
 export function talkTone(text: string, lastSaid: readonly string[]): Tone | null {
-  const lately = (words: RegExp, turns: number) => lastSaid.slice(-turns).some((t) => words.test(t));
-  if (lately(THERAPY, 1) && TALKED_THERE.test(text)) return 'session';
-  if (lately(FULL_DAY, 3) && !TREAT_SELF.test(text) && !/[？?吗]/.test(text)) return 'fulldaybit';
-  if (lately(FOUND_WALLET, 2) && ID_INSIDE.test(text)) return 'idinside';
-  if (lately(LOVE_LETTER, 3)) {
-    if (STRANGER.test(text)) return 'stranger';
-    if (FLUSTERED.test(text)) return 'flustered';
-    if (lately(LOVE_LETTER, 1) && WRITER_TOLD.test(text)) return 'admirer';
-  }
-  if (lately(CRUSH_TALK, 3) && THEY_SHINE.test(text)) return 'theyshine';
-  if (lately(CRUSH_TALK, 3) && SELF_DOWN.test(text)) return 'selfdown';
-  if (lately(BLACKOUT, 2) && LOW_BATTERY.test(text)) return 'lowbattery';
-  if (lately(BLACKOUT, 3) && DARK.test(text)) return 'dark';
-  if (GREEN.test(text) && lately(NEW_START, 2)) return 'greenhand';
-  // Treated to a meal, with no quarrel to make up: kindness, not an apology.
-  if (TREATED.test(text) && !lately(QUARRELLED, 4) && !lately(RECONCILE, 3) && !lately(REACHED_OUT, 3)) return 'treated';
-  if (BY_THE_RECIPE.test(text) && lately(BAKE_FAIL, 2)) return 'recipe';
-  if (RELUCTANT.test(text) && lately(TEAM_EVENT, 3)) return 'reluctant';
-  if (OBLIGED.test(text) && (lately(TEAM_EVENT, 3) || lately(RELUCTANT, 2))) return 'obliged';
-  if (NEW_SKILL.test(text) && (lately(FALLS, 3) || lately(SCRAPED, 3))) return 'worthfalls';
-  if (FALLS.test(text) && lately(NEW_SKILL, 2)) return 'falls';
-  if (ASKED_ME.test(text) && lately(INTERVIEW_TALK, 2)) return 'tricky';
-  if (NO_ANSWER.test(text) && lately(INTERVIEW_TALK, 3)) return 'slip';
-  const lookTalk = lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
-  if (BIG_CUT.test(text) && lately(NEW_LOOK, 2)) return 'bigcut';
-  if (lookTalk && LOOKS_CHANGED.test(text)) return 'lookschanged';
-  if (lookTalk && COLOUR.test(text)) return 'colour';
-  if (lookTalk && PRAISED_LOOK.test(text)) return 'praisedlook';
-  if (lookTalk && LIKES_IT_TOO.test(text)) return 'likesittoo';
-  if (SMALL_SUM.test(text) && lately(LUCKY_WIN, 2)) return 'smallwin';
-  if (spreeBroke(text, lastSaid)) return 'broke';
-  if (LYING_STILL.test(text) && lately(HIBERNATING, 2)) return 'stillasleep';
-  if (THOUGHT_DEAD.test(text) && lately(HIBERNATING, 3)) return 'falsealarm';
-  if (FRIGHT.test(text) && (lately(THOUGHT_DEAD, 2) || lately(HIBERNATING, 3))) return 'phew';
-  if (lately(DONATED, 2) && WOOZY.test(text)) return 'woozy';
-  if (lately(DONATED, 3) && ADVISED.test(text)) return 'advised';
-  if (lately(DONATED, 3) && GIFTED.test(text)) return 'donorgift';
-  if (MONEY_STINGS.test(text) && (lately(REPAIR_COST, 2) || lately(BROKEN_SCREEN, 2) || lately(PRICEY, 2))) return 'ouchmoney';
-  if (SNOWMAN_DRESSED.test(text) && lately(SNOWMAN, 2)) return 'snowdressed';
-  if (LIVED_TOGETHER.test(text) && lately(MOVED_OUT, 2)) return 'sharedyears';
-  if (ADJUSTING.test(text) && (lately(MOVED_OUT, 3) || lately(EMPTY_ROOM, 2))) return 'missingthem';
-  return partnerTone(text, lastSaid) ?? rideTone(text, lastSaid);
+  const lately: Lately = (words, turns) => lastSaid.slice(-turns).some((t) => words.test(t));
+  const rule = AFTER_TALK.find((r) => r.words.test(text) && r.after(lately, text));
+  return rule?.tone ?? partnerTone(text, lastSaid) ?? rideTone(text, lastSaid);
 }
 
 /** A partner's time wanted, their long hours, understanding them, after talk of a quarrel (`lastSaid`, oldest first). */
