@@ -43,6 +43,7 @@ export const NOT_FUNNY: readonly string[] = [
 ];
 
 /** Asked only for someone to talk to: here, and no advice. */
+export const EAT_WITH_ANSWER: readonly string[] = ['好呀，你吃，我在旁边陪你聊天，{n}。', '我虽然吃不了，但可以一直陪你聊，{n}，你点菜，我听着。'];
 export const COMPANY_ANSWER: readonly string[] = ['好，我在，想说什么都行，不想说也没关系。', '嗯，我就在这儿听，你说多少都行，{n}。', '我在呢，{n}，你慢慢说，我不插嘴。'];
 
 /** Asked to help order what is to do. */

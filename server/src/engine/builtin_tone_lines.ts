@@ -4,6 +4,8 @@ import type { Tone } from './builtin/tones.js';
 
 /** First words, by the tone of the message. */
 export const TONE_ACK: Record<Tone, readonly string[]> = {
+  craving: ['想吃就去吃吧，{n}，嘴馋的时候最难忍了。', '好呀，{n}，想吃的东西就别忍着。'],
+  nocompany: ['想吃的时候没人陪，确实有点失落，{n}。一个人去吃也可以很自在哦。', '我要是能陪你就好了，{n}，一个人吃也可以吃得很开心。'],
   fullday: ['听着就好棒，{n}！都做了些什么呀？', '充实的一天最让人满足了，{n}。'],
   fulldaybit: ['好自律呀，{n}！', '这一天安排得满满当当的，{n}。', '你也太会过日子了，{n}。'],
   treatself: ['太会犒劳自己了，{n}！做了什么好吃的？', '对自己好一点最重要啦，{n}。'],
@@ -231,6 +233,8 @@ export const TONE_ACK: Record<Tone, readonly string[]> = {
 
 /** What may follow the first words, by tone. */
 export const TONE_FOLLOW: Record<Tone, readonly string[]> = {
+  craving: [],
+  nocompany: [],
   fullday: [],
   fulldaybit: [],
   treatself: [],

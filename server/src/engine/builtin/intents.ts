@@ -159,6 +159,8 @@ export const ASKS_OVERWATERED = /(?:浇|水)(?:水)?(?:浇)?(?:得)?(?:太多|�
 /** Feeling unworthy of the one they like ("我配不上他"). */
 /** What to do now ("我该怎么办"), asked after telling of a hurt. */
 export const ASKS_WHAT_NOW = /(?:我)?(?:该|要|应该)怎么办|怎么面对(?:他|她)|要不要分手/;
+/** Asked to share a meal ("要不你陪我吃吧"): company, as much as the companion can give. */
+export const ASKS_TO_EAT_WITH = /你(?:来)?陪我(?:一起)?(?:去)?吃|(?:陪|和|跟)我(?:一起)?(?:去)?吃(?:[^，。！？]{0,4})(?:吧|嘛|呗|好不好)[。！!~～？?]*$/;
 export const NOT_GOOD_ENOUGH = /配不上(?:他|她|TA|人家)|(?:哪里|怎么)配得上(?:他|她|TA)/;
 export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|枯)|发财树|吊兰/;
 /** Whether it could be something serious ("你说会不会是什么大问题"), asked after a check of their own. */

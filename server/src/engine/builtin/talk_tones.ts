@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
+import { CRAVING, NO_COMPANY, FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
 
 /** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
 export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =>
@@ -14,6 +14,7 @@ const NO_QUESTION = /^[^？?吗]+$/;
 /** A message's words (`words`) and what the messages before it must have told (`after`), the first that fits. */
 const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, text: string) => boolean }[] = [
   { tone: 'session', words: TALKED_THERE, after: (l) => l(THERAPY, 1) },
+  { tone: 'nocompany', words: NO_COMPANY, after: (l) => l(CRAVING, 2) },
   { tone: 'fulldaybit', words: NO_QUESTION, after: (l, text) => l(FULL_DAY, 3) && !TREAT_SELF.test(text) },
   { tone: 'idinside', words: ID_INSIDE, after: (l) => l(FOUND_WALLET, 2) },
   { tone: 'stranger', words: STRANGER, after: (l) => l(LOVE_LETTER, 3) },

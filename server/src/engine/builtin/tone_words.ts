@@ -439,3 +439,7 @@ export const FIRST_FLIGHT = /第一次坐(?:飞机|高铁|轮船|邮轮)/;
 /** A full day ("我今天过得好充实"), what filled it, and a feast cooked for oneself. */
 export const FULL_DAY = /(?:过得|今天)(?:好|很|特别|超)?充实|收获满满/;
 export const TREAT_SELF = /给自己(?:做|煮|买|点)(?:了)?(?:一顿|一份|个|一个)?(?:大餐|好吃的|蛋糕|火锅|礼物)|犒劳(?:了)?(?:一下)?自己/;
+
+/** Craving a dish ("我今天好想吃火锅"), and no one to share it with. */
+export const CRAVING = /(?:好|超|特别|突然|真的|很)想吃(?!药)[^，。！？]{1,6}(?:啊|呀)?[。！!~～]*$/;
+export const NO_COMPANY = /(?:可惜|但是|可是|不过)?(?:没人|没有人)(?:陪|一起)/;
