@@ -154,13 +154,12 @@ import {
   WANTS_COMPANY,
 } from './intents.js';
 import { answerFacts } from './facts.js';
-import { SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
+import { BETRAYED, SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
 import type { Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BETRAYED } from './hurt_stories.js';
 
 /** A pet that died ("我养的仓鼠今天死了"). */
 const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！？]{0,4}(?:死了|没了|走了|去世)/;

@@ -2,21 +2,9 @@
 // close unwell, a grave visited, parents parting. The message that opens one may have words of its own, and each
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
-import { CREDIT_TAKEN, OTHER_UNWELL, isHurting, type Feeling } from './tact.js';
+import { BETRAYED, CREDIT_TAKEN, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
 
-/** Harassed on the way ("我今天被偷拍了"): safety first, then shouting out, the help given and the shock after. */
-const HARASSED = /被(?:人)?(?:偷拍|跟踪|骚扰|猥亵|尾随)|(?:有人|男的|一个人)(?:偷拍|跟踪|骚扰|尾随)我|遇到(?:了)?(?:咸猪手|变态|色狼)/;
-/** Betrayed by a partner ("我发现我男朋友出轨了"): the proof seen and the numbness (what to do now is asked in talk). */
-export const BETRAYED = /(?:男朋友|女朋友|老公|老婆|对象|男友|女友)[^，。！？]{0,6}(?:出轨|劈腿)|背叛(?:了)?我|被绿了|(?:他|她)(?:外面)?有(?:了)?别人/;
-/** Put out by the landlord ("我今天被房东赶出来了"): the reason given, the deadline, no new home yet. */
-const EVICTED = /被房东(?:赶出来|赶走|撵走|赶出去)|房东(?:要|让我|叫我)(?:我)?(?:搬走|搬出去|退租)/;
-/** A pet gone missing ("我家狗狗今天走丢了"): the search in vain, the worry, the bond. */
-const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
-/** At the grave of someone mourned ("我今天去看了我奶奶的墓"): the flowers brought, the words said, feeling heard. */
-const GRAVE_VISIT = /(?:看|祭拜|扫)(?:了)?(?:我)?(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸|她|他)?的?(?:墓|坟)|扫墓|上坟|去墓地/;
-/** Parents parting ("我爸妈要离婚了"): the years of quarrels, having seen it coming, and the hurt still. */
-const PARENTS_SPLIT = /(?:(?:^|我(?:的)?)(?:爸妈|爸爸妈妈|父母)|我爸和我妈|我爸我妈)[^，。！？没不]{0,4}(?:要|准备|打算|已经|终于)?(?:离婚|分开|分居)/;
 /** In the dark of a power cut ("外面好黑"). */
 const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
 

@@ -209,9 +209,41 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const blewIt = feeling === 'distress' && /搞砸|弄砸|办砸|没戏了|凉了/.test(text) && [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => /面试/.test(t));
   const dayWords = !isHurting(feeling) ? null : UNHEARD.test(text) ? 'unheard' : CHORES_LEFT.test(text) ? 'stillchores' : null;
   // Far from someone unwell, the worry has no bedside to sit at ("有你在旁边照顾着呢" would be untrue).
-  const farFromThem = feeling === 'distress' && illLately && (CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined);
+  const farFromThem =
+    feeling !== 'distress' || !illLately ? undefined : CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined;
   const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
-  const ownWords = storyWords(text, ctx.memory, feeling) ?? (farFromThem || undefined) ?? theyCried ?? dayWords ?? (blewIt ? 'blewit' : usedToIt ? 'usedtoit' : isHurting(feeling) && EXAM_DOUBT.test(text) ? 'examdoubt' : earlyTomorrow ? 'earlytomorrow' : earned ? 'earned' : jobFear ? 'jobfear' : dullWork ? 'dullwork' : growing ? 'growing' : letDown ? 'letdown' : newRole ? 'newrole' : healthFear ? 'healthfear' : keepAt ? 'keepat' : laidOff ? 'laidoff' : panic ? 'panic' : awkward ? 'awkward' : friendZoned ? 'friendzoned' : justMissed ? 'justmissed' : racing ? 'racing' : vagueWorry ? 'worry' : lost ? 'lost' : grief ? 'grief' : forgot ? 'forgotbirthday' : worst ? 'worstcase' : lonely ? 'lonely' : rejected ? 'rejected' : nerves ? 'nerves' : otherUnwell ? 'othersick' : null);
+  // Hurts with words of their own, the first that fits.
+  const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
+    ['blewit', blewIt],
+    ['usedtoit', usedToIt],
+    ['examdoubt', isHurting(feeling) && EXAM_DOUBT.test(text)],
+    ['earlytomorrow', earlyTomorrow],
+    ['earned', earned],
+    ['jobfear', jobFear],
+    ['dullwork', dullWork],
+    ['growing', growing],
+    ['letdown', letDown],
+    ['newrole', newRole],
+    ['healthfear', healthFear],
+    ['keepat', keepAt],
+    ['laidoff', laidOff],
+    ['panic', panic],
+    ['awkward', awkward],
+    ['friendzoned', friendZoned],
+    ['justmissed', justMissed],
+    ['racing', racing],
+    ['worry', vagueWorry],
+    ['lost', lost],
+    ['grief', grief],
+    ['forgotbirthday', forgot],
+    ['worstcase', worst],
+    ['lonely', lonely],
+    ['rejected', rejected],
+    ['nerves', nerves],
+    ['othersick', otherUnwell],
+  ];
+  const ownWords =
+    storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.

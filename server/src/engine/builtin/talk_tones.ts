@@ -3,11 +3,20 @@
 import type { Tone } from './tones.js';
 import { CRAVING, NO_COMPANY, FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
 
-/** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
-export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean =>
-  SPREE_BROKE.test(text) && lastSaid.slice(-3).some((t) => SHOPPING.test(t) || BOUGHT.test(t));
 
 type Lately = (words: RegExp, turns: number) => boolean;
+/** Whether one of the last `turns` messages of `lastSaid` has `words`. */
+const latelyIn =
+  (lastSaid: readonly string[]): Lately =>
+  (words, turns) =>
+    lastSaid.slice(-turns).some((t) => words.test(t));
+const afterSpree = (lately: Lately) => lately(SHOPPING, 3) || lately(BOUGHT, 3);
+/** Talk of a quarrel or a partner in the last messages: what a partner's long hours mean there. */
+const partnerTalked = (lately: Lately) => lately(QUARREL_TALK, 3) || lately(WANTS_THEIR_TIME, 3) || lately(PARTNER_BUSY, 3);
+
+/** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
+export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean => SPREE_BROKE.test(text) && afterSpree(latelyIn(lastSaid));
+
 const looksTalked = (lately: Lately) => lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
 const NO_QUESTION = /^[^？?吗]+$/;
 
@@ -40,7 +49,7 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'praisedlook', words: PRAISED_LOOK, after: looksTalked },
   { tone: 'likesittoo', words: LIKES_IT_TOO, after: looksTalked },
   { tone: 'smallwin', words: SMALL_SUM, after: (l) => l(LUCKY_WIN, 2) },
-  { tone: 'broke', words: SPREE_BROKE, after: (l) => l(SHOPPING, 3) || l(BOUGHT, 3) },
+  { tone: 'broke', words: SPREE_BROKE, after: afterSpree },
   { tone: 'stillasleep', words: LYING_STILL, after: (l) => l(HIBERNATING, 2) },
   { tone: 'falsealarm', words: THOUGHT_DEAD, after: (l) => l(HIBERNATING, 3) },
   { tone: 'phew', words: FRIGHT, after: (l) => l(THOUGHT_DEAD, 2) || l(HIBERNATING, 3) },
@@ -51,29 +60,16 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'snowdressed', words: SNOWMAN_DRESSED, after: (l) => l(SNOWMAN, 2) },
   { tone: 'sharedyears', words: LIVED_TOGETHER, after: (l) => l(MOVED_OUT, 2) },
   { tone: 'missingthem', words: ADJUSTING, after: (l) => l(MOVED_OUT, 3) || l(EMPTY_ROOM, 2) },
+  { tone: 'wanttime', words: WANTS_THEIR_TIME, after: partnerTalked },
+  { tone: 'theirload', words: PARTNER_BUSY, after: partnerTalked },
+  { tone: 'understand', words: UNDERSTANDS_THEM, after: partnerTalked },
+  { tone: 'wobbly', words: WOBBLY, after: (l) => l(THRILL_RIDE, 2) },
+  { tone: 'thrill', words: THRILLED, after: (l) => l(THRILL_RIDE, 2) },
+  { tone: 'hadfun', words: ENJOYING, after: (l) => l(THRILL_RIDE, 3) || l(FUN_PARK, 3) },
 ];
 
 /** What a message means after the last few (`lastSaid`, oldest first): a first day, a treat, a bake, a partner, a ride. */
 export function talkTone(text: string, lastSaid: readonly string[]): Tone | null {
-  const lately: Lately = (words, turns) => lastSaid.slice(-turns).some((t) => words.test(t));
-  const rule = AFTER_TALK.find((r) => r.words.test(text) && r.after(lately, text));
-  return rule?.tone ?? partnerTone(text, lastSaid) ?? rideTone(text, lastSaid);
-}
-
-/** A partner's time wanted, their long hours, understanding them, after talk of a quarrel (`lastSaid`, oldest first). */
-function partnerTone(text: string, lastSaid: readonly string[]): Tone | null {
-  if (!lastSaid.slice(-3).some((t) => QUARREL_TALK.test(t) || WANTS_THEIR_TIME.test(t) || PARTNER_BUSY.test(t))) return null;
-  if (WANTS_THEIR_TIME.test(text)) return 'wanttime';
-  if (PARTNER_BUSY.test(text)) return 'theirload';
-  if (UNDERSTANDS_THEM.test(text)) return 'understand';
-  return null;
-}
-
-/** What a message means after a thrill ride told in the last messages (`lastSaid`, oldest first): the thrill, the fun. */
-function rideTone(text: string, lastSaid: readonly string[]): Tone | null {
-  const rode = lastSaid.slice(-2).some((t) => THRILL_RIDE.test(t));
-  if (rode && WOBBLY.test(text)) return 'wobbly';
-  if (rode && THRILLED.test(text)) return 'thrill';
-  if (lastSaid.slice(-3).some((t) => THRILL_RIDE.test(t) || FUN_PARK.test(t)) && ENJOYING.test(text)) return 'hadfun';
-  return null;
+  const lately = latelyIn(lastSaid);
+  return AFTER_TALK.find((r) => r.words.test(text) && r.after(lately, text))?.tone ?? null;
 }
