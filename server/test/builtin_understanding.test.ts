@@ -1116,6 +1116,15 @@ describe('tact and variety', () => {
     }
   });
 
+  it('sends no sticker beside words for someone harassed or betrayed', async () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const engine = new BuiltinEngine({ segmenter, seed });
+      for (const text of ['我今天被偷拍了', '我发现我男朋友出轨了', '我今天被房东赶出来了']) {
+        expect((await engine.reply(context(), text)).text).not.toContain('[sticker:');
+      }
+    }
+  });
+
   it('meets plain news without disbelief', async () => {
     for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
       const engine = new BuiltinEngine({ segmenter, seed });

@@ -19,6 +19,7 @@ import { OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './buil
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
 import { CLOSED_TONES, GENTLE_TONES } from './builtin/tones.js';
+import { NO_STICKER } from './builtin/hurt_stories.js';
 import { addressOf, style, topicsIn } from './builtin/persona.js';
 import { Keywords } from './builtin/keywords.js';
 import { readReply } from './builtin/reply_reading.js';
@@ -90,8 +91,9 @@ export class BuiltinEngine implements CompanionEngine {
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }
-    // No sticker for anger.
-    const stickers = feeling === 'anger' ? undefined : hurting && feeling !== 'tired' ? STICKER_BY_INTENT.distress : STICKER_BY_INTENT[feeling ?? r.intent];
+    // No sticker for anger, nor beside words for someone harassed or betrayed.
+    const grave = r.ownWords !== null && NO_STICKER.has(r.ownWords);
+    const stickers = feeling === 'anger' || grave ? undefined : hurting && feeling !== 'tired' ? STICKER_BY_INTENT.distress : STICKER_BY_INTENT[feeling ?? r.intent];
     if (stickers && rng.chance(0.2)) {
       const marker = `[sticker:${stickerPath(rng.pick(stickers))}]`;
       // The same sticker again within a few turns reads as a tic.

@@ -2,6 +2,7 @@
 // close unwell, a grave visited, parents parting. The message that opens one may have words of its own, and each
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
+import type { ReplyReading } from './reply_reading.js';
 import { BETRAYED, CREDIT_TAKEN, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
 
@@ -150,3 +151,6 @@ export function storyWords(text: string, memory: EngineContext['memory'], feelin
   }
   return undefined;
 }
+
+/** Stories too grave for a sticker beside the words: being harassed, betrayed, put out of one's home. */
+export const NO_STICKER: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set<StoryWords>(['harassed', 'yelled', 'helped', 'shaking', 'betrayed', 'proofseen', 'numb', 'evicted']);
