@@ -80,6 +80,8 @@ export const ACK: Record<string, readonly string[]> = {
   blewit: ['一个问题答得不好，不代表整场都砸了，{n}。', '别急着否定自己，{n}，面试官看的是整体，结果出来前都说不准。'],
   creditstolen: ['这也太过分了，{n}，明明是你的心血。', '换谁都咽不下这口气，{n}，你的功劳就是你的。'],
   unfairpraise: ['被抢了功劳还要看着他被夸，{n}，真的太憋屈了。', '最气人的就是这一步，{n}，你心里一定堵得慌。'],
+  effortspent: ['那么多个晚上的心血，{n}，被这样一句话带过，太让人心疼了。', '花了那么多力气做的，{n}，被这么说，难怪你这么难受。'],
+  belittled: ['把你的心血说成这样，{n}，换谁都会又气又委屈。', '这话太伤人了，{n}，你花了多少心思，你自己最清楚。'],
   usedtoit: ['习惯了也还是会失落的，{n}，今天有我陪着你。', '说习惯了的人，心里往往最委屈，{n}，我都懂。'],
   parentsplit: ['抱抱你，{n}，家里的变故最让人心里发空了。', '听到这个一定很难受吧，{n}，你想说什么都可以，我都在。'],
   caughtbetween: ['这么多年夹在中间，{n}，你一定很累吧。', '看着他们吵了这么久，{n}，你心里一定也攒了很多委屈。'],
@@ -148,7 +150,7 @@ export const ACK: Record<string, readonly string[]> = {
  * so no line promises to keep it or says how much it matters ("膝盖这件事，我会好好记着").
  */
 export const REFLECT: readonly string[] = [
-  '{w}呀，跟我多说说。', '关于{w}，我想多听你说一点。', '原来是{w}的事。', '{w}的事，我还想再听听。', '说到{w}，我也好奇起来了。',
+  '{w}呀，跟我多说说。', '关于{w}，我想多听你说一点。', '说到{w}，我也好奇起来了。',
 ];
 
 /** The user's word given back gently, when they are hurting. */
@@ -167,7 +169,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   ],
   anger: ['后来呢，对方怎么说？', '你想怎么处理，我都支持你。', '气消一点了吗？', '要不要说说最气人的是哪一句？'],
   tired: ['今晚早点睡好不好？', '吃过东西了吗？', '明天能稍微休息一下吗？', '要不要听我说点轻松的？'],
-  joy: ['快跟我讲讲细节！', '今晚要不要奖励一下自己？', '这么好的事，得好好庆祝一下。', '你现在是什么心情？'],
+  joy: ['快跟我讲讲细节！', '今晚要不要奖励一下自己？', '这么好的事，得好好庆祝一下。', '最开心的是哪一刻？'],
   greet: ['今天过得怎么样？', '今天有没有遇到什么有意思的事？', '想聊点什么都可以。', '吃过饭了吗？'],
   morning: ['今天有什么安排吗？', '早饭吃了什么？', '昨晚睡得好吗？'],
   leave: [],
@@ -210,6 +212,8 @@ export const FOLLOW: Record<string, readonly string[]> = {
   blewit: [],
   creditstolen: [],
   unfairpraise: ['要不要找个机会，跟领导说清楚哪些是你做的？'],
+  belittled: ['一句难听的话，定义不了你的能力。', '那只是一个人的看法，说明不了你做得不好。'],
+  effortspent: [],
   usedtoit: [],
   parentsplit: [],
   caughtbetween: [],

@@ -3,7 +3,7 @@
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BETRAYED, CREDIT_TAKEN, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CREDIT_TAKEN, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -128,6 +128,14 @@ const STORIES = [
     opening: 'creditstolen',
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+  {
+    // Their work run down, and the nights it took.
+    opens: BELITTLED,
+    opening: 'belittled',
+    within: 3,
+    steps: [{ key: 'effortspent', words: /熬了|通宵|花了(?:好几|很多|好多|几)|做了(?:好久|很久|好几)|改了(?:好几|很多|无数)/ }],
     needs: 'hurt',
   },
 ] as const satisfies readonly Story[];

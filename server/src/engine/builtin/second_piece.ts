@@ -83,7 +83,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   // A pet's name is no news: it is met with warmth, not "我记下了".
   const pet = word ? (ctx.facts ?? []).find((f) => (f.category === 'pet' || f.key?.startsWith('pet:')) && f.content.endsWith(`叫${word}`)) : undefined;
   if (pet && word) return picker.pick(PET_WARM, { w: word });
-  if (word && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
+  // Good news is met with gladness, not with one of its words ("老板呀，跟我多说说").
+  if (word && feeling !== 'joy' && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
   if (!tender && intent !== 'night' && rng.chance(0.4)) {
     return picker.pick(motifsFor(ctx));
   }

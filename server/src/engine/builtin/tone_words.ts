@@ -108,7 +108,7 @@ export const OWN_BIRTHDAY = /(?:一个人|自己)(?:给自己)?(?:买|做|订|�
 export const FIRST_COOK = /第一次(?:自己)?(?:做饭|下厨|做菜|煮饭)/;
 export const BURNT = /糊了|烧焦|焦了|锅(?:都)?(?:黑|糊)了/;
 /** A dish the user cooked ("做了番茄炒蛋"): how did it taste? */
-export const COOKED = /(?:^|我|自己|在家)(?:做|炒|煮|烧|炖|煎|烤|包)了(?:一)?(?:个|道|份|锅|碗|盘|顿)?[^，。！？]{0,6}(?:蛋|肉|面|饭|汤|鱼|菜|饺子|排骨|鸡翅|虾|豆腐|粥|茄子|土豆丝|牛腩|可乐鸡翅|火锅)(?:[。！!~～]*)$/;
+export const COOKED = /(?:^|我|自己|在家)(?:今天|昨天|晚上|中午|刚刚?|第一次|自己|亲手){0,3}(?:做|炒|煮|烧|炖|煎|烤|包)了(?:一)?(?:个|道|份|锅|碗|盘|顿)?[^，。！？]{0,6}(?:蛋|肉|面|饭|汤|鱼|菜|饺子|排骨|鸡翅|虾|豆腐|粥|茄子|土豆丝|牛腩|可乐鸡翅|火锅)(?:[。！!~～]*)$/;
 /** A dish not quite right ("有点咸了"): it gets better with practice. */
 export const COOKED_OFF = /^(?:但是|就是|不过)?(?:有点|太|好|稍微|略)(?:咸|淡)了?[。！!~～…]*$|(?:盐|糖|酱油)放多了|没(?:煮|炒)?熟|夹生/;
 /** Something made come out right at last ("今天拉花拉出了一颗心"), and its small flaw ("虽然有点歪"). */
@@ -192,7 +192,13 @@ export const TAKE_FAMILY = /(?:开车)?(?:带|载)(?:我妈|我爸|爸妈|家人
 
 /** A day's shopping ("今天跟闺蜜逛街了"), and the wallet empty after it: a laugh at oneself, not money trouble. */
 export const SHOPPING = new RegExp(`${NOT_DONE_YET}.*(?:逛(?:了)?(?:一天|一下午)?(?:的)?街|逛(?:了)?(?:一天|一下午)?(?:的)?商场)`);
-export const SPREE_BROKE = /钱包(?:都|也)?(?:空|瘪)了|(?:钱|工资)(?:都)?花光了|月光了|吃土/;
+export const SPREE_BROKE = /钱包(?:都|也|要|快)?(?:空|瘪|哭)了|(?:钱|工资)(?:都)?花光了|月光了|吃土/;
+/** Someone who ate all of a dish the user cooked ("我男朋友全吃光了"). */
+export const ATE_IT_ALL = /(?:全|都)(?:给)?(?:吃光|吃完)了|吃得(?:精光|干干净净|一点不剩)|光盘了|一点都没剩/;
+/** Someone whose present is sought and who says they want nothing ("她平时什么都说不要"). */
+export const WANTS_NOTHING = /(?:什么|啥)都(?:说)?不(?:要|缺)|(?:总|老|总是)?说不用(?:买|送|破费)|不让(?:我)?(?:买|送|花钱)/;
+/** Talk of a present to choose. */
+export const GIFT_TALK = /送(?:什么|点什么|啥)|礼物/;
 /** A pet gone into hibernation, lying still, and the fright of thinking it dead. */
 export const HIBERNATING = /(?:乌龟|龟|仓鼠|刺猬|蛇|蜥蜴|青蛙|它)[^，。！？]{0,6}冬眠/;
 export const LYING_STILL = /一动不动|不动了|没(?:有)?动静/;
