@@ -23,6 +23,9 @@ interface Story {
   needs: 'distress' | 'hurt';
 }
 
+/** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
+const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
+
 const STORIES = [
   {
     opens: HARASSED,
@@ -128,6 +131,16 @@ const STORIES = [
     opening: 'creditstolen',
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+  {
+    // A friend who said they were not cared for, and the care the user still has.
+    opens: FRIEND_FALLOUT,
+    within: 3,
+    steps: [
+      { key: 'blamedbyfriend', words: /(?:她|他)说我(?:从来|一直|根本|都|总是)?(?:不|没)(?:有)?(?:关心|在乎|理|管|重视)/ },
+      { key: 'stillcare', words: /(?:明明|其实|真的)(?:很|特别|一直|也)?(?:在乎|关心|重视|珍惜)(?:她|他)/ },
+    ],
     needs: 'hurt',
   },
   {

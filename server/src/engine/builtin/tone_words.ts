@@ -275,7 +275,7 @@ export const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)
 export const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
 
 /** A new look ("我今天剪头发了"). */
-export const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|头发剪(?:短|了)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|换了(?:个)?发型/;
+export const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|头发剪(?:短|了)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|头发(?:烫|染|漂)(?:成|了)|换了(?:个)?发型/;
 
 /** Just off work ("下班了"). */
 export const OFF_WORK = /^(?:终于|刚)?下班(?:了|啦|咯|喽)[~～！!。]*$/;
@@ -348,7 +348,7 @@ export const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
 export const INTERVIEWED = /^(?!.*(?:明天|后天|下周|下个月|过几天|要去|准备去|打算去|得去)).*(?:面试(?:了|完|过了)|面完了?|去(?:了)?面试)/;
 
 /** Something that went well ("感觉还不错"). */
-export const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:还|挺|蛮)顺利(?:的)?/;
+export const WENT_WELL = /感觉(?:还|挺|蛮)?(?:不错|挺好|可以|顺利|行)|(?:还|挺|蛮)顺利(?:的)?|(?:我)?(?:答|表现|发挥)得(?:还|挺|蛮|很)?(?:行|可以|不错|好|顺利)/;
 
 /** A small slip in the middle of it ("有一道题没答上来"). */
 export const SLIP = /没答上来|没答好|答不上来|被问(?:懵|住|倒)了?|答错了|没发挥好|卡壳|忘词/;
@@ -400,7 +400,23 @@ export const SHELTER = /等雨停|躲雨|雨停了再|被(?:大)?雨困在|(?:�
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 export const ENJOYING = /(?:挺|很|超|特别|真|好)(?:好看|好玩|好听|有意思|有趣|美)(?!食)/;
 /** Something eaten found good, or cooked and praised ("我男朋友说还挺好吃"). */
-export const TASTY = /(?:挺|很|超|特别|真|好|还)(?:好吃|好喝|香)(?!水)|(?:说|夸)(?:我做的|我)?(?:很|挺|超|特别|真|还挺)?好吃/;
+export const TASTY = /(?:挺|很|超级|超|特别|真|好|还)(?:好吃|好喝|香)(?!水)/;
+/** Their cooking praised ("他说我做的很好吃"). */
+export const COOK_PRAISED = /(?:说|夸)(?:我做的|我)?(?:很|挺|超|特别|真|还挺)?好吃/;
+/** A sky worth stopping for ("今天下班路上看到了好美的晚霞"). */
+export const SKY_SIGHT = /(?<![没不]|没有)(?:看到|看见|拍到)(?:了)?[^，。！？]{0,6}(?:晚霞|夕阳|日落|彩虹|星空|满天星|月亮|日出|火烧云|云海)|(?:晚霞|夕阳|日落|彩虹|星空|月亮|日出|火烧云)[^，。！？]{0,3}(?:好|真|太|超)?(?:美|漂亮|好看)/;
+/** Photos taken of it. */
+export const PHOTOS_TAKEN = /拍了(?:好多|很多|几张|一堆|一大堆)?(?:张)?(?:照片|相片)|拍下来了/;
+/** Wishing the companion could see it too ("可惜你看不到"). */
+export const WISH_YOU_SAW = /可惜你看不到|(?:真|好)?想(?:让|给)你(?:也)?看看|你要是(?:也)?在(?:就好了|该多好)/;
+/** A new place opened nearby ("楼下新开了一家奶茶店"). */
+export const NEW_SHOP = /新开了(?:一)?家|新开的(?:一)?家/;
+/** What they ordered there. */
+export const ORDERED = /^(?:我)?(?:点了|要了|买了)(?:一)?(?:杯|份|碗|个)?[^，。！？]{1,8}[。！!~～]*$/;
+/** Wanting to go back ("明天还想去"). */
+export const GO_AGAIN = /(?:明天|下次|改天|以后)(?:还|也|再)?(?:想|要)(?:去|来|喝|吃)|还想再(?:去|来|喝|吃)/;
+/** Hair dyed ("我今天把头发染成粉色了"). */
+export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
 /** "对了，……": a new subject, whatever came before. */
 export const NEW_SUBJECT = /^(?:对了|话说|另外|说起来|换个话题)|聊(?:点|聊|些)别的|说点别的/;
