@@ -269,7 +269,9 @@ export const LATE_WORK = /下班(?:好|很|太|这么|那么)晚|(?:加班|忙|�
 export const HOMECOOKED = /(?:外婆|奶奶|姥姥|妈妈|我妈|爸爸|我爸|爷爷|外公|姥爷|她|他)(?:以前)?(?:做|煮|包|烧|炖)的[^，。！？]{0,8}(?:最|特别|超级?|好|很)?(?:好吃|香)/;
 
 /** Going home to see family ("我周六要回老家看她"). */
-export const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)|(?<!带(?:它|猫|狗|猫咪|狗狗|小猫|小狗))去医院(?:看看?|陪陪?|探望)/;
+export const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)/;
+/** Going to see someone in hospital ("我今天去医院看奶奶"), not to see a doctor. */
+export const HOSPITAL_VISIT = /(?<!带(?:它|猫|狗|猫咪|狗狗|小猫|小狗))去医院(?:看看?|陪陪?|探望)(?!牙|病|医生|眼|急诊|皮肤|门诊|中医)/;
 
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
 export const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
@@ -415,6 +417,19 @@ export const NEW_SHOP = /新开了(?:一)?家|新开的(?:一)?家/;
 export const ORDERED = /^(?:我)?(?:点了|要了|买了)(?:一)?(?:杯|份|碗|个)?[^，。！？]{1,8}[。！!~～]*$/;
 /** Wanting to go back ("明天还想去"). */
 export const GO_AGAIN = /(?:明天|下次|改天|以后)(?:还|也|再)?(?:想|要)(?:去|来|喝|吃)|还想再(?:去|来|喝|吃)/;
+/** At the dentist's ("我今天去医院看牙了"). */
+export const DENTIST = /看牙|牙医|补牙|洗牙|根管|牙科/;
+/** A tooth to come out, and one out. */
+export const TOOTH_DUE = /(?:要|得|准备|打算|明天|下周|过几天)[^，。！？]{0,3}拔(?:颗|两颗)?(?:智齿|牙)/;
+export const TOOTH_OUT = /拔(?:了|完)(?:了)?(?:颗|两颗)?(?:智齿|牙)?/;
+/** Afraid of the pain ("好怕疼啊"). */
+export const PAIN_FEAR = /怕疼|怕痛/;
+/** Swelling after it. */
+export const SWOLLEN = /肿(?:了|起来)/;
+/** Only a little so far ("虽然只能游十米"), after a skill learnt. */
+export const LITTLE_YET = /^(?:虽然|但是|不过|可是)?(?:现在)?(?:只能|才能|只会|才会)[^，。！？]{1,8}[。！!~～…]*$/;
+/** Late only by moments ("就晚了两分钟"). */
+export const BARELY_LATE = /(?:就|才|只)(?:晚|迟到)了?[^，。！？]{0,6}(?:分钟|秒|一会儿)/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
