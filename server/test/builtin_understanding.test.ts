@@ -140,6 +140,16 @@ describe('reminders asked for in chat', () => {
     expect(parseReminderRequest('明天早上八点开会', NOW, ZONE)).toBeNull();
     expect(parseReminderRequest('我刚才让你提醒我什么来着', NOW, ZONE)).toBeNull();
     expect(parseReminderRequest('取消明天早上八点的提醒', NOW, ZONE)).toBeNull();
+    expect(parseReminderRequest('我有哪些提醒？', NOW, ZONE)).toBeNull();
+  });
+
+  it('tells the next reminders when asked, and counts the rest', async () => {
+    const engine = new BuiltinEngine({ seed: 1 });
+    const upcoming = ['喝水', '开会', '取快递', '吃药', '浇花'].map((content, i) => ({ when: `明天上午${9 + i}点`, content }));
+    const reply = (await engine.reply(context({ actions: { reminder: { status: 'list', upcoming, more: 2 } } }), '我有哪些提醒？')).text;
+    expect(reply).toContain('明天上午9点提醒你喝水；明天上午10点提醒你开会');
+    expect(reply).toContain('浇花');
+    expect(reply).toContain('还有2条');
   });
 });
 
@@ -1233,15 +1243,17 @@ describe('built-in companion in the product', () => {
       expect(facts.filter((f: any) => f.content.includes('猫'))).toMatchObject([{ content: '家的猫叫布丁' }]);
       expect((await chat(t.app, token, '你还记得我的猫叫什么吗？')).body.reply).toContain('布丁');
 
+      expect((await chat(t.app, token, '我有哪些提醒？')).body.reply).toMatch(/还没有/);
       const set = await chat(t.app, token, '每天晚上十点提醒我吃药');
       expect(set.body.reply).toContain('每天晚上10点');
       const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
       expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00', status: 'scheduled' }]);
       expect((await chat(t.app, token, '提醒我一会儿喝水')).body.reply).toMatch(/几点|什么时候/);
-      // Asking what was set, or to cancel one, points to where the reminders are, and sets none.
-      for (const text of ['我刚才让你提醒我什么来着', '取消每天晚上的提醒']) {
-        expect((await chat(t.app, token, text)).body.reply).toContain('定时提醒');
+      // Asking what was set lists it; asking to cancel one points to where that is done. Neither sets one.
+      for (const text of ['我有哪些提醒？', '我刚才让你提醒我什么来着']) {
+        expect((await chat(t.app, token, text)).body.reply).toContain('每天晚上10点提醒你吃药');
       }
+      expect((await chat(t.app, token, '取消每天晚上的提醒')).body.reply).toContain('定时提醒');
       expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toHaveLength(1);
 
       const sad = await chat(t.app, token, '我失恋了，好难过');

@@ -107,6 +107,9 @@ describe('model engine against an OpenAI-compatible endpoint', () => {
     expect(systemOf(api.chats()[0])).toContain('每天晚上10点提醒“吃药”');
     const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
     expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00' }]);
+    // Asked which are set, the model is given them to tell.
+    await chat(t.app, token, '我有哪些提醒？');
+    expect(systemOf(api.chats().at(-1)!)).toContain('每天晚上10点：吃药');
     // Asked to cancel one, the model is told where that is done, and nothing new is set.
     await chat(t.app, token, '取消每天晚上的提醒');
     expect(api.chats().some((c) => systemOf(c).includes('「定时提醒」'))).toBe(true);

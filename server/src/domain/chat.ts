@@ -147,7 +147,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   const now = deps.clock.now();
   const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const reminder = reminderRequestOf(deps, text, now);
-  ctx.actions = reminderAction(reminder, text);
+  ctx.actions = await reminderAction(deps, user.id, reminder, text, now);
   const reply = normalizeReply(await engine.reply(ctx, text));
   try {
     const { rows, known } = await writeExchange(deps, user, character, {
@@ -184,7 +184,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
   const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
-  ctx.actions = reminderAction(reminder, transcript);
+  ctx.actions = await reminderAction(deps, user.id, reminder, transcript, now);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
   const voice = await voiceSettingsFor(deps.db, user.id, character.voiceId, character.gender);
   const speech = await engine.speak(reply.text, character.voiceId, voice);

@@ -10,8 +10,10 @@ export type ReminderRequest =
   | { status: 'unclear'; content: string };
 
 const TRIGGER = /提醒我|提醒一下我|叫我起床|叫醒我|记得提醒|别让我忘了|帮我定个?闹钟|定个?闹钟/;
-/** Asking what was set ("我刚才让你提醒我什么来着") or to cancel one is no new reminder. */
-export const ABOUT_REMINDERS = /提醒(?:了)?我(?:的)?(?:什么|啥|哪些)|(?:设|定)了(?:哪些|什么|几个)提醒|取消.{0,8}提醒|删(?:掉|除)?.{0,8}提醒|不用(?:再)?提醒|别(?:再)?提醒/;
+/** Asking what was set ("我刚才让你提醒我什么来着", "我有哪些提醒？"). */
+export const LIST_REMINDERS = /提醒(?:了)?我(?:的)?(?:什么|啥|哪些)|(?:设|定)了(?:哪些|什么|几个|多少)(?:条|个)?提醒|(?:有|还有)(?:哪些|什么|几条|几个|多少)(?:条|个)?提醒|提醒(?:都)?有(?:哪些|什么|几条|几个)/;
+/** Asking what was set or to cancel one is no new reminder. */
+export const ABOUT_REMINDERS = new RegExp(`${LIST_REMINDERS.source}|取消.{0,8}提醒|删(?:掉|除)?.{0,8}提醒|不用(?:再)?提醒|别(?:再)?提醒`);
 const DAILY = /每天|每晚|每日|天天|每早|每个?早上|每个?晚上/;
 const PERIOD = /凌晨|早上|早晨|上午|中午|下午|傍晚|晚上|夜里|半夜|今晚|明早|明晚/;
 const VAGUE = /一会儿|一会|待会儿?|等会儿?|晚点|过会儿?|有空/;
@@ -42,6 +44,13 @@ function durationMinutes(text: string): { minutes: number; match: string } | nul
   const q = /(一刻钟|半小时|半个小时|半个钟头)(?:之|以)?后/.exec(text);
   if (q) return { minutes: q[1] === '一刻钟' ? 15 : 30, match: q[0] };
   return null;
+}
+
+/** "明天早上8点", "每天晚上9点" for a reminder's next sending, read on the zone's clock. */
+export function whenWords(next: Date, repeat: 'once' | 'daily', zone: string, now: Date): string {
+  const at = localParts(next, zone);
+  const clock = clockWords(at.hour, at.minute);
+  return repeat === 'daily' ? `每天${clock}` : `${dayWord(at, localParts(now, zone))}${clock}`;
 }
 
 function dayWord(target: { year: number; month: number; day: number }, today: LocalParts): string {

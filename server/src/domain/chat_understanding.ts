@@ -1,11 +1,11 @@
 import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { EngineContext, ExtractedFact } from '../engine/types.js';
-import { ABOUT_REMINDERS, parseReminderRequest, type ReminderRequest } from './chat_reminders.js';
+import { ABOUT_REMINDERS, LIST_REMINDERS, parseReminderRequest, whenWords, type ReminderRequest } from './chat_reminders.js';
 import { recognizeFacts } from '../engine/builtin/facts.js';
 import { pairOverlap } from '../engine/words.js';
 import { Refusal } from './errors.js';
-import { createReminder } from './memory_reminders.js';
+import { createReminder, listReminders } from './memory_reminders.js';
 import { markFactsMentioned, rememberFact } from './memory.js';
 import { fixedQuery } from '../store/fixed_query.js';
 
@@ -17,11 +17,23 @@ export function reminderRequestOf(deps: Deps, text: string, now: Date): Reminder
   return parseReminderRequest(text, now, deps.settings.timeZone);
 }
 
-/** What the reply is told about the request: set with its time in words, too vague to set, or about reminders set. */
-export function reminderAction(request: ReminderRequest | null, text: string): EngineContext['actions'] {
-  // "我刚才让你提醒我什么来着", "取消明天的提醒": the list, and cancelling, are on the Memory screen.
-  if (!request) return ABOUT_REMINDERS.test(text) ? { reminder: { status: 'about' } } : {};
-  return { reminder: request.status === 'set' ? { status: 'set', content: request.content, words: request.words } : { status: 'unclear', content: request.content } };
+/** Reminders told in one answer; the rest are counted and left to the Memory screen. */
+const LISTED_REMINDERS = 5;
+
+/**
+ * What the reply is told about the request: set with its time in words, too vague to set, the reminders set when
+ * asked for them (read only then), or how to cancel one.
+ */
+export async function reminderAction(deps: Pick<Deps, 'db' | 'settings'>, userId: number, request: ReminderRequest | null, text: string, now: Date): Promise<EngineContext['actions']> {
+  if (request) {
+    return { reminder: request.status === 'set' ? { status: 'set', content: request.content, words: request.words } : { status: 'unclear', content: request.content } };
+  }
+  if (!ABOUT_REMINDERS.test(text)) return {};
+  // "我有哪些提醒？": the next few, in the words of the day. "取消明天的提醒": cancelling is on the Memory screen.
+  if (!LIST_REMINDERS.test(text)) return { reminder: { status: 'about' } };
+  const rows = await listReminders(deps.db, userId);
+  const upcoming = rows.slice(0, LISTED_REMINDERS).map((r) => ({ when: whenWords(new Date(r.next_fire_at), r.repeat, r.timezone, now), content: r.content }));
+  return { reminder: { status: 'list', upcoming, more: rows.length - upcoming.length } };
 }
 
 /**

@@ -6,6 +6,12 @@ export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。'
 export const REMINDERS_WHERE: readonly string[] = [
   '你设的提醒都在「记忆」里的「定时提醒」，一条条都记着呢，{n}。', '去「记忆」页点「定时提醒」就能看到全部；想取消的话，点那条提醒旁边的取消就好。',
 ];
+/** Asked which reminders are set: none yet, or the next few ("{c}") of them ("{t}" in all). */
+export const REMINDERS_NONE: readonly string[] = [
+  '你现在还没有设提醒哦，{n}。想让我提醒什么，直接告诉我时间就好。', '还没有提醒呢，{n}。比如说“明天早上八点提醒我开会”，我就记下来。',
+];
+export const REMINDERS_LISTED: readonly string[] = ['你现在设了{t}条提醒：{c}。', '我都记着呢，{n}：{c}。'];
+export const REMINDERS_MORE = '还有{t}条，都在「记忆」页的「定时提醒」里。';
 export const REMINDER_UNCLEAR: readonly string[] = ['想让我什么时候提醒你{c}呀？说个具体时间吧，比如“明天早上八点”。', '好呀，不过要几点提醒你{c}？告诉我具体时间，我就记下来。'];
 /** A small good thing the character tells when the user asks for something cheerful. */
 export const CHEER_TOLD: Record<string, readonly string[]> = {

@@ -58,7 +58,9 @@ const PROMPTS: { [K in PromptKindName]: PromptKind<PromptInputs[K]> } = {
           ? `\n系统已经为用户设好提醒：${r.words}提醒“${r.content}”。在回复里用一句话确认这个时间。`
           : r?.status === 'unclear'
             ? `\n用户想让你提醒“${r.content}”，但没说清时间。请问用户具体几点，不要自己猜。`
-            : r?.status === 'about'
+            : r?.status === 'list'
+              ? `\n用户在问设好的提醒。${r.upcoming.length ? `现在的提醒（共 ${r.upcoming.length + r.more} 条）：${r.upcoming.map((u) => `${u.when}：${u.content}`).join('；')}。照这些如实告诉用户，不要编造别的提醒。` : '用户现在没有任何提醒，如实告诉用户，并说可以直接在聊天里让你提醒。'}想取消的话，在「记忆」页的「定时提醒」里取消。`
+              : r?.status === 'about'
               ? `\n用户在问已经设好的提醒，或想取消提醒。你在聊天里改不了提醒：告诉用户在「记忆」页的「定时提醒」里可以看到全部提醒，也能在那里取消。`
               : '';
       return `现在回复用户的新消息。${SPOKEN}${note}`;

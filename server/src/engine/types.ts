@@ -52,13 +52,21 @@ export interface ContextFact {
 }
 
 /**
- * A reminder read from a chat message: set (with the words that confirm it), too vague to set, or a question about
- * the reminders already set or how to cancel one ("about"; they are listed and cancelled on the Memory screen).
+ * A reminder read from a chat message: set (with the words that confirm it), too vague to set, a question about the
+ * reminders already set ("list", with the next few of them), or how to cancel one ("about"; reminders are cancelled
+ * on the Memory screen).
  */
 export type ReminderAction =
   | { status: 'set'; content: string; words: string }
   | { status: 'unclear'; content: string }
+  | { status: 'list'; upcoming: ReminderBrief[]; more: number }
   | { status: 'about' };
+
+/** A reminder still to be sent, as the companion tells it: "明天早上8点" and what. */
+export interface ReminderBrief {
+  when: string;
+  content: string;
+}
 
 export interface EngineActions {
   reminder?: ReminderAction;

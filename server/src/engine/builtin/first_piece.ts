@@ -68,6 +68,9 @@ import {
   REASSURE,
   RECOMMENDATIONS,
   REMEMBERED_ANSWER,
+  REMINDERS_LISTED,
+  REMINDERS_MORE,
+  REMINDERS_NONE,
   REMINDERS_WHERE,
   REMINDER_SET,
   REMINDER_UNCLEAR,
@@ -155,7 +158,7 @@ import {
 } from './intents.js';
 import { answerFacts } from './facts.js';
 import { BETRAYED, SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
-import type { Picker } from './compose.js';
+import { fill, type Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
@@ -296,6 +299,12 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (reminder?.status === 'unclear') {
     pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
+    answered = true;
+  } else if (reminder?.status === 'list') {
+    const { upcoming, more } = reminder;
+    const listed = upcoming.map((r) => `${r.when}提醒你${r.content}`).join('；');
+    pieces.push(upcoming.length ? picker.pick(REMINDERS_LISTED, { n, t: String(upcoming.length + more), c: listed }) : picker.pick(REMINDERS_NONE, { n }));
+    if (more > 0) pieces.push(fill(REMINDERS_MORE, { t: String(more) }));
     answered = true;
   } else if (reminder?.status === 'about') {
     pieces.push(picker.pick(REMINDERS_WHERE, { n }));
