@@ -316,7 +316,22 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
   await expect(back).toBeVisible();
   await expect(newest).not.toBeInViewport();
+  // Once pressed it stays gone while the list scrolls down: it does not come back for the way there.
+  await chat.evaluate((el) => {
+    const w = window as unknown as { backSeen?: Promise<number> };
+    w.backSeen = new Promise<number>((resolve) => {
+      let seen = 0;
+      let frames = 0;
+      const look = () => {
+        if (Array.from(el.querySelectorAll('button')).some((b) => b.textContent?.includes('回到最新'))) seen++;
+        if (++frames < 30) requestAnimationFrame(look);
+        else resolve(seen);
+      };
+      el.addEventListener('click', () => setTimeout(() => requestAnimationFrame(look)), { once: true });
+    });
+  });
   await back.click();
+  expect(await page.evaluate(() => (window as unknown as { backSeen: Promise<number> }).backSeen)).toBe(0);
   await expect(newest).toBeInViewport();
   await expect(back).toHaveCount(0);
 

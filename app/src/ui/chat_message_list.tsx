@@ -302,7 +302,8 @@ export function ChatMessageList({
     // Rows measured between the list's own move and this event may have grown it: the reader did not leave.
     if (el.scrollTop !== ownTop.current) atBottom.current = fromBottom < AT_BOTTOM_PX;
     ownTop.current = null;
-    setAway(showingPast.current || fromBottom > AWAY_FROM_LATEST_PX);
+    // On the way down to the latest it stays hidden: pressed, it would come back for the first frames of the scroll.
+    setAway(showingPast.current || (!tweening.current && fromBottom > AWAY_FROM_LATEST_PX));
     if (restoringViewport.current || reloading.current) return;
     if (el.scrollTop <= LOAD_OLDER_WITHIN && chat.hasMore && !chat.loadingOlder && chat.messages.length > 0) {
       void _loadOlderPreservingViewport.current().catch(console.error);
