@@ -188,16 +188,21 @@ export function ChatMessageList({
   const _scrollToBottom = useCallback(
     (animated: boolean) => {
       cancelScroll.current();
-      cancelScroll.current = afterNextFrame(() => {
+      // On the way from the call on, not from its first frame: a scroll still gliding meanwhile is not the reader's.
+      tweening.current = animated;
+      const cancelFrame = afterNextFrame(() => {
         const el = listRef.current;
-        if (!el || !shown.current) return;
+        if (!el || !shown.current) {
+          tweening.current = false;
+          return;
+        }
         const from = el.scrollTop;
         if (!animated || reducedRef.current || Math.abs(el.scrollHeight - el.clientHeight - from) < 1) {
+          tweening.current = false;
           toBottom(el);
           return;
         }
         let startMs: number | null = null;
-        tweening.current = true;
         const step = (nowMs: number) => {
           startMs ??= nowMs;
           const elapsed = nowMs - startMs;
@@ -218,6 +223,10 @@ export function ChatMessageList({
           stop();
         };
       });
+      cancelScroll.current = () => {
+        tweening.current = false;
+        cancelFrame();
+      };
     },
     [afterNextFrame, frames, shown],
   );
