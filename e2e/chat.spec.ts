@@ -335,20 +335,18 @@ test('with mouse and keyboard: a named sheet on the page background, one tab sto
   await expect(newest).toBeInViewport();
   await expect(back).toHaveCount(0);
 
-  // So does End, from a bubble far up. The top asks for older pages first; a bubble focused while they go in
-  // may be drawn anew and lose the focus, so the focus is taken once the list is still.
+  // So does End, from a bubble far up. The top asks for older pages; a bubble focused while they go in keeps the
+  // focus as they are drawn above it.
   // The way back scrolls smoothly, and a jump set while it still runs is taken back by it: jump again until it holds.
-  await expect(async () => {
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await expect(back).toBeVisible({ timeout: 1_000 });
-  }).toPass();
   const far = messages(chat).nth(1).getByTestId('bubble-part');
-  await expect(async () => {
-    await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0, { timeout: 1_000 });
-    await far.focus();
-    await page.waitForTimeout(300);
-    await expect(far).toBeFocused({ timeout: 100 });
-  }).toPass();
+  const farText = (await far.textContent())!;
+  // Focused, it comes into view at the top, which asks for the older page.
+  await far.focus();
+  await expect(chat.getByTestId('chat-list')).toHaveAttribute('data-count', '100');
+  await expect(chat.getByRole('progressbar', { name: '正在加载更早的消息' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.locator(':focus')).toHaveText(farText);
+  await expect(back).toBeVisible();
   await page.keyboard.press('End');
   await expect(newest).toBeInViewport();
   await expect(back).toHaveCount(0);
