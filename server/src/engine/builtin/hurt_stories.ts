@@ -3,7 +3,7 @@
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CREDIT_TAKEN, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CREDIT_TAKEN, LAID_OFF, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -132,6 +132,17 @@ const STORIES = [
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
     needs: 'hurt',
+  },
+  {
+    // Laid off: the years given to the place, and the desk cleared.
+    opens: LAID_OFF,
+    opening: 'laidoff',
+    within: 3,
+    steps: [
+      { key: 'yearsgiven', words: /(?:工作|干|待|做)了(?:[\d一二两三四五六七八九十几]+|好几|十几)年/ },
+      { key: 'packedup', words: /收拾(?:东西|工位|桌子)|交接|离职手续|最后一天/ },
+    ],
+    needs: 'distress',
   },
   {
     // A friend who said they were not cared for, and the care the user still has.

@@ -430,6 +430,14 @@ export const SWOLLEN = /肿(?:了|起来)/;
 export const LITTLE_YET = /^(?:虽然|但是|不过|可是)?(?:现在)?(?:只能|才能|只会|才会)[^，。！？]{1,8}[。！!~～…]*$/;
 /** Late only by moments ("就晚了两分钟"). */
 export const BARELY_LATE = /(?:就|才|只)(?:晚|迟到)了?[^，。！？]{0,6}(?:分钟|秒|一会儿)/;
+/** A film or a show just finished ("我刚看完一部电影"). */
+export const WATCHED_FILM = /(?:看完|刚看完|看了|刚看了)(?:了)?(?:一部|部)?[^，。！？]{0,3}(?:电影|剧|电视剧|动漫|纪录片)/;
+/** A sad turn of its story ("男主最后为了救女主牺牲了"). */
+export const SAD_PLOT = /牺牲|死了|去世|没(?:能)?在一起|分开了|离开了/;
+/** A haircut gone wrong ("剪得太短了"). */
+export const BAD_CUT = /(?:剪|烫|染)得(?:太|有点|好|超|特别)?(?:短|丑|难看|失败|奇怪|土)|(?:太|有点)短了|剪(?:坏|毁|残)了|(?:发型|头发)翻车/;
+/** A window or light in the new room ("新房间有个大窗户"). */
+export const NEW_ROOM = /(?:房间|屋子|房子|新家)[^，。！？]{0,4}(?:有|带)(?:个|一个|一扇)?[^，。！？]{0,4}(?:窗|阳台)|采光(?:很|特别|超|真)?好/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
