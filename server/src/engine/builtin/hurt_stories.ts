@@ -3,8 +3,8 @@
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CREDIT_TAKEN, LAID_OFF, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
-import { BLACKOUT, DARK, FIRST_FLIGHT, THERAPY } from './tone_words.js';
+import { BELITTLED, BETRAYED, CREDIT_TAKEN, LAID_OFF, ROOMMATE_MESS, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BLACKOUT, DARK, FIRST_FLIGHT, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
 const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
@@ -23,6 +23,8 @@ interface Story {
   needs: 'distress' | 'hurt';
 }
 
+/** Parents quarrelling ("我爸妈又在吵架了"). */
+const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
 /** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
 const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
 
@@ -131,6 +133,23 @@ const STORIES = [
     opening: 'creditstolen',
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+  {
+    // Parents fighting at home: hiding from it, and how often it comes.
+    opens: PARENTS_FIGHT,
+    within: 3,
+    steps: [
+      { key: 'hidingfromfight', words: /躲(?:在|进|到)|不敢出(?:去|来|声)/ },
+      { key: 'alwaysfighting', words: /每次都这样|总是这样|经常这样|天天(?:都)?(?:吵|这样)|又来了/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // A roommate's mess, piling up.
+    opens: ROOMMATE_MESS,
+    within: 2,
+    steps: [{ key: 'messpile', words: MESS_PILE }],
     needs: 'hurt',
   },
   {

@@ -384,14 +384,14 @@ export const FAR_APART = /(?:男朋友|女朋友|男友|女友|老公|老婆|对
 
 /** Two feelings at once ("有点兴奋又有点紧张"): met as both, not as worry alone. */
 /** Afraid and relieved at once ("有点害怕也有点轻松"), after a big step: both are true, and neither is a hurt. */
-export const BITTERSWEET = /(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:轻松|期待|兴奋|开心|解脱)|(?:有点|有些)(?:轻松|解脱)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)/;
+export const BITTERSWEET = /(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:轻松|解脱)|(?:有点|有些)(?:轻松|解脱)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:害怕|怕|紧张|担心|不舍)/;
 /** A decision made at last ("终于下定决心了"). */
 export const DECIDED = /下定(?:了)?决心|终于决定了/;
 /** A blind date ("我今天去相亲了"). */
 export const BLIND_DATE = /(?:去|在)?相(?:了)?亲(?:了|去了)?(?:$|[。！!~～，,])/;
 /** Word promised once they arrive ("到了给你发消息"). */
 export const WILL_TELL = /到了(?:就)?(?:给你|跟你|和你)(?:发(?:个)?消息|说|报(?:个)?平安)|(?:到家|回来|到了)(?:再|就)?(?:跟你|和你|给你)(?:说|讲|聊|发消息)/;
-export const MIXED = /兴奋又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
+export const MIXED = /(?:有点|有些)(?:害怕|怕|紧张|担心)[，,]?(?:也|又|但(?:也)?)(?:有点|有些)(?:期待|兴奋|开心|高兴)|(?:兴奋|开心|高兴)又(?:有点|有些)?(?:紧张|担心|害怕)|(?:又|既)期待又(?:紧张|担心|害怕)|紧张又(?:有点|有些)?(?:兴奋|期待)/;
 
 /** A celebration ("晚上要和朋友去庆祝"). */
 export const CELEBRATE = /庆祝|庆功|犒劳自己/;
@@ -438,6 +438,15 @@ export const SAD_PLOT = /牺牲|死了|去世|没(?:能)?在一起|分开了|离
 export const BAD_CUT = /(?:剪|烫|染)得(?:太|有点|好|超|特别)?(?:短|丑|难看|失败|奇怪|土)|(?:太|有点)短了|剪(?:坏|毁|残)了|(?:发型|头发)翻车/;
 /** A window or light in the new room ("新房间有个大窗户"). */
 export const NEW_ROOM = /(?:房间|屋子|房子|新家)[^，。！？]{0,4}(?:有|带)(?:个|一个|一扇)?[^，。！？]{0,4}(?:窗|阳台)|采光(?:很|特别|超|真)?好/;
+/** Expecting a baby ("我怀孕了"), and the partner not told yet. */
+export const PREGNANT = /(?:^|我)(?:怀孕了|有(?:了)?宝宝了|当妈妈了|要当妈妈了)|验孕棒(?:是)?两条杠/;
+export const NOT_TOLD_YET = /还没(?:有)?(?:告诉|跟|和)(?:我)?(?:老公|老婆|男朋友|女朋友|对象|家里|爸妈|他|她)/;
+/** Bitten by an animal, the shots after it. */
+export const BITTEN = /被(?:狗|猫|狗狗|猫咪|小狗|小猫)(?:咬|抓)(?:了|伤了|破了)/;
+export const SHOT_TAKEN = /打(?:了)?(?:狂犬|破伤风)(?:疫苗|针)/;
+export const MORE_SHOTS = /还要(?:再)?打(?:好几|几|[\d一二两三四五])针/;
+/** A roommate's mess piling up ("垃圾都堆成山了"). */
+export const MESS_PILE = /堆成山|堆了(?:好几|一)(?:天|周|袋)|(?:脏|乱)得(?:不行|要命)|都(?:发臭|臭)了/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
