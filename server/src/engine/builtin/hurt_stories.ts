@@ -25,6 +25,10 @@ interface Story {
 
 /** Parents quarrelling ("我爸妈又在吵架了"). */
 const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
+/** A child's first days at kindergarten, in tears ("第一天上幼儿园的女儿哭了一早上"). */
+const KINDERGARTEN = /上幼儿园|入园|送(?:孩子|女儿|儿子|宝宝)去幼儿园/;
+/** Weighing a breakup ("我在考虑要不要分手"). */
+const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
 /** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
 const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
 
@@ -133,6 +137,29 @@ const STORIES = [
     opening: 'creditstolen',
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+  {
+    // A child crying at the kindergarten gate, the parent's tears, and the worry after.
+    opens: KINDERGARTEN,
+    opening: 'kidcried',
+    within: 3,
+    steps: [
+      { key: 'parenttears', words: /(?:我|自己)[^，。！？]{0,6}(?:也)?(?:跟着)?哭了|眼眶(?:都)?红了/ },
+      { key: 'kidworry', words: /担心|放心不下|不放心|想她|想他/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // A breakup weighed: kindness that is not love, love no longer felt.
+    opens: WEIGHING_BREAKUP,
+    opening: 'weighingbreakup',
+    within: 3,
+    steps: [
+      { key: 'lovegone', words: /感觉不到(?:爱|喜欢)|不爱了|没(?:有)?感觉了|没(?:有)?心动/ },
+      { key: 'goodtome', words: /(?:他|她)对我(?:挺|很|还|也|一直)?(?:好|不错)/ },
+    ],
+    otherwise: 'weighing',
     needs: 'hurt',
   },
   {

@@ -254,7 +254,7 @@ export const OBLIGED = /不去(?:的话)?(?:又|也)?不(?:太)?好|不好(?:意
 /** A skill learnt ("我今天学会了骑自行车"), the falls on the way, a scraped knee, and riding at last. */
 export const NEW_SKILL = /学会了(?:骑|游|做|弹|开|滑|织|画|煮|包|打)|终于会(?:骑|游|做|弹|开|滑)/;
 export const FALLS = ownOnly(/摔了(?:好几|几|很多|无数|好多)次|摔(?:了)?(?:好几|好多)跤/);
-export const SCRAPED = ownOnly(/(?:膝盖|手|胳膊|腿|手肘|手掌)(?:都)?(?:破了|擦破了|磕破了|摔破了|流血了|青了)/);
+export const SCRAPED = ownOnly(/(?:膝盖|手|胳膊|腿|手肘|手掌)(?:都)?(?:破了|擦破了|擦破(?:了)?皮|破皮了|磕破了|摔破了|流血了|青了)/);
 
 /** Looking forward to it ("好期待啊"). */
 export const EXCITED = /^(?:好|超|超级|真|很|我)?(?:期待|兴奋)(?:啊|呀|哦|了)?[！!~～。]*$/;
@@ -296,7 +296,11 @@ export const PHEW = /(?:还好|幸好|好在)[^，。！？]{0,8}没(?:坏|事|�
 export const TEASER = /^你猜|(?:做了|干了|发生了|遇到了?|碰到了?)(?:一件)?(?:很|超|特别|好|有点)?(?:蠢|丢人|尴尬|离谱|倒霉|奇怪|好笑|糗)的事/;
 
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
-export const MISHAP = /打碎|摔碎|摔坏|打翻|摔了一跤|摔倒|磕到|碰到头|割到手|烫到/;
+export const MISHAP = /打碎|摔碎|摔坏|打翻/;
+/** Hurt by a fall or a slip ('我今天跑步摔了一跤'). */
+export const HURT_SELF = ownOnly(/摔了一跤|摔倒|磕到|碰到头|割到手|烫到/);
+/** Not serious after all ('还好不严重'). */
+export const NOT_SERIOUS = /(?:还好|幸好|好在)?(?:不(?:太)?严重|没(?:什么)?大(?:事|碍)|小伤|皮外伤)/;
 
 /** Eaten too much ("好撑啊"): a laugh and a walk. */
 export const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
