@@ -2,8 +2,7 @@
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
 import { TEARS_ONLY } from './tact.js';
-import { HURT_SELF, NOT_SERIOUS, BITTEN, MORE_SHOTS, NOT_TOLD_YET, PREGNANT, SHOT_TAKEN, BAD_CUT, DYED, MOVED, NEW_ROOM, SAD_PLOT, STAYING_IN, WATCHED_FILM, BARELY_LATE, DOCKED, LATE, LITTLE_YET, SWOLLEN, TOOTH_OUT, GO_AGAIN, NEW_SHOP, ORDERED, PHOTOS_TAKEN, SKY_SIGHT, TASTY, ATE_IT_ALL, COOKED, COOKED_OFF, FIRST_COOK, GIFT_TALK, THEIR_BIRTHDAY, WANTS_NOTHING, CRAVING, NO_COMPANY, FULL_DAY, TREAT_SELF, THERAPY, TALKED_THERE, FOUND_WALLET, ID_INSIDE, FLUSTERED, LOVE_LETTER, STRANGER, WRITER_TOLD, BLACKOUT, CRUSH_TALK, DARK, LOW_BATTERY, SELF_DOWN, THEY_SHINE, ADJUSTING, ADVISED, ASKED_ME, BAKE_FAIL, BIG_CUT, BOUGHT, BROKEN_SCREEN, BY_THE_RECIPE, COLOUR, DONATED, EMPTY_ROOM, ENJOYING, FALLS, FRIGHT, FUN_PARK, GIFTED, GREEN, HIBERNATING, INTERVIEW_TALK, LIKES_IT_TOO, LIVED_TOGETHER, LOOKS_CHANGED, LUCKY_WIN, LYING_STILL, MONEY_STINGS, MOVED_OUT, NAILS, NEW_LOOK, NEW_SKILL, NEW_START, NO_ANSWER, OBLIGED, PARTNER_BUSY, PRAISED_LOOK, PRICEY, QUARRELLED, QUARREL_TALK, REACHED_OUT, RECONCILE, RELUCTANT, REPAIR_COST, SCRAPED, SHOPPING, SMALL_SUM, SNOWMAN, SNOWMAN_DRESSED, SPREE_BROKE, TEAM_EVENT, THOUGHT_DEAD, THRILLED, THRILL_RIDE, TREATED, UNDERSTANDS_THEM, WANTS_THEIR_TIME, WOBBLY, WOOZY } from './tone_words.js';
-
+import * as w from './tone_words.js';
 
 type Lately = (words: RegExp, turns: number) => boolean;
 /** Whether one of the last `turns` messages of `lastSaid` has `words`. */
@@ -11,79 +10,79 @@ const latelyIn =
   (lastSaid: readonly string[]): Lately =>
   (words, turns) =>
     lastSaid.slice(-turns).some((t) => words.test(t));
-const afterSpree = (lately: Lately) => lately(SHOPPING, 3) || lately(BOUGHT, 3);
+const afterSpree = (lately: Lately) => lately(w.SHOPPING, 3) || lately(w.BOUGHT, 3);
 /** Talk of a quarrel or a partner in the last messages: what a partner's long hours mean there. */
-const partnerTalked = (lately: Lately) => lately(QUARREL_TALK, 3) || lately(WANTS_THEIR_TIME, 3) || lately(PARTNER_BUSY, 3);
+const partnerTalked = (lately: Lately) => lately(w.QUARREL_TALK, 3) || lately(w.WANTS_THEIR_TIME, 3) || lately(w.PARTNER_BUSY, 3);
 
 /** Whether money gone is the spree told just before ("钱包都空了" after "买了好多衣服"). */
-export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean => SPREE_BROKE.test(text) && afterSpree(latelyIn(lastSaid));
+export const spreeBroke = (text: string, lastSaid: readonly string[]): boolean => w.SPREE_BROKE.test(text) && afterSpree(latelyIn(lastSaid));
 
-const looksTalked = (lately: Lately) => lately(NAILS, 3) || lately(NEW_LOOK, 3) || lately(BOUGHT, 3);
+const looksTalked = (lately: Lately) => lately(w.NAILS, 3) || lately(w.NEW_LOOK, 3) || lately(w.BOUGHT, 3);
 const NO_QUESTION = /^[^？?吗]+$/;
 
 /** A message's words (`words`) and what the messages before it must have told (`after`), the first that fits. */
 const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, text: string) => boolean }[] = [
-  { tone: 'session', words: TALKED_THERE, after: (l) => l(THERAPY, 1) },
-  { tone: 'nocompany', words: NO_COMPANY, after: (l) => l(CRAVING, 2) },
-  { tone: 'fulldaybit', words: NO_QUESTION, after: (l, text) => l(FULL_DAY, 3) && !TREAT_SELF.test(text) },
-  { tone: 'idinside', words: ID_INSIDE, after: (l) => l(FOUND_WALLET, 2) },
-  { tone: 'stranger', words: STRANGER, after: (l) => l(LOVE_LETTER, 3) },
-  { tone: 'flustered', words: FLUSTERED, after: (l) => l(LOVE_LETTER, 3) },
-  { tone: 'admirer', words: WRITER_TOLD, after: (l) => l(LOVE_LETTER, 1) },
-  { tone: 'theyshine', words: THEY_SHINE, after: (l) => l(CRUSH_TALK, 3) },
-  { tone: 'selfdown', words: SELF_DOWN, after: (l) => l(CRUSH_TALK, 3) },
-  { tone: 'lowbattery', words: LOW_BATTERY, after: (l) => l(BLACKOUT, 2) },
-  { tone: 'dark', words: DARK, after: (l) => l(BLACKOUT, 3) },
-  { tone: 'greenhand', words: GREEN, after: (l) => l(NEW_START, 2) },
+  { tone: 'session', words: w.TALKED_THERE, after: (l) => l(w.THERAPY, 1) },
+  { tone: 'nocompany', words: w.NO_COMPANY, after: (l) => l(w.CRAVING, 2) },
+  { tone: 'fulldaybit', words: NO_QUESTION, after: (l, text) => l(w.FULL_DAY, 3) && !w.TREAT_SELF.test(text) },
+  { tone: 'idinside', words: w.ID_INSIDE, after: (l) => l(w.FOUND_WALLET, 2) },
+  { tone: 'stranger', words: w.STRANGER, after: (l) => l(w.LOVE_LETTER, 3) },
+  { tone: 'flustered', words: w.FLUSTERED, after: (l) => l(w.LOVE_LETTER, 3) },
+  { tone: 'admirer', words: w.WRITER_TOLD, after: (l) => l(w.LOVE_LETTER, 1) },
+  { tone: 'theyshine', words: w.THEY_SHINE, after: (l) => l(w.CRUSH_TALK, 3) },
+  { tone: 'selfdown', words: w.SELF_DOWN, after: (l) => l(w.CRUSH_TALK, 3) },
+  { tone: 'lowbattery', words: w.LOW_BATTERY, after: (l) => l(w.BLACKOUT, 2) },
+  { tone: 'dark', words: w.DARK, after: (l) => l(w.BLACKOUT, 3) },
+  { tone: 'greenhand', words: w.GREEN, after: (l) => l(w.NEW_START, 2) },
   // Treated to a meal, with no quarrel to make up: kindness, not an apology.
-  { tone: 'treated', words: TREATED, after: (l) => !l(QUARRELLED, 4) && !l(RECONCILE, 3) && !l(REACHED_OUT, 3) },
-  { tone: 'recipe', words: BY_THE_RECIPE, after: (l) => l(BAKE_FAIL, 2) },
-  { tone: 'reluctant', words: RELUCTANT, after: (l) => l(TEAM_EVENT, 3) },
-  { tone: 'obliged', words: OBLIGED, after: (l) => l(TEAM_EVENT, 3) || l(RELUCTANT, 2) },
-  { tone: 'worthfalls', words: NEW_SKILL, after: (l) => l(FALLS, 3) || l(SCRAPED, 3) },
-  { tone: 'falls', words: FALLS, after: (l) => l(NEW_SKILL, 2) },
-  { tone: 'tricky', words: ASKED_ME, after: (l) => l(INTERVIEW_TALK, 2) },
-  { tone: 'slip', words: NO_ANSWER, after: (l) => l(INTERVIEW_TALK, 3) },
-  { tone: 'bigcut', words: BIG_CUT, after: (l) => l(NEW_LOOK, 2) },
-  { tone: 'lookschanged', words: LOOKS_CHANGED, after: looksTalked },
-  { tone: 'colour', words: COLOUR, after: looksTalked },
-  { tone: 'praisedlook', words: PRAISED_LOOK, after: looksTalked },
-  { tone: 'likesittoo', words: LIKES_IT_TOO, after: looksTalked },
-  { tone: 'smallwin', words: SMALL_SUM, after: (l) => l(LUCKY_WIN, 2) },
-  { tone: 'broke', words: SPREE_BROKE, after: afterSpree },
-  { tone: 'cleanplate', words: ATE_IT_ALL, after: (l) => l(COOKED, 3) || l(FIRST_COOK, 3) || l(COOKED_OFF, 2) },
-  { tone: 'notserious', words: NOT_SERIOUS, after: (l) => l(HURT_SELF, 3) || l(SCRAPED, 2) || l(BITTEN, 3) },
-  { tone: 'nottoldyet', words: NOT_TOLD_YET, after: (l) => l(PREGNANT, 2) },
-  { tone: 'shottaken', words: SHOT_TAKEN, after: (l) => l(BITTEN, 2) },
-  { tone: 'moreshots', words: MORE_SHOTS, after: (l) => l(BITTEN, 3) || l(SHOT_TAKEN, 2) },
-  { tone: 'sadplot', words: SAD_PLOT, after: (l) => l(WATCHED_FILM, 2) },
-  { tone: 'filmtears', words: TEARS_ONLY, after: (l) => l(WATCHED_FILM, 3) },
-  { tone: 'badcut', words: BAD_CUT, after: (l) => l(NEW_LOOK, 2) || l(DYED, 2) },
-  { tone: 'hidinghair', words: STAYING_IN, after: (l) => l(BAD_CUT, 2) },
-  { tone: 'newroom', words: NEW_ROOM, after: (l) => l(MOVED, 3) },
-  { tone: 'swollen', words: SWOLLEN, after: (l, text) => TOOTH_OUT.test(text) || l(TOOTH_OUT, 2) },
-  { tone: 'littleyet', words: LITTLE_YET, after: (l) => l(NEW_SKILL, 2) },
-  { tone: 'barelylate', words: BARELY_LATE, after: (l) => l(LATE, 2) || l(DOCKED, 2) },
-  { tone: 'photos', words: PHOTOS_TAKEN, after: (l) => l(SKY_SIGHT, 2) },
-  { tone: 'ordered', words: ORDERED, after: (l) => l(NEW_SHOP, 2) },
-  { tone: 'goagain', words: GO_AGAIN, after: (l) => l(TASTY, 2) || l(ENJOYING, 2) || l(NEW_SHOP, 3) },
-  { tone: 'wantsnothing', words: WANTS_NOTHING, after: (l) => l(THEIR_BIRTHDAY, 3) || l(GIFT_TALK, 2) },
-  { tone: 'stillasleep', words: LYING_STILL, after: (l) => l(HIBERNATING, 2) },
-  { tone: 'falsealarm', words: THOUGHT_DEAD, after: (l) => l(HIBERNATING, 3) },
-  { tone: 'phew', words: FRIGHT, after: (l) => l(THOUGHT_DEAD, 2) || l(HIBERNATING, 3) },
-  { tone: 'woozy', words: WOOZY, after: (l) => l(DONATED, 2) },
-  { tone: 'advised', words: ADVISED, after: (l) => l(DONATED, 3) },
-  { tone: 'donorgift', words: GIFTED, after: (l) => l(DONATED, 3) },
-  { tone: 'ouchmoney', words: MONEY_STINGS, after: (l) => l(REPAIR_COST, 2) || l(BROKEN_SCREEN, 2) || l(PRICEY, 2) },
-  { tone: 'snowdressed', words: SNOWMAN_DRESSED, after: (l) => l(SNOWMAN, 2) },
-  { tone: 'sharedyears', words: LIVED_TOGETHER, after: (l) => l(MOVED_OUT, 2) },
-  { tone: 'missingthem', words: ADJUSTING, after: (l) => l(MOVED_OUT, 3) || l(EMPTY_ROOM, 2) },
-  { tone: 'wanttime', words: WANTS_THEIR_TIME, after: partnerTalked },
-  { tone: 'theirload', words: PARTNER_BUSY, after: partnerTalked },
-  { tone: 'understand', words: UNDERSTANDS_THEM, after: partnerTalked },
-  { tone: 'wobbly', words: WOBBLY, after: (l) => l(THRILL_RIDE, 2) },
-  { tone: 'thrill', words: THRILLED, after: (l) => l(THRILL_RIDE, 2) },
-  { tone: 'hadfun', words: ENJOYING, after: (l) => l(THRILL_RIDE, 3) || l(FUN_PARK, 3) },
+  { tone: 'treated', words: w.TREATED, after: (l) => !l(w.QUARRELLED, 4) && !l(w.RECONCILE, 3) && !l(w.REACHED_OUT, 3) },
+  { tone: 'recipe', words: w.BY_THE_RECIPE, after: (l) => l(w.BAKE_FAIL, 2) },
+  { tone: 'reluctant', words: w.RELUCTANT, after: (l) => l(w.TEAM_EVENT, 3) },
+  { tone: 'obliged', words: w.OBLIGED, after: (l) => l(w.TEAM_EVENT, 3) || l(w.RELUCTANT, 2) },
+  { tone: 'worthfalls', words: w.NEW_SKILL, after: (l) => l(w.FALLS, 3) || l(w.SCRAPED, 3) },
+  { tone: 'falls', words: w.FALLS, after: (l) => l(w.NEW_SKILL, 2) },
+  { tone: 'tricky', words: w.ASKED_ME, after: (l) => l(w.INTERVIEW_TALK, 2) },
+  { tone: 'slip', words: w.NO_ANSWER, after: (l) => l(w.INTERVIEW_TALK, 3) },
+  { tone: 'bigcut', words: w.BIG_CUT, after: (l) => l(w.NEW_LOOK, 2) },
+  { tone: 'lookschanged', words: w.LOOKS_CHANGED, after: looksTalked },
+  { tone: 'colour', words: w.COLOUR, after: looksTalked },
+  { tone: 'praisedlook', words: w.PRAISED_LOOK, after: looksTalked },
+  { tone: 'likesittoo', words: w.LIKES_IT_TOO, after: looksTalked },
+  { tone: 'smallwin', words: w.SMALL_SUM, after: (l) => l(w.LUCKY_WIN, 2) },
+  { tone: 'broke', words: w.SPREE_BROKE, after: afterSpree },
+  { tone: 'cleanplate', words: w.ATE_IT_ALL, after: (l) => l(w.COOKED, 3) || l(w.FIRST_COOK, 3) || l(w.COOKED_OFF, 2) },
+  { tone: 'notserious', words: w.NOT_SERIOUS, after: (l) => l(w.HURT_SELF, 3) || l(w.SCRAPED, 2) || l(w.BITTEN, 3) },
+  { tone: 'nottoldyet', words: w.NOT_TOLD_YET, after: (l) => l(w.PREGNANT, 2) },
+  { tone: 'shottaken', words: w.SHOT_TAKEN, after: (l) => l(w.BITTEN, 2) },
+  { tone: 'moreshots', words: w.MORE_SHOTS, after: (l) => l(w.BITTEN, 3) || l(w.SHOT_TAKEN, 2) },
+  { tone: 'sadplot', words: w.SAD_PLOT, after: (l) => l(w.WATCHED_FILM, 2) },
+  { tone: 'filmtears', words: TEARS_ONLY, after: (l) => l(w.WATCHED_FILM, 3) },
+  { tone: 'badcut', words: w.BAD_CUT, after: (l) => l(w.NEW_LOOK, 2) || l(w.DYED, 2) },
+  { tone: 'hidinghair', words: w.STAYING_IN, after: (l) => l(w.BAD_CUT, 2) },
+  { tone: 'newroom', words: w.NEW_ROOM, after: (l) => l(w.MOVED, 3) },
+  { tone: 'swollen', words: w.SWOLLEN, after: (l, text) => w.TOOTH_OUT.test(text) || l(w.TOOTH_OUT, 2) },
+  { tone: 'littleyet', words: w.LITTLE_YET, after: (l) => l(w.NEW_SKILL, 2) },
+  { tone: 'barelylate', words: w.BARELY_LATE, after: (l) => l(w.LATE, 2) || l(w.DOCKED, 2) },
+  { tone: 'photos', words: w.PHOTOS_TAKEN, after: (l) => l(w.SKY_SIGHT, 2) },
+  { tone: 'ordered', words: w.ORDERED, after: (l) => l(w.NEW_SHOP, 2) },
+  { tone: 'goagain', words: w.GO_AGAIN, after: (l) => l(w.TASTY, 2) || l(w.ENJOYING, 2) || l(w.NEW_SHOP, 3) },
+  { tone: 'wantsnothing', words: w.WANTS_NOTHING, after: (l) => l(w.THEIR_BIRTHDAY, 3) || l(w.GIFT_TALK, 2) },
+  { tone: 'stillasleep', words: w.LYING_STILL, after: (l) => l(w.HIBERNATING, 2) },
+  { tone: 'falsealarm', words: w.THOUGHT_DEAD, after: (l) => l(w.HIBERNATING, 3) },
+  { tone: 'phew', words: w.FRIGHT, after: (l) => l(w.THOUGHT_DEAD, 2) || l(w.HIBERNATING, 3) },
+  { tone: 'woozy', words: w.WOOZY, after: (l) => l(w.DONATED, 2) },
+  { tone: 'advised', words: w.ADVISED, after: (l) => l(w.DONATED, 3) },
+  { tone: 'donorgift', words: w.GIFTED, after: (l) => l(w.DONATED, 3) },
+  { tone: 'ouchmoney', words: w.MONEY_STINGS, after: (l) => l(w.REPAIR_COST, 2) || l(w.BROKEN_SCREEN, 2) || l(w.PRICEY, 2) },
+  { tone: 'snowdressed', words: w.SNOWMAN_DRESSED, after: (l) => l(w.SNOWMAN, 2) },
+  { tone: 'sharedyears', words: w.LIVED_TOGETHER, after: (l) => l(w.MOVED_OUT, 2) },
+  { tone: 'missingthem', words: w.ADJUSTING, after: (l) => l(w.MOVED_OUT, 3) || l(w.EMPTY_ROOM, 2) },
+  { tone: 'wanttime', words: w.WANTS_THEIR_TIME, after: partnerTalked },
+  { tone: 'theirload', words: w.PARTNER_BUSY, after: partnerTalked },
+  { tone: 'understand', words: w.UNDERSTANDS_THEM, after: partnerTalked },
+  { tone: 'wobbly', words: w.WOBBLY, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'thrill', words: w.THRILLED, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'hadfun', words: w.ENJOYING, after: (l) => l(w.THRILL_RIDE, 3) || l(w.FUN_PARK, 3) },
 ];
 
 /** What a message means after the last few (`lastSaid`, oldest first): a first day, a treat, a bake, a partner, a ride. */
