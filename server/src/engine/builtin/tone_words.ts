@@ -451,6 +451,24 @@ export const SHOT_TAKEN = /打(?:了)?(?:狂犬|破伤风)(?:疫苗|针)/;
 export const MORE_SHOTS = /还要(?:再)?打(?:好几|几|[\d一二两三四五])针/;
 /** A roommate's mess piling up ("垃圾都堆成山了"). */
 export const MESS_PILE = /堆成山|堆了(?:好几|一)(?:天|周|袋)|(?:脏|乱)得(?:不行|要命)|都(?:发臭|臭)了/;
+/** Holding back from a snack while dieting ("今天忍住没吃夜宵"). */
+export const HELD_BACK = /忍住(?:了)?(?:没|不)(?:吃|喝|买|点)|管住(?:了)?嘴/;
+/** A pet's litter ("我家猫生了三只小猫"). */
+export const LITTER = /(?:猫|狗|猫咪|狗狗|兔子|仓鼠)(?:生了|下了)(?:[\d一二两三四五六七八九十几]+)?(?:只|窝)?(?:小猫|小狗|小兔子|崽|宝宝|小仓鼠)/;
+/** A table of dishes cooked at home ("我妈做了一桌子菜"). */
+export const FEAST = /做了(?:一)?(?:大)?桌(?:子)?(?:的)?(?:菜|好吃的)|(?:准备|烧)了(?:一)?(?:大)?桌(?:子)?(?:的)?(?:菜|好吃的)/;
+/** A seat given up to someone ("我今天在地铁上给老人让座了"). */
+export const GAVE_SEAT = /(?:我)?给(?:老人|孕妇|老奶奶|老爷爷|小朋友|阿姨|大爷|一位)[^，。！？]{0,4}让(?:了)?(?:个)?座/;
+/** A phone in the water. */
+export const WET_PHONE = /手机(?:掉|泡|摔|进)(?:进|到)?(?:了)?(?:水|马桶|水池|河)(?:里)?/;
+/** A mild finding at a check-up, told by the doctor ("医生说我有点贫血"). */
+export const MILD_FINDING = /(?:医生|大夫)说(?:我)?(?:有点|有些|轻度|轻微)?(?:贫血|缺铁|缺钙|血压高|血糖高|血脂高|胆固醇高|脂肪肝|甲状腺结节|胃炎|颈椎病|近视加深)/;
+/** Work handed in at last ("我终于把论文交了"). */
+export const WORK_HANDED_IN = /终于(?:把[^，。！？]{1,8})?(?:交了|交上去了|写完了|提交了)|(?:论文|作业|报告|方案|稿子)(?:终于)?(?:交了|交上去了|提交了)/;
+/** The car scratched. */
+export const CAR_SCRATCHED = /(?:我的)?车(?:被(?:人)?)?(?:刮|蹭|划)(?:了|花了|坏了)/;
+/** The air conditioning broken in the heat. */
+export const AC_BROKE = /空调(?:坏了|不制冷了?|罢工了?)/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
@@ -492,7 +510,9 @@ export const OWNER_THANKS = /(?:失主|对方|他|她|人家|他们|她们)[^，
 export const THERAPY = /(?:看|找)(?:了)?心理(?:医生|咨询师)|(?:做|去)(?:了)?心理咨询/;
 export const TALKED_THERE = /聊了|说了|谈了/;
 /** A first flight ("我今天第一次坐飞机！"). */
-export const FIRST_FLIGHT = /第一次坐(?:飞机|高铁|轮船|邮轮)/;
+export const FIRST_FLIGHT = /第一次坐飞机/;
+/** A first ride on a fast train or a ship ('我今天第一次坐高铁'). */
+export const FIRST_RIDE = /第一次坐(?:高铁|动车|火车|轮船|邮轮|地铁)/;
 
 /** A full day ("我今天过得好充实"), what filled it, and a feast cooked for oneself. */
 export const FULL_DAY = /(?:过得|今天)(?:好|很|特别|超)?充实|收获满满/;
