@@ -130,10 +130,14 @@ export function inFeelingWords(text: string, word: string): boolean {
   });
 }
 
+export const TIRED_BUT_GLAD = /(?:累|累死|好累|腿软|腿酸)(?:了)?[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:好|很|超|特别|真的)?(?:开心|值得|快乐|满足|爽|过瘾)/;
+
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
+  // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
+  if (TIRED_BUT_GLAD.test(text)) return 'joy';
   // Someone else worn out ("他每天都加班到很晚") is news of them, not the user's tiredness.
   if (OWN_TIRED.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;

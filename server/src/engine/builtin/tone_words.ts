@@ -161,7 +161,7 @@ export const BY_THE_RECIPE = /(?:按|照|跟)着?(?:教程|食谱|配方|视频|
 /** Meaning to change jobs ("我想换工作了"). */
 export const JOB_CHANGE = /(?:想|打算|准备|考虑)(?:要)?(?:换(?:个|份)?工作|跳槽|转行)/;
 /** Snow falling, a snowman made and dressed, and hands red with cold. */
-export const SNOW = /^(?!.*(?:明天|后天|预报|会下|要下)).*(?:(?<!没|没有|不)下雪(?:了|啦|咯)|(?:初|第一场)雪)/;
+export const SNOW = /^(?!.*(?:明天|后天|预报|会下|要下)).*(?:(?<!没|没有|不)下雪(?:了|啦|咯)|(?<!没|没有|不)下了(?:好大的|很大的|一场|好大一场|大)?雪|(?:初|第一场)雪)/;
 export const SNOWMAN = /堆(?:了)?(?:个|一个)?雪人|打(?:了)?(?:一场)?雪仗/;
 export const SNOWMAN_DRESSED = /给它(?:戴|围|插|安|穿)/;
 export const COLD_HANDS = /手(?:都)?(?:被)?冻(?:得)?(?:通红|红了|僵了|麻了|疼|裂)|冻(?:得)?手(?:都)?(?:红|僵|疼|麻)/;
@@ -469,6 +469,37 @@ export const WORK_HANDED_IN = /终于(?:把[^，。！？]{1,8})?(?:交了|交�
 export const CAR_SCRATCHED = /(?:我的)?车(?:被(?:人)?)?(?:刮|蹭|划)(?:了|花了|坏了)/;
 /** The air conditioning broken in the heat. */
 export const AC_BROKE = /空调(?:坏了|不制冷了?|罢工了?)/;
+/** Someone's declaration to the user ("我今天被表白了"). */
+export const CONFESSED_TO = /被(?:人)?表白了|(?:他|她|有人|同事|同学)(?:跟我|向我|对我)表白了/;
+/** A home finished ("我终于把房子装修好了"). */
+export const RENOVATED = /装修好了|装修完了|装修完成/;
+/** Someone close in a school or job they sought ("我弟弟今天考上大学了"). */
+export const THEIR_SUCCESS = /(?:弟弟|妹妹|哥哥|姐姐|儿子|女儿|孩子|朋友|闺蜜|表弟|表妹|堂弟|堂妹)[^，。！？]{0,4}(?:考上|考进|被录取|拿到(?:了)?offer|上岸)/;
+/** A parcel lost, a takeaway gone wrong. */
+export const PARCEL_LOST = /快递(?:丢了|被偷了|不见了|被人拿走了|找不到了)/;
+export const WRONG_ORDER = /外卖(?:送错了|被偷了|洒了|撒了|被人拿走了)|送错(?:了)?外卖/;
+/** Longing to travel. */
+export const WANTS_TRAVEL = /(?:好|很|真|特别)?想(?:出去)?旅游|想出去(?:玩|走走)|想去旅行/;
+/** A pet operated on ("我家狗狗今天去做绝育了"). */
+export const PET_SURGERY = /(?:狗|猫|狗狗|猫咪|它)[^，。！？]{0,4}(?:做|去做)(?:了)?(?:绝育|手术)/;
+/** A first time at the gym. */
+export const FIRST_GYM = /第一次(?:去)?(?:健身房|健身|撸铁|上瑜伽课|练瑜伽)/;
+/** A pet's new trick ("我的猫今天学会开门了"). */
+export const PET_TRICK = /(?:猫|狗|猫咪|狗狗|它|小家伙)[^，。！？]{0,4}学会(?:了)?[^，。！？]{1,6}/;
+/** New friends made. */
+export const NEW_FRIENDS = /(?:交|认识|加)了(?:好几个|几个|很多|好多|一个|一些)?(?:新)?朋友/;
+/** A small lottery win ("我买彩票中了五块钱"). */
+export const TINY_WIN = /(?:彩票|刮刮乐)[^，。！？]{0,3}中了(?:[\d一二两三四五六七八九十]+)块/;
+/** Stuck in traffic. */
+export const TRAFFIC_JAM = /堵车|堵了(?:一|两|好几|半|三)?(?:个)?(?:小时|钟头)|堵在路上/;
+/** The home cleaned through. */
+export const CLEANED_HOME = /大扫除|把家里(?:收拾|打扫)(?:了|干净)|打扫(?:了)?(?:一遍|一整天|一下午)/;
+/** Courage found at last ("我今天终于鼓起勇气跟他说话了"). */
+export const FOUND_COURAGE = /终于鼓起勇气[^，。！？]{0,10}了/;
+/** A plant that died. */
+export const PLANT_DIED = /(?:绿植|多肉|绿萝|盆栽|植物|花|仙人掌|发财树|吊兰)(?:都|又)?(?:死了|枯了|蔫了|养死了)|(?:把|将)[^，。！？]{1,4}养死了/;
+/** A whole day slept ("我今天睡了一整天"). */
+export const SLEPT_ALL_DAY = /(?:^|我)(?:今天|昨天|周末|下午|上午)?(?:在家)?(?:睡了(?:一整天|一天|一下午|一上午|一整个下午)|睡到(?:了)?(?:中午|下午|傍晚))/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
