@@ -353,8 +353,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting.
-    const asked = intent === 'question' && r.hurtLately ? 'advice' : intent;
+    // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting; a bad
+    // night told the next day ("昨晚睡得不太好") is over, and today is what it costs.
+    const asked = intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent;
     pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
   }
 

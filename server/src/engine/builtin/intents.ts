@@ -203,7 +203,7 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
-  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
+  { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|没睡好|睡得不(?:太|怎么|是很)?好|没怎么睡|一晚上没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
   // A secret about to be told, a crush, not daring to say it.
   { intent: 'secret', pattern: /(?:跟|和|告诉)你(?:说)?(?:一)?个秘密|说个秘密|(?:跟|和|告诉)你说(?:个|件)事|我有(?:个|件)事(?:想|要)?(?:跟|和)你说/ },
   { intent: 'crush', pattern: /暗恋|偷偷喜欢|喜欢上(?:了)?(?:一个|我的)?(?:同桌|同学|同事|学长|学姐|学弟|学妹|邻居|室友|朋友|老师)(?=了|$|[，。！？!?])|喜欢上(?:了)?一个/ },

@@ -500,6 +500,16 @@ export const FOUND_COURAGE = /终于鼓起勇气[^，。！？]{0,10}了/;
 export const PLANT_DIED = /(?:绿植|多肉|绿萝|盆栽|植物|花|仙人掌|发财树|吊兰)(?:都|又)?(?:死了|枯了|蔫了|养死了)|(?:把|将)[^，。！？]{1,4}养死了/;
 /** A whole day slept ("我今天睡了一整天"). */
 export const SLEPT_ALL_DAY = /(?:^|我)(?:今天|昨天|周末|下午|上午)?(?:在家)?(?:睡了(?:一整天|一天|一下午|一上午|一整个下午)|睡到(?:了)?(?:中午|下午|傍晚))/;
+/** The sea seen ("我去看了海"), its wind, and a lifted mood. */
+export const SEA = /看(?:了)?海|去(?:了)?海边|在海边/;
+export const WINDY = /风(?:好|很|特别|超|太)大/;
+export const MOOD_LIFTED = /心情(?:一下子|瞬间|马上|都)?(?:就)?(?:好|变好)(?:了|起来了?|多了)/;
+/** A partner going abroad, for how long, and the distance after. */
+export const PARTNER_ABROAD = /(?:男朋友|女朋友|老公|老婆|对象)[^，。！？]{0,4}(?:要|准备|快要)?(?:出国|去国外|去外地)(?:读书|工作|留学|读研)?/;
+export const HOW_LONG_AWAY = /^(?:要|得)?去(?:[\d一二两三四五六七八九十半几]+)(?:年|个月)/;
+export const LONG_DISTANCE = /异地(?:了|恋)?/;
+/** A whole day of meetings or classes ahead. */
+export const LONG_DAY_AHEAD = /(?:还要|还得|得|要)(?:开|上)(?:一整天|一天|一上午|一下午)的?(?:会|课|班)/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
