@@ -167,7 +167,7 @@ export const PLANT_TALK = /多肉|绿萝|仙人掌|盆栽|植物|花(?:死|蔫|�
 export const ASKS_IF_SERIOUS = /(?:会不会|是不是|不会)(?:是|有)?(?:什么)?(?:大问题|大病|很严重|严重|不好的(?:病|东西))|(?:严重|大问题)(?:吗|么|吧)/;
 export const HEALTH_TALK = /体检|复查|复诊|指标|化验|检查结果|检查报告|结节|囊肿|息肉/;
 /** Whoever the present is for has everything ("她什么都不缺"). */
-export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有)(?:了)?[。！!~～…]*$/;
+export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有|说不要|不要)(?:了)?[。！!~～…]*$|(?:总|老|总是)?说不用(?:买|送|破费)/;
 /** How to turn down work pushed on them ("你说我该怎么开口" after "同事总把活推给我"). */
 export const ASKS_HOW_TO_REFUSE = /怎么(?:开口|拒绝|说不|推掉|回绝)/;
 export const PUSHED_ON = /推给我|甩给我|丢给我|塞给我|不好意思拒绝|不敢拒绝|不会拒绝|拒绝不了/;

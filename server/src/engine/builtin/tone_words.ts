@@ -195,10 +195,6 @@ export const SHOPPING = new RegExp(`${NOT_DONE_YET}.*(?:逛(?:了)?(?:一天|一
 export const SPREE_BROKE = /钱包(?:都|也|要|快)?(?:空|瘪|哭)了|(?:钱|工资)(?:都)?花光了|月光了|吃土/;
 /** Someone who ate all of a dish the user cooked ("我男朋友全吃光了"). */
 export const ATE_IT_ALL = /(?:全|都)(?:给)?(?:吃光|吃完)了|吃得(?:精光|干干净净|一点不剩)|光盘了|一点都没剩/;
-/** Someone whose present is sought and who says they want nothing ("她平时什么都说不要"). */
-export const WANTS_NOTHING = /(?:什么|啥)都(?:说)?不(?:要|缺)|(?:总|老|总是)?说不用(?:买|送|破费)|不让(?:我)?(?:买|送|花钱)/;
-/** Talk of a present to choose. */
-export const GIFT_TALK = /送(?:什么|点什么|啥)|礼物/;
 /** A pet gone into hibernation, lying still, and the fright of thinking it dead. */
 export const HIBERNATING = /(?:乌龟|龟|仓鼠|刺猬|蛇|蜥蜴|青蛙|它)[^，。！？]{0,6}冬眠/;
 export const LYING_STILL = /一动不动|不动了|没(?:有)?动静/;
@@ -300,7 +296,7 @@ export const MISHAP = /打碎|摔碎|摔坏|打翻/;
 /** Hurt by a fall or a slip ('我今天跑步摔了一跤'). */
 export const HURT_SELF = ownOnly(/摔了一跤|摔倒|磕到|碰到头|割到手|烫到/);
 /** Not serious after all ('还好不严重'). */
-export const NOT_SERIOUS = /(?:还好|幸好|好在)?(?:不(?:太)?严重|没(?:什么)?大(?:事|碍)|小伤|皮外伤)/;
+export const NO_GREAT_HARM = /(?:还好|幸好|好在)?(?:不(?:太)?严重|没(?:什么)?大(?:事|碍)|小伤|皮外伤)/;
 
 /** Eaten too much ("好撑啊"): a laugh and a walk. */
 export const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
