@@ -506,6 +506,8 @@ export const HOW_LONG_AWAY = /^(?:要|得)?去(?:[\d一二两三四五六七八�
 export const LONG_DISTANCE = /异地(?:了|恋)?/;
 /** A whole day of meetings or classes ahead. */
 export const LONG_DAY_AHEAD = /(?:还要|还得|得|要)(?:开|上)(?:一整天|一天|一上午|一下午)的?(?:会|课|班)/;
+/** A near miss on the road ("我今天差点被车撞了"). */
+export const NEAR_MISS = /(?:差点|差一点|险些|差点儿)(?:被车撞|出车祸|被撞|撞车)/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
