@@ -281,7 +281,8 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   // Asked whether someone lately mourned would blame them: never, and no talk of two people's faults.
   const lostLately = mournedLately(ctx.memory) || ctx.memory.slice(-6).some((m) => PET_DIED.test(m.userText));
   const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
-  const comforting = mourned ? { pool: mourned } : COMFORTING.find((a) => a.asks.test(text));
+  // Blaming oneself after a loss is met by the words for the loss, not by the reassurance of a quarrel.
+  const comforting = mourned ? { pool: mourned } : lostLately && SELF_BLAME.test(text) ? undefined : COMFORTING.find((a) => a.asks.test(text));
   // Giving up on the riddle just asked: its answer.
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;

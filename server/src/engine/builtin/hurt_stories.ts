@@ -3,7 +3,7 @@
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CREDIT_TAKEN, LAID_OFF, ROOMMATE_MESS, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, LAID_OFF, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -169,6 +169,36 @@ const STORIES = [
     steps: [
       { key: 'hidingfromfight', words: /躲(?:在|进|到)|不敢出(?:去|来|声)/ },
       { key: 'alwaysfighting', words: /每次都这样|总是这样|经常这样|天天(?:都)?(?:吵|这样)|又来了/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // Scammed, and feeling a fool for it (reporting it and the money gone are steps out of the hurt: tones after talk).
+    opens: SCAMMED,
+    opening: 'scammed',
+    within: 4,
+    steps: [{ key: 'fooled', words: /我(?:好|真|太|怎么这么)?(?:蠢|笨|傻)|怪我自己|都怪我/ }],
+    needs: 'hurt',
+  },
+  {
+    // A car crash: no one hurt after all, and the repairs.
+    opens: CAR_CRASH,
+    opening: 'carcrash',
+    within: 3,
+    steps: [
+      { key: 'unhurt', words: /人(?:都)?没事|没(?:有)?受伤|没伤着|都没事/ },
+      { key: 'repairs', words: /修(?:好久|很久|几天|一阵)|要修|定损|保险/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // A pregnancy lost: the doctor's reason, and blaming herself all the same.
+    opens: PREGNANCY_LOST,
+    opening: 'pregnancylost',
+    within: 4,
+    steps: [
+      { key: 'blamesherself', words: /是我的错|怪我|都怪我|如果我(?:当时)?/ },
+      { key: 'notherdoing', words: /胚胎|染色体|(?:医生|大夫)说[^，。！？]{0,8}(?:问题|原因)/ },
     ],
     needs: 'hurt',
   },

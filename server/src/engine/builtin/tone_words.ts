@@ -508,6 +508,9 @@ export const LONG_DISTANCE = /异地(?:了|恋)?/;
 export const LONG_DAY_AHEAD = /(?:还要|还得|得|要)(?:开|上)(?:一整天|一天|一上午|一下午)的?(?:会|课|班)/;
 /** A near miss on the road ("我今天差点被车撞了"). */
 export const NEAR_MISS = /(?:差点|差一点|险些|差点儿)(?:被车撞|出车祸|被撞|撞车)/;
+/** A scam reported, and its money given up for lost. */
+export const REPORTED = /报(?:了)?警|去了派出所|立案/;
+export const MONEY_GONE = /追不回来|要不回来|拿不回来|打水漂|找不回来/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
