@@ -123,7 +123,7 @@ export const SPOILER = /加班|取消|下雨|临时|来不了|去不了|改期|�
 export const LITTLE_LEFT = /冰箱里(?:就|只)(?:剩|有)(?:下)?[^，。！？]{1,6}(?:了)?[。！!~～…]*$|家里(?:就|只)(?:剩|有)(?:下)?(?:几个|一点|半包|一包|一袋)?(?:鸡蛋|面条|挂面|泡面|方便面|米|速冻饺子|饺子|馒头|面包)(?:了)?[。！!~～…]*$/;
 export const QUICK_MEAL = /^(?:那)?(?:就|我)?(?:煮|下|泡|做|炒|热)(?:个|点|碗|份)?[^，。！？]{0,3}(?:面|饭|粥|汤|饺子|馄饨|蛋|菜|米线|粉)(?:条)?(?:吧|去|算了)[。！!~～…]*$/;
 /** The birthday of someone close coming up ("下周是我妈生日"). */
-export const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:生日|大寿)/;
+export const THEIR_BIRTHDAY = /(?:我妈|我爸|妈妈|爸爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|男朋友|女朋友|老公|老婆|闺蜜|好朋友|姐姐|妹妹|哥哥|弟弟)(?:的)?(?:今天|明天|后天|下周)?(?:过)?(?:生日|大寿)/;
 
 /** A check-up just done ("今天去医院体检了"): tiring, and the results still to hear. */
 export const CHECKUP = /^(?!.*(?:明天|后天|下周|下个月|要去|准备去|打算去|得去))(?!.*(?:妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|他|她)[^，。！？]{0,8}体检).*(?:去|做)(?:了)?(?:医院)?(?:个|一个|一次|年度|入职)?体检(?:了|去了|完了|回来了)?(?:$|[，。！!~～])|体检(?:完|回来)了/;
@@ -152,7 +152,7 @@ export const QUARREL_TALK = /吵架|吵了一架|冷战|闹别扭|(?:男朋友|�
 /** Lost on a first day ("什么都不会"), a kind mentor, and a meal someone paid for. */
 export const GREEN = /什么都不会|啥都不会|啥也不会|什么都不懂|插不上手|帮不上忙|手足无措|好多(?:东西)?(?:都)?(?:不懂|不会)/;
 export const KIND_MENTOR = /(?:师傅|带我的|导师|组长|前辈|主管|老员工)[^，。！？]{0,6}(?:人)?(?:很|挺|特别|超|真|蛮)(?:好|nice|耐心|照顾我|温柔)/i;
-export const TREATED = /请我吃(?:了)?(?:饭|午饭|晚饭|早饭|早餐|东西|火锅)|请(?:我)?喝(?:了)?(?:奶茶|咖啡)/;
+export const TREATED = /请我吃(?:了)?(?:饭|午饭|晚饭|早饭|早餐|东西|火锅)|请(?:我)?喝(?:了)?(?:奶茶|咖啡)|帮我(?:带|买|点)了(?:晚饭|午饭|早饭|早餐|饭|奶茶|咖啡)/;
 export const QUARRELLED = /吵架|吵了一架|冷战|闹别扭|生(?:我|他|她)的?气|道歉/;
 /** Something baked that failed ("今天烤的戚风塌了"), and the recipe followed to the letter. */
 export const BAKE_FAIL = /(?:烤|蒸)的[^，。！？]{0,6}(?:塌了|塌陷|回缩|没发起来|裂了|糊了|失败了|翻车了)|(?:戚风|蛋糕|面包|饼干|马卡龙|蛋挞|吐司)[^，。！？]{0,4}(?:塌了|翻车了|失败了|没发起来|裂了|回缩)/;
@@ -176,7 +176,7 @@ export const WORTH_IT = /^(?:不过|但是|但|可是)?[，,]?(?:也|都)?(?:挺
 export const SOLO_MEAL = /一个人(?:去)?(?:吃|下)(?:火锅|烧烤|饭|自助|日料|西餐)?[^，。！？]{0,4}(?:好|有点|很|会不会|是不是)?(?:怪|奇怪|尴尬)/;
 export const TAKEOUT = /(?:点|叫)(?:个|份|了)?外卖/;
 /** A screen smashed, what mending it costs, and the sting of the money. */
-export const BROKEN_SCREEN = /屏幕(?:全|都)?碎了|碎屏|屏(?:幕)?(?:裂|花)了|摔(?:得)?(?:稀碎|粉碎)/;
+export const BROKEN_SCREEN = /屏幕(?:全|都)?(?:摔)?碎了|碎屏|屏(?:幕)?(?:裂|花)了|摔(?:得)?(?:稀碎|粉碎)/;
 export const REPAIR_COST = /(?:修|换)(?:一下|好|个屏|屏幕)?(?:要|得|花了|花)(?:我)?(?:\d+(?:块|元)|[\d一二两三四五六七八九十几]+(?:百|千|万)(?:块|元)?)/;
 export const MONEY_STINGS = /^(?:好|真|太|真的)?(?:心疼|肉疼)(?:钱|啊|呀|死了)?[！!。~～…]*$/;
 
@@ -340,7 +340,7 @@ export const GET_WELL = /(?:它|他|她|我妈|妈妈|我爸|爸爸|奶奶|爷�
 
 /** A first day somewhere new ("今天第一天去新公司上班"). */
 /** A move to a new home or city ("我刚搬到一个新城市"). */
-export const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家/;
+export const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家|搬完(?:了)?家/;
 export const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
 
 /** Not used to a new place yet ("就是有点不适应"). */
@@ -406,7 +406,7 @@ export const TASTY = /(?:挺|很|超级|超|特别|真|好|还)(?:好吃|好喝|
 /** Their cooking praised ("他说我做的很好吃"). */
 export const COOK_PRAISED = /(?:说|夸)(?:我做的|我)?(?:很|挺|超|特别|真|还挺)?好吃/;
 /** A sky worth stopping for ("今天下班路上看到了好美的晚霞"). */
-export const SKY_SIGHT = /(?<![没不]|没有)(?:看到|看见|拍到)(?:了)?[^，。！？]{0,6}(?:晚霞|夕阳|日落|彩虹|星空|满天星|月亮|日出|火烧云|云海)|(?:晚霞|夕阳|日落|彩虹|星空|月亮|日出|火烧云)[^，。！？]{0,3}(?:好|真|太|超)?(?:美|漂亮|好看)/;
+export const SKY_SIGHT = /(?<![没不]|没有)(?:看到|看见|拍到|看了)(?:了)?[^，。！？]{0,6}(?:晚霞|夕阳|日落|彩虹|星空|满天星|月亮|日出|火烧云|云海)|(?:晚霞|夕阳|日落|彩虹|星空|月亮|日出|火烧云)[^，。！？]{0,3}(?:好|真|太|超)?(?:美|漂亮|好看)/;
 /** Photos taken of it. */
 export const PHOTOS_TAKEN = /拍了(?:好多|很多|几张|一堆|一大堆)?(?:张)?(?:照片|相片)|拍下来了/;
 /** Wishing the companion could see it too ("可惜你看不到"). */
@@ -511,6 +511,24 @@ export const NEAR_MISS = /(?:差点|差一点|险些|差点儿)(?:被车撞|出�
 /** A scam reported, and its money given up for lost. */
 export const REPORTED = /报(?:了)?警|去了派出所|立案/;
 export const MONEY_GONE = /追不回来|要不回来|拿不回来|打水漂|找不回来/;
+/** A blind date still ahead ("我明天要去相亲"). */
+export const BLIND_DATE_AHEAD = /(?:明天|后天|周末|下周|待会儿?|晚上|今晚)(?:要|得)?(?:去)?相亲/;
+/** Something brave done, not yet told ("我今天做了一件很勇敢的事"). */
+export const BRAVE_THING = /做了(?:一件)?(?:很|超|特别|超级)?勇敢的事/;
+/** A new haircut weighed. */
+export const HAIR_IDEA = /想换(?:个)?发型|不知道(?:换|剪)(?:个)?什么发型/;
+/** A taste of childhood ("我今天吃到了小时候的味道"). */
+export const CHILDHOOD_TASTE = /小时候的味道|儿时的味道|记忆里的味道/;
+/** A game won. */
+export const GAME_WIN = /游戏[^，。！？]{0,4}赢了|(?:连胜|吃鸡|上分)了/;
+/** Weight gained. */
+export const GAINED_WEIGHT = /(?:又)?胖了(?:[\d一二两三四五六七八九十几]+)?(?:斤|公斤|kg)|长胖了|体重(?:又)?涨了/;
+/** A day at the library. */
+export const LIBRARY_DAY = /(?:在|去)(?:了)?图书馆(?:待|泡|学|自习)?(?:了)?(?:一整天|一天|一下午|一上午)/;
+/** A meal cooked for the user ("我男朋友今天给我做了早餐"). */
+export const COOKED_FOR_ME = /(?:男朋友|女朋友|老公|老婆|对象|室友|妈妈|我妈|爸爸|我爸|奶奶|外婆)[^，。！？]{0,4}(?:给我|为我)(?:做|煮|准备)了(?:早餐|早饭|午饭|晚饭|饭|一顿|一桌)/;
+/** A first pay packet. */
+export const FIRST_PAY = /第一份工资|第一次(?:拿到|领到)工资/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
