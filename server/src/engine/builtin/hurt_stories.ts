@@ -29,6 +29,8 @@ const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈�
 const KINDERGARTEN = /上幼儿园|入园|送(?:孩子|女儿|儿子|宝宝)去幼儿园/;
 /** Weighing a breakup ("我在考虑要不要分手"). */
 const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
+/** Left by a partner ("我今天被分手了"). */
+const DUMPED = /被分手|被甩|(?:他|她|男朋友|女朋友|对象)(?:跟我)?提(?:了)?分手|(?:我们)?分手了/;
 /** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
 const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
 
@@ -92,7 +94,7 @@ const STORIES = [
     opening: 'lostpet',
     within: 3,
     steps: [
-      { key: 'stillsearching', words: /找了(?:一下午|一晚上|好久|半天|一天|一整天)(?:了)?(?:都|也|还)?(?:没|没有)找到/ },
+      { key: 'stillsearching', words: /找了(?:一下午|一晚上|好久|半天|一天|一整天)(?:了)?(?:(?:都|也|还)?(?:没|没有)找到)?/ },
       { key: 'worriedforit', words: /(?:担心|怕)它/ },
       { key: 'neverleft', words: /从来没(?:有)?离开过我|第一次离开我/ },
     ],
@@ -137,6 +139,17 @@ const STORIES = [
     opening: 'creditstolen',
     within: 3,
     steps: [{ key: 'unfairpraise', words: /(?:领导|老板|经理|主管)(?:还|居然|竟然)?(?:夸|表扬)(?:了)?(?:他|她)/ }],
+    needs: 'hurt',
+  },
+  {
+    // Left by a partner: "not right for each other", the years together, and sitting alone somewhere now.
+    opens: DUMPED,
+    within: 4,
+    steps: [
+      { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
+      { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
+      { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
+    ],
     needs: 'hurt',
   },
   {

@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { SCAMMED, TEARS_ONLY } from './tact.js';
+import { PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
 type Lately = (words: RegExp, turns: number) => boolean;
@@ -51,6 +51,8 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'smallwin', words: w.SMALL_SUM, after: (l) => l(w.LUCKY_WIN, 2) },
   { tone: 'broke', words: w.SPREE_BROKE, after: afterSpree },
   { tone: 'cleanplate', words: w.ATE_IT_ALL, after: (l) => l(w.COOKED, 3) || l(w.FIRST_COOK, 3) || l(w.COOKED_OFF, 2) },
+  { tone: 'petsighted', words: w.PET_SIGHTED, after: (l) => l(PET_MISSING, 4) },
+  { tone: 'petfound', words: w.PET_FOUND, after: (l) => l(PET_MISSING, 5) || l(w.PET_SIGHTED, 2) },
   { tone: 'reported', words: w.REPORTED, after: (l) => l(SCAMMED, 3) },
   { tone: 'moneygone', words: w.MONEY_GONE, after: (l) => l(SCAMMED, 4) },
   { tone: 'seawind', words: w.WINDY, after: (l) => l(w.SEA, 2) },
