@@ -4,7 +4,7 @@
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
 import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, LAID_OFF, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
-import { BLACKOUT, DARK, FIRST_FLIGHT, MESS_PILE, THERAPY } from './tone_words.js';
+import { BLACKOUT, DARK, FIRST_FLIGHT, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
 const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
@@ -213,6 +213,13 @@ const STORIES = [
       { key: 'blamesherself', words: /是我的错|怪我|都怪我|如果我(?:当时)?/ },
       { key: 'notherdoing', words: /胚胎|染色体|(?:医生|大夫)说[^，。！？]{0,8}(?:问题|原因)/ },
     ],
+    needs: 'hurt',
+  },
+  {
+    // Something lost, and the panic after.
+    opens: LOST_THING,
+    within: 2,
+    steps: [{ key: 'lostpanic', words: /着急|急死|慌/ }],
     needs: 'hurt',
   },
   {
