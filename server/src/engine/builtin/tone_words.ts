@@ -211,7 +211,7 @@ export const LATE = ownOnly(/(?<!差点|差一点|没|没有)迟到了/);
 export const DOCKED = /被扣(?:了)?(?:[\d一二两三四五六七八九十百几]+块|钱|工资|奖金|绩效)/;
 
 /** Someone out of hospital ("我外婆今天出院了"), an operation gone well and a good recovery. */
-export const DISCHARGED = /(?<!没|还没|不能)出院了/;
+export const DISCHARGED = /(?<!没|还没|不能)出院了|(?:明天|后天|马上|今天|下周)(?:就)?(?:能|可以)出院/;
 export const SURGERY_OK = /手术(?:很|非常|特别|挺)?(?:成功|顺利)/;
 export const RECOVERING = /(?<!没|没有|还没)恢复(?:得)?(?:很|挺|特别|还)?(?:好|快|不错)|(?<!没|没有|还没)(?:退烧了|烧退了|不烧了)/;
 /** A prize won ("我今天中彩票了"), however small. */
