@@ -19,6 +19,8 @@ const LIKES_YES: readonly string[] = ['喜欢呀，{a}。', '嗯，喜欢，{a}�
 
 /** "你吃过晚饭了吗": the character says, and asks back. */
 const ASKS_IF_ATE = /你(?:今天)?(?:吃(?:过)?(?:饭|晚饭|午饭|早饭|早餐|夜宵)?了(?:吗|没|么)|吃(?:过)?(?:饭|晚饭|午饭|早饭)?没)/;
+const ASKS_WHAT_ATE = /你(?:今天|中午|晚上|早上)?(?:都)?吃(?:了)?(?:什么|啥)/;
+const ATE_WHAT_ANSWER: readonly string[] = ['今天吃了一碗热汤面，暖乎乎的。你呢，{n}，吃了什么？', '随便煮了点粥，配了个小菜。你呢，{n}？'];
 const ATE_ANSWER: readonly string[] = ['吃过啦，随便煮了点东西。你呢，{n}，吃了吗？', '刚吃完，今天吃得有点撑。你吃了没，{n}？', '吃过了，放心吧。倒是你，好好吃饭了吗？'];
 
 /** "你那边下雨了吗": the character tells of its own sky. */
@@ -88,6 +90,7 @@ export function characterAnswer(ctx: EngineContext, text: string, n: string): Ch
   }
   if (ASKS_IF_AI.test(text)) return { pool: AI_ANSWER, gaps: { c: ctx.character.name } };
   if (ASKS_IF_ATE.test(text)) return { pool: ATE_ANSWER, gaps: { n } };
+  if (ASKS_WHAT_ATE.test(text)) return { pool: ATE_WHAT_ANSWER, gaps: { n } };
   if (ASKS_WEATHER_THERE.test(text)) return { pool: WEATHER_HERE, gaps: { n } };
   // "你喜欢我吗" is about the user, and answered as such elsewhere.
   const liked = ASKS_IF_LIKES.exec(text)?.[1];

@@ -25,6 +25,9 @@ import {
   LEARNING_ACK,
   LEFT_ANSWER,
   LOOKS_ANSWER,
+  NOT_FAT,
+  NOT_FLATTERY,
+  PICK_ONE_ANSWER,
   LOVED_ANSWER,
   MISSED_ANSWER,
   NOT_A_BOTHER,
@@ -97,7 +100,11 @@ import {
   ASKS_IF_LOVED,
   ASKS_IF_MISSED,
   ASKS_IF_REMEMBERED,
+  ASKS_IF_FAT,
+  ASKS_IF_FLATTERY,
   ASKS_KEEP_SECRET,
+  PICK_ONE,
+  SLEEP_HOWTO,
   ASKS_TO_DRAW,
   ASKS_TO_STAY,
   BIRTHDAY_SOON,
@@ -200,6 +207,9 @@ const COMFORTING: readonly Answered[] = [
   { asks: NOT_GOOD_ENOUGH, pool: WORTHY_ANSWER },
   { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
   { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
+  { asks: ASKS_IF_FAT, pool: NOT_FAT },
+  { asks: ASKS_IF_FLATTERY, pool: NOT_FLATTERY },
+  { asks: PICK_ONE, pool: PICK_ONE_ANSWER },
   { asks: SHY_DOUBT, pool: SHY_ANSWER },
   { asks: ASKS_IF_DISLIKED, pool: NOT_DISLIKED },
   { asks: ASKS_IF_JUDGED, pool: NOT_JUDGED },
@@ -356,7 +366,8 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
     // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting; a bad
     // night told the next day ("昨晚睡得不太好") is over, and today is what it costs.
-    const asked = intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent;
+    const asked =
+      intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent === 'advice' && SLEEP_HOWTO.test(text) ? 'sleephowto' : intent;
     pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
   }
 

@@ -179,6 +179,16 @@ export const ASKS_WHAT_TO_TALK = /(?:该|要|能|可以)(?:跟[^，。！？]{1,
 export const ASKS_IF_JUDGED = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:乱花钱|败家|浪费|贪吃|幼稚)/;
 
 /** Asking whether the companion would mind them ("你会嫌弃我吗"). */
+/** Asking whether they look fat ("你觉得我胖吗"). */
+export const ASKS_IF_FAT = /(?:你觉得)?我(?:是不是|是)?(?:很|太|有点|好)?胖(?:吗|嘛|了吗|不)/;
+/** Asking whether the companion only flatters ("你是不是只会说好听的"). */
+export const ASKS_IF_FLATTERY = /你(?:是不是)?只会(?:说|讲)?好听的|你(?:是不是)?(?:在)?哄我(?:的)?(?:吧|吗)?|你说的是真心(?:的|话)?吗/;
+/** Weighing two offers or roads ("我应该选哪个工作，一个钱多一个离家近"). */
+export const PICK_ONE = /(?:选|挑)哪(?:个|一个|家|边)|(?:一个|一家)[^，。！？]{1,8}(?:一个|一家)[^，。！？]{1,8}(?:选哪|怎么选|该选)/;
+/** Asking how to fall asleep ("怎么才能早点睡着"). */
+export const SLEEP_HOWTO = /怎么(?:才能|样才能|样)?(?:早点|快点)?睡(?:着|得着|好)|睡不着怎么办|有什么(?:办法|方法)(?:能|可以)?(?:快点|早点)?睡着/;
+/** Wanting to be alone a while ("我想一个人静静"). */
+export const WANTS_SPACE = /(?:想|让我)(?:一个人)?静(?:静|一静)|想一个人待(?:会儿|一会儿|着)/;
 export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
 
 /** Asking to be praised ("你也夸夸我"). */
@@ -203,6 +213,8 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
+  // Asking how to fall asleep is asking what to do, not saying good night.
+  { intent: 'advice', pattern: SLEEP_HOWTO },
   { intent: 'sleepless', pattern: /睡不着|失眠|翻来覆去|还没睡|没睡好|睡得不(?:太|怎么|是很)?好|没怎么睡|一晚上没睡|(?:刷手机|熬)到现在|这么晚(?:了)?还(?:醒着|没睡)/ },
   // A secret about to be told, a crush, not daring to say it.
   { intent: 'secret', pattern: /(?:跟|和|告诉)你(?:说)?(?:一)?个秘密|说个秘密|(?:跟|和|告诉)你说(?:个|件)事|我有(?:个|件)事(?:想|要)?(?:跟|和)你说/ },

@@ -3,7 +3,7 @@ import { BRING_UP, MOOD_NOTE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPI
 import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, NERVES_ADVICE } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
-import { NERVES_AHEAD, NERVES_EVENT, type Intent } from './intents.js';
+import { NERVES_AHEAD, NERVES_EVENT, SLEEP_HOWTO, type Intent } from './intents.js';
 import { COMPARED, feelingOf, isHurting } from './tact.js';
 import { fill, type Picker } from './compose.js';
 import { JUST_TOLD_MS } from './reading.js';
@@ -45,7 +45,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
       .find(Boolean);
     if (event) return picker.pick(NERVES_ADVICE, { w: event });
     // Sleepless nights told before: ways to fall asleep.
-    if (ctx.memory.slice(-6).some((m) => SLEEPLESS.test(m.userText))) return picker.pick(SLEEP_TIPS, { n });
+    if (SLEEP_HOWTO.test(text) || ctx.memory.slice(-6).some((m) => SLEEPLESS.test(m.userText))) return picker.pick(SLEEP_TIPS, { n });
     const hurt = ctx.memory.slice(-4).reverse().find((m) => isHurting(feelingOf(m.userText)));
     const word = hurt ? keywords.of(hurt.userText) : null;
     // Said once is listening; said on every question it is a tic.
