@@ -254,7 +254,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'missedby', pattern: /(?:他|她|他们|她们|我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)(?:说)?(?:他|她)?(?:也|很|好|真的|一直)?(?:想|想念)我(?:了)?/ },
   // Wanting someone else's company or love ("我就是想让他多陪陪我"): not said to the companion.
   { intent: 'chat', pattern: /(?:想|希望|要)(?:让)?(?:他|她|男朋友|女朋友|老公|老婆|对象|TA)[^，。！？你]{0,4}(?:陪|想|爱|喜欢|抱)/ },
-  { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
+  { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我(?=[了吗吧呀啊嘛呢～~！!。，,？?]|$)|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   // "会不会很无聊" asks about a plan, it is not boredom now.
   { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
   // Someone else's skipped meal is plain news, neither the user's hunger nor a meal to envy.

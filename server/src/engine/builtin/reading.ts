@@ -94,7 +94,14 @@ const ASKS_IF_UPSET = /你(?:是不是|是|有没有)?(?:生气了|在生气|生
  * and two feelings at once ("有点兴奋又有点紧张") are no hurt: their tone meets them.
  */
 export const ownFeeling = (text: string): Feeling =>
-  HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) || BITTERSWEET.test(text) ? null : feelingOf(text);
+  HOW_TO_COMFORT.test(text) || ASKS_IF_UPSET.test(text) || MIXED.test(text) || BITTERSWEET.test(text) || turnedGood(text) ? null : feelingOf(text);
+
+/** A hurt told and turned good in the same message ("我爸妈又吵架了，不过一会儿就和好了"): the turn is the news. */
+const LATER_CLAUSE = /[，,](?:不过|但是|可是|还好|幸好|好在)/;
+const turnedGood = (text: string): boolean => {
+  const at = text.search(LATER_CLAUSE);
+  return at > 0 && turnsFromHurt(text.slice(at));
+};
 
 /** Good news told in the last few messages, with no hurt after it. */
 export function goodNewsBefore(memory: EngineContext['memory']): boolean {

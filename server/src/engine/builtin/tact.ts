@@ -147,7 +147,7 @@ export function inFeelingWords(text: string, word: string): boolean {
   });
 }
 
-export const TIRED_BUT_GLAD = /(?:累|累死|好累|腿软|腿酸)(?:了)?[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:好|很|超|特别|真的)?(?:开心|值得|快乐|满足|爽|过瘾)/;
+export const TIRED_BUT_GLAD = /(?:累|累死|好累|腿软|腿酸)(?:了)?[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:好|很|超|特别|真的)?(?:开心|值得|快乐|满足|爽|过瘾)|(?:开心|高兴|快乐|满足)[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:也)?(?:有点|有些|好|挺)?累/;
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
