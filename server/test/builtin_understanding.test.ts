@@ -1330,6 +1330,16 @@ describe('tact and variety', () => {
     }
   });
 
+  it('smiles at none of the gentler news, in any persona', async () => {
+    const gentle = ['好怕疼啊', '要拔智齿', '我男朋友要出国读书了', '我们要异地了', '今天还要开一整天的会', '我今天去医院看奶奶', '我流产了', '我被网暴了', '我今天出车祸了'];
+    for (const persona of PERSONAS) {
+      for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+        const engine = new BuiltinEngine({ segmenter, seed });
+        for (const text of gentle) expect((await engine.reply(context({ persona, turn: seed }), text)).text).not.toMatch(/笑|转了个圈|\[sticker:[^\]]*(?:laugh|star)/);
+      }
+    }
+  });
+
   it('meets plain news without disbelief', async () => {
     for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
       const engine = new BuiltinEngine({ segmenter, seed });
