@@ -42,10 +42,11 @@ export const UNLOVED = /(?:觉得)?没(?:有)?(?:人|一个人)喜欢我|大家�
 export const SCHOOL_REFUSAL = /不想(?:去)?上学了|不想(?:再)?读书了|不想去学校/;
 export const FAILED_TEST = /(?:又|还是)?没(?:有)?及格|不及格|又挂了/;
 export const HAIR_LOSS = /掉头发|脱发|头发掉得/;
+export const BACKBITTEN = /(?:在)?背后(?:说|讲)(?:我)?(?:的)?(?:坏话|闲话)|说我(?:的)?坏话/;
 export const PREGNANCY_LOST = /流产|胎停|孩子没(?:能)?保住/;
 /** Pay held back ("我的工资被拖欠了三个月"). */
 export const UNPAID = /(?:工资|薪水|工钱)(?:被)?(?:拖欠|欠着|一直没发|还没发)|拖欠(?:了)?(?:我的)?(?:工资|薪水)/;
-const OWN_HURTS = [SCAMMED, DECEIVED, CAR_CRASH, ISOLATED, CYBERBULLIED, UNLOVED, SCHOOL_REFUSAL, FAILED_TEST, HAIR_LOSS, PREGNANCY_LOST];
+const OWN_HURTS = [BACKBITTEN, SCAMMED, DECEIVED, CAR_CRASH, ISOLATED, CYBERBULLIED, UNLOVED, SCHOOL_REFUSAL, FAILED_TEST, HAIR_LOSS, PREGNANCY_LOST];
 
 /** Someone gone for good ("她去年走了", "外公不在了", "我奶奶走了", "我的狗昨天走了"). */
 export const GRIEF = new RegExp(String.raw`${GRAVE_VISIT.source}|${PREGNANCY_LOST.source}|忌日|祭日|去世|过世|离世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|猫|狗)|(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗|仓鼠|兔子|鹦鹉))(?:他|她|它)?(?:已经|刚刚?|昨天|今天|前天|前几天|上周|上个月)?(?:走了|没了|死了)|(?:去年|前年|几年前|前几年|上个月|那年|很早(?:以前)?)(?:就)?(?:已经)?走了|已经走了|不在了|走得(?:很|太)?早`);

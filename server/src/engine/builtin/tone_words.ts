@@ -546,6 +546,20 @@ export const FOUND_JOB = /找到(?:了)?(?:新)?(?:工作|实习)|(?:工作|实�
 export const MADE_UP = /(?:我们|我和[^，。！？]{1,5}|我跟[^，。！？]{1,5})(?:已经|终于|又)?和好了/;
 /** Others who made up ("不过一会儿就和好了" of parents). */
 export const THEY_MADE_UP = /(?:他们|爸妈|父母|我爸我妈|俩人|两个人)[^，。！？]{0,8}(?:就|又|已经)?和好了|(?:^|[，,])(?:不过|还好|但是)?(?:一会儿|很快|没多久)(?:就)?和好了/;
+/** A meal with the one they like. */
+export const DATE_MEAL = /(?:跟|和)(?:喜欢的人|暗恋的人|心上人|喜欢的那个人)(?:一起)?(?:吃(?:了)?饭|看(?:了)?电影|散(?:了)?步)/;
+/** A letter written by hand. */
+export const HANDWRITTEN = /收到(?:了)?(?:一封|一张)?(?:手写|亲手写)的?(?:信|明信片|卡片)|收到(?:了)?(?:一封)?信/;
+/** A stray taken in ("我今天在路上捡了一只小猫"). */
+export const FOUND_KITTEN = /捡(?:到|了)(?:一只)?(?:小猫|小狗|流浪猫|流浪狗|猫咪|狗狗)/;
+/** A first trip alone. */
+export const SOLO_TRIP = /一个人(?:出去|去)?(?:旅行|旅游)/;
+/** Chased by a dog. */
+export const CHASED_BY_DOG = /被(?:狗|狗狗|大狗|野狗)(?:追|吓)/;
+/** Treating everyone ("我今天请了全组喝奶茶"). */
+export const TREATED_OTHERS = /请(?:了)?(?:全组|大家|同事们?|全办公室|朋友们|全班)(?:喝|吃)/;
+/** Volunteering. */
+export const VOLUNTEERED = /做(?:了)?(?:志愿者|义工)|当(?:了)?志愿者/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
