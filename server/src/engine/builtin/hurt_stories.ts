@@ -3,8 +3,8 @@
 // message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, LAID_OFF, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
-import { BLACKOUT, DARK, FIRST_FLIGHT, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, LAID_OFF, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
 const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
@@ -25,8 +25,6 @@ interface Story {
 
 /** Parents quarrelling ("我爸妈又在吵架了"). */
 const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
-/** A child's first days at kindergarten, in tears ("第一天上幼儿园的女儿哭了一早上"). */
-const KINDERGARTEN = /上幼儿园|入园|送(?:孩子|女儿|儿子|宝宝)去幼儿园/;
 /** Weighing a breakup ("我在考虑要不要分手"). */
 const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
 /** Left by a partner ("我今天被分手了"). */
@@ -212,6 +210,17 @@ const STORIES = [
     steps: [
       { key: 'blamesherself', words: /是我的错|怪我|都怪我|如果我(?:当时)?/ },
       { key: 'notherdoing', words: /胚胎|染色体|(?:医生|大夫)说[^，。！？]{0,8}(?:问题|原因)/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // Bullied online: for so little, and the comments shut.
+    opens: CYBERBULLIED,
+    opening: 'cyberbullied',
+    within: 3,
+    steps: [
+      { key: 'shutcomments', words: /(?:把)?评论(?:区)?(?:关了|关掉了)|拉黑|屏蔽|举报了/ },
+      { key: 'forsolittle', words: /就因为|只是因为|不就是/ },
     ],
     needs: 'hurt',
   },

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BACKBITTEN, CYBERBULLIED, FAILED_TEST, HAIR_LOSS, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BACKBITTEN, FAILED_TEST, HAIR_LOSS, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
@@ -60,7 +60,7 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -99,7 +99,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'cyberbullied' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -217,7 +217,6 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
   // Hurts with words of their own, the first that fits.
   const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
-    ['cyberbullied', feeling === 'distress' && CYBERBULLIED.test(text)],
     ['backbitten', feeling === 'distress' && BACKBITTEN.test(text)],
     ['isolated', feeling === 'distress' && ISOLATED.test(text)],
     ['unloved', feeling === 'distress' && UNLOVED.test(text)],

@@ -560,6 +560,9 @@ export const CHASED_BY_DOG = /被(?:狗|狗狗|大狗|野狗)(?:追|吓)/;
 export const TREATED_OTHERS = /请(?:了)?(?:全组|大家|同事们?|全办公室|朋友们|全班)(?:喝|吃)/;
 /** Volunteering. */
 export const VOLUNTEERED = /做(?:了)?(?:志愿者|义工)|当(?:了)?志愿者/;
+/** A child's first days at kindergarten ("第一天上幼儿园的女儿哭了一早上"), and the child settling in. */
+export const KINDERGARTEN = /上幼儿园|入园|送(?:孩子|女儿|儿子|宝宝)去幼儿园/;
+export const KID_SETTLED = /(?:她|他|孩子|宝宝|女儿|儿子)[^，。！？]{0,6}(?:明天)?(?:还|也)想(?:再)?去|喜欢上(?:了)?(?:幼儿园|老师|那里)|(?:已经|今天)?不哭了/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
