@@ -1,9 +1,10 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
-// close unwell, a grave visited, parents parting. The message that opens one may have words of its own, and each
-// message after it that tells a known step of it has its own too, in place of comfort said again.
+// close unwell, a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a pregnancy lost,
+// bullying online, a child's first days at kindergarten. The message that opens one may have words of its own, and
+// each message after it that tells a known step of it has its own too, in place of comfort said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, LAID_OFF, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, EVICTED, GRAVE_VISIT, HARASSED, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
