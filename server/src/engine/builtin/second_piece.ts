@@ -1,6 +1,6 @@
 import type { EngineContext } from '../types.js';
 import { BRING_UP, MOOD_NOTE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPIC_ECHO } from '../builtin_lines.js';
-import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, NERVES_ADVICE } from '../builtin_answer_lines.js';
+import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, JOKES, NERVES_ADVICE } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
 import { NERVES_AHEAD, NERVES_EVENT, SLEEP_HOWTO, type Intent } from './intents.js';
@@ -53,7 +53,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
       return picker.pick(ADVICE_AFTER_HURT, { w: word });
     }
   }
-  if (intent === 'cheer') return picker.pick(CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
+  // Asked for a joke, a joke; asked for something cheerful, a small good thing of the day.
+  if (intent === 'cheer') return picker.pick(/笑话/.test(text) ? JOKES : CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
   if (intent === 'doing') {
     const line = picker.pick(motifsFor(ctx));
     if (picker.fresh(line)) return line;

@@ -211,7 +211,9 @@ export const LATE = ownOnly(/(?<!差点|差一点|没|没有)迟到了/);
 export const DOCKED = /被扣(?:了)?(?:[\d一二两三四五六七八九十百几]+块|钱|工资|奖金|绩效)/;
 
 /** Someone out of hospital ("我外婆今天出院了"), an operation gone well and a good recovery. */
-export const DISCHARGED = /(?<!没|还没|不能)出院了|(?:明天|后天|马上|今天|下周)(?:就)?(?:能|可以)出院/;
+export const DISCHARGED = /(?<!没|还没|不能)出院了/;
+/** Leaving hospital soon ("明天就能出院"). */
+export const DISCHARGE_SOON = /(?:明天|后天|马上|今天|下周|过两天)(?:就)?(?:能|可以)出院/;
 export const SURGERY_OK = /手术(?:很|非常|特别|挺)?(?:成功|顺利)/;
 export const RECOVERING = /(?<!没|没有|还没)恢复(?:得)?(?:很|挺|特别|还)?(?:好|快|不错)|(?<!没|没有|还没)(?:退烧了|烧退了|不烧了)/;
 /** A prize won ("我今天中彩票了"), however small. */
@@ -563,6 +565,8 @@ export const VOLUNTEERED = /做(?:了)?(?:志愿者|义工)|当(?:了)?志愿者
 /** A child's first days at kindergarten ("第一天上幼儿园的女儿哭了一早上"), and the child settling in. */
 export const KINDERGARTEN = /上幼儿园|入园|送(?:孩子|女儿|儿子|宝宝)去幼儿园/;
 export const KID_SETTLED = /(?:她|他|孩子|宝宝|女儿|儿子)[^，。！？]{0,6}(?:明天)?(?:还|也)想(?:再)?去|喜欢上(?:了)?(?:幼儿园|老师|那里)|(?:已经|今天)?不哭了/;
+/** An apology the user has made ("我去跟她道歉了"). */
+export const APOLOGISED = /(?:去|已经|刚刚?|主动)?(?:跟|向|给)(?:她|他|妈|爸|我妈|我爸|男朋友|女朋友|老公|老婆|对象|朋友|同事)(?:道(?:了)?歉|说(?:了)?对不起)了/;
 /** Hair dyed ("我今天把头发染成粉色了"). */
 export const DYED = /头发(?:染|漂)(?:成|了)|染(?:了)?(?:个)?(?:头发|头)(?!疼)|染成(?:了)?[^，。！？]{0,4}色/;
 
