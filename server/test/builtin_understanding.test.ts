@@ -1247,7 +1247,7 @@ describe('tact and variety', () => {
     ['a long call home', null, '我和我妈视频了一个小时', /家里人|暖|聊/, /视频呀|我明白了/],
     ['a flower planted', null, '我今天种了一盆花', /生活气息|长大|种/, /盆花|我在听/],
     ['made up with a boyfriend is done, not to come', null, '我和男朋友和好了', /太好了|说开|石头|真好/, /慢慢说|说完记得/],
-    ['a fever that went in the same message is relief', null, '我发烧了，不过现在退烧了', /松了口气|太好了|那就好|安心/, /多喝点温水|好好休息/],
+    ['a fever that went in the same message is relief', null, '我发烧了，不过现在退烧了', /松了口气|太好了|那就好|安心/, /多喝点温水|好好休息|药吃了吗/],
     ['"我想你了" is still love said to it', null, '我想你了', /想你|暖|陪|一直都在/, /想念是因为在乎/],
     ['a meal with the one they like is sweet', null, '我今天跟喜欢的人一起吃饭了', /甜|香|泡泡|聊了/, /记得好好吃饭|哪家吃的/],
     ['a handwritten letter is treasured', null, '我今天收到了一封手写信', /珍贵|心意|谁写/, /我在听/],

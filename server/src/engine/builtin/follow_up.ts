@@ -21,7 +21,8 @@ function followKey(text: string, r: ReplyReading): string {
   // A promise to keep a secret needs no question after it.
   if (ASKS_KEEP_SECRET.test(text)) return 'secret';
   if (r.ownAnswer?.follow) return r.ownAnswer.follow;
-  if (intent === 'sleepless' || r.sick) return r.followKey ?? intent;
+  // A sickness or a bad night asks after itself, unless the message turned it ("不过现在退烧了"): then its tone does.
+  if ((intent === 'sleepless' || r.sick) && !tone) return r.followKey ?? intent;
   if (r.ownWords) return r.ownWords;
   // A wish for later is answered by the promise; no question of the meal or the day after it.
   if (r.wish) return 'wish';
