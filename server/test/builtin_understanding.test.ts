@@ -1261,7 +1261,7 @@ describe('tact and variety', () => {
     ['a child who wants to go back is a relief, not a sorrow', ['我今天第一天上幼儿园的女儿哭了一早上', '我在门口也跟着哭了'], '放学的时候她说明天还想去', /太好了|放心|棒|松口气/, /不好受|你不是一个人/],
     ['bullied for so little', '我被网暴了', '就因为我发了一张照片', /不是你的错|不该|错的是/, /揪了一下|听到照片/],
     ['comments shut after bullying is a step taken', ['我被网暴了', '就因为我发了一张照片'], '我已经把评论关了', /做得好|保护好|关了就好|刷手机/, /评论的事|放一放/],
-    ['asked for a joke, it tells one', null, '讲个笑话吧', /蜗牛|床|闹钟/, /面包|螃蟹|海鸥/],
+    ['asked for a joke, it tells one', null, '讲个笑话吧', /蜗牛|床|闹钟/, /面包|螃蟹|海鸥|一件开心的/],
     ['an apology made by the user is done, not to come', ['我和我妈吵架了'], '我去跟她道歉了', /迈一步|轻松|怎么说/, /说完记得|慢慢说/],
     ['leaving hospital tomorrow is not told as done', null, '明天就能出院', /回家|熬过来|太好了/, /终于出院啦/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],

@@ -367,7 +367,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting; a bad
     // night told the next day ("昨晚睡得不太好") is over, and today is what it costs.
     const asked =
-      intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent === 'advice' && SLEEP_HOWTO.test(text) ? 'sleephowto' : intent;
+      intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent === 'advice' && SLEEP_HOWTO.test(text) ? 'sleephowto' : intent === 'cheer' && /笑话/.test(text) ? 'joke' : intent;
     pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
   }
 
