@@ -1264,6 +1264,8 @@ describe('tact and variety', () => {
     ['asked for a joke, it tells one', null, '讲个笑话吧', /蜗牛|床|闹钟/, /面包|螃蟹|海鸥|一件开心的/],
     ['an apology made by the user is done, not to come', ['我和我妈吵架了'], '我去跟她道歉了', /迈一步|轻松|怎么说/, /说完记得|慢慢说/],
     ['leaving hospital tomorrow is not told as done', null, '明天就能出院', /回家|熬过来|太好了/, /终于出院啦/],
+    ['a grandfather mourned is named in the questions after', '今天是我爷爷的忌日', '好想他', /./, /TA/],
+    ['a pet mourned is "它" in the questions after', '我养的仓鼠今天死了', '它才两岁', /./, /TA/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -81,7 +81,7 @@ export class BuiltinEngine implements CompanionEngine {
       const second = secondPiece(ctx, text, picker, rng, r, this.keywords);
       if (second) pieces.push(second);
     }
-    const follow = followUp(text, r, pieces, answered, picker, rng);
+    const follow = followUp(ctx, text, r, pieces, answered, picker, rng);
     if (follow) pieces.push(follow);
 
     // An action span now and then; a gentle one only when the user is hurting, or was a little while ago

@@ -1,5 +1,6 @@
 import { FOLLOW } from '../builtin_lines.js';
 import { LEARNING_FOLLOW, WANT_LEARN_FOLLOW } from '../builtin_answer_lines.js';
+import type { EngineContext } from '../types.js';
 import type { SeededRandom } from '../random.js';
 import { ASKS_IF_BOTHER, ASKS_KEEP_SECRET, ATE_TOLD, BIRTHDAY_TODAY } from './intents.js';
 import type { Picker } from './compose.js';
@@ -44,7 +45,7 @@ const ASKS_WHO_CARES = /有人照顾你/;
 const ASKS_TO_TELL = /发生了什么|慢慢跟我讲/;
 
 /** The question after the pieces so far, '' for none. */
-export function followUp(text: string, r: ReplyReading, pieces: readonly string[], answered: boolean, picker: Picker, rng: SeededRandom): string {
+export function followUp(ctx: EngineContext, text: string, r: ReplyReading, pieces: readonly string[], answered: boolean, picker: Picker, rng: SeededRandom): string {
   // No stock question after a reminder was taken care of, or after a piece that already asks one.
   const asked = /[？?]$/.test(pieces[pieces.length - 1] ?? '');
   // A question answered from memory needs no question back ("你是怎么想的呢？").
@@ -56,7 +57,10 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   const told = r.carried !== null || isHurting(r.before.feeling) || r.hurtLately || Array.from(text).length > 12 || /担心|怕/.test(text);
   // Small talk's stock question ("你当时是什么感觉？") does not follow an answer that stands on its own.
   // Nor does "你的想法呢" follow a question it has just answered.
-  const pool = answered && (key === 'chat' || key === 'question' || key === 'advice' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
+  const stock = answered && (key === 'chat' || key === 'question' || key === 'advice' || !FOLLOW[key]) ? [] : (FOLLOW[key] ?? FOLLOW.chat);
+  // The one mourned is named as told ("你最想念爷爷的"), "它" for a pet.
+  const who = key === 'grief' ? mournedOne([text, ...ctx.memory.slice(-3).map((m) => m.userText)]) : undefined;
+  const pool = who ? stock.map((line) => line.replace('TA', who)) : stock;
   // Tears are offered only to someone near them, not to every complaint.
   // Nor is the weather asked about when the user just told it, nor a choice weighed that was never named.
   // Nor is the user's own question put back to them ("你今天过得怎么样？").
@@ -69,4 +73,17 @@ export function followUp(text: string, r: ReplyReading, pieces: readonly string[
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);
   return picker.pick(fitting, { n: r.n });
+}
+
+const MOURNED_PERSON = /奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸/;
+const MOURNED_PET = /猫|狗|仓鼠|兔子|鹦鹉/;
+
+/** Who is mourned, as the follow-up names them: the relative told, or "它" for a pet; unknown, "TA" stays. */
+function mournedOne(said: readonly string[]): string | undefined {
+  for (const t of said) {
+    const person = MOURNED_PERSON.exec(t)?.[0];
+    if (person) return person;
+    if (MOURNED_PET.test(t)) return '它';
+  }
+  return undefined;
 }
