@@ -1338,30 +1338,24 @@ describe('tact and variety', () => {
     }
   });
 
-  it('sends no sticker beside words for someone harassed or betrayed', async () => {
-    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
-      const engine = new BuiltinEngine({ segmenter, seed });
-      for (const text of ['我今天被偷拍了', '我发现我男朋友出轨了', '我今天被房东赶出来了']) {
-        expect((await engine.reply(context(), text)).text).not.toContain('[sticker:');
-      }
-    }
-  });
-
-  it('smiles at none of the gentler news, in any persona', async () => {
-    const gentle = ['好怕疼啊', '要拔智齿', '我男朋友要出国读书了', '我们要异地了', '今天还要开一整天的会', '我今天去医院看奶奶', '我流产了', '我被网暴了', '我今天出车祸了'];
-    for (const persona of PERSONAS) {
+  // Over eight seeds, and where it names personas over each of them: no line of these may come up for these messages.
+  it.each([
+    ['sends no sticker beside words for someone harassed or betrayed', ['我今天被偷拍了', '我发现我男朋友出轨了', '我今天被房东赶出来了'], /\[sticker:/, false],
+    [
+      'smiles at none of the gentler news, in any persona',
+      ['好怕疼啊', '要拔智齿', '我男朋友要出国读书了', '我们要异地了', '今天还要开一整天的会', '我今天去医院看奶奶', '我流产了', '我被网暴了', '我今天出车祸了'],
+      /笑|转了个圈|\[sticker:[^\]]*(?:laugh|star)/,
+      true,
+    ],
+    ['meets plain news without disbelief', ['我今天去了一趟银行', '排了好久的队', '下午在家看书'], /真的呀/, false],
+  ] as const)('%s', async (_name, texts, never, everyPersona) => {
+    for (const persona of everyPersona ? PERSONAS : [undefined]) {
       for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
         const engine = new BuiltinEngine({ segmenter, seed });
-        for (const text of gentle) expect((await engine.reply(context({ persona, turn: seed }), text)).text).not.toMatch(/笑|转了个圈|\[sticker:[^\]]*(?:laugh|star)/);
-      }
-    }
-  });
-
-  it('meets plain news without disbelief', async () => {
-    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
-      const engine = new BuiltinEngine({ segmenter, seed });
-      for (const text of ['我今天去了一趟银行', '排了好久的队', '下午在家看书']) {
-        expect((await engine.reply(context(), text)).text).not.toContain('真的呀');
+        for (const text of texts) {
+          const ctx = persona ? context({ persona, turn: seed }) : context();
+          expect((await engine.reply(ctx, text)).text).not.toMatch(never);
+        }
       }
     }
   });

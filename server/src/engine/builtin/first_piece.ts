@@ -143,6 +143,7 @@ import {
   HEALTH_TALK,
   HOW_TO_COMFORT,
   INVITES,
+  JOKE_REQUEST,
   KEEP_CLOSE,
   LOOKS_BAD,
   NEEDS_NOTHING,
@@ -279,6 +280,18 @@ function recommendedKind(text: string): keyof typeof RECOMMENDATIONS {
   return 'song';
 }
 
+/** The first words for what the message asks or does, when no feeling or tone of it has words of their own. */
+function askedKey(text: string, r: ReplyReading): string {
+  const { intent } = r;
+  // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting.
+  if (intent === 'question' && r.hurtLately) return 'advice';
+  // A bad night told the next day ("昨晚睡得不太好") is over, and today is what it costs.
+  if (intent === 'sleepless') return r.hurtKey ?? intent;
+  if (intent === 'advice' && SLEEP_HOWTO.test(text)) return 'sleephowto';
+  if (intent === 'cheer' && JOKE_REQUEST.test(text)) return 'joke';
+  return intent;
+}
+
 /** The reply's first pieces, and whether they answer the message (then little is added after them). */
 export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, picker: Picker): { pieces: string[]; answered: boolean } {
   const { n, hurting, intent, recall, ownAnswer, reminder, stated, learnt, feeling, tone } = r;
@@ -364,11 +377,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    // A question put just after a hurt ("明年还要再考吗") is weighed with the user, not called interesting; a bad
-    // night told the next day ("昨晚睡得不太好") is over, and today is what it costs.
-    const asked =
-      intent === 'question' && r.hurtLately ? 'advice' : intent === 'sleepless' ? (r.hurtKey ?? intent) : intent === 'advice' && SLEEP_HOWTO.test(text) ? 'sleephowto' : intent === 'cheer' && /笑话/.test(text) ? 'joke' : intent;
-    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? asked)], { n }));
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? askedKey(text, r))], { n }));
   }
 
   const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);

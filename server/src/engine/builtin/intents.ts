@@ -185,6 +185,8 @@ export const ASKS_IF_FAT = /(?:你觉得)?我(?:是不是|是)?(?:很|太|有点
 export const ASKS_IF_FLATTERY = /你(?:是不是)?只会(?:说|讲)?好听的|你(?:是不是)?(?:在)?哄我(?:的)?(?:吧|吗)?|你说的是真心(?:的|话)?吗/;
 /** Weighing two offers or roads ("我应该选哪个工作，一个钱多一个离家近"). */
 export const PICK_ONE = /(?:选|挑)哪(?:个|一个|家|边)|(?:一个|一家)[^，。！？]{1,8}(?:一个|一家)[^，。！？]{1,8}(?:选哪|怎么选|该选)/;
+/** Asking for a joke ("讲个笑话吧"), within the wish to be cheered up. */
+export const JOKE_REQUEST = /笑话/;
 /** Asking how to fall asleep ("怎么才能早点睡着"). */
 export const SLEEP_HOWTO = /怎么(?:才能|样才能|样)?(?:早点|快点)?睡(?:着|得着|好)|睡不着怎么办|有什么(?:办法|方法)(?:能|可以)?(?:快点|早点)?睡着/;
 /** Wanting to be alone a while ("我想一个人静静"). */

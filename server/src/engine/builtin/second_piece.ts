@@ -3,7 +3,7 @@ import { BRING_UP, MOOD_NOTE, PET_WARM, REFLECT, REFLECT_SOFT, TIME_OF_DAY, TOPI
 import { ADVICE_AFTER_HURT, SLEEP_TIPS, CHEER_ANY, CHEER_TOLD, JOKES, NERVES_ADVICE } from '../builtin_answer_lines.js';
 import type { SeededRandom } from '../random.js';
 import { pairOverlap } from '../words.js';
-import { NERVES_AHEAD, NERVES_EVENT, SLEEP_HOWTO, type Intent } from './intents.js';
+import { JOKE_REQUEST, NERVES_AHEAD, NERVES_EVENT, SLEEP_HOWTO, type Intent } from './intents.js';
 import { COMPARED, feelingOf, isHurting } from './tact.js';
 import { fill, type Picker } from './compose.js';
 import { JUST_TOLD_MS } from './reading.js';
@@ -54,7 +54,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
     }
   }
   // Asked for a joke, a joke; asked for something cheerful, a small good thing of the day.
-  if (intent === 'cheer') return picker.pick(/笑话/.test(text) ? JOKES : CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
+  if (intent === 'cheer') return picker.pick(JOKE_REQUEST.test(text) ? JOKES : CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
   if (intent === 'doing') {
     const line = picker.pick(motifsFor(ctx));
     if (picker.fresh(line)) return line;

@@ -306,10 +306,12 @@ export const FULL = /好撑|吃撑|撑死了|吃太饱|吃得太饱/;
 /** Leaving people behind ("舍不得这边的朋友"): wistful, not a hurt to console. */
 export const PARTING = /舍不得|要分开了|离别|送别/;
 
-/** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
 /** The other one reaching out after a quarrel ("他刚刚给我打电话了"): they care too. */
 export const REACHED_OUT = /(?:他|她)[^，。！？]{0,4}(?:给我|主动)(?:打(?:了)?(?:个)?电话|发(?:了)?(?:消息|微信))|(?:他|她)(?:终于|主动)?回(?:我)?(?:消息|微信)了/;
-export const RECONCILE = /请我吃饭|(?:跟我|向我)道歉了?|(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了/;
+/** An apology made to the user ("他刚刚来道歉了"), not one of theirs. */
+export const THEY_APOLOGISED = /(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:跟我|向我)道(?:了)?歉|(?:给我|跟我)说(?:了)?对不起/;
+/** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
+export const RECONCILE = new RegExp(`${THEY_APOLOGISED.source}|请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了`);
 
 /** A small creature met on the way ("我看到一只流浪猫"). */
 export const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;
@@ -531,11 +533,9 @@ export const LIBRARY_DAY = /(?:在|去)(?:了)?图书馆(?:待|泡|学|自习)?(
 export const COOKED_FOR_ME = /(?:男朋友|女朋友|老公|老婆|对象|室友|妈妈|我妈|爸爸|我爸|奶奶|外婆)[^，。！？]{0,4}(?:给我|为我)(?:做|煮|准备)了(?:早餐|早饭|午饭|晚饭|饭|一顿|一桌)/;
 /** A first pay packet. */
 export const FIRST_PAY = /第一份工资|第一次(?:拿到|领到)工资/;
-/** A lost pet seen by someone, and found. */
+/** A lost pet seen by someone, and something or someone lost found again. */
 export const PET_SIGHTED = /有人(?:打电话|发消息|打来电话)?(?:跟我)?(?:说)?(?:看到|看见|捡到|发现)(?:了)?(?:它|他|她)|有(?:消息|线索)了/;
-export const PET_FOUND = /找到(?:它)?了(?=[！!。~～，,]|$)|找回来了|(?:它|狗狗|猫咪|小狗|小猫)(?:自己)?(?:跑)?回(?:来|家)了/;
-/** An apology made to the user ("他刚刚来道歉了"), not one of theirs. */
-export const THEY_APOLOGISED = /(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:跟我|向我)道(?:了)?歉|(?:给我|跟我)说(?:了)?对不起/;
+export const FOUND_AGAIN = /找到(?:它)?了(?=[！!。~～，,]|$)|找回来了|(?:它|狗狗|猫咪|小狗|小猫)(?:自己)?(?:跑)?回(?:来|家)了/;
 /** A worry cleared ("医生说没事了", "修好了", "终于解决了"). */
 export const ALL_CLEAR = /(?:已经|都|终于)?没(?:什么)?事了|(?:终于|已经)?(?:(?<!装)修好|解决|搞定)了|医生说(?:没事|问题不大)|(?:终于)?放心了|平安到(?:家|了)/;
 /** A long call home ("我和我妈视频了一个小时"). */

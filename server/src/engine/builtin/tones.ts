@@ -19,7 +19,7 @@ export const turnsFromHurt = (text: string): boolean =>
   w.KID_SETTLED.test(text) ||
   w.ALL_CLEAR.test(text) ||
   w.PET_SIGHTED.test(text) ||
-  w.PET_FOUND.test(text) ||
+  w.FOUND_AGAIN.test(text) ||
   w.FOND_MEMORY.test(text) ||
   w.WORTH_IT.test(text) ||
   w.DISCHARGED.test(text) ||
