@@ -1,10 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
-// close unwell, a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a pregnancy lost,
-// bullying online, a child's first days at kindergarten. The message that opens one may have words of its own, and
-// each message after it that tells a known step of it has its own too, in place of comfort said again.
+// close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness. The message that opens one may
+// have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
+// said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, HOMESICK, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -108,6 +109,9 @@ const STORIES = [
       { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)/ },
       { key: 'treatment', words: /打(?:[\d一二两三四五六七八九十几]+天)?(?:的)?针|输液|挂水|(?:要|得)吃(?:[\d一二两三四五六七八九十几]+(?:天|周))?(?:的)?药|住院观察/ },
       { key: 'pity', words: /(?:它|小家伙)(?:好|真|太)?可怜|心疼(?:它|死了)/ },
+      { key: 'oldage', words: /(?:兽医|医生|大夫)(?:说)?(?:它)?(?:是)?(?:老了|年纪大了|上了年纪)|(?:是|因为)(?:年纪大了|老了)/ },
+      { key: 'fearloss', words: /(?:怕|担心)[^，。！？]{0,6}(?:不在了|离开(?:我)?|走了|没了)/ },
+      { key: 'staybyit', words: /(?:多|好好)陪(?:陪)?(?:它|她|他)/ },
     ],
     needs: 'distress',
   },
@@ -224,6 +228,16 @@ const STORIES = [
       { key: 'forsolittle', words: /就因为|只是因为|不就是/ },
     ],
     needs: 'hurt',
+  },
+  {
+    opens: HOMESICK,
+    opening: 'homesick',
+    within: 4,
+    steps: [
+      { key: 'homedish', words: /想吃(?:我)?(?:妈|妈妈|爸|爸爸|奶奶|外婆|姥姥|家里)(?:做|烧|煮)的/ },
+      { key: 'foodabroad', words: /不正宗|吃不惯|不是(?:那个)?味(?:道)?|没有(?:家里|妈妈做)的(?:好吃|味道)/ },
+    ],
+    needs: 'distress',
   },
   {
     // Something lost, and the panic after.

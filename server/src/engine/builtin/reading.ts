@@ -41,8 +41,12 @@ export function closestExample(examples: readonly DialogueExample[], text: strin
 }
 
 export function intentOf(text: string): Intent {
-  for (const rule of INTENT_RULES) if (rule.pattern.test(text)) return rule.intent;
-  return 'chat';
+  const intent = INTENT_RULES.find((rule) => rule.pattern.test(text))?.intent ?? 'chat';
+  // A subject put down for a question after it ("算了不说这个了，你今天干嘛了"): the question is what to answer.
+  const put = intent === 'letgo' ? LETTING_GO.exec(text) : null;
+  const after = put ? text.slice(put.index + put[0].length).replace(/^[，,。！!…~～\s]+/, '') : '';
+  const next = after ? intentOf(after) : 'chat';
+  return next === 'chat' || next === 'minimal' ? intent : next;
 }
 
 /** The choice the user weighs, in their own words ("换工作" of "你觉得我该换工作吗"). */

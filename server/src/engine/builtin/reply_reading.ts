@@ -2,9 +2,10 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BACKBITTEN, FAILED_TEST, HAIR_LOSS, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BACKBITTEN, DATE_PUSH, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
+import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
 import { CHORES_LEFT, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
@@ -57,10 +58,14 @@ const SLEEPLESS_TALK = /失眠|睡不着|睡不好|没睡着/;
 const EFFORT_BEHIND = /熬了|通宵|加(?:了)?(?:好几天|一周|很久)?(?:的)?班|准备了(?:好久|很久|几个月)|练了(?:好久|很久)|忙了(?:好久|很久|一个月)/;
 /** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
 const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
+/** A dish of home wished for ("想吃我妈做的红烧肉"). */
+const HOME_DISH = /想吃(?:我)?(?:妈|妈妈|爸|爸爸|奶奶|外婆|姥姥|家里)(?:做|烧|煮)的/;
+/** Wondering whether one asks too much of a partner ("我是不是要求太高了"). */
+const TOO_PICKY = /是不是(?:我)?(?:的)?(?:要求|眼光|标准)(?:太|有点|有些)?高|(?:要求|眼光|标准)(?:是不是)?(?:太|有点)高了/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -99,7 +104,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -130,14 +135,18 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // may be at something else.
   const bitter =
     isHurting(before.feeling) && felt !== 'distress' && ((BITTER_LAUGH.test(text) && before.turnsAgo <= 2) || (felt === 'joy' && laughOnly(text) && before.turnsAgo === 1));
-  const own = bitter || (intent === 'night' && felt === 'tired') ? null : felt;
+  // A question about the character's own nights or days ("你睡不着的时候会干嘛") tells nothing of the user's.
+  const ofCharacter = !/我/.test(text) && profileTopic(text) !== null;
+  const own = bitter || ofCharacter || (intent === 'night' && felt === 'tired') ? null : felt;
   const stated = statedFacts(text, ctx);
   // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
   const newSubject = stated.some((f) => f.category !== 'nickname');
   // Talk about work or school goes on a hurt only straight after it; plain talk for a few messages.
   // Being alone just after a hurt ("我现在一个人在出租屋里") is loneliness.
   const lonelyAfter = !own && isHurting(before.feeling) && LONELY.test(text);
-  const carries = bitter || lonelyAfter || (before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal');
+  // So does a dish from home wished for ("想吃我妈做的红烧肉" after "今天特别想家").
+  const homeDish = intent === 'food' && HOME_DISH.test(text);
+  const carries = bitter || lonelyAfter || homeDish || (before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal');
   // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
   // quarrel with encouragement, not more worry.
   const turnsAway = !own && turnsFromHurt(text);
@@ -224,6 +233,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['failedtest', feeling === 'distress' && FAILED_TEST.test(text)],
     ['hairloss', feeling === 'distress' && HAIR_LOSS.test(text)],
     ['unpaid', feeling === 'anger' && UNPAID.test(text)],
+    ['datepush', feeling === 'anger' && DATE_PUSH.test(text)],
+    ['picky', isHurting(feeling) && TOO_PICKY.test(text)],
+    ['lastsingle', feeling === 'distress' && LEFT_BEHIND.test(text)],
     ['blewit', blewIt],
     ['usedtoit', usedToIt],
     ['examdoubt', isHurting(feeling) && EXAM_DOUBT.test(text)],

@@ -49,7 +49,7 @@ export const UNPAID = /(?:工资|薪水|工钱)(?:被)?(?:拖欠|欠着|一直�
 const OWN_HURTS = [BACKBITTEN, SCAMMED, DECEIVED, CAR_CRASH, ISOLATED, CYBERBULLIED, UNLOVED, SCHOOL_REFUSAL, FAILED_TEST, HAIR_LOSS, PREGNANCY_LOST];
 
 /** Someone gone for good ("她去年走了", "外公不在了", "我奶奶走了", "我的狗昨天走了"). */
-export const GRIEF = new RegExp(String.raw`${GRAVE_VISIT.source}|${PREGNANCY_LOST.source}|忌日|祭日|去世|过世|离世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|猫|狗)|(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗|仓鼠|兔子|鹦鹉))(?:他|她|它)?(?:已经|刚刚?|昨天|今天|前天|前几天|上周|上个月)?(?:走了|没了|死了)|(?:去年|前年|几年前|前几年|上个月|那年|很早(?:以前)?)(?:就)?(?:已经)?走了|已经走了|不在了|走得(?:很|太)?早`);
+export const GRIEF = new RegExp(String.raw`${GRAVE_VISIT.source}|${PREGNANCY_LOST.source}|忌日|祭日|去世|过世|离世|走了.{0,4}(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|猫|狗)|(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗|仓鼠|兔子|鹦鹉))(?:他|她|它)?(?:已经|刚刚?|昨天|今天|前天|前几天|上周|上个月)?(?:走了|没了|死了)|(?:去年|前年|几年前|前几年|上个月|那年|很早(?:以前)?)(?:就)?(?:已经)?走了|已经走了|(?<!(?:怕|担心|万一|哪天|有一天)[^，。！？]{0,6})不在了|走得(?:很|太)?早`);
 const DISTRESS = new RegExp(String.raw`${[HARASSED, BETRAYED, EVICTED, PET_MISSING, PARENTS_SPLIT, ...OWN_HURTS].map((r) => r.source).join('|')}|😭|😢|😞|🥺|💔|难过|伤心|想哭|(?<![看听]|钱包(?:都|也|要|快)?)哭了|在哭|好哭|崩溃|绝望|孤单|孤独|委屈|郁闷|emo|失恋|分手|被甩|不(?:再)?(?:爱|要|喜欢)我了|离开了我|(?:有点|好|很|真的|特别)?后悔|(?:感觉|估计|肯定|应该)?要?凉了|没戏了|没希望了|(?:估计|肯定)过不了|(?:猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗|它)[^，。！？]{0,6}(?:不太精神|没精神|不精神|蔫了|生病|病了|拉肚子|吐了)|不(?:怎么|太)?吃东西|(?:猫|狗|猫咪|狗狗|它)[^，。！？]{0,6}不(?:怎么|太|爱|想|肯)吃(?:饭|东西|猫粮|狗粮)|吃不下|没胃口|挫败|受挫|沮丧|整个人都(?:是)?(?:懵|傻)的?|脑子(?:里)?一片空白|(?:还在|一直在|吓得)(?:发抖|手抖)|搞砸了|弄砸了|办砸了|(?:它|小家伙)(?:好|真|太)?可怜|没(?:有)?人(?:记得|理我|管我|在乎我|关心我)|连[^，。！？]{1,4}都忘了|(?:忘了|不记得)我(?:的)?生日|反正(?:也)?(?:习惯了|没人)|(?:有点|好|真的|很)?想放弃(?:了)?|不想(?:再)?(?:坚持|努力)了|压力(?:也|真的|有点|还是)?(?:好|太|很|挺|蛮)?大|焦虑|抑郁|失眠|心里(?:好|很)?(?:堵|难受|空)|好难受|难受|(?<![别不])(?:好|很|太|真的|特别|超)着急|急死了|急得不行|没意思|撑不下去|不想活|自卑|被骂|挂科|(?:考研|考公|考编|高考|中考|考试|面试|比赛|竞选|申请|答辩)(?:又|还是|也)?(?:失败|落榜|没过|没考上|没通过)|落榜了|噩梦|恶梦|养的.{1,6}(?:死了|没了)|想家|想回家|好紧张|很紧张|太紧张|有点紧张|紧张死|(?:考|科目[一二三四]|驾照|笔试|考试)[^，。！？]{0,8}(?:挂了|没过|没通过)|怕(?:考|过|挂)不过|担心|不安|心慌|不好意思拒绝|不敢拒绝|不会拒绝|拒绝不了|(?<!不)(?:好|很|有点|有些|太)慌|(?<!不)慌(?:了|死了|得不行)|身体(?:一直|最近|总是)?(?:不太|不怎么|不)好|不(?:太|怎么|是很)?舒服|咳嗽|发烧|好痛|好疼|疼死|痛死|疼得|痛得|没考上|没考好|(?:好|很|有点|太)丧|丧丧的|心情(?:好|很|有点)?(?:差|低落|不好)|低落|什么都不想(?:做|干|动)|提不起(?:劲|精神)|迷茫|不知道(?:接下来|以后)(?:该)?(?:做什么|干什么|干嘛|怎么办)|(?:对我|冲我)(?:发脾气|发火|吼|凶|大喊)|(?:忘|忘记)了(?:我们的)?(?:纪念日|约定|约会)|(?:同学|别人|朋友|室友|大家|他们)(?:都|全都)(?:拿到|收到|找到|考上)(?:了)?|(?:就|只有)我(?:还)?没(?:有)?(?:$|[，。！？]|找到|拿到)|考砸了?|考得(?:不好|很差|好差)|考差了|(?:又|肯定|又要)要?(?:说|骂|念叨)我|落榜|被裁|被拒|失业|生病了|住院|害怕|心有余悸|后怕|吓了(?:我)?一(?:大)?跳|当着.{0,8}面(?:说|骂|批评|训)|当众(?:被)?(?:批评|骂|训|说)|被[^，。！？]{1,6}(?:批评|骂|训)(?:了)?(?:一顿)?|被(?:领导|老板|主管|经理|老师|家里|爸妈|我妈|我爸|妈|爸)?(?:骂|批评|训|说了一顿)|想辞职|不想干了|不想上班|干不下去|没钱|缺钱|钱不够|(?:工资|钱)[^，。！？]{0,3}不够(?:花|用)|入不敷出|月光了|吃土|(?:房租|房价|学费|物价)[^，。！？]{0,3}(?:太|好|很|真)贵|交不起|还不上|房租(?:还|又)?要交|房贷|不够关心我|不在乎我|冷落我|忽视我|不理我|不回(?:我)?(?:的)?消息|好复杂|好纠结|好乱|乱糟糟|^(?:唉|哎)(?=[，,…\s]|$)|吵架|吵了一架|闹翻|闹掰|绝交|翻脸|说我变了|冷战|闹矛盾|闹别扭|不孝|(?:一个)?朋友都没有|没(?:有|什么)(?:一个)?朋友(?!圈)|(?:一个人|谁)都不认识|病危|抢救|化疗|ICU|重症|我(?:好|很|真的|有点|有些)?怕|好害怕|吓死|吓坏|结节|肿瘤|肿块|去医院复查|检查结果|不敢(?:想|去想|多想)`, 'i');
 /** Said after a loss ("我想她了", "再也吃不到了"): the grief goes on. */
 export const LOSS_GOES_ON = /想(?:他|她)了|再也[^，。！？]{0,3}不到/;
@@ -129,8 +129,14 @@ export const HUNGRY = new RegExp(`${MEAL_SKIPPED.source}|好饿|饿死|饿扁|�
 export const ANOTHERS_MEAL = anothers(MEAL_SKIPPED);
 
 /** A pet off its food or listless ("它一整天都没吃东西"). */
-const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|太|爱|想|肯)?吃(?:东西|饭|猫粮|狗粮)|没(?:什么)?精神|蔫了)`;
+const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|太|爱|想|肯)?吃(?:东西|饭|猫粮|狗粮)|没(?:什么)?精神|蔫了|(?:越来越)?不(?:爱|怎么|太)(?:动|玩|跑)(?:了)?|走不动(?:了)?)`;
 /** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"), a pet off its food: a worry for them, not the user's own illness. */
+/** Everyone around married and the user left ("身边的人都结婚了，就剩我一个"). */
+export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
+/** Pushed by family to date or marry ("我妈又催我相亲"): a weight, not a quarrel to cool down from. */
+export const DATE_PUSH = /催(?:我)?(?:去)?(?:相亲|结婚|找对象|谈恋爱|生孩子|生娃)|催婚|催生|逼我(?:去)?相亲/;
+/** Missing home ("今天特别想家"). */
+export const HOMESICK = /想家|想回家|想回国/;
 export const OTHER_UNWELL = new RegExp(`${anothers(new RegExp(`${SICK.source}|住院`)).source}|${PET_OFF}`);
 
 /** Putting a worry down ("哈哈算了不想了"): not joy, whatever laugh comes with it. */
@@ -152,7 +158,7 @@ export const TIRED_BUT_GLAD = /(?:累|累死|好累|腿软|腿酸)(?:了)?[^，�
 
 export function feelingOf(text: string): Feeling {
   if (CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';

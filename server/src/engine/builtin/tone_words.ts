@@ -619,3 +619,12 @@ export const TREAT_SELF = /给自己(?:做|煮|买|点)(?:了)?(?:一顿|一份|
 /** Craving a dish ("我今天好想吃火锅"), and no one to share it with. */
 export const CRAVING = /(?:好|超|特别|突然|真的|很)想吃(?!药)[^，。！？]{1,6}(?:啊|呀)?[。！!~～]*$/;
 export const NO_COMPANY = /(?:可惜|但是|可是|不过)?(?:没人|没有人)(?:陪|一起)/;
+
+/** A subject that is hard going ("数学好难啊"): where it sticks, not a sorrow. */
+export const HARD_SUBJECT = /(?:数学|物理|化学|英语|高数|线代|专业课|政治|单词|语法|代码|编程)[^，。！？]{0,3}(?:好|太|真|很|特别)?(?:难|头大|学不会|看不懂)/;
+/** Studying or living abroad alone ("我一个人在国外读书"). */
+export const ABROAD = /(?:^|我)(?:现在)?(?:一个人)?在(?:国外|海外|外国|异国)(?:读书|留学|上学|读研|工作|生活)/;
+/** Home soon ("下个月就放假可以回国了"). */
+export const HOME_SOON = /(?:放假|下个月|下周|过年|月底|马上|快)(?:就)?(?:放假)?(?:了)?(?:就|可以|能)?(?:回国|回家|回去)(?:了|啦)/;
+/** An old pet ("我家猫十五岁了"). */
+export const OLD_PET = /(?:猫|狗|猫咪|狗狗|它)[^，。！？]{0,3}(?:(?:十[一二三四五六七八九]?|1\d|2\d)岁(?:了|多了)|(?:已经)?(?:老了|是(?:只)?老(?:猫|狗)了))/;
