@@ -54,6 +54,8 @@ describe('timeline', () => {
     const mine = await post(user, '今天的晚霞很好看');
     expect(mine).toMatchObject({ author_type: 'user', author_id: String(user.user.id), content: '今天的晚霞很好看', liked_by_me: false });
     await setLike(app.deps.db, user.user.id, mine.id, tinglan, true);
+    // Likes are ordered by their time, to the millisecond: two in the same one may come either way.
+    await new Promise((resolve) => setTimeout(resolve, 3));
     await call(user, 'POST', `/web/moments/${mine.id}/like`);
     await insertComment(app.deps.db, { userId: user.user.id, postId: mine.id, author: tinglan, content: '真的好美' });
 
