@@ -220,6 +220,8 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** Asked whether it is happy today. */
+export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
 export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];
 
 export const NERVES_ADVICE: readonly string[] = [

@@ -270,7 +270,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'work', pattern: /上班|加班|工作|考试|考完|六级|四级|考研|期末|作业|学习|老板|开会|项目|论文|面试|上课/ },
   { intent: 'weather', pattern: /下雨|大雨|雨好大|好大的雨|天气|好冷|好热|降温|(?<!的)晴天|下雪|台风|风好大|风很大|大风/ },
   // Asked about the character's own day, it says what it has been doing.
-  { intent: 'doing', pattern: /你(?:今天|刚才|最近)(?:都)?(?:做|干)了(?:些)?(?:什么|啥)|你(?:今天|刚才)(?:都)?(?:干嘛|干啥|做啥)(?:了|啦|呢)?|(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
+  { intent: 'doing', pattern: /你(?:今天|刚才|最近)(?:都)?(?:做|干)了(?:些)?(?:什么|啥)|(?:说说|聊聊|讲讲)你(?:自己)?(?:吧|呗|呀)|你呢[，,]?(?:今天)?(?:过得)?(?:怎么样|如何|还好吗)|你(?:今天|刚才)(?:都)?(?:干嘛|干啥|做啥)(?:了|啦|呢)?|(?:你)?(?:在干嘛|干嘛呢|在做什么|在忙什么|在忙啥|在干什么)|你(?:今天|最近|这几天)(?:过得)?(?:怎么样|如何|好吗|还好吗)|你过得(?:怎么样|好吗|还好吗)/ },
   // Before greetings: "你好可爱" is praise, not "你好".
   { intent: 'praise', pattern: /你(?:的)?嘴(?:真|好|太|也太)甜|你(?:好|真|太|最|也太)(?:可爱|好看|温柔|贴心|体贴|好了?|棒|厉害|懂我|暖)|你人真好|你(?:真的|真|好|太)?(?:很)?会(?:安慰人|说话|聊天|哄人)|有你真好|跟你聊天(?:好|真|很)?(?:舒服|开心)/ },
   { intent: 'greet', pattern: /你好|嗨|哈喽|hello|hi\b|在吗|在不在|晚上好|下午好|中午好|我回来了|我回来啦|到家了|我回家了|回到家了/i },
@@ -299,6 +299,8 @@ export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([
 /** Asked how to comfort someone else: a few plain ways, said kindly. */
 export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
 /** "今天是我生日": wished a happy birthday, first of all. */
+/** Asked whether it is happy ("你今天开心吗"). */
+export const ASKS_IF_HAPPY = /你(?:今天|最近|这几天)?(?:过得)?(?:开心|快乐|高兴)(?:吗|不|嘛|么)/;
 /** Asked for a birthday wish ("你会祝我生日快乐吗"). */
 export const ASKS_BIRTHDAY_WISH = /祝我生日快乐|(?:跟|对)我说(?:一声|一句)?生日快乐/;
 export const BIRTHDAY_TODAY = /今天(?:是)?我(?:的)?生日|我今天(?:过)?生日|今天我过生日/;
