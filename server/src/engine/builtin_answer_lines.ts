@@ -131,6 +131,8 @@ export const AGED_ANSWER: readonly string[] = [
   '岁月总会留下一点痕迹，{n}，所以回去以后多陪陪他，就是最好的。',
 ];
 /** Not too sensitive for being hurt. */
+/** Asked whether wanting company makes them too much. */
+export const NOT_CLINGY: readonly string[] = ['想让喜欢的人多陪陪你，不叫作，{n}。', '你不是作，{n}，是在乎。只是在乎的时候，话容易说急。'];
 export const NOT_OVERSENSITIVE: readonly string[] = [
   '才不是玻璃心呢，{n}，换谁遇到这种事都会难受的。',
   '才不是太敏感，{n}，会难过说明你在乎。',

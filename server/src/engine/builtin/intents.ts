@@ -151,6 +151,8 @@ export const ASKS_PACKING = /(?:要|该|需要|(?<!觉)得)带(?:些|点)?(?:什
 
 /** Fearing to be judged for a small indulgence ("你会不会觉得我乱花钱"). */
 /** Asked, or told, that they are too sensitive ("我是不是太玻璃心了", "他说我太敏感"). */
+/** "是不是我真的很作": wanting company taken for being too much. */
+export const TOO_CLINGY = /(?:是不是)?我(?:真的|是不是)?(?:很|太|有点|特别)?(?:作|黏人|粘人|无理取闹)(?:了)?(?:吗|啊|呀|呢)?[？?]*$/;
 export const TOO_SENSITIVE = /(?:是不是|说我)(?:太|有点|好)?(?:敏感|玻璃心|脆弱|想太多|矫情)/;
 /** A present being planned, and what to give ("你觉得带什么好"). */
 export const GIFT_TALK = /礼物|大寿|过寿|寿宴|生日|纪念日/;

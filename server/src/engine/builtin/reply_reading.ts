@@ -8,7 +8,7 @@ import { characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
-import { CHORES_LEFT, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
+import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf } from './persona.js';
 import type { Keywords } from './keywords.js';
 import { storyWords, type StoryWords } from './hurt_stories.js';
@@ -66,10 +66,11 @@ const TOO_PICKY = /是不是(?:我)?(?:的)?(?:要求|眼光|标准)(?:太|有�
 const BRIEF_CHANGED = /临时(?:又)?(?:改|加|换)(?:了)?(?:需求|方案|任务|稿|设计)|(?:需求|方案|稿子)(?:又)?(?:改|变)了|又(?:要)?(?:改|返工)(?:了)?(?:一版|一遍)?/;
 const WANTS_TO_QUIT = /(?:真的|好|很)?想(?:辞职|离职|不干了)|不想干了/;
 const TIED_BY_LOAN = /(?:房贷|车贷|贷款|房租|花呗|信用卡)[^，。！？]{0,4}(?:还没(?:有)?还完|要还|还不完|压着|得还)/;
+const MISTAKE_FEAR = /怕(?:自己)?(?:会)?(?:做错|出错|犯错|搞砸|做不好|拖后腿)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -108,7 +109,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -227,6 +228,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Far from someone unwell, the worry has no bedside to sit at ("有你在旁边照顾着呢" would be untrue).
   const farFromThem =
     feeling !== 'distress' || !illLately ? undefined : CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined;
+  // New at work ('今天第一天上班'): afraid of mistakes, and lunch alone, are how a start goes.
+  const newJob = [text, ...ctx.memory.slice(-4).map((m) => m.userText)].some((t) => NEW_START.test(t));
   const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
   // Hurts with words of their own, the first that fits.
   const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
@@ -240,6 +243,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['datepush', feeling === 'anger' && DATE_PUSH.test(text)],
     ['picky', isHurting(feeling) && TOO_PICKY.test(text)],
     ['briefchanged', isHurting(feeling) && BRIEF_CHANGED.test(text)],
+    ['newbiefear', feeling === 'distress' && MISTAKE_FEAR.test(text) && newJob],
+    ['newbiealone', lonely && newJob],
     ['wantstoquit', isHurting(feeling) && WANTS_TO_QUIT.test(text)],
     ['tiedbyloan', isHurting(feeling) && TIED_BY_LOAN.test(text)],
     ['lastsingle', feeling === 'distress' && LEFT_BEHIND.test(text)],

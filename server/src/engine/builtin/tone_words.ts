@@ -309,7 +309,7 @@ export const PARTING = /舍不得|要分开了|离别|送别/;
 /** The other one reaching out after a quarrel ("他刚刚给我打电话了"): they care too. */
 export const REACHED_OUT = /(?:他|她)[^，。！？]{0,4}(?:给我|主动)(?:打(?:了)?(?:个)?电话|发(?:了)?(?:消息|微信))|(?:他|她)(?:终于|主动)?回(?:我)?(?:消息|微信)了/;
 /** An apology made to the user ("他刚刚来道歉了"), not one of theirs. */
-export const THEY_APOLOGISED = /(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:跟我|向我)道(?:了)?歉|(?:给我|跟我)说(?:了)?对不起/;
+export const THEY_APOLOGISED = /(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:跟我|向我|给我)道(?:了)?歉|(?:给我|跟我)说(?:了)?对不起/;
 /** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
 export const RECONCILE = new RegExp(`${THEY_APOLOGISED.source}|请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了`);
 
@@ -628,3 +628,7 @@ export const ABROAD = /(?:^|我)(?:现在)?(?:一个人)?在(?:国外|海外|外
 export const HOME_SOON = /(?:放假|下个月|下周|过年|月底|马上|快)(?:就)?(?:放假)?(?:了)?(?:就|可以|能)?(?:回国|回家|回去)(?:了|啦)/;
 /** An old pet ("我家猫十五岁了"). */
 export const OLD_PET = /(?:猫|狗|猫咪|狗狗|它)[^，。！？]{0,3}(?:(?:十[一二三四五六七八九]?|1\d|2\d)岁(?:了|多了)|(?:已经)?(?:老了|是(?:只)?老(?:猫|狗)了))/;
+/** The people around are kind ("同事们都挺好的"). */
+export const KIND_PEOPLE = /^(?:新)?(?:同事|同学|室友|邻居|领导|老板|组长)(?:们)?(?:都|人)?(?:都)?(?:挺|很|特别|蛮|超)?(?:好|nice|友好|热情|好相处|和善)(?:的)?(?:呀|啊|哦)?[。！!~～]*$/;
+/** Keeping at it tomorrow ("明天还要继续加油"). */
+export const CARRY_ON = /(?:明天|以后|接下来)(?:还要|也要|还得|要)?(?:继续)?加油/;
