@@ -90,6 +90,8 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'understand', words: w.UNDERSTANDS_THEM, after: partnerTalked },
   { tone: 'wobbly', words: w.WOBBLY, after: (l) => l(w.THRILL_RIDE, 2) },
   { tone: 'thrill', words: w.THRILLED, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'afterglow', words: w.STILL_LISTENING, after: (l) => l(w.OUTING, 3) },
+  { tone: 'showover', words: w.SHOW_OVER, after: (l) => l(w.OUTING, 4) },
   { tone: 'hadfun', words: w.ENJOYING, after: (l) => l(w.THRILL_RIDE, 3) || l(w.FUN_PARK, 3) },
 ];
 

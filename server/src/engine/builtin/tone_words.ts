@@ -632,3 +632,13 @@ export const OLD_PET = /(?:猫|狗|猫咪|狗狗|它)[^，。！？]{0,3}(?:(?:�
 export const KIND_PEOPLE = /^(?:新)?(?:同事|同学|室友|邻居|领导|老板|组长)(?:们)?(?:都|人)?(?:都)?(?:挺|很|特别|蛮|超)?(?:好|nice|友好|热情|好相处|和善)(?:的)?(?:呀|啊|哦)?[。！!~～]*$/;
 /** Keeping at it tomorrow ("明天还要继续加油"). */
 export const CARRY_ON = /(?:明天|以后|接下来)(?:还要|也要|还得|要)?(?:继续)?加油/;
+/** Shouted or sung hoarse ("嗓子都喊哑了"). */
+export const HOARSE = /嗓子(?:都)?(?:喊|唱|叫)(?:哑|破)了|喊(?:到|得)嗓子(?:都)?哑了/;
+/** Still listening after the show ("回来的地铁上还在听他的歌"). */
+export const STILL_LISTENING = /还在(?:听|循环|单曲循环)(?:他|她|他们)?(?:的)?(?:歌)?|单曲循环/;
+/** The show over and the next one far ("可惜下次不知道什么时候了"). */
+export const SHOW_OVER = /下次不知道(?:是)?(?:什么时候|要等多久|哪年)|舍不得(?:散场|结束)|好想再(?:看|听)一次/;
+/** A hot shower or bath ("回家洗了个热水澡"). */
+export const WARM_BATH = /洗(?:了)?(?:个)?热水澡|泡(?:了)?(?:个)?(?:热水)?澡/;
+/** Curled up with a series ("现在窝在被子里看剧"). */
+export const COZY_WATCH = /窝在(?:被子|被窝|沙发)(?:里)?(?:上)?(?:看剧|追剧|看电影|刷剧)|在(?:被窝|被子)里(?:看剧|追剧|看电影)/;
