@@ -222,6 +222,11 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** Asked where to go on an outing: it knows no town's paths, so how to pick one, and where the user is. */
+export const PLACE_TIPS: readonly string[] = [
+  '你那边的路我不太熟，{n}，不过挑一条离家近、人少一点、两三个小时能走完的最舒服。你在哪个城市呀？',
+  '可以搜搜你所在城市评价好的路线，{n}，先选一条轻松的，别一上来就挑最难的。你在哪儿呀？',
+];
 /** Asked whether it is happy today. */
 export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
 export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];

@@ -52,6 +52,7 @@ import {
   OMEN_ANSWER,
   PACKING_TIPS,
   PICK_ONE_ANSWER,
+  PLACE_TIPS,
   PLANT_ANSWER,
   PLAN_HELP_ANSWER,
   PRAISE_GIVEN,
@@ -122,6 +123,7 @@ import {
   ASKS_OMEN,
   ASKS_OVERWATERED,
   ASKS_PACKING,
+  ASKS_PLACE,
   ASKS_PRAISE,
   ASKS_RIDDLE,
   ASKS_TOMATO_EGG,
@@ -152,6 +154,7 @@ import {
   LOOKS_BAD,
   NEEDS_NOTHING,
   NOT_GOOD_ENOUGH,
+  OUTING_PLAN,
   OFFERS_SHARE,
   PICK_ONE,
   PLANT_TALK,
@@ -204,6 +207,7 @@ const IN_TALK: readonly InTalk[] = [
   { asks: ASKS_OVERWATERED, talk: PLANT_TALK, pool: PLANT_ANSWER },
   { asks: ASKS_IF_SERIOUS, talk: HEALTH_TALK, pool: NOT_SERIOUS },
   { asks: ASKS_WHAT_NOW, talk: BETRAYED, pool: AFTER_BETRAYAL_ANSWER },
+  { asks: ASKS_PLACE, talk: OUTING_PLAN, pool: PLACE_TIPS },
 ];
 
 const COMFORTING: readonly Answered[] = [
@@ -381,7 +385,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   } else if (intent === 'praise' && !hurting) {
     // Praise is answered as praise, even laughing ("哈哈哈你好可爱").
     pieces.push(picker.pick(ACK.praise, { n }));
-  } else if (!hurting && r.choice) {
+  } else if (!hurting && r.choice && !tone) {
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;

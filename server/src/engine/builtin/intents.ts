@@ -301,6 +301,9 @@ export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([
 /** Asked how to comfort someone else: a few plain ways, said kindly. */
 export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
 /** "今天是我生日": wished a happy birthday, first of all. */
+/** Asked where to go ("你有什么推荐的地方吗"), and the outing it is asked for. */
+export const ASKS_PLACE = /(?:有|有没有)(?:什么)?(?:推荐的|好玩的|好去的|好的)?(?:地方|去处|路线)|推荐(?:个|一下|几个)?(?:地方|去处|路线)|去哪(?:里|儿)?(?:比较)?好/;
+export const OUTING_PLAN = /爬山|徒步|旅游|旅行|出去玩|露营|骑行|郊游/;
 /** Asked whether it is happy ("你今天开心吗"). */
 export const ASKS_IF_HAPPY = /你(?:今天|最近|这几天)?(?:过得)?(?:开心|快乐|高兴)(?:吗|不|嘛|么)/;
 /** Asked for a birthday wish ("你会祝我生日快乐吗"). */

@@ -142,7 +142,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     isHurting(before.feeling) && felt !== 'distress' && ((BITTER_LAUGH.test(text) && before.turnsAgo <= 2) || (felt === 'joy' && laughOnly(text) && before.turnsAgo === 1));
   // A question about the character's own nights or days ("你睡不着的时候会干嘛") tells nothing of the user's.
   const ofCharacter = !/我/.test(text) && (intent === 'doing' || ASKS_IF_HAPPY.test(text) || profileTopic(text) !== null);
-  const own = bitter || ofCharacter || (intent === 'night' && felt === 'tired') ? null : felt;
+  // Failures counted just after the success they led to ("科目二挂了两次" after passing): the road to it, no hurt now.
+  const roadToIt = gladBefore && FAILS_COUNTED.test(text) && felt === 'distress';
+  const own = bitter || ofCharacter || roadToIt || (intent === 'night' && felt === 'tired') ? null : felt;
   const stated = statedFacts(text, ctx);
   // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
   const newSubject = stated.some((f) => f.category !== 'nickname');

@@ -642,3 +642,9 @@ export const SHOW_OVER = /下次不知道(?:是)?(?:什么时候|要等多久|�
 export const WARM_BATH = /洗(?:了)?(?:个)?热水澡|泡(?:了)?(?:个)?(?:热水)?澡/;
 /** Curled up with a series ("现在窝在被子里看剧"). */
 export const COZY_WATCH = /窝在(?:被子|被窝|沙发)(?:里)?(?:上)?(?:看剧|追剧|看电影|刷剧)|在(?:被窝|被子)里(?:看剧|追剧|看电影)/;
+/** Eating next to nothing to lose weight ("每天晚上只吃沙拉"). */
+export const DIET_MEAL = /只吃(?:沙拉|水果|黄瓜|鸡胸肉|蔬菜|代餐)|(?:晚饭|晚上)(?:都)?不吃(?:饭)?/;
+/** A weight that will not move ("体重一点都没变"). */
+export const PLATEAU = /体重(?:一点|一斤)?(?:都|也)?没(?:变|掉|降|减|动)|(?:一斤)?都没(?:瘦|掉)|不掉秤|平台期/;
+/** Thinking of giving up ("你说我要不要放弃"). */
+export const GIVING_UP = /要不要放弃|想放弃|不想坚持了|坚持不下去了/;
