@@ -216,6 +216,8 @@ export const NO_COMFORT = /(?:别|不用|不要)(?:再)?安慰我/;
 const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)', '有(?:什么|没有)(?:好)?(?:办法|方法|建议|招)', '帮我(?:想想|想一想|出出主意|想个办法)', '(?:该|要)?怎么准备'].join('|'));
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
+/** Bored ("我今天好无聊"). */
+export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   // Asking how to fall asleep is asking what to do, not saying good night.
   { intent: 'advice', pattern: SLEEP_HOWTO },
@@ -260,7 +262,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'chat', pattern: /(?:想|希望|要)(?:让)?(?:他|她|男朋友|女朋友|老公|老婆|对象|TA)[^，。！？你]{0,4}(?:陪|想|爱|喜欢|抱)/ },
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我(?=[了吗吧呀啊嘛呢～~！!。，,？?]|$)|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   // "会不会很无聊" asks about a plan, it is not boredom now.
-  { intent: 'bored', pattern: /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/ },
+  { intent: 'bored', pattern: BORED },
   // Someone else's skipped meal is plain news, neither the user's hunger nor a meal to envy.
   { intent: 'chat', pattern: ANOTHERS_MEAL },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.

@@ -156,8 +156,12 @@ export function inFeelingWords(text: string, word: string): boolean {
 
 export const TIRED_BUT_GLAD = /(?:累|累死|好累|腿软|腿酸)(?:了)?[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:好|很|超|特别|真的)?(?:开心|值得|快乐|满足|爽|过瘾)|(?:开心|高兴|快乐|满足)[^，。！？]{0,2}[，,]?(?:但是|但|不过|可是)(?:也)?(?:有点|有些|好|挺)?累/;
 
+/** A doctor's word to rest ("医生让我少熬夜"), and a bedtime resolved on ("我决定以后十二点前睡"): no tiredness told. */
+export const DOCTOR_ADVICE = /(?:医生|大夫)(?:让|叫|建议|说|要)(?:我)?(?:少熬夜|别熬夜|不要熬夜|早点睡|早睡|少吃|少喝|多运动|戒烟|戒酒|控制饮食|按时吃饭)/;
+export const SLEEP_RESOLVE = /(?:决定|打算|争取|要)(?:以后|从今天开始|每天)?(?:晚上)?(?:十一|十二|11|12|十|10)点(?:前|之前|以前)(?:就)?(?:睡|上床)|(?:决定|打算)(?:以后)?(?:早睡|不(?:再)?熬夜)/;
+
 export function feelingOf(text: string): Feeling {
-  if (CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
+  if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.

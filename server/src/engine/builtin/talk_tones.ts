@@ -1,6 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
+import { BORED } from './intents.js';
 import { PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
@@ -90,6 +91,8 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'understand', words: w.UNDERSTANDS_THEM, after: partnerTalked },
   { tone: 'wobbly', words: w.WOBBLY, after: (l) => l(w.THRILL_RIDE, 2) },
   { tone: 'thrill', words: w.THRILLED, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'dishpraised', words: w.DISH_PRAISED, after: (l) => l(w.LEARNED_DISH, 3) || l(w.COOKED, 3) || l(w.FIRST_COOK, 3) },
+  { tone: 'looseend', words: w.AT_A_LOOSE_END, after: (l) => l(BORED, 2) },
   { tone: 'dietmeal', words: w.DIET_MEAL, after: (l) => l(w.DIET, 3) },
   { tone: 'plateau', words: w.PLATEAU, after: (l) => l(w.DIET, 4) || l(w.DIET_MEAL, 2) },
   { tone: 'dietcraving', words: w.CRAVING, after: (l) => l(w.DIET, 4) || l(w.PLATEAU, 2) },

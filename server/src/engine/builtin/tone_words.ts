@@ -648,3 +648,8 @@ export const DIET_MEAL = /只吃(?:沙拉|水果|黄瓜|鸡胸肉|蔬菜|代餐)
 export const PLATEAU = /体重(?:一点|一斤)?(?:都|也)?没(?:变|掉|降|减|动)|(?:一斤)?都没(?:瘦|掉)|不掉秤|平台期/;
 /** Thinking of giving up ("你说我要不要放弃"). */
 export const GIVING_UP = /要不要放弃|想放弃|不想坚持了|坚持不下去了/;
+/** A dish learnt ("我今天学会做红烧肉了"), and praised by those who ate it ("我妈尝了说比她做的还好吃"). */
+export const LEARNED_DISH = /学会(?:了)?(?:做|烧|煮|包|炒)[^，。！？]{1,6}/;
+export const DISH_PRAISED = /(?:说|夸)(?:我)?(?:做的|做得)?(?:比[^，。！？]{0,4})?(?:还)?(?:好吃|香)|(?:尝了|吃了)(?:一口)?(?:以后)?(?:说|都说|直夸)/;
+/** Nothing to do ("不知道干嘛"). */
+export const AT_A_LOOSE_END = /不知道(?:该)?(?:干嘛|做什么|干什么|玩什么)/;
