@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory' | 'dream' | 'sleepless';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory' | 'dream' | 'sleepless' | 'film';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -30,6 +30,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       memory: '我最怀念小时候放学后跟妈妈去码头等爸爸的船回来，夕阳把整片海都染红了',
       dream: '我的梦想是出一本自己的绘本，把这座海边小城的一年四季都画进去',
       sleepless: '我睡不着的时候会开一条窗缝听海浪声，一下一下地数，数着数着就困了',
+      film: '我喜欢看画面慢慢的、颜色很美的电影，看完常常想把某一帧画下来',
     },
   },
   mochen: {
@@ -53,6 +54,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       memory: '我最怀念高中晚自习后跟同学骑车穿过老城区，路灯一盏一盏往后退',
       dream: '我的梦想是有一天盖一座自己设计的房子，屋顶能看见日落',
       sleepless: '我睡不着的时候就起来热一杯牛奶，翻几页建筑画册，看着看着眼皮就沉了',
+      film: '我爱一个人看老电影，尤其是拍城市和街道的，常常看着看着就去留意里面的房子',
     },
   },
 };
@@ -60,6 +62,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
 /** Which topic a question about the character asks, tried in order. */
 export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp }[] = [
   { topic: 'sleepless', pattern: /你(?:平时|一般|晚上)?(?:睡不着|失眠)(?:的时候)?(?:都)?(?:会|一般)?(?:干嘛|做什么|干什么|怎么办)/ },
+  { topic: 'film', pattern: /(?:喜欢|爱)看(?:什么)?(?:电影|片子)|看电影吗|(?:什么|哪部|哪种)(?:类型的)?电影/ },
   { topic: 'holiday', pattern: /(?:过年|春节|假期|放假|国庆|元旦)[^，。！？]{0,4}(?:怎么过|去哪|干什么|做什么|回家吗|有什么安排)/ },
   { topic: 'dream', pattern: /梦想|理想|心愿|(?:以后|将来|未来)(?:最)?想(?:成为|做)(?:什么|怎样)/ },
   { topic: 'memory', pattern: /怀念|最难忘|(?:你)?小时候(?:是)?(?:什么样|怎么样|过得|最喜欢|常|都)|童年/ },

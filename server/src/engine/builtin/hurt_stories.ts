@@ -1,6 +1,6 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
@@ -24,6 +24,9 @@ interface Story {
   /** The feeling the message is met in: distress, or any hurt. */
   needs: 'distress' | 'hurt';
 }
+
+/** A bad dream ("我昨晚做了个噩梦"). */
+const NIGHTMARE = /噩梦|恶梦/;
 
 /** Parents quarrelling ("我爸妈又在吵架了"). */
 const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
@@ -228,6 +231,16 @@ const STORIES = [
       { key: 'forsolittle', words: /就因为|只是因为|不就是/ },
     ],
     needs: 'hurt',
+  },
+  {
+    opens: NIGHTMARE,
+    opening: 'nightmare',
+    within: 3,
+    steps: [
+      { key: 'dreamt', words: /梦(?:见|到)|在梦里/ },
+      { key: 'nightsweat', words: /出了(?:一身)?(?:冷)?汗|吓醒|惊醒|心跳(?:好快|得厉害)|心(?:还在)?(?:砰砰|咚咚)(?:直)?跳/ },
+    ],
+    needs: 'distress',
   },
   {
     opens: HOMESICK,

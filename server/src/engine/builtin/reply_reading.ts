@@ -67,10 +67,11 @@ const BRIEF_CHANGED = /临时(?:又)?(?:改|加|换)(?:了)?(?:需求|方案|任
 const WANTS_TO_QUIT = /(?:真的|好|很)?想(?:辞职|离职|不干了)|不想干了/;
 const TIED_BY_LOAN = /(?:房贷|车贷|贷款|房租|花呗|信用卡)[^，。！？]{0,4}(?:还没(?:有)?还完|要还|还不完|压着|得还)/;
 const MISTAKE_FEAR = /怕(?:自己)?(?:会)?(?:做错|出错|犯错|搞砸|做不好|拖后腿)/;
+const REMEDY_FAILED = /(?:喝了|吃了|贴了|用了|涂了)[^，。！？]{0,6}(?:也|都)?(?:没用|不管用|没效果|没什么用|没什么效果)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -282,12 +283,13 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   ];
   const ownWords =
     storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
+  // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again; and so with a remedy that did
+  // not help ("喝了红糖水也没用"), which is no subject to give back.
+  const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : REMEDY_FAILED.test(text) ? 'nohelp' : null;
   // Hurts whose own words say them whole keep them: no word of the message in their place.
-  const word = ownWords !== null && SAID_IN_FULL.has(ownWords) ? null : carriedWord;
+  const word = (ownWords !== null && SAID_IN_FULL.has(ownWords)) || sickStep ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
   const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
-  // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again.
-  const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));

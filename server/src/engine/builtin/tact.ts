@@ -81,7 +81,7 @@ export const GOOD_NEWS = /😄|😁|🥳|🎉|天气(?:真|很|超|特别|好)?(
 const JOY = new RegExp(`${GOOD_NEWS.source}|哈哈|嘿嘿|笑死(?:了|我了)`, 'i');
 
 /** Tears that may be of joy ("我爸妈都哭了" after good news). */
-export const TEARS_ONLY = /^[^，。！？]{0,8}(?:都|也|激动得|高兴得|感动得)?(?:哭了|在哭|哭得[^，。！？]{0,4}|掉眼泪了?)[！!。~～]*$/;
+export const TEARS_ONLY = /^[^，。！？]{0,8}(?:都|也|激动得|高兴得|感动得)?(?:哭了|在哭|哭得[^，。！？]{0,5}|掉眼泪了?)[！!。~～]*$/;
 
 /** Laughing at one's own hurt ("是不是很好笑", "可笑吧"). */
 export const BITTER_LAUGH = /是不是(?:很|挺|特别)?(?:好笑|可笑)|(?:很|挺|真|多)(?:好笑|可笑)(?:吧|吗|啊|呀)|可笑(?:吧|吗)|苦笑|笑不出来/;

@@ -437,7 +437,7 @@ export const BARELY_LATE = /(?:就|才|只)(?:晚|迟到)了?[^，。！？]{0,6
 /** A film or a show just finished ("我刚看完一部电影"). */
 export const WATCHED_FILM = /(?:看完|刚看完|看了|刚看了)(?:了)?(?:一部|部)?[^，。！？]{0,3}(?:电影|剧|电视剧|动漫|纪录片)/;
 /** A sad turn of its story ("男主最后为了救女主牺牲了"). */
-export const SAD_PLOT = /牺牲|死了|去世|没(?:能)?在一起|分开了|离开了/;
+export const SAD_PLOT = /牺牲|死了|去世|没(?:能)?在一起|分开了|离开了|等(?:它的)?主人|等(?:了)?(?:一辈子|很多年|好多年|十年)/;
 /** A haircut gone wrong ("剪得太短了"). */
 export const BAD_CUT = /(?:剪|烫|染)得(?:太|有点|好|超|特别)?(?:短|丑|难看|失败|奇怪|土)|(?:太|有点)短了|剪(?:坏|毁|残)了|(?:发型|头发)翻车/;
 /** A window or light in the new room ("新房间有个大窗户"). */
@@ -653,3 +653,5 @@ export const LEARNED_DISH = /学会(?:了)?(?:做|烧|煮|包|炒)[^，。！？
 export const DISH_PRAISED = /(?:说|夸)(?:我)?(?:做的|做得)?(?:比[^，。！？]{0,4})?(?:还)?(?:好吃|香)|(?:尝了|吃了)(?:一口)?(?:以后)?(?:说|都说|直夸)/;
 /** Nothing to do ("不知道干嘛"). */
 export const AT_A_LOOSE_END = /不知道(?:该)?(?:干嘛|做什么|干什么|玩什么)/;
+/** Glad it was only a dream ("还好只是梦"). */
+export const JUST_A_DREAM = /(?:还好|幸好|幸亏)(?:只是|是)(?:个|一场)?(?:梦|做梦)|原来是(?:个|一场)?梦/;
