@@ -1406,6 +1406,7 @@ describe('tact and variety', () => {
       true,
     ],
     ['meets plain news without disbelief', ['我今天去了一趟银行', '排了好久的队', '下午在家看书'], /真的呀/, false],
+    ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {
       for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {

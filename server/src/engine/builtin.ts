@@ -15,7 +15,7 @@ import {
 import { CRISIS_ACK, CRISIS_ASK } from './builtin_answer_lines.js';
 import { BIRTHDAY_TODAY } from './builtin/intents.js';
 import { recognizeFacts } from './builtin/facts.js';
-import { OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
+import { LAUGH_GESTURE, OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
 import { CLOSED_TONES, GENTLE_TONES } from './builtin/tones.js';
@@ -87,7 +87,9 @@ export class BuiltinEngine implements CompanionEngine {
     // An action span now and then; a gentle one only when the user is hurting, or was a little while ago
     // (no "*噗嗤一声笑出来*" an hour after a heartbreak), or after a small misfortune; no laughing sticker either.
     if (rng.chance(hurting ? 0.4 : 0.55)) {
-      const gestures = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : r.hurtLately || (r.tone !== null && GENTLE_TONES.has(r.tone)) ? 'distress' : feeling);
+      const gentle = gesturesFor(style(ctx).actions, tender ? (feeling ?? before.feeling) : r.hurtLately || (r.tone !== null && GENTLE_TONES.has(r.tone)) ? 'distress' : feeling);
+      // A laugh out loud is for glad or funny news, not beside a first day at work or a trip to the bank.
+      const gestures = feeling === 'joy' || r.tone === 'amused' ? gentle : gentle.filter((g) => !LAUGH_GESTURE.test(g));
       const action = gestures.length ? picker.pick(gestures) : '';
       if (action && picker.fresh(action)) pieces[0] = `${action} ${pieces[0]}`;
     }

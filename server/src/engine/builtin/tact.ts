@@ -180,6 +180,9 @@ export const isHurting = (feeling: Feeling): feeling is 'distress' | 'anger' | '
 /** Laughter, jokes and playful stickers: wrong in answer to someone who is hurting. */
 export const LAUGHTER = /哈哈|嘿嘿|嘻嘻|噗嗤|笑死|笑出|逗你|开玩笑|😂|🤣|😆|\[sticker:[^\]]*(?:laugh|star)[^\]]*\]/;
 
+/** A laugh out loud ("*噗嗤一声笑出来*"). */
+export const LAUGH_GESTURE = /噗嗤|笑出/;
+
 /** Gestures of amusement or play, or of a cool shoulder: wrong beside comfort. */
 const LIGHT_GESTURE = /笑|眨了眨眼|晃了晃|转了个圈|哼了|别过头|瞥|嘟囔|抱着手臂|耳朵有点红/;
 
