@@ -173,7 +173,7 @@ export function findNickname(text: string): string | null {
 
 const PRONOUN_NAMED = new RegExp(`^(他|她|它)(?:的名字)?叫${NAME}${END}`, 'u');
 const PERSON_MENTIONED = new RegExp(`我(?:的)?(?:最好的|最要好的)?(${PEOPLE})`, 'u');
-const PET_MENTIONED = new RegExp(`我(?:的|家|家的|养的)(?:那只|一只|只)?(${PETS})`, 'u');
+const PET_MENTIONED = new RegExp(`我(?:的|家|家的|养的|(?:刚|新)?养了)(?:那只|一只|只|一条|条)?(?:小)?(${PETS})`, 'u');
 
 /**
  * The name in "他叫阿明" when a message just before spoke of the person ("我男朋友不太喜欢看电影"): the fact is

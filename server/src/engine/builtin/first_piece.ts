@@ -389,7 +389,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? 'chat' : feeling ?? askedKey(text, r))], { n }));
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'chat') : feeling ?? askedKey(text, r))], { n }));
   }
 
   const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);

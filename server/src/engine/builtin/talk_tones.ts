@@ -2,7 +2,7 @@
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
 import { BORED } from './intents.js';
-import { PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
+import { GOOD_NEWS, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
 type Lately = (words: RegExp, turns: number) => boolean;
@@ -91,6 +91,9 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'understand', words: w.UNDERSTANDS_THEM, after: partnerTalked },
   { tone: 'wobbly', words: w.WOBBLY, after: (l) => l(w.THRILL_RIDE, 2) },
   { tone: 'thrill', words: w.THRILLED, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'petdoings', words: w.PET_DOINGS, after: (l) => l(w.PET_TALK, 4) },
+  { tone: 'petcute', words: w.SO_CUTE, after: (l) => l(w.PET_TALK, 4) },
+  { tone: 'effortbehind', words: w.EFFORT_SPENT, after: (l) => l(GOOD_NEWS, 2) },
   { tone: 'dishpraised', words: w.DISH_PRAISED, after: (l) => l(w.LEARNED_DISH, 3) || l(w.COOKED, 3) || l(w.FIRST_COOK, 3) },
   { tone: 'looseend', words: w.AT_A_LOOSE_END, after: (l) => l(BORED, 2) },
   { tone: 'dietmeal', words: w.DIET_MEAL, after: (l) => l(w.DIET, 3) },

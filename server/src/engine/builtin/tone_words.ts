@@ -655,3 +655,12 @@ export const DISH_PRAISED = /(?:说|夸)(?:我)?(?:做的|做得)?(?:比[^，。
 export const AT_A_LOOSE_END = /不知道(?:该)?(?:干嘛|做什么|干什么|玩什么)/;
 /** Glad it was only a dream ("还好只是梦"). */
 export const JUST_A_DREAM = /(?:还好|幸好|幸亏)(?:只是|是)(?:个|一场)?(?:梦|做梦)|原来是(?:个|一场)?梦/;
+/** A pet newly kept ("我养了一只小仓鼠"), and the talk of a pet that "它" goes on. */
+export const NEW_PET = /我(?:刚|新|最近|今天)?(?:养了|领养了|收养了)(?:一|两)?(?:只|条)(?:小)?(?:猫|狗|仓鼠|兔子|鹦鹉|乌龟|金鱼|猫咪|狗狗)/;
+export const PET_TALK = /(?:养了|养的|我家|我的)(?:一只|只|一条|条)?(?:小)?(?:猫|狗|仓鼠|兔子|鹦鹉|乌龟|金鱼|猫咪|狗狗)|^它叫/;
+/** A pet at its doings ("它今天一直在跑轮子"), and "好可爱" of it. */
+export const PET_DOINGS = /^(?:它|小家伙)[^，。！？]{0,4}(?:在|又|一直|总是|老是|会)[^，。！？]{1,8}[。！!~～]*$/;
+export const SO_CUTE = /^(?:好|太|真|超)(?:可爱|萌)(?:了|啊|呀|哦)?[！!~～。]*$/;
+/** The work behind praise ("其实我改了好多遍"), and the effort paid off ("感觉努力没有白费"). */
+export const EFFORT_SPENT = /改了(?:好多|好几|很多|无数)(?:遍|次|版)|熬了(?:好几个|几个)?(?:通宵|夜)|准备了(?:好久|很久|好几个月)/;
+export const PAID_OFF = /努力(?:没有|没)白费|(?:总算|终于)(?:有)?(?:回报|结果)了|付出(?:有|得到了)回报/;
