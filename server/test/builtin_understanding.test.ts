@@ -1333,6 +1333,10 @@ describe('tact and variety', () => {
     ['effort that paid off is shared gladly', ['我今天被表扬了', '其实我改了好多遍'], '感觉努力没有白费', /没有白费|看见|值得|应得/, /白费呀|想象了一下/],
     ['wanting to do nothing after a tiring day is allowed', '好累啊', '今天什么都不想做', /不做|休息|歇|允许|躺/, /深呼吸|你不是一个人/],
     ['asked whether resting makes them lazy, the user is reassured', ['好累啊', '今天什么都不想做'], '你会不会觉得我很懒', /不会|不是懒|不叫懒|歇/, /一个人扛着|站在你这边/],
+    ['learning an instrument, with no "I", is learning', null, '最近在学吉他', /吉他|学/, /我明白了|然后呢/],
+    ['forming a habit is no pet', null, '我最近想养成早起的习惯', /早起|习惯/, /小家伙|小动物/],
+    ['not managing to get up is the start of a habit', '我最近想养成早起的习惯', '但是我总是起不来', /头几天|习惯|别怪|半小时/, /我在听|我明白了/],
+    ['asked how to get up early, it says how', '我最近想养成早起的习惯', '你说怎么才能早起', /早点睡|闹钟|窗帘|十分钟/, /好问题|我想了想|你是怎么想的/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1415,6 +1419,7 @@ describe('tact and variety', () => {
       true,
     ],
     ['meets plain news without disbelief', ['我今天去了一趟银行', '排了好久的队', '下午在家看书'], /真的呀/, false],
+    ['notes what the user tells of themself with nothing to picture', ['我喜欢喝奶茶', '我在一家广告公司上班', '我住在杭州'], /画面|想象了一下/, false],
     ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {

@@ -222,6 +222,11 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** Asked how to get up early. */
+export const EARLY_TIPS: readonly string[] = [
+  '前一晚早点睡是最管用的，{n}；闹钟放远一点，响了得下床才能关，起来先拉开窗帘。',
+  '试试每天比前一天早十分钟，{n}，再给早上留一件期待的小事，比如一杯好喝的咖啡。',
+];
 /** Asked where to go on an outing: it knows no town's paths, so how to pick one, and where the user is. */
 export const PLACE_TIPS: readonly string[] = [
   '你那边的路我不太熟，{n}，不过挑一条离家近、人少一点、两三个小时能走完的最舒服。你在哪个城市呀？',

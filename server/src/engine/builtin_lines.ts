@@ -199,6 +199,8 @@ export const ACK: Record<string, readonly string[]> = {
   advice: ['这种时候最难拿主意了，{n}，我们慢慢理一理。', '别急，{n}，我陪你一起想想。', '你愿意认真想这件事，已经很好了。'],
   sleephowto: ['睡不着最磨人了，{n}，可以试试这个。', '想早点睡着呀，{n}，我教你一个小办法。'],
   question: ['嗯……我想了想，{n}。', '这个问题有意思。', '你这么一问，我也认真想了想。', '好问题，{n}。'],
+  // Something of the user's just told, before it is noted: nothing to picture yet ("我有点画面了").
+  learnt: ['嗯嗯，{n}。', '原来是这样呀，{n}。', '好呀，{n}。', '这样呀，{n}。'],
   // A pet's name just told: the name is liked before it is noted.
   petname: ['好可爱的名字！', '这名字真好听，一听就是个招人疼的小家伙。', '好名字，叫起来就想摸摸它。'],
   chat: [

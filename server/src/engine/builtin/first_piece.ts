@@ -13,6 +13,7 @@ import {
   CARE_ANSWER,
   CHEER_ON_ANSWER,
   COMFORT_TIPS,
+  EARLY_TIPS,
   COMPANY_ANSWER,
   COOKING_TIPS,
   DRAW_PROMISE,
@@ -142,6 +143,7 @@ import {
   BOLD_DOUBT,
   CARE_DOUBT,
   CHILDHOOD_CARE,
+  EARLY_HOWTO,
   FAREWELL_ACT,
   FEAR_OF_LOSS,
   GIFT_TALK,
@@ -258,6 +260,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_WORST_FOOD, pool: WORST_FOOD },
   { asks: AGREES, pool: GLAD_AGREED },
   { asks: ASKS_PACKING, pool: PACKING_TIPS },
+  { asks: EARLY_HOWTO, pool: EARLY_TIPS },
   { asks: ASKS_WHAT_TO_TALK, pool: TALK_TOPICS },
   { asks: ASKS_IF_AGED, pool: AGED_ANSWER },
   { asks: ASKS_TO_SUPERVISE, pool: SUPERVISE_ANSWER },
@@ -389,7 +392,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'chat') : feeling ?? askedKey(text, r))], { n }));
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'learnt') : feeling ?? askedKey(text, r))], { n }));
   }
 
   const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);

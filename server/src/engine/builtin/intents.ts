@@ -216,6 +216,8 @@ export const NO_COMFORT = /(?:别|不用|不要)(?:再)?安慰我/;
 const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:才好|呢|啊)?[？?。]*$', '给我(?:点|一点|些)?(?:建议|意见|主意)', '有(?:什么|没有)(?:好)?(?:办法|方法|建议|招)', '帮我(?:想想|想一想|出出主意|想个办法)', '(?:该|要)?怎么准备'].join('|'));
 
 /** Keyword rules, tried in order; the first that matches names the intent. */
+/** Asked how to get up early ("你说怎么才能早起"). */
+export const EARLY_HOWTO = /怎么(?:样)?(?:才能|能|可以)?早起|早起(?:有)?(?:什么)?(?:方法|办法|诀窍)/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
@@ -299,7 +301,7 @@ export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日�
 export const WANTS_TO_LEARN = /(?:我?(?:想|要|打算)|那我(?:就)?|^然后)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 
 /** Something the user has begun learning ("{w}": what it is). */
-export const LEARNING = /我(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+export const LEARNING = /(?:^|我)(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
 /** Asked how to comfort someone else: a few plain ways, said kindly. */
 export const HOW_TO_COMFORT = /(?:怎么|如何|该怎么|怎样)(?:去)?(?:安慰|劝|开导|陪)(?:一下)?(?:他|她|TA|ta|朋友)/;
 /** "今天是我生日": wished a happy birthday, first of all. */

@@ -319,7 +319,7 @@ export const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|
 export const PET_NEAR = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:趴|蹭|躺|窝|睡|黏|陪)|(?:会|在|又|老)蹭(?:我|着我)/;
 /** The user's own pet up to something ("我家猫今天打翻了我的水杯"): another subject than a hurt told before. */
 export const PET_DID = /我(?:家|的|养的)(?:的)?(?:猫|狗|猫咪|狗狗|小猫|小狗)(?:今天|刚才|刚刚|又|居然)?(?:把|打翻|打碎|咬|抓|偷吃|跳上|钻进)/;
-export const WANTS_PET = /想养(?:它|一只|只|猫|狗)?/;
+export const WANTS_PET = /想养(?!成)(?:它|一只|只|猫|狗)?/;
 /** Another pet after one died. */
 export const PET_AGAIN = /想再养/;
 export const CANNOT_KEEP_PET = /不让养|不能养|养不了|没法养|想养[^，。！？]{0,6}[，,]?(?:但是?|可是?|不过)[^，。！？]{0,6}不(?:让|允许|同意|准)/;
@@ -664,3 +664,6 @@ export const SO_CUTE = /^(?:好|太|真|超)(?:可爱|萌)(?:了|啊|呀|哦)?[�
 /** The work behind praise ("其实我改了好多遍"), and the effort paid off ("感觉努力没有白费"). */
 export const EFFORT_SPENT = /改了(?:好多|好几|很多|无数)(?:遍|次|版)|熬了(?:好几个|几个)?(?:通宵|夜)|准备了(?:好久|很久|好几个月)/;
 export const PAID_OFF = /努力(?:没有|没)白费|(?:总算|终于)(?:有)?(?:回报|结果)了|付出(?:有|得到了)回报/;
+/** Getting up early as a habit ("我最近想养成早起的习惯"), and not managing it ("但是我总是起不来"). */
+export const EARLY_HABIT = /(?:养成|坚持)早起|想(?:每天)?早起|早起的习惯/;
+export const CANT_GET_UP = /起不来|爬不起来|赖床|闹钟响了(?:也|都)?(?:没|不)(?:起|听见)/;
