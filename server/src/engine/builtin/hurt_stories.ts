@@ -1,11 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare, months out of work. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, HOMESICK, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -274,6 +274,17 @@ const STORIES = [
     steps: [
       { key: 'yearsgiven', words: /(?:工作|干|待|做)了(?:[\d一二两三四五六七八九十几]+|好几|十几)年/ },
       { key: 'packedup', words: /收拾(?:东西|工位|桌子)|交接|离职手续|最后一天/ },
+    ],
+    needs: 'distress',
+  },
+  {
+    // Out of work a while, or just laid off: the silence after applications, the savings running low.
+    opens: new RegExp(`${JOBLESS.source}|${LAID_OFF.source}`),
+    opening: 'jobless',
+    within: 4,
+    steps: [
+      { key: 'noreplies', words: /(?:简历|投了)[^，。！？]{0,8}(?:没(?:有)?(?:回音|回复|消息|下文|人理)|石沉大海)/ },
+      { key: 'savingslow', words: /(?:存款|积蓄|存的钱|钱)(?:快|都|也)?(?:用完|花完|见底|不够(?:用)?)(?:了)?/ },
     ],
     needs: 'distress',
   },

@@ -74,7 +74,7 @@ export const CREDIT_TAKEN = /(?:把|拿)我的[^，。！？]{1,8}(?:说成|当�
 export const ROOMMATE_MESS = /(?:室友|舍友|合租的)[^，。！？]{0,6}(?:不打扫|不收拾|不倒垃圾|不洗碗|乱扔|太邋遢|好邋遢)/;
 /** Their work run down by someone ("他把我的方案说得一文不值"). */
 export const BELITTLED = /(?:说|贬|批|骂)得(?:一文不值|一无是处|什么都不是|狗屁不通)|一文不值|一无是处|全盘否定/;
-const ANGER = new RegExp(`${CREDIT_TAKEN.source}|${BELITTLED.source}|${ROOMMATE_MESS.source}|${UNPAID.source}|(?:明明|又|根本|本来就|并)不是我(?:一个人)?的错|受不了|(?:好|太|真|很)吵|吵死|吵得(?:睡不着|受不了)|说了(?:好几|很多|多少|无数)(?:次|遍)(?:了)?(?:都|也|还是)?不(?:改|听)|气死|生气|好气|火大|烦死|烦透|(?<!是不是|是不是有点)(?:好|真|很|太|超)烦|烦人|心烦|烦躁|总是管我|管得太多|管太多|不理解我|逼我|催婚|讨厌死|受够了|无语|(?:完全|根本|都)没(?:有)?听我的|(?:总|老|老是|总是|又|都)(?:是)?把(?:活|事|工作|杂事|锅)(?:都)?(?:推|甩|丢|扔|塞)给我|不甘心|好不甘|憋屈|太过分|(?:太|好|真|很)?不公平|气炸|恶心死|凭什么|甩锅|把锅甩|背锅|冤枉|针对我|欺负|排挤|(?:一直|总是?|天天|老是)?催我|抢(?:了)?(?:我的)?功劳|抢功|说(?:成)?是(?:他|她)(?:自己)?(?:做|写|干|想)的|明明(?:是)?(?:他|她|他们|领导|老板)(?:自己)?|${COMPARED.source}`);
+const ANGER = new RegExp(`${CREDIT_TAKEN.source}|${BELITTLED.source}|${ROOMMATE_MESS.source}|${UNPAID.source}|(?:明明|又|根本|本来就|并)不是我(?:一个人)?的错|受不了|(?:好|太|真|很)吵|吵死|吵得(?:睡不着|受不了)|说了(?:好几|很多|多少|无数)(?:次|遍)(?:了)?(?:都|也|还是)?不(?:改|听)|气死|生气|好气|火大|烦死|烦透|(?<!是不是|是不是有点)(?:好|真|很|太|超)烦|烦人|心烦|烦躁|总是管我|管得太多|管太多|不理解我|逼我|催婚|讨厌死|受够了|无语|(?:完全|根本|都)没(?:有)?听我的|(?:总|老|老是|总是|又|都)(?:是)?把(?:活|事|工作|杂事|锅)(?:都)?(?:推|甩|丢|扔|塞)给我|不甘心|好不甘|憋屈|太过分|(?:太|好|真|很)?不公平|气炸|恶心死|凭什么|甩锅|把锅甩|背锅|冤枉|针对我|不被尊重|不尊重(?:我|人)|被轻视|看不起我|欺负|排挤|(?:一直|总是?|天天|老是)?催我|抢(?:了)?(?:我的)?功劳|抢功|说(?:成)?是(?:他|她)(?:自己)?(?:做|写|干|想)的|明明(?:是)?(?:他|她|他们|领导|老板)(?:自己)?|${COMPARED.source}`);
 const TIRED = /吃不消|(?:有点|很|挺|真|超|特别|蛮)累(?!赘)|(?:有点|好|太)困|腿(?:好|很|有点|都)?酸|浑身(?:酸|疼)|酸痛|走不动|没(?:有)?精神|(?:一直|连续|天天|每天都)加班|累垮|(?:地铁|公交|车上|路上)[^，。！？]{0,3}(?:好|太|超|真)挤|挤死了|睡不着|没睡好|睡不好|没睡够|好累|太累|累死|累了|好困|困死|困了|疲惫|没力气|熬夜|加班到|通宵|累坏|好乏|精疲力尽|倦怠|没(?:有)?动力/;
 /** Good news and gladness, apart from a laugh alone. */
 export const GOOD_NEWS = /😄|😁|🥳|🎉|天气(?:真|很|超|特别|好)?(?:好|不错)(?=$|[，。！!~～,.\s]|啊|呀|哦)|阳光(?:真|很|特别|超|挺)?好|好晴|开心|高兴|快乐|太好了|耶|考过|通过了|(?:驾照|证|证书)(?:终于)?考(?:下来|到手)了|考下来了|(?:一把|一次(?:就|性)?)(?:就)?(?:过了|通过)|升职|加薪|(?:开始)?带团队|开始带[0-9一二两三四五六七八九十几]+个人|当(?:上|了)?(?:组长|主管|经理|队长)|好消息|(?:^|[，,\s])(?:我|面试|终于|我也)过了[！!~～。]*$|(?:通知|结果)[^，。！？]{0,4}(?:我)?(?:过了|通过了|被录取了|被录用了)|(?:全班|全年级|年级|全校)第一|考了第一|拿了第一|(?:考了)?满分|奖励(?:了)?我|被(?:[^，。！？]{1,4})?(?:夸|表扬)(?:了)?|说我[^，。！？]{0,6}做得(?:很|真|挺|特别)?好|(?:说|夸)我(?:进步|学得|表现|干得)(?:得)?(?:很|真|挺|特别|超|非常)?(?:快|好|棒|不错)|纪念日|周年|送(?:了)?(?:我)?(?:一束|一捧)?(?:花|礼物)|收到(?:了)?(?:一束)?(?:花|礼物|惊喜)|给我(?:准备|买)了(?:惊喜|礼物)|发工资|发薪|工资到(?:账|了)|年终奖|发(?:了)?奖金|涨工资|中奖|成功了|(?:拿到|收到|发(?:了)?|给(?:了)?我(?:发)?(?:了)?)offer|被录取|被录用|录用了|上岸了|太棒|好幸福|激动|(?<!不是|非)良性|虚惊一场|没(?:什么)?大(?:问题|碍)了?|(?:夸|表扬)(?:了)?我|(?:他|她)(?:居然|竟然|真的)?答应(?:了|我了)(?=$|[！!。~～，,]|呀|啊)|终于(?:拿到|考到|考过|过了|搞定|成功|学会)|(?:拿到|考到)(?:了)?(?:驾照|证书|毕业证|学位|录取通知书)|[两三四五六七八九十几\d]+次(?:才|终于)(?:过|考过|通过|成功)|(?:我们|已经|终于)和好了|终于(?:能|会|可以)(?!睡|休息|歇)|青春(?:又|都)?回来了/i;
@@ -98,6 +98,8 @@ export const REJECTED = /被拒(?:绝)?(?:了)?[^，。！？]{0,3}(?:[0-9一二
 /** Loneliness, a hurt of its own words: company, not breathing advice. */
 /** Let go by their company ("我被公司裁员了"). */
 export const LAID_OFF = /被[^，。！？]{0,4}(?:裁|辞退|开除|优化|炒)|裁员了|失业了/;
+/** Out of work for a while ("我失业三个月了"). */
+export const JOBLESS = /失业(?:了)?(?:[\d一二两三四五六七八九十几半]+|好几)(?:个)?(?:月|年|周)|待业(?:在家)?(?:[\d一二两三四五六七八九十几半]+|好几)?(?:个)?(?:月|年)?了/;
 
 export const LONELY = /孤单|孤独|寂寞|冷清|没人陪|(?:一个)?朋友都没有|没(?:有|什么)(?:一个)?朋友(?!圈)|(?:一个人|谁)都不认识|一个人(?:吃|住|过|待|在(?:家|出租屋|宿舍|屋里|房间|外地))/;
 
@@ -107,7 +109,7 @@ export const SICK = /感冒|头(?:好|很|有点)?晕|头(?:好|很|有点)?(?:�
 /** A pet, or "它". */
 const PETS = '猫咪|小猫|猫|狗狗|小狗|狗|兔子|仓鼠|鹦鹉|它';
 /** Someone close, or a pet, who may be the one unwell. */
-const OTHERS = `妈妈|爸爸|妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|孩子|宝宝|儿子|女儿|姐姐|妹妹|哥哥|弟弟|室友|同事|朋友|闺蜜|${PETS}|他|她`;
+const OTHERS = `对方|相亲对象|妈妈|爸爸|妈|爸|奶奶|爷爷|外婆|外公|姥姥|姥爷|老公|老婆|男朋友|女朋友|孩子|宝宝|儿子|女儿|姐姐|妹妹|哥哥|弟弟|室友|同事|朋友|闺蜜|${PETS}|他|她`;
 /** Named in the same clause before the words, with no "我" between ("我妈说我感冒了" is the user's own cold). */
 const ANOTHERS = `(?:${OTHERS})[^，。！？,!?我]{0,6}`;
 
@@ -162,7 +164,7 @@ export const SLEEP_RESOLVE = /(?:决定|打算|争取|要)(?:以后|从今天开
 
 export function feelingOf(text: string): Feeling {
   if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';

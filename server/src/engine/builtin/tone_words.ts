@@ -667,3 +667,6 @@ export const PAID_OFF = /努力(?:没有|没)白费|(?:总算|终于)(?:有)?(?:
 /** Getting up early as a habit ("我最近想养成早起的习惯"), and not managing it ("但是我总是起不来"). */
 export const EARLY_HABIT = /(?:养成|坚持)早起|想(?:每天)?早起|早起的习惯/;
 export const CANT_GET_UP = /起不来|爬不起来|赖床|闹钟响了(?:也|都)?(?:没|不)(?:起|听见)/;
+/** A blind date late or on their phone ("对方迟到了半个小时", "还一直在看手机"). */
+export const THEY_WERE_LATE = /(?:对方|他|她)[^，。！？]{0,4}迟到|让我(?:等|干等)了/;
+export const ON_THEIR_PHONE = /(?:一直|总是|老是|全程)(?:在)?(?:看|玩|刷)手机/;
