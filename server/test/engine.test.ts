@@ -82,6 +82,11 @@ describe('built-in engine', () => {
       expect(sick).toMatch(/身体|好些|难受/);
       expect(sick).not.toMatch(/那边/);
       expect(await engine.proactiveOpener(context({ memory: said('今天是我生日'), turn }))).toMatch(/生日过得|寿星/);
+      // A worry that ended well is asked after gladly, not as a hurt still borne.
+      const eased = ['我奶奶住院了', '医生说要做手术', '手术很成功！'].map((userText, i) => ({ conversationId: `e${i}`, userText, replyText: '嗯' }));
+      const after = await engine.proactiveOpener(context({ memory: eased, turn }));
+      expect(after).toMatch(/顺利|好起来|松了一口气|高兴/);
+      expect(after).not.toMatch(/撑得住|难受|好一点/);
     }
   });
 

@@ -8,6 +8,7 @@ import {
   PROACTIVE_BIRTHDAY,
   PROACTIVE_CARE,
   PROACTIVE_CARE_TOPIC,
+  PROACTIVE_EASED,
   PROACTIVE_SICK,
   PROACTIVE_TOPIC,
   STICKER_BY_INTENT,
@@ -18,7 +19,7 @@ import { recognizeFacts } from './builtin/facts.js';
 import { LAUGH_GESTURE, OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
 import { Picker, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
-import { CLOSED_TONES, GENTLE_TONES } from './builtin/tones.js';
+import { CLOSED_TONES, GENTLE_TONES, turnsFromHurt } from './builtin/tones.js';
 import { NO_STICKER } from './builtin/hurt_stories.js';
 import { addressOf, style, topicsIn } from './builtin/persona.js';
 import { Keywords } from './builtin/keywords.js';
@@ -167,6 +168,10 @@ export class BuiltinEngine implements CompanionEngine {
     // Being unwell and a birthday have check-ins of their own ("感冒那边怎么样了" reads oddly).
     if (lately.some((t) => OWN_SICK.test(t))) return fill(rng.pick(PROACTIVE_SICK), { n });
     if (lately.some((t) => BIRTHDAY_TODAY.test(t))) return fill(rng.pick(PROACTIVE_BIRTHDAY), { n });
+    // A worry that ended well ("手术很成功！" last) is asked after gladly, not as a hurt still borne.
+    const last = ctx.memory[ctx.memory.length - 1]?.userText ?? '';
+    const easedAfterHurt = (feelingOf(last) === 'joy' || turnsFromHurt(last)) && ctx.memory.slice(-4, -1).some((m) => isHurting(feelingOf(m.userText)));
+    if (easedAfterHurt && !inCrisis(last)) return fill(rng.pick(PROACTIVE_EASED), { n });
     if (ctx.memory.slice(-3).some((m) => isHurting(feelingOf(m.userText)) || inCrisis(m.userText))) {
       const worry = ctx.memory.slice(-3).flatMap((m) => (isHurting(feelingOf(m.userText)) ? topicsIn(m.userText) : []));
       return worry.length ? fill(rng.pick(PROACTIVE_CARE_TOPIC), { n, t: worry[worry.length - 1] }) : fill(rng.pick(PROACTIVE_CARE), { n });

@@ -501,6 +501,8 @@ export const PROACTIVE: readonly string[] = [
 /** Writing first after the user was hurting: a check-in, not small talk. */
 /** Checking in on a worry the user named ("{t}"). */
 export const PROACTIVE_CARE_TOPIC: readonly string[] = ['{t}的事，现在心里好点了吗，{n}？', '一直惦记着你说的{t}，还好吗？', '{t}那边怎么样了？我有点放心不下。'];
+/** Writing first after a worry that ended well. */
+export const PROACTIVE_EASED: readonly string[] = ['{n}，后来都还顺利吧？想起你上次松了一口气，我也跟着开心。', '{n}，事情好起来了吧？来看看你。', '{n}，那件事之后，一切都还好吗？一直替你高兴着呢。'];
 /** Writing first after the user was unwell, or told of a birthday today. */
 export const PROACTIVE_SICK: readonly string[] = ['{n}，身体好点了吗？记得多喝温水。', '一直惦记着你，{n}，今天还难受吗？', '{n}，感觉好些了吗？别硬撑，累了就躺会儿。'];
 export const PROACTIVE_BIRTHDAY: readonly string[] = ['{n}，生日过得开心吗？', '寿星{n}，今天有没有被好好宠着？'];
