@@ -141,6 +141,28 @@ describe('the characters in the moments', () => {
     }
   });
 
+  it.each([
+    ['a sunset', '今天的晚霞很好看', /美|好看|颜色/, /照顾好自己|看完了/],
+    ['a loss', '我家猫走了，好想它', /抱抱|想念|在呢/, /歇一歇|累/],
+    ['an exam over', '终于考完试了！', /恭喜|解放|辛苦|喘口气/, /看完了|多看几遍|记下了/],
+    ['a birthday alone', '一个人过生日', /生日快乐/, /多看几遍|看完了/],
+    ['a new dress', '新买的裙子', /好看|眼光|合适/, /记下了|看完了/],
+    ['a hotpot with a friend', '和闺蜜去吃了火锅', /香|馋|好吃/, /照顾好自己|看完了/],
+    ['rain', '下雨了', /伞|淋|雨/, /看完了|多看几遍/],
+  ])('comments on %s in words that fit it', async (_what, post, fits, never) => {
+    const engine = new BuiltinEngine({ seed: 2 });
+    for (const [id, name] of [['tinglan', '汀岚'], ['mochen', '墨尘']]) {
+      for (const persona of ['gentle', 'playful', 'steady', 'tsundere']) {
+        const ctx = { character: { id, name }, persona: { id: persona }, nickname: null } as unknown as EngineContext;
+        const words = await engine.momentsComment(ctx, post, null);
+        expect(words).toMatch(fits);
+        expect(words).not.toMatch(never);
+        // With no name to call the user by, no stray comma is left where it stood.
+        expect(words).not.toMatch(/[！？。]，|，[！？。]/);
+      }
+    }
+  });
+
   it('reads its delay from MOMENTS_MENTION_DELAY_SECONDS, 90 by default', () => {
     expect(loadSettings({}).momentsMentionDelaySeconds).toBe(90);
     expect(loadSettings({ MOMENTS_MENTION_DELAY_SECONDS: '3' }).momentsMentionDelaySeconds).toBe(3);

@@ -1,5 +1,5 @@
 import { TOPICS } from './builtin_lines.js';
-import { feelingOf, isHurting } from './builtin/tact.js';
+import { GRIEF, feelingOf, isHurting } from './builtin/tact.js';
 import { SeededRandom, hashText } from './random.js';
 import { inCrisis, withCrisisLine } from './safety.js';
 import type { EngineContext } from './types.js';
@@ -14,7 +14,21 @@ const OWN_POSTS: Record<string, readonly string[]> = {
 const ANY_POSTS: readonly string[] = ['今天也认真生活了一天。', '泡了一壶茶，慢慢喝完了。', '路过一片开得很好的花，拍下来了。'];
 const INSPIRED_POSTS: readonly string[] = ['最近总想起{t}这件事，希望一切都顺顺利利。', '听说有人在为{t}努力，偷偷给你打气。', '关于{t}，下次见面想多听你说说。'];
 
-const COMMENTS: readonly string[] = ['记下了，下次和我多说说。', '{n}要照顾好自己哦。', '这条我要多看几遍。', '路过，认真看完了。'];
+const COMMENTS: readonly string[] = ['记下了，下次和我多说说。', '这条我要多看几遍。', '路过，认真看完了。'];
+/** A loss or a birthday, even a lonely one, is met in its own words before any other comfort. */
+const COMMENTS_FIRST: readonly { words: RegExp; pool: readonly string[] }[] = [
+  { words: GRIEF, pool: ['抱抱你，{n}。想念的时候，随时来找我说说。', '{n}，我在呢，想说的时候就说。'] },
+  { words: /生日/, pool: ['生日快乐，{n}！🎂', '生日快乐呀，{n}，今天的你最大。'] },
+];
+/** What a post shows, when it tells of no hurt: the first kind that fits. */
+const COMMENTS_ON: readonly { words: RegExp; pool: readonly string[] }[] = [
+  { words: /终于(?:考完|做完|忙完|交了|结束|完成)|考完(?:试)?了|(?:放假|解放)了/, pool: ['恭喜解放，{n}！好好歇几天。', '辛苦啦，{n}，终于可以喘口气了。'] },
+  { words: /晚霞|夕阳|日落|彩虹|星空|月亮|日出|火烧云|云海|风景|樱花|大海|海边/, pool: ['好美呀，{n}，谢谢你拍给我看。', '这颜色真好看，看得心都静了。'] },
+  { words: /新买的|买了(?:一)?(?:件|条|双|支)|裙子|衣服|新鞋|口红|新发型/, pool: ['好看！眼光真好，{n}。', '真好看，很适合你，{n}。'] },
+  { words: /火锅|烧烤|奶茶|蛋糕|好吃|晚饭|午饭|大餐|外卖|下馆子/, pool: ['看着就好香！', '馋了，{n}下次带上我。'] },
+  { words: /下雨|雨天|淋雨/, pool: ['{n}出门记得带伞，别淋着。', '下雨天就适合窝在家里，{n}，别淋着了。'] },
+  { words: /下雪|降温|好冷|冻/, pool: ['天冷了，{n}，记得多穿点。', '下雪啦，{n}，出门穿暖和点。'] },
+];
 /** Only to a post that is glad: "看到这条就笑了" under "明天要面试" reads as not having read it. */
 const COMMENTS_GLAD: readonly string[] = ['看到这条就笑了，{n}今天心情不错呀。', '真好，替你开心。', '这份开心我也收到了。'];
 const COMMENTS_SAD: readonly string[] = ['{n}，累了就歇一歇，我在呢。', '抱抱你，有什么想说的随时找我。'];
@@ -60,9 +74,12 @@ export function builtinMomentsPost(seed: number, ctx: EngineContext, inspiration
 export function builtinMomentsComment(seed: number, ctx: EngineContext, post: string, replyTo: string | null): string {
   const random = rng(seed, ctx, `comment|${post}|${replyTo ?? ''}`);
   const said = replyTo ?? post;
+  const first = replyTo === null && !inCrisis(post) ? COMMENTS_FIRST.find((k) => k.words.test(post)) : undefined;
+  if (first) return fill(random.pick(first.pool), ctx);
   if (hurting(said) || inCrisis(said)) return comfort(random, ctx, said);
   if (replyTo !== null) return fill(random.pick(REPLIES), ctx);
-  return fill(random.pick(feelingOf(post) === 'joy' ? COMMENTS_GLAD : COMMENTS), ctx);
+  const shown = COMMENTS_ON.find((k) => k.words.test(post));
+  return fill(random.pick(shown?.pool ?? (feelingOf(post) === 'joy' ? COMMENTS_GLAD : COMMENTS)), ctx);
 }
 
 export function builtinMentionReply(seed: number, ctx: EngineContext, post: string): string {
