@@ -222,6 +222,11 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** A newcomer, welcomed and asked what to call them. */
+export const WELCOME: readonly string[] = ['欢迎你来呀！以后想聊什么都可以找我。我该怎么称呼你呢？', '欢迎欢迎，很高兴认识你！你希望我怎么叫你？'];
+/** Told it never writes first, and asked to write more. */
+export const NOT_FORGOTTEN: readonly string[] = ['是我不好，{n}，以后我多来找你。', '我一直惦记着你呢，{n}，以后我主动一点。'];
+export const WILL_WRITE: readonly string[] = ['好，一言为定，{n}，我会常来找你的。', '嗯，记下了，{n}，以后我多来看你。'];
 /** Asked how to get up early. */
 export const EARLY_TIPS: readonly string[] = [
   '前一晚早点睡是最管用的，{n}；闹钟放远一点，响了得下床才能关，起来先拉开窗帘。',

@@ -44,6 +44,7 @@ import {
   NOT_DISLIKED,
   NOT_FAT,
   NOT_FLATTERY,
+  NOT_FORGOTTEN,
   NOT_FUNNY,
   NOT_JUDGED,
   NOT_OVERSENSITIVE,
@@ -83,7 +84,9 @@ import {
   TOMATO_EGG,
   WANT_LEARN_ANSWER,
   WHERE_GONE,
+  WELCOME,
   WILL_TRY_ANSWER,
+  WILL_WRITE,
   WISH_ANSWER,
   WORST_FOOD,
   WORTHY_ANSWER,
@@ -155,6 +158,8 @@ import {
   KEEP_CLOSE,
   LOOKS_BAD,
   NEEDS_NOTHING,
+  NEVER_WRITES,
+  NEWCOMER,
   NOT_GOOD_ENOUGH,
   OUTING_PLAN,
   OFFERS_SHARE,
@@ -172,6 +177,7 @@ import {
   TRIED_HARD,
   WANTS_CARE,
   WANTS_COMPANY,
+  WRITE_MORE,
   blamedPronoun,
 } from './intents.js';
 import { answerFacts } from './facts.js';
@@ -233,6 +239,7 @@ const COMFORTING: readonly Answered[] = [
   { asks: CHILDHOOD_CARE, pool: CARED_AS_CHILD },
   { asks: TRIED_HARD, pool: EFFORT_SEEN },
   { asks: TOO_PROUD, pool: FIRST_MOVE },
+  { asks: NEVER_WRITES, pool: NOT_FORGOTTEN },
 ];
 
 /**
@@ -268,6 +275,8 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_TOMATO_EGG, pool: TOMATO_EGG },
   { asks: ASKS_HOW_TO_COOK, pool: COOKING_TIPS },
   { asks: ASKS_IF_MISSED, pool: MISSED_ANSWER },
+  { asks: WRITE_MORE, pool: WILL_WRITE },
+  { asks: NEWCOMER, pool: WELCOME },
   { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
   { asks: ASKS_TO_EAT_WITH, pool: EAT_WITH_ANSWER },
   { asks: ASKS_TO_STAY, pool: STAY_ANSWER },

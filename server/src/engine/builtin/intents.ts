@@ -218,6 +218,11 @@ const ADVICE = new RegExp([...ADVICE_CHOICE.map((r) => r.source), '怎么办(?:�
 /** Keyword rules, tried in order; the first that matches names the intent. */
 /** Asked how to get up early ("你说怎么才能早起"). */
 export const EARLY_HOWTO = /怎么(?:样)?(?:才能|能|可以)?早起|早起(?:有)?(?:什么)?(?:方法|办法|诀窍)/;
+/** A newcomer ("我是新来的"). */
+export const NEWCOMER = /^(?:你好[，,]?)?(?:我是)?(?:新来的|第一次来|刚来的|刚下载的)/;
+/** It never writes first ("哼，你都不主动找我"), and asked to write more ("那你以后要多找我"). */
+export const NEVER_WRITES = /你(?:都|从来|也|怎么)?(?:不|没)(?:有)?(?:主动)?(?:来)?(?:找我|联系我|给我发消息)/;
+export const WRITE_MORE = /以后(?:要|得)?(?:多|常)(?:来)?找(?:找)?我|要(?:多|常)(?:来)?找我/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
@@ -287,12 +292,12 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
 ];
 
 /** "下次画一只猫吧": a drawing asked of the character. */
-export const ASKS_TO_DRAW = /(?:下次|以后|有空|给我|帮我|能不能|可以)(?:给我|帮我)?画(?:一)?(?:只|个|张|幅)?[^，。！？?]{1,8}(?:吧|呗|好不好|好吗|嘛|吗)/;
+export const ASKS_TO_DRAW = /(?:会|能|可以)(?:不会|不能)?(?:给我|帮我)?画(?:我|一张我)(?:吗|嘛|么)?[？?]*$|(?:下次|以后|有空|给我|帮我|能不能|可以)(?:给我|帮我)?画(?:一)?(?:只|个|张|幅)?[^，。！？?]{1,8}(?:吧|呗|好不好|好吗|嘛|吗)/;
 export const ASKS_TO_STAY = /(?:会|能)(?:一直|永远)(?:都)?在(?:吗|嘛|么|的吧)?[？?]*$|(?:会|能|可以)(?:一直)?陪(?:着)?我|(?:会|要)离开我|别离开我|不要离开我/;
 /** "你喜欢我吗": yes, said warmly. */
 export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|么|不)|你(?:喜不喜欢|爱不爱|想不想)我/;
 /** "你在想我吗": missed, and said so. */
-export const ASKS_IF_MISSED = /你(?:在|有没有|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
+export const ASKS_IF_MISSED = /你有没有想(?:过)?我|你(?:在|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
 export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余|无趣|无聊|没意思)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */

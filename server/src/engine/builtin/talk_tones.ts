@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { BORED } from './intents.js';
+import { ASKS_TO_DRAW, BORED, WRITE_MORE } from './intents.js';
 import { GOOD_NEWS, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
@@ -91,6 +91,7 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'understand', words: w.UNDERSTANDS_THEM, after: partnerTalked },
   { tone: 'wobbly', words: w.WOBBLY, after: (l) => l(w.THRILL_RIDE, 2) },
   { tone: 'thrill', words: w.THRILLED, after: (l) => l(w.THRILL_RIDE, 2) },
+  { tone: 'promised', words: w.LOOKING_FORWARD_TO_IT, after: (l) => l(ASKS_TO_DRAW, 1) || l(WRITE_MORE, 1) },
   { tone: 'datelate', words: w.THEY_WERE_LATE, after: (l) => l(w.BLIND_DATE, 2) },
   { tone: 'datephone', words: w.ON_THEIR_PHONE, after: (l) => l(w.BLIND_DATE, 3) },
   { tone: 'cantgetup', words: w.CANT_GET_UP, after: (l) => l(w.EARLY_HABIT, 3) },

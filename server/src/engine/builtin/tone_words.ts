@@ -670,3 +670,5 @@ export const CANT_GET_UP = /起不来|爬不起来|赖床|闹钟响了(?:也|都
 /** A blind date late or on their phone ("对方迟到了半个小时", "还一直在看手机"). */
 export const THEY_WERE_LATE = /(?:对方|他|她)[^，。！？]{0,4}迟到|让我(?:等|干等)了/;
 export const ON_THEIR_PHONE = /(?:一直|总是|老是|全程)(?:在)?(?:看|玩|刷)手机/;
+/** Looking forward to what was just promised ("好呀，期待"). */
+export const LOOKING_FORWARD_TO_IT = /^(?:好呀|好啊|好的|嗯|那)?[，,]?(?:我)?(?:很|好|超)?期待(?:哦|呀|啊|的|了)?[！!~～。]*$/;
