@@ -222,6 +222,8 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** A decision announced, asked about. */
+export const DECISION_ASKED: readonly string[] = ['什么决定呀，{n}？我好想知道。', '听起来是件大事，{n}，愿意跟我说说吗？'];
 /** A newcomer, welcomed and asked what to call them. */
 export const WELCOME: readonly string[] = ['欢迎你来呀！以后想聊什么都可以找我。我该怎么称呼你呢？', '欢迎欢迎，很高兴认识你！你希望我怎么叫你？'];
 /** Told it never writes first, and asked to write more. */

@@ -12,6 +12,7 @@ import {
   CARED_AS_CHILD,
   CARE_ANSWER,
   CHEER_ON_ANSWER,
+  DECISION_ASKED,
   COMFORT_TIPS,
   EARLY_TIPS,
   COMPANY_ANSWER,
@@ -146,6 +147,7 @@ import {
   BOLD_DOUBT,
   CARE_DOUBT,
   CHILDHOOD_CARE,
+  DECISION_TOLD,
   EARLY_HOWTO,
   FAREWELL_ACT,
   FEAR_OF_LOSS,
@@ -208,7 +210,7 @@ interface InTalk {
 }
 const IN_TALK: readonly InTalk[] = [
   // What to bring, asked while planning a present, is what to give.
-  { asks: ASKS_WHAT_TO_GIVE, talk: GIFT_TALK, pool: GIFT_ANSWER },
+  { asks: ASKS_WHAT_TO_GIVE, talk: GIFT_TALK, andNow: true, pool: GIFT_ANSWER },
   { asks: NEEDS_NOTHING, talk: GIFT_TALK, pool: NEEDS_NOTHING_ANSWER },
   // How to say no to work pushed on them: words to say it with.
   { asks: ASKS_HOW_TO_REFUSE, talk: PUSHED_ON, andNow: true, pool: SAY_NO_ANSWER },
@@ -257,6 +259,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_IF_SEEN, pool: SEEN_ANSWER },
   { asks: OFFERS_SHARE, pool: OFFER_TAKEN },
   { asks: ANNOUNCES_NEWS, pool: NEWS_ASKED },
+  { asks: DECISION_TOLD, pool: DECISION_ASKED },
   { asks: ASKS_LUCK, pool: LUCK_WISHED },
   { asks: ASKS_OMEN, pool: OMEN_ANSWER },
   { asks: ASKS_RIDDLE, pool: RIDDLE_ASKED },

@@ -672,3 +672,15 @@ export const THEY_WERE_LATE = /(?:对方|他|她)[^，。！？]{0,4}迟到|让�
 export const ON_THEIR_PHONE = /(?:一直|总是|老是|全程)(?:在)?(?:看|玩|刷)手机/;
 /** Looking forward to what was just promised ("好呀，期待"). */
 export const LOOKING_FORWARD_TO_IT = /^(?:好呀|好啊|好的|嗯|那)?[，,]?(?:我)?(?:很|好|超)?期待(?:哦|呀|啊|的|了)?[！!~～。]*$/;
+/** Everyday news with words of its own: the cold, payday, flowers for oneself, bites, karaoke, a trip for work, a
+ * launch, a cute animal seen, looks praised. */
+export const COLD_DAY = /^(?:今天|外面|最近|这几天)?(?:好|太|真|超|特别)冷(?:啊|呀|了|哦)?[！!~～。]*$|降温了|冻死(?:我)?了/;
+export const PAYDAY = /发工资了|发薪(?:水)?了|工资到账|发(?:了)?奖金/;
+export const SELF_FLOWERS = /(?:给自己|送自己)买(?:了)?(?:一束|束)?花|买(?:了)?(?:一束|束)花给自己/;
+export const BITES = /被蚊子咬|蚊子包|(?:咬|起)了好多(?:个)?包/;
+export const KARAOKE = /唱K|唱k|KTV|ktv|去唱歌/;
+export const WORK_TRIP = /(?:明天|后天|下周|周末|过两天|马上)(?:要|得)?(?:去)?出差/;
+export const LAUNCHED = /(?:项目|版本|产品|系统|网站|app|APP)(?:终于)?(?:上线|发布|交付|验收通过)了/;
+export const CUTE_ANIMAL = /看到(?:了)?(?:一只|只)?(?:很|超|特别|好)?可爱的(?:狗|猫|小狗|小猫|狗狗|猫咪|柯基|兔子)/;
+export const WAITING_FOOD = /在等外卖|外卖(?:还)?没(?:到|送到|来)|等(?:了)?(?:半天|好久|一个小时)(?:的)?外卖/;
+export const LOOKS_PRAISED = /被(?:人|同事|朋友|大家)?(?:夸|说)(?:我)?(?:漂亮|好看|帅|可爱|气质好)/;
