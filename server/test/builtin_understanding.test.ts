@@ -1409,6 +1409,22 @@ describe('tact and variety', () => {
     }
   });
 
+  it.each([
+    ['a place', '要出差呀，东西收拾好了吗？\n去哪儿出差呀？', '去上海', /上海呀/, /我懂你的意思|想多听你说|怎么看/],
+    ['a title', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '叫繁花', /繁花呀/, /我懂你的意思|在整理书架/],
+    ['a length of time', '要出差呀\n要去多久呀？', '三天', /三天呀/, /我明白了|画笔/],
+    ['no answer as if it were one', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '不知道', /./, /不知道呀/],
+    ['a view as if it were a name', '嗯嗯，我在听。\n你当时是什么感觉？', '很复杂', /./, /很复杂呀|听起来不错/],
+  ])('takes up %s given in answer to its own question', async (_what, asked, text, expected, never) => {
+    const engine = new BuiltinEngine({ segmenter, seed: 6 });
+    const memory = [{ conversationId: '1', userText: '嗯', replyText: asked }];
+    for (let turn = 1; turn <= 4; turn++) {
+      const reply = (await engine.reply(context({ turn, memory }), text)).text;
+      expect(reply).toMatch(expected);
+      expect(reply).not.toMatch(never);
+    }
+  });
+
   it('does not "remember" back a fact told a moment ago, and does an older one', async () => {
     const engine = new BuiltinEngine({ segmenter, seed: 6 });
     const at = (minutesAgo: number) => new Date(NOW.getTime() - minutesAgo * 60_000).toISOString();

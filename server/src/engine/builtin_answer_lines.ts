@@ -222,6 +222,12 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** A short answer to the companion's own question, taken up in its word. */
+export const ANSWER_TAKEN: Readonly<Record<'where' | 'what' | 'howlong', readonly string[]>> = {
+  where: ['{w}呀，我还没去过呢，以后多跟我讲讲那边。', '{w}呀，听起来就很不错。'],
+  what: ['{w}呀，听起来不错！', '原来是{w}呀，下次跟我多讲讲。'],
+  howlong: ['{w}呀，知道啦。', '{w}呀，一眨眼就过去了。'],
+};
 /** A decision announced, asked about. */
 export const DECISION_ASKED: readonly string[] = ['什么决定呀，{n}？我好想知道。', '听起来是件大事，{n}，愿意跟我说说吗？'];
 /** A newcomer, welcomed and asked what to call them. */

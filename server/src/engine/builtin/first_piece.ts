@@ -2,6 +2,7 @@ import type { EngineContext } from '../types.js';
 import { ACK, NICKNAME_NOTED, NO_NAME_YET, RECALL_HIT, RECALL_MISS, RECALL_NAME, RELIEF_TOPIC } from '../builtin_lines.js';
 import {
   ADVICE_ACK,
+  ANSWER_TAKEN,
   AFTER_BETRAYAL_ANSWER,
   AGED_ANSWER,
   AGE_GUESS,
@@ -400,6 +401,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   } else if (intent === 'praise' && !hurting) {
     // Praise is answered as praise, even laughing ("哈哈哈你好可爱").
     pieces.push(picker.pick(ACK.praise, { n }));
+  } else if (r.answering) {
+    pieces.push(picker.pick(ANSWER_TAKEN[r.answering.kind], { w: r.answering.word, n }));
+    answered = true;
   } else if (!hurting && r.choice && !tone) {
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {

@@ -25,6 +25,8 @@ function followKey(text: string, r: ReplyReading): string {
   // A sickness or a bad night asks after itself, unless the message turned it ("不过现在退烧了"): then its tone does.
   if ((intent === 'sleepless' || r.sick) && !tone) return r.followKey ?? intent;
   if (r.ownWords) return r.ownWords;
+  // An answer taken up asks nothing more at once.
+  if (r.answering) return 'answered';
   // A wish for later is answered by the promise; no question of the meal or the day after it.
   if (r.wish) return 'wish';
   // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").

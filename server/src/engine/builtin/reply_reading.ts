@@ -116,9 +116,37 @@ export interface ReplyReading {
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
   ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
+  answering: { kind: AnswerKind; word: string } | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
+}
+
+export type AnswerKind = 'where' | 'what' | 'howlong';
+
+/** What the companion's own question asked, by its words. */
+const ASKED_KINDS: readonly { kind: AnswerKind; asked: RegExp }[] = [
+  { kind: 'where', asked: /哪儿|哪里|去哪|哪个城市|在哪/ },
+  { kind: 'howlong', asked: /多久|几天|多长时间|几个小时/ },
+  { kind: 'what', asked: /什么|哪个|哪部|哪首|哪一|哪本|哪款|哪种|哪家|叫啥/ },
+];
+/** The words around an answer ("去上海", "叫繁花", "是三天吧"), not the answer itself. */
+const ANSWER_FRAME = /^(?:嗯|对|是的|就是)?[，,]?(?:去|叫|是|在|看的|玩的|点了|吃了|买了|读的|听的)?|[。！!~～…呀啊吧了呢]+$/g;
+
+/** No answer in it ("不知道", "随便"), and questions after a feeling or a view. */
+const NO_ANSWER_GIVEN = /不知道|不清楚|没什么|没有|随便|忘了|还行|一般|都行|算了|不想说|无所谓|不记得/;
+const FEELING_ASKED = /感觉|心情|怎么看|怎么想|想法|觉得/;
+
+/** The answer this message gives to the question the last reply ended on, if it is a short one. */
+function answerTo(lastReply: string, text: string): ReplyReading['answering'] {
+  if (Array.from(text).length > 12 || /[？?吗]/.test(text) || NO_ANSWER_GIVEN.test(text)) return null;
+  const question = lastReply.split('\n').reverse().find((line) => /[？?]$/.test(line));
+  // A question after a feeling ("你当时是什么感觉？") is not answered by a name or a place.
+  if (!question || FEELING_ASKED.test(question)) return null;
+  const kind = question ? ASKED_KINDS.find((k) => k.asked.test(question))?.kind : undefined;
+  const word = text.replace(ANSWER_FRAME, '');
+  return kind && word && Array.from(word).length <= 10 ? { kind, word } : null;
 }
 
 /** Tones that hang on the messages before this one, not on its words alone. */
@@ -301,6 +329,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
+  const tone = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? toneOf(text, own));
+  // Plain words only: a feeling, a tone or a fact of the user's own has words of its own.
+  const answering = !feeling && !tone && !learnt && (intent === 'chat' || intent === 'minimal') ? answerTo(ctx.memory[ctx.memory.length - 1]?.replyText ?? '', text) : null;
   return {
     intent,
     feeling,
@@ -321,7 +352,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
-    tone: hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? toneOf(text, own)),
+    tone,
+    answering,
     reminder,
     word,
     sick,
