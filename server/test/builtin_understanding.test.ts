@@ -1350,6 +1350,8 @@ describe('tact and variety', () => {
     ['a complaint that it never writes first is owned up to', ['我想你了', '你有没有想我'], '哼，你都不主动找我', /以后|主动|惦记|不好/, /这样啊|想多听/],
     ['asked to write more often, it promises', ['你有没有想我', '哼，你都不主动找我'], '那你以后要多找我', /一言为定|常来|多来|记下了|好/, /接着听|再跟我说说/],
     ['waiting for a delivery is no meal eaten', null, '我在等外卖', /等|饿|点了什么|快到了/, /在哪家吃的|好吃吗/],
+    ['missing a pet while away is for the pet', '明天要出差', '有点舍不得我家猫', /小家伙|照顾|抱|想你/, /他们|熟悉的人/],
+    ['a trip for work asks where to', null, '明天要出差', /去哪儿|路上|照顾/, /收拾好了吗/],
     ['the cold is no rain', null, '今天好冷啊', /冷|穿|暖/, /带伞|说变就变/],
     ['payday is a treat', null, '今天发工资了', /工资|犒劳|奖励|发薪/, /我就知道你可以的/],
     ['flowers bought for oneself is self-care', null, '我买了一束花给自己', /花|爱自己|心情/, /新东西/],

@@ -679,6 +679,7 @@ export const PAYDAY = /发工资了|发薪(?:水)?了|工资到账|发(?:了)?�
 export const SELF_FLOWERS = /(?:给自己|送自己)买(?:了)?(?:一束|束)?花|买(?:了)?(?:一束|束)花给自己/;
 export const BITES = /被蚊子咬|蚊子包|(?:咬|起)了好多(?:个)?包/;
 export const KARAOKE = /唱K|唱k|KTV|ktv|去唱歌/;
+export const MISSING_PET = /舍不得(?:我家|我的)?(?:的)?(?:猫|狗|猫咪|狗狗|仓鼠|兔子|小猫|小狗)/;
 export const WORK_TRIP = /(?:明天|后天|下周|周末|过两天|马上)(?:要|得)?(?:去)?出差/;
 export const LAUNCHED = /(?:项目|版本|产品|系统|网站|app|APP)(?:终于)?(?:上线|发布|交付|验收通过)了/;
 export const CUTE_ANIMAL = /看到(?:了)?(?:一只|只)?(?:很|超|特别|好)?可爱的(?:狗|猫|小狗|小猫|狗狗|猫咪|柯基|兔子)/;
