@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BACKBITTEN, DATE_PUSH, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BACKBITTEN, DATE_PUSH, MISUNDERSTOOD, SELF_HATE, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -73,10 +73,15 @@ const DO_NOTHING = /什么都不想(?:做|干|动)|啥都不想(?:干|做)|(?:�
 const ASKS_IF_LAZY = /(?:觉得|是不是|会不会)[^，。！？]{0,4}我(?:很|太|有点|好)?懒/;
 /** Sore after a hike or a run ("我今天去爬山了，腿好酸"). */
 const SORE_AFTER = /(?:爬山|爬了|跑步|跑了|徒步|健身|跳舞|骑车|骑了|练了)[^。！？]{0,10}(?:腿|脚|腰|胳膊|全身)(?:都)?(?:好|很|有点|超)?(?:酸|疼|软)/;
+/** Too tired to talk ("我好累，不想说话"), a partner who forgot a date, no will to work, tears told plainly. */
+const NO_WORDS = /不想说话|不想聊(?:天)?|不想讲话|不想开口/;
+const FORGOT_DATE = /(?:男朋友|女朋友|老公|老婆|对象|他|她)[^，。！？]{0,4}忘(?:了|记了)(?:我们的)?(?:纪念日|我的生日|我生日|情人节)/;
+const NO_WORK_MOOD = /^(?:我)?(?:好|真的|今天|明天)?不想(?:去)?上班|不想去公司/;
+const CRIED = /^(?:我)?(?:今天|刚才|刚刚|昨晚|晚上)?(?:又)?(?:偷偷)?哭了[。！!~～…]*$/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -115,7 +120,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** The words the hurt is acknowledged in, and those of the question after it. */
@@ -280,6 +285,12 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['picky', isHurting(feeling) && TOO_PICKY.test(text)],
     ['briefchanged', isHurting(feeling) && BRIEF_CHANGED.test(text)],
     ['notlazy', isHurting(feeling) && ASKS_IF_LAZY.test(text)],
+    ['nowords', isHurting(feeling) && NO_WORDS.test(text)],
+    ['selfhate', feeling === 'distress' && SELF_HATE.test(text)],
+    ['misunderstood', feeling === 'distress' && MISUNDERSTOOD.test(text)],
+    ['forgotdate', isHurting(feeling) && FORGOT_DATE.test(text)],
+    ['noworkmood', isHurting(feeling) && NO_WORK_MOOD.test(text)],
+    ['cried', feeling === 'distress' && CRIED.test(text)],
     ['soreafter', isHurting(feeling) && SORE_AFTER.test(text)],
     ['donothing', isHurting(feeling) && DO_NOTHING.test(text)],
     ['newbiefear', feeling === 'distress' && MISTAKE_FEAR.test(text) && newJob],

@@ -135,6 +135,9 @@ const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|�
 /** Someone close or a pet unwell ("我家猫生病了", "我奶奶住院了"), a pet off its food: a worry for them, not the user's own illness. */
 /** Everyone around married and the user left ("身边的人都结婚了，就剩我一个"). */
 export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
+/** Hating oneself ("我讨厌我自己"), and feeling understood by no one ("没人懂我"). */
+export const SELF_HATE = /讨厌(?:我)?自己|恨(?:我)?自己|我(?:真)?(?:是)?(?:个)?废物/;
+export const MISUNDERSTOOD = /没(?:有)?(?:人|一个人)(?:懂|理解)我|(?:谁|大家)都不(?:懂|理解)我/;
 /** Pushed by family to date or marry ("我妈又催我相亲"): a weight, not a quarrel to cool down from. */
 export const DATE_PUSH = /催(?:我)?(?:去)?(?:相亲|结婚|找对象|谈恋爱|生孩子|生娃)|催婚|催生|逼我(?:去)?相亲/;
 /** Missing home ("今天特别想家"). */
@@ -164,7 +167,7 @@ export const SLEEP_RESOLVE = /(?:决定|打算|争取|要)(?:以后|从今天开
 
 export function feelingOf(text: string): Feeling {
   if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || MISUNDERSTOOD.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';
