@@ -60,6 +60,7 @@ import {
   PLANT_ANSWER,
   PLAN_HELP_ANSWER,
   PRAISE_GIVEN,
+  REALLY_OK,
   REASSURE,
   RECOMMENDATIONS,
   REMEMBERED_ANSWER,
@@ -121,6 +122,7 @@ import {
   ASKS_IF_LOVED,
   ASKS_IF_MISSED,
   ASKS_IF_OK,
+  ASKS_IF_REALLY_OK,
   ASKS_IF_REMEMBERED,
   ASKS_IF_SEEN,
   ASKS_IF_SERIOUS,
@@ -222,6 +224,7 @@ const IN_TALK: readonly InTalk[] = [
 ];
 
 const COMFORTING: readonly Answered[] = [
+  { asks: ASKS_IF_REALLY_OK, pool: REALLY_OK },
   { asks: SELF_BLAME, pool: REASSURE },
   { asks: TOO_SENSITIVE, pool: NOT_OVERSENSITIVE },
   { asks: SELF_DOUBT, pool: WORTH_ANSWER },

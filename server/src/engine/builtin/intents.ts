@@ -225,6 +225,8 @@ export const NEVER_WRITES = /你(?:都|从来|也|怎么)?(?:不|没)(?:有)?(?:
 export const WRITE_MORE = /以后(?:要|得)?(?:多|常)(?:来)?找(?:找)?我|要(?:多|常)(?:来)?找我/;
 /** A decision announced ("我今天做了一个很重要的决定"). */
 export const DECISION_TOLD = /做了(?:一个)?(?:很|特别|超|非常)?(?:重要|重大)的决定|(?:我)?决定了一件(?:大)?事/;
+/** Asked whether it really thinks them fine ("你真的觉得我还好吗"). */
+export const ASKS_IF_REALLY_OK = /你(?:真的)?(?:觉得|认为)我(?:还)?(?:好|不错|可以|行|挺好)(?:吗|嘛|么)/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

@@ -2,7 +2,7 @@ import { Segmenter } from '../words.js';
 import { feelingOf, inFeelingWords } from './tact.js';
 
 /** Nouns too empty to be what a message is about ("消息这件事，我们慢慢想办法"). */
-const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉', '个人', '接下来', '没想到', '以后', '之前', '现在', '最近', '一共', '好不好', '什么', '没什么', '精神', '差点', '干嘛', '干什么', '这阵子', '那阵子', '办法', '小时', '分钟', '这段时间', '月工资', '说不出来', '说不出话', '道理', '医生', '医院']);
+const NO_SUBJECT: ReadonlySet<string> = new Set(['消息', '时候', '东西', '事情', '样子', '感觉', '个人', '接下来', '没想到', '以后', '之前', '现在', '最近', '一共', '好不好', '什么', '没什么', '精神', '差点', '干嘛', '干什么', '这阵子', '那阵子', '办法', '小时', '分钟', '这段时间', '月工资', '说不出来', '说不出话', '道理', '医生', '医院', '心情']);
 
 /** A word of the user's own to give back: the last noun of a message that is not a stop word. */
 export class Keywords {
