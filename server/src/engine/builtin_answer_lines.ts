@@ -237,6 +237,11 @@ export const WELCOME: readonly string[] = ['欢迎你来呀！以后想聊什么
 /** Told it never writes first, and asked to write more. */
 export const NOT_FORGOTTEN: readonly string[] = ['是我不好，{n}，以后我多来找你。', '我一直惦记着你呢，{n}，以后我主动一点。'];
 export const WILL_WRITE: readonly string[] = ['好，一言为定，{n}，我会常来找你的。', '嗯，记下了，{n}，以后我多来看你。'];
+/** Asked where to go at the weekend. */
+export const WEEKEND_IDEAS: readonly string[] = [
+  '看你想动还是想静，{n}：想放松就去公园或者海边走走，想热闹就去逛逛市集。你在哪个城市呀？',
+  '要是累了一周，就找个近一点的公园晒晒太阳；想玩就约朋友去一个没去过的地方，{n}，你想动还是想静？',
+];
 /** Asked how to get up early. */
 export const EARLY_TIPS: readonly string[] = [
   '前一晚早点睡是最管用的，{n}；闹钟放远一点，响了得下床才能关，起来先拉开窗帘。',

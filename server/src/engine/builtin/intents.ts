@@ -227,6 +227,8 @@ export const WRITE_MORE = /以后(?:要|得)?(?:多|常)(?:来)?找(?:找)?我|�
 export const DECISION_TOLD = /做了(?:一个)?(?:很|特别|超|非常)?(?:重要|重大)的决定|(?:我)?决定了一件(?:大)?事/;
 /** Asked whether it really thinks them fine ("你真的觉得我还好吗"). */
 export const ASKS_IF_REALLY_OK = /你(?:真的)?(?:觉得|认为)我(?:还)?(?:好|不错|可以|行|挺好)(?:吗|嘛|么)/;
+/** Asked where to go at the weekend ("周末去哪玩好呢"). */
+export const ASKS_WHERE_TO_PLAY = /(?:周末|假期|放假|明天|五一|国庆)(?:去)?(?:哪(?:儿|里)?|什么地方)(?:玩|逛|去)(?:好|比较好)?(?:呢|呀)?/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

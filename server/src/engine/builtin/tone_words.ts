@@ -435,7 +435,7 @@ export const LITTLE_YET = /^(?:虽然|但是|不过|可是)?(?:现在)?(?:只能
 /** Late only by moments ("就晚了两分钟"). */
 export const BARELY_LATE = /(?:就|才|只)(?:晚|迟到)了?[^，。！？]{0,6}(?:分钟|秒|一会儿)/;
 /** A film or a show just finished ("我刚看完一部电影"). */
-export const WATCHED_FILM = /(?:看完|刚看完|看了|刚看了)(?:了)?(?:一部|部)?[^，。！？]{0,3}(?:电影|剧|电视剧|动漫|纪录片)/;
+export const WATCHED_FILM = /(?:看完|刚看完|看了|刚看了)(?:了)?(?:一部|部)?[^，。！？]{0,3}(?:电影|剧|电视剧|动漫|纪录片)|去看(?:了)?(?:场|一场)?电影(?:了)?/;
 /** A sad turn of its story ("男主最后为了救女主牺牲了"). */
 export const SAD_PLOT = /牺牲|死了|去世|没(?:能)?在一起|分开了|离开了|等(?:它的)?主人|等(?:了)?(?:一辈子|很多年|好多年|十年)/;
 /** A haircut gone wrong ("剪得太短了"). */
@@ -528,7 +528,7 @@ export const GAME_WIN = /游戏[^，。！？]{0,4}赢了|(?:连胜|吃鸡|上�
 /** Weight gained. */
 export const GAINED_WEIGHT = /(?:又)?胖了(?:[\d一二两三四五六七八九十几]+)?(?:斤|公斤|kg)|长胖了|体重(?:又)?涨了/;
 /** A day at the library. */
-export const LIBRARY_DAY = /(?:在|去)(?:了)?图书馆(?:待|泡|学|自习)?(?:了)?(?:一整天|一天|一下午|一上午)/;
+export const LIBRARY_DAY = /(?:在|去)(?:了)?图书馆(?:待|泡|学习|学|自习)?(?:了)?(?:一整天|一天|一下午|一上午)/;
 /** A meal cooked for the user ("我男朋友今天给我做了早餐"). */
 export const COOKED_FOR_ME = /(?:男朋友|女朋友|老公|老婆|对象|室友|妈妈|我妈|爸爸|我爸|奶奶|外婆)[^，。！？]{0,4}(?:给我|为我)(?:做|煮|准备)了(?:早餐|早饭|午饭|晚饭|饭|一顿|一桌)/;
 /** A first pay packet. */
@@ -699,3 +699,12 @@ export const FRIDAY = /今天(?:是)?(?:周五|星期五|礼拜五)|(?:^|终于)
 /** A close friend going abroad ("我闺蜜要出国了"), and a message left unanswered ("他今天没回我消息"). */
 export const FRIEND_ABROAD = /(?:闺蜜|好朋友|朋友|死党|发小|室友)(?:要|准备|快要|下个月|明年)?(?:去)?(?:出国|去国外|移民)(?:了)?/;
 export const NO_REPLY = /(?:他|她|TA|对方|男朋友|女朋友)(?:今天|一直|一整天|到现在)?(?:都)?(?:没|不)回(?:我)?(?:消息|信息|微信)/;
+/** Outings and days of one's own ("我今天去了博物馆", "我今天在家办公"). */
+export const SHELLS = /捡(?:了)?(?:好多|很多|一些|几个|一堆)?(?:贝壳|海螺|小石头)/;
+export const WFH = /在家办公|居家办公|远程办公|在家上班/;
+export const MUSEUM = /(?:去|逛)(?:了)?(?:博物馆|美术馆|展览|艺术馆|科技馆)|看(?:了)?(?:一个|个)?展(?!望)/;
+export const TRIED_NEW_PLACE = /吃了(?:一家)?新开的(?:店|餐厅|馆子)?|去了(?:一家)?新开的(?:店|餐厅|馆子)/;
+export const GYM = /(?<!第一次)去(?:了)?健身房|去健身了|练了(?:一个小时|一小时|半小时)?(?:腿|背|胸|肩)/;
+export const TOOK_PHOTOS = /拍了(?:好多|很多|一堆|几十张|一百多张)(?:张)?(?:照片)?/;
+export const NIGHT_MARKET = /逛(?:了)?夜市|去(?:了)?夜市/;
+export const BIKED = /骑(?:车|自行车|单车)(?:去)?(?:上班|上学|回家)/;
