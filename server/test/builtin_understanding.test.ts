@@ -1403,6 +1403,12 @@ describe('tact and variety', () => {
     ['many photos taken are asked to be seen', null, '我今天拍了好多照片', /照片|看看|拍的/, /接着听|然后呢/],
     ['a night market stroll is met', null, '我今天去逛了夜市', /夜市|好吃|吃了什么/, /画面|再跟我说说/],
     ['biking to work is met', null, '我今天骑车上班', /骑车|锻炼|环保|风景/, /理一理|骑车呀/],
+    ['asked how not to be anxious, it says how', null, '怎么才能不焦虑', /写下来|深呼吸|一件|散步|睡/, /放一放吧\n[^\n]*你不是一个人/],
+    ['asked how to make friends, it says how', null, '怎么交到朋友', /兴趣|常去|主动|小事|一起/, /有意思|想多听你说/],
+    ['asked how to say no to a colleague, it says how', null, '我该怎么拒绝同事', /手头|手上|实在|下次|抱歉|不好意思/, /我想了想|橘粉色/],
+    ['asked how to lose weight, it says how', null, '怎么才能瘦下来', /七分饱|走路|含糖|慢一点|睡/, /有意思|想多听你说/],
+    ['asked which phone to buy, it asks what matters', null, '我该买哪个手机', /在意|拍照|续航|价格/, /我明白了|手机呀/],
+    ['asked whether to cut short hair, it says', null, '我该剪短发吗', /剪|长回来|清爽/, /换发型了|剪成什么样/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1502,6 +1508,7 @@ describe('tact and variety', () => {
     ],
     ['meets plain news without disbelief', ['我今天去了一趟银行', '排了好久的队', '下午在家看书'], /真的呀/, false],
     ['notes what the user tells of themself with nothing to picture', ['我喜欢喝奶茶', '我在一家广告公司上班', '我住在杭州'], /画面|想象了一下/, false],
+    ['follows advice with no small talk or word given back', ['我该不该辞职', '我要不要换个城市生活', '你觉得我应该考研还是工作', '你觉得我应该原谅他吗'], /多肉|速写本|橘粉色|海风一直|跟我多说说|柚子茶|洗完画笔|生活呀/, false],
     ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {

@@ -237,6 +237,22 @@ export const WELCOME: readonly string[] = ['欢迎你来呀！以后想聊什么
 /** Told it never writes first, and asked to write more. */
 export const NOT_FORGOTTEN: readonly string[] = ['是我不好，{n}，以后我多来找你。', '我一直惦记着你呢，{n}，以后我主动一点。'];
 export const WILL_WRITE: readonly string[] = ['好，一言为定，{n}，我会常来找你的。', '嗯，记下了，{n}，以后我多来看你。'];
+/** How-to questions: a few plain ways. */
+export const CALM_TIPS: readonly string[] = [
+  '先把担心的事一件件写下来，{n}，写出来就没那么大了；再慢慢深呼吸几次，今晚早点睡。',
+  '焦虑的时候，先只做眼前的一件小事，{n}，出去散散步也好，别一个人闷着想。',
+];
+export const FRIEND_TIPS: readonly string[] = [
+  '从小事开始，{n}：常去同一个地方，参加一个兴趣小组，遇到聊得来的就主动约一次。',
+  '朋友多半是一起做事做出来的，{n}，找个你喜欢的活动，跟大家一起玩，慢慢就熟了。',
+];
+export const SLIM_TIPS: readonly string[] = [
+  '少喝含糖饮料，晚饭吃到七分饱，每天多走走路，{n}，慢一点才不容易反弹。',
+  '先把睡眠睡够，{n}，再管住宵夜和奶茶，每周动三次，慢慢就下来了。',
+];
+/** Which thing to buy, and whether to cut one's hair short. */
+export const WHICH_TO_BUY: readonly string[] = ['看你最在意什么，{n}：拍照、续航，还是价格？先定一个最重要的，就好选了。', '先想想你最常用它做什么，{n}，把最在意的一两样排在前面，就不难选了。'];
+export const HAIR_ANSWER: readonly string[] = ['想剪就剪呀，{n}，头发会长回来的，换个心情也好。', '短发很清爽的，{n}，要是犹豫，可以先剪短一点点试试。'];
 /** Asked where to go at the weekend. */
 export const WEEKEND_IDEAS: readonly string[] = [
   '看你想动还是想静，{n}：想放松就去公园或者海边走走，想热闹就去逛逛市集。你在哪个城市呀？',

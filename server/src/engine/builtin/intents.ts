@@ -229,6 +229,15 @@ export const DECISION_TOLD = /做了(?:一个)?(?:很|特别|超|非常)?(?:重�
 export const ASKS_IF_REALLY_OK = /你(?:真的)?(?:觉得|认为)我(?:还)?(?:好|不错|可以|行|挺好)(?:吗|嘛|么)/;
 /** Asked where to go at the weekend ("周末去哪玩好呢"). */
 export const ASKS_WHERE_TO_PLAY = /(?:周末|假期|放假|明天|五一|国庆)(?:去)?(?:哪(?:儿|里)?|什么地方)(?:玩|逛|去)(?:好|比较好)?(?:呢|呀)?/;
+/** How-to questions answered with a few plain ways ("怎么才能不焦虑", "怎么交到朋友", "怎么才能瘦下来"). */
+export const ASKS_HOW_CALM = /怎么(?:样)?(?:才能)?(?:不|别|少)(?:焦虑|紧张|想太多|内耗)|(?:焦虑|紧张)(?:了)?(?:该)?怎么办/;
+export const ASKS_HOW_FRIENDS = /怎么(?:样)?(?:才能)?(?:交到|交|认识)(?:新)?朋友/;
+export const ASKS_HOW_SLIM = /怎么(?:样)?(?:才能)?(?:瘦下来|减肥|瘦|减下来)/;
+/** Asked how to turn something or someone down ("我该怎么拒绝同事"). */
+export const ASKS_HOW_TO_SAY_NO = /怎么(?:拒绝|说不|推掉|回绝)/;
+/** Which thing to buy ("我该买哪个手机"), and whether to cut one's hair short ("我该剪短发吗"). */
+export const ASKS_WHICH_TO_BUY = /(?:该|应该|要)买(?:哪个|哪款|哪一个|什么)(?!好吃)/;
+export const ASKS_IF_CUT = /(?:该|要不要|要)(?:去)?剪(?:个)?(?:短发|头发)|剪短发(?:好)?(?:吗|呢)/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

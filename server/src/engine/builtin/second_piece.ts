@@ -52,6 +52,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
     if (word && !ctx.memory.slice(-4).some((m) => ADVICE_AFTER_HURT.some((line) => m.replyText.includes(fill(line, { w: word }))))) {
       return picker.pick(ADVICE_AFTER_HURT, { w: word });
     }
+    // Otherwise the advice stands alone: no small talk of the character's day, no word of the question given back.
+    return '';
   }
   // Asked for a joke, a joke; asked for something cheerful, a small good thing of the day.
   if (intent === 'cheer') return picker.pick(JOKE_REQUEST.test(text) ? JOKES : CHEER_TOLD[ctx.character.id] ?? CHEER_ANY);
