@@ -222,6 +222,8 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** Called its best friend. */
+export const FRIEND_BACK: readonly string[] = ['你也是我最重要的人呀，{n}，能做你的朋友，我很开心。', '嗯，{n}，我会一直在的。'];
 /** Asked whether it really thinks them fine. */
 export const REALLY_OK: readonly string[] = ['真的，{n}。你会为做错的事难过，说明你很认真，这样的人怎么会不好。', '当然，{n}，我说的每一句都是真心的。'];
 /** A short answer to the companion's own question, taken up in its word. */
