@@ -1515,6 +1515,7 @@ describe('tact and variety', () => {
     ['meets plain news without disbelief', ['我今天去了一趟银行', '排了好久的队', '下午在家看书'], /真的呀/, false],
     ['notes what the user tells of themself with nothing to picture', ['我喜欢喝奶茶', '我在一家广告公司上班', '我住在杭州'], /画面|想象了一下/, false],
     ['follows advice with no small talk or word given back', ['我该不该辞职', '我要不要换个城市生活', '你觉得我应该考研还是工作', '你觉得我应该原谅他吗'], /多肉|速写本|橘粉色|海风一直|跟我多说说|柚子茶|洗完画笔|生活呀/, false],
+    ['pictures nothing it was not shown', ['我在想事情', '我同事今天换了个座位', '我今天去银行办了张卡', '我在整理文件', '我妈让我明天早点回家'], /画面|想象了一下/, false],
     ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {

@@ -208,6 +208,10 @@ import { topicsIn } from './persona.js';
 import { pairOverlap } from '../words.js';
 import type { ReplyReading } from './reply_reading.js';
 
+/** Something seen or gone to, that the companion may picture; and its lines that picture it. */
+const SCENE = /看到|看见|去了|海|山|花|雨|雪|天空|云|街|夜市|风景|照片|画|路上|公园|湖|河|树|猫|狗/;
+const PICTURED = /画面|想象/;
+
 /** A pet that died ("我养的仓鼠今天死了"). */
 const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！？]{0,4}(?:死了|没了|走了|去世)/;
 
@@ -434,7 +438,10 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
-    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(ACK[tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'learnt') : feeling ?? askedKey(text, r))], { n }));
+    const key = tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'learnt') : feeling ?? askedKey(text, r));
+    // "我有点画面了" is for something seen or gone to, not for plain news ("我在整理文件").
+    const pool = key === 'chat' && !SCENE.test(text) ? ACK.chat.filter((line) => !PICTURED.test(line)) : ACK[key];
+    pieces.push(relieved ? picker.pick(RELIEF_TOPIC, { t: relieved, n }) : picker.pick(pool, { n }));
   }
 
   const example = answered ? null : closestExample(ctx.character.dialogueExamples, text);
