@@ -34,6 +34,15 @@ const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈�
 const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
 /** Left by a partner ("我今天被分手了"). */
 const DUMPED = /被分手|被甩|(?:他|她|男朋友|女朋友|对象)(?:跟我)?提(?:了)?分手|(?:我们)?分手了/;
+/** Parted a while ago ("我们分手三个月了"). */
+const SPLIT_A_WHILE = /分手(?:都)?(?:[\d一二两三四五六七八九十几半]+|好几)(?:个)?(?:月|年|周|星期|天)(?:了)?/;
+/** What comes after a breakup: not getting over them, their new partner, doubting oneself, deleting their contacts. */
+const AFTER_A_BREAKUP = [
+  { key: 'cantforget', words: /忘不了|放不下|(?:还是|总是|一直)(?:会)?想(?:他|她)/ },
+  { key: 'theymovedon', words: /新(?:女朋友|男朋友|对象)|有了新(?:欢|的)|(?:他|她)(?:已经)?(?:和|跟)别人在一起了/ },
+  { key: 'notenough', words: /是不是(?:我)?(?:不够好|哪里不好|太差)|(?:我)?(?:哪里)?不够好/ },
+  { key: 'cuttingties', words: /删(?:掉|了)?(?:他|她)?(?:所有的)?(?:联系方式|微信|好友|照片)|拉黑(?:他|她)/ },
+] as const;
 /** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
 const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
 
@@ -152,10 +161,19 @@ const STORIES = [
     opens: DUMPED,
     within: 4,
     steps: [
+      ...AFTER_A_BREAKUP,
       { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
       { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
     ],
+    needs: 'hurt',
+  },
+  {
+    // Parted a while ago and not over it.
+    opens: SPLIT_A_WHILE,
+    opening: 'splitawhile',
+    within: 4,
+    steps: AFTER_A_BREAKUP,
     needs: 'hurt',
   },
   {
