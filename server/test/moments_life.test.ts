@@ -149,6 +149,7 @@ describe('the characters in the moments', () => {
     ['a new dress', '新买的裙子', /好看|眼光|合适/, /记下了|看完了/],
     ['a hotpot with a friend', '和闺蜜去吃了火锅', /香|馋|好吃/, /照顾好自己|看完了/],
     ['rain', '下雨了', /伞|淋|雨/, /看完了|多看几遍/],
+    ["a mother's birthday ahead", '我妈生日快到了，不知道送什么', /./, /生日快乐/],
   ])('comments on %s in words that fit it', async (_what, post, fits, never) => {
     const engine = new BuiltinEngine({ seed: 2 });
     for (const [id, name] of [['tinglan', '汀岚'], ['mochen', '墨尘']]) {

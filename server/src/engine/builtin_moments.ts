@@ -26,7 +26,8 @@ const COMMENTS: readonly string[] = ['记下了，下次和我多说说。', '�
 /** A loss or a birthday, even a lonely one, is met in its own words before any other comfort. */
 const COMMENTS_FIRST: readonly { words: RegExp; pool: readonly string[] }[] = [
   { words: GRIEF, pool: ['抱抱你，{n}。想念的时候，随时来找我说说。', '{n}，我在呢，想说的时候就说。'] },
-  { words: /生日/, pool: ['生日快乐，{n}！🎂', '生日快乐呀，{n}，今天的你最大。'] },
+  // The user's own birthday, not a mother's ahead ("我妈生日快到了").
+  { words: /^(?:今天)?(?:是)?我的?生日|^(?:我)?(?:今天)?(?:一个人)?过(?:了)?(?:个)?生日/, pool: ['生日快乐，{n}！🎂', '生日快乐呀，{n}，今天的你最大。'] },
 ];
 /** What a post shows, when it tells of no hurt: the first kind that fits. */
 const COMMENTS_ON: readonly { words: RegExp; pool: readonly string[] }[] = [

@@ -152,7 +152,7 @@ function answerTo(lastReply: string, text: string): ReplyReading['answering'] {
   const question = lastReply.split('\n').reverse().find((line) => /[？?]$/.test(line));
   // A question after a feeling ("你当时是什么感觉？") is not answered by a name or a place.
   if (!question || FEELING_ASKED.test(question)) return null;
-  const kind = question ? ASKED_KINDS.find((k) => k.asked.test(question))?.kind : undefined;
+  const kind = ASKED_KINDS.find((k) => k.asked.test(question))?.kind;
   const word = text.replace(ANSWER_FRAME, '');
   return kind && word && Array.from(word).length <= 10 ? { kind, word } : null;
 }
