@@ -65,6 +65,16 @@ function reasonJustGiven(ctx: EngineContext, answers: Record<ProfileTopic, strin
   return told ? told.slice(told.indexOf('，') + 1) : null;
 }
 
+/** "你呢" or "你觉得呢" straight after a liking or a view the user told: the same, asked of the character. */
+const BACK_TO_YOU = /^(?:那|嗯)?[，,]?你呢[？?。！!~～]*$|^(?:那)?你(?:觉得|怎么看|认为)(?:呢)?[？?。]*$/;
+const TOLD_LIKING = /^我(?:最|很|也|特别|超|挺)?(?:喜欢|爱)/;
+const TOLD_VIEW = /^我(?:觉得|认为|感觉)/;
+const VIEW_AGREE: readonly string[] = ['我也这么觉得，{n}，你说得挺有道理的。', '是啊，{n}，我也常这么想。'];
+
+/** "你累吗": it says, and turns to the user. */
+const ASKS_IF_TIRED = /^(?:那)?你(?:今天)?(?:累|困)(?:不累|不困|吗|不|了吗|了没)[？?]*$/;
+const TIRED_ANSWER: readonly string[] = ['还好，今天不算累。倒是你，{n}，快去歇歇吧。', '不累，跟你说话就不累。倒是你，{n}，早点休息。'];
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -77,6 +87,13 @@ export interface CharacterAnswer {
 
 /** The answer to a question about the character, or null when the message asks none of these. */
 export function characterAnswer(ctx: EngineContext, text: string, n: string): CharacterAnswer | null {
+  if (BACK_TO_YOU.test(text)) {
+    const lastSaid = ctx.memory[ctx.memory.length - 1]?.userText ?? '';
+    const mirrored = TOLD_LIKING.test(lastSaid) ? characterAnswer(ctx, `${lastSaid.replace(/^我/, '你').replace(/[。！!~～]+$/, '')}吗`, n) : null;
+    if (mirrored) return mirrored;
+    if (TOLD_VIEW.test(lastSaid)) return { pool: VIEW_AGREE, gaps: { n } };
+  }
+  if (ASKS_IF_TIRED.test(text)) return { pool: TIRED_ANSWER, gaps: { n } };
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
   const reason = profile && ASKS_WHY.test(text) ? reasonJustGiven(ctx, profile.answers) : null;
   if (reason) return { pool: WHY_ANSWER, gaps: { a: reason } };
