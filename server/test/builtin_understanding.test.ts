@@ -1424,6 +1424,8 @@ describe('tact and variety', () => {
     ['"and you?" after a liking of no profile is answered honestly', '我喜欢下雨天', '你呢', /下雨天/, /认真想了想/],
     ['"what do you think?" after a view is answered', '我觉得现在的年轻人压力好大', '你觉得呢', /我也这么觉得|是啊|确实/, /我陪你一起想想|你是怎么想的/],
     ['asked whether it is tired, it says', '我今天好累', '你累吗', /还好|不累|倒是你/, /一起想想|已经有答案/],
+    ['a first drawing called ugly is a start, not a haircut', '我最近在学画画', '画得好丑', /刚开始|第一张|多画|动手/, /头发/],
+    ['asked what to draw first, it suggests', ['我最近在学画画', '你能教我吗'], '那我先画什么好', /杯子|苹果|喜欢的东西|树|简单/, /好问题|你是怎么想的/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
