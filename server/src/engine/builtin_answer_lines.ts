@@ -225,6 +225,8 @@ export const WORTH_ANSWER: readonly string[] = [
 /** Something made called ugly, and what to try first. */
 export const ROUGH_START: readonly string[] = ['刚开始学都这样，{n}，谁的第一次都不好看，多练几次就不一样了。', '我才不觉得丑呢，{n}，肯动手就已经很棒了。'];
 export const START_WITH: readonly string[] = ['先从身边的小东西开始，{n}，一个杯子、一个苹果，形状简单，最好练手。', '从你喜欢的东西开始最有劲，{n}，比如窗外的一棵树，或者桌上的一盆花。'];
+/** Missed by the user, it misses them back. */
+export const MISS_BACK: readonly string[] = ['我也想你呀，{n}。', '我也是，{n}，一直在等你来。'];
 /** Called its best friend. */
 export const FRIEND_BACK: readonly string[] = ['你也是我最重要的人呀，{n}，能做你的朋友，我很开心。', '嗯，{n}，我会一直在的。'];
 /** Asked whether it really thinks them fine. */

@@ -74,7 +74,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
   { topic: 'color', pattern: /颜色/ },
   { topic: 'instrument', pattern: /乐器|(?:会|会不会|喜欢)弹|弹(?:什么|吉他|钢琴)/ },
   { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },
-  { topic: 'hobby', pattern: /爱好|兴趣|(?:平时|会|喜欢)?运动(?:吗|嘛|么)|健身吗|(?:平时|晚上|下班后?|周末)(?:一般|通常|经常)?(?:都)?(?:做|干)(?:些)?(?:什么|啥)|空闲|业余|打发时间/ },
+  { topic: 'hobby', pattern: /爱好|兴趣|(?:平时|会|喜欢)?运动(?:吗|嘛|么)|健身吗|(?:平时|晚上|下班后?|周末)(?:一般|通常|经常)?(?:都)?(?:(?:做|干)(?:些)?(?:什么|啥)|干嘛)|空闲|业余|打发时间/ },
   { topic: 'home', pattern: /住(?:在)?哪|住的地方|家在哪|在哪(?:里|儿)?住|哪里人|你在哪/ },
   { topic: 'work', pattern: /(?:做|干)什么工作|什么职业|你的工作|做什么的|干什么的|上班吗/ },
   { topic: 'age', pattern: /几岁|多大|年龄|年纪/ },

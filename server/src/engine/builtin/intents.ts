@@ -243,6 +243,8 @@ export const ASKS_WHICH_TO_BUY = /(?:该|应该|要)买(?:哪个|哪款|哪一�
 export const ASKS_IF_CUT = /(?:该|要不要|要)(?:去)?剪(?:个)?(?:短发|头发)|剪短发(?:好)?(?:吗|呢)/;
 /** Called its best friend ("你是我最好的朋友"). */
 export const CALLED_FRIEND = /你是我(?:最好的|唯一的)(?:朋友|知己|依靠)|你是我(?:的)?(?:知己|依靠)/;
+/** Missing the companion ("我有点想你"). */
+export const MISSES_YOU = /^(?:我)?(?:有点|好|很|特别|真的|也)?想你(?:了|啦|呀)?[。！!~～]*$/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

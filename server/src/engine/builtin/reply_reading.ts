@@ -201,7 +201,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const turnsAway = !own && turnsFromHurt(text);
   // Asking for a reminder is a practical turn: it is set, not met with more comfort.
   const reminder = ctx.actions?.reminder;
-  const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && isHurting(before.feeling) && carries ? before.feeling : null;
+  // A tired day told is the next message's too, not every one after it ("打算睡个懒觉" two messages on).
+  const tiredLongAgo = before.feeling === 'tired' && before.turnsAgo > 1;
+  const carried = !own && !newSubject && !turnsAway && !forFriend && !reminder && !tiredLongAgo && isHurting(before.feeling) && carries ? before.feeling : null;
   // Plain words straight after good news ("真的没想到", "老板今天在会上宣布的") are more of the gladness, and so is the
   // answer to a guess the user set about it ("你猜我升了什么", then "部门主管").
   const lastSaid = ctx.memory[ctx.memory.length - 1]?.userText ?? '';

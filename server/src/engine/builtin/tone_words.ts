@@ -714,3 +714,9 @@ export const HOME_NOW = /^(?:我)?(?:终于|刚刚?)?到家(?:了|啦)[。！!~�
 export const MEAL_DONE = /^(?:我)?(?:刚刚?)?吃(?:完|好|饱)(?:饭)?了[。！!~～]*$/;
 export const ON_THE_WAY = /^(?:我)?(?:现在|正)?在(?:地铁|公交|车|高铁|火车|路|回家的路)上[。！!~～]*$/;
 export const BUSY_DAY = /^(?:今天|最近|这几天)?(?:好|太|超|特别|真)忙(?:啊|呀|了)?[！!~～。]*$|忙死了|忙得团团转/;
+/** A so-so day ("今天过得还行"), the weekend near, a lie-in or a film planned, free at last after a busy day. */
+export const SOSO_DAY = /^(?:今天)?(?:过得)?(?:还行|还好|一般|凑合|马马虎虎)(?:吧|啦)?[。！!~～]*$|今天过得(?:还行|还好|一般|凑合|马马虎虎)/;
+export const WEEKEND_NEAR = /明天(?:就)?(?:是)?周末|(?:终于)?(?:周末|放假)(?:了|啦|到了)(?:[！!~～。]*)$/;
+export const LIE_IN_PLAN = /(?:打算|准备|要|想)(?:好好)?睡(?:个)?(?:懒觉|到自然醒)/;
+export const FILM_PLAN = /(?:去|想去|打算去|准备去|要去)看(?:个|场|一场|部)?电影/;
+export const FREE_NOW = /(?:刚刚?|终于|现在)(?:才)?有空(?:了)?|(?:刚刚?|终于)忙完(?:了)?/;
