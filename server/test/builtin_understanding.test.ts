@@ -1414,6 +1414,7 @@ describe('tact and variety', () => {
     ['a meal finished is asked about', null, '我吃完饭了', /吃饱|吃的什么/, /等到你啦/],
     ['on the metro is wished a safe trip', null, '我在地铁上', /路上|坐过站|到了/, /我在听|好奇起来/],
     ['a busy day is met', null, '今天好忙', /忙|喘口气|饭/, /这样啊|速写本/],
+    ['busy all day is met', '我有点想你', '今天一直在忙', /忙|喘口气|饭/, /我明白了|想多听/],
     ['called its best friend, it is glad', null, '你是我最好的朋友', /朋友|重要|一直在/, /接着听|怎么看/],
     ['months after a breakup, it still hurts', null, '我们分手三个月了', /还是会疼|放不下|慢一点|分开/, /一个人扛着|发生了什么/],
     ['not getting over someone is allowed', '我们分手三个月了', '我还是忘不了他', /忘不了|不用逼|哪能说忘就忘/, /放一放吧|站在你这边/],
