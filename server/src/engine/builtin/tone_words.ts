@@ -476,7 +476,7 @@ export const RENOVATED = /装修好了|装修完了|装修完成/;
 /** Someone close in a school or job they sought ("我弟弟今天考上大学了"). */
 export const THEIR_SUCCESS = /(?:弟弟|妹妹|哥哥|姐姐|儿子|女儿|孩子|朋友|闺蜜|表弟|表妹|堂弟|堂妹)[^，。！？]{0,4}(?:考上|考进|被录取|拿到(?:了)?offer|上岸)/;
 /** A parcel lost, a takeaway gone wrong. */
-export const PARCEL_LOST = /快递(?:丢了|被偷了|不见了|被人拿走了|找不到了)/;
+export const PARCEL_LOST = /快递(?:丢了|被偷了|不见了|被人拿走了|找不到了)|(?:快递员|快递)[^，。！？]{0,6}(?:弄丢|搞丢|寄丢)/;
 export const WRONG_ORDER = /外卖(?:送错了|被偷了|洒了|撒了|被人拿走了)|送错(?:了)?外卖/;
 /** Longing to travel. */
 export const WANTS_TRAVEL = /(?:好|很|真|特别)?想(?:出去)?旅游|想出去(?:玩|走走)|想去旅行/;
@@ -720,3 +720,6 @@ export const WEEKEND_NEAR = /明天(?:就)?(?:是)?周末|(?:终于)?(?:周末|�
 export const LIE_IN_PLAN = /(?:打算|准备|要|想)(?:好好)?睡(?:个)?(?:懒觉|到自然醒)/;
 export const FILM_PLAN = /(?:去|想去|打算去|准备去|要去)看(?:个|场|一场|部)?电影/;
 export const FREE_NOW = /(?:刚刚?|终于|现在)(?:才)?有空(?:了)?|(?:刚刚?|终于)忙完(?:了)?/;
+/** A parent's nagging ("我妈又在念叨我"), a boss's empty promises ("领导又画大饼"). */
+export const NAGGED = /(?:我妈|我爸|爸妈|家里人|老妈|老爸|妈妈|爸爸)(?:又|总是|天天|一直|老是)(?:在)?(?:念叨|唠叨|数落|说)我/;
+export const BIG_TALK = /画(?:大)?饼/;
