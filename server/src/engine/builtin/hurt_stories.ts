@@ -1,11 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare, months out of work. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare, months out of work, the days after a death. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, HARASSED, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, GRIEF, HARASSED, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -249,6 +249,18 @@ const STORIES = [
       { key: 'forsolittle', words: /就因为|只是因为|不就是/ },
     ],
     needs: 'hurt',
+  },
+  {
+    // After a loss: feeling they are still there, their things put away, a funeral, how they loved the user.
+    opens: GRIEF,
+    within: 6,
+    steps: [
+      { key: 'stillthere', words: /(?:总觉得|好像|感觉|老觉得)(?:它|他|她)(?:还在|没走)|还在(?:家里|身边)/ },
+      { key: 'putaway', words: /把(?:它|他|她)的[^，。！？]{1,6}(?:收起来|收好|扔了|送人|收拾)/ },
+      { key: 'funeral', words: /葬礼|追悼会|告别仪式|火化|下葬|出殡/ },
+      { key: 'lovedme', words: /(?:以前|从小|一直)?(?:最|很|特别)疼我|对我(?:最|特别)好/ },
+    ],
+    needs: 'distress',
   },
   {
     opens: NIGHTMARE,
