@@ -1447,6 +1447,9 @@ describe('tact and variety', () => {
     ['thanks after a loss get no small talk', ['我的猫昨天走了', '它陪了我十年', '我总觉得它还在家里', '我把它的碗收起来了'], '谢谢你听我说', /./, /多肉|速写本|海风|柚子茶|洗完画笔|橘粉色/],
     ['a grandmother who loved them is remembered with them', ['我外婆去世了', '我都没能回去'], '她以前最疼我', /疼|爱|留在/, /深呼吸|站在你这边/],
     ['a funeral tomorrow is met gently', ['我外婆去世了', '我都没能回去', '她以前最疼我'], '明天要去参加葬礼', /葬礼|送|陪|好好/, /关于葬礼|慢慢说/],
+    ['asked whether it can remember what the user says, it says yes', null, '你能记住我说的话吗', /记|收着|忘/, /有意思|你是怎么想的/],
+    ['afraid it will stop answering one day, the user is reassured', null, '你会不会有一天不理我了', /不会|一直在|不理你/, /你不是一个人/],
+    ['asked where they left off, it recalls the last subject', ['我最近在准备考研', '数学好难啊'], '我们上次聊到哪了', /考研|数学/, /原来是这样呀/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1548,6 +1551,7 @@ describe('tact and variety', () => {
     ['notes what the user tells of themself with nothing to picture', ['我喜欢喝奶茶', '我在一家广告公司上班', '我住在杭州'], /画面|想象了一下/, false],
     ['follows advice with no small talk or word given back', ['我该不该辞职', '我要不要换个城市生活', '你觉得我应该考研还是工作', '你觉得我应该原谅他吗'], /多肉|速写本|橘粉色|海风一直|跟我多说说|柚子茶|洗完画笔|生活呀/, false],
     ['pictures nothing it was not shown', ['我在想事情', '我同事今天换了个座位', '我今天去银行办了张卡', '我在整理文件', '我妈让我明天早点回家'], /画面|想象了一下/, false],
+    ['meets big news with no small talk of its own day', ['我上次说的面试，我过了！', '我考研上岸了！', '我升职了'], /多肉|速写本|海风一直|柚子茶|洗完画笔|橘粉色|图纸|台灯|书架|便利店|跑完步|一壶茶/, false],
     ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {

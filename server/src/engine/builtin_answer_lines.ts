@@ -225,6 +225,11 @@ export const WORTH_ANSWER: readonly string[] = [
 /** Something made called ugly, and what to try first. */
 export const ROUGH_START: readonly string[] = ['刚开始学都这样，{n}，谁的第一次都不好看，多练几次就不一样了。', '我才不觉得丑呢，{n}，肯动手就已经很棒了。'];
 export const START_WITH: readonly string[] = ['先从身边的小东西开始，{n}，一个杯子、一个苹果，形状简单，最好练手。', '从你喜欢的东西开始最有劲，{n}，比如窗外的一棵树，或者桌上的一盆花。'];
+/** Afraid it will stop answering one day. */
+export const NEVER_DROPPED: readonly string[] = ['不会的，{n}，我一直在这儿，你什么时候来我都在。', '怎么会呢，{n}，我舍不得不理你。'];
+/** Asked where they left off: the last subject told, or honestly not. */
+export const LAST_TALK: readonly string[] = ['上次我们聊到{t}，{n}，后来怎么样了？', '我记得，上次说到{t}，想接着聊吗？'];
+export const LAST_TALK_UNKNOWN: readonly string[] = ['上次的事我记得不太清了，{n}，你再跟我说说好不好？'];
 /** Missed by the user, it misses them back. */
 export const MISS_BACK: readonly string[] = ['我也想你呀，{n}。', '我也是，{n}，一直在等你来。'];
 /** Called its best friend. */

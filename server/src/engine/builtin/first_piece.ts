@@ -43,7 +43,10 @@ import {
   LUCK_WISHED,
   MISSED_ANSWER,
   MISS_BACK,
+  LAST_TALK,
+  LAST_TALK_UNKNOWN,
   NEEDS_NOTHING_ANSWER,
+  NEVER_DROPPED,
   NEWS_ASKED,
   NOT_A_BOTHER,
   NOT_BLAMED,
@@ -125,6 +128,7 @@ import {
   ASKS_IF_AGED,
   ASKS_IF_BLAMED,
   ASKS_IF_CUT,
+  ASKS_IF_DROPPED,
   ASKS_IF_BOTHER,
   ASKS_IF_DISLIKED,
   ASKS_IF_FAT,
@@ -318,6 +322,7 @@ const PROMISES: readonly Answered[] = [
   { asks: ASKS_IF_MISSED, pool: MISSED_ANSWER },
   { asks: WRITE_MORE, pool: WILL_WRITE },
   { asks: MISSES_YOU, pool: MISS_BACK },
+  { asks: ASKS_IF_DROPPED, pool: NEVER_DROPPED },
   { asks: CALLED_FRIEND, pool: FRIEND_BACK },
   { asks: NEWCOMER, pool: WELCOME },
   { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
@@ -380,6 +385,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
+    answered = true;
+  } else if (r.lastTalked !== undefined) {
+    pieces.push(r.lastTalked ? picker.pick(LAST_TALK, { t: r.lastTalked, n }) : picker.pick(LAST_TALK_UNKNOWN, { n }));
     answered = true;
   } else if (comforting) {
     // The one mourned is named as asked about ("它", "她").

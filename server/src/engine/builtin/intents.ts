@@ -245,6 +245,9 @@ export const ASKS_IF_CUT = /(?:该|要不要|要)(?:去)?剪(?:个)?(?:短发|�
 export const CALLED_FRIEND = /你是我(?:最好的|唯一的)(?:朋友|知己|依靠)|你是我(?:的)?(?:知己|依靠)/;
 /** Missing the companion ("我有点想你"). */
 export const MISSES_YOU = /^(?:我)?(?:有点|好|很|特别|真的|也)?想你(?:了|啦|呀)?[。！!~～]*$/;
+/** Afraid it will stop answering one day ("你会不会有一天不理我了"), and asked where they left off. */
+export const ASKS_IF_DROPPED = /(?:会不会|会)(?:有一天)?(?:不理我|不要我|离开我|烦我)/;
+export const ASKS_LAST_TALK = /(?:我们)?上次(?:聊|说)(?:到)?(?:哪(?:了|儿|里)?|什么|啥)|上回(?:聊|说)到哪/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
@@ -357,7 +360,7 @@ export const wishLater = (text: string): string | null => {
   return m ? (m[1] ?? m[2] ?? m[3] ?? m[4]) : null;
 };
 /** "你会记得我吗": yes. */
-export const ASKS_IF_REMEMBERED = /你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;
+export const ASKS_IF_REMEMBERED = /你(?:能|会)(?:不能)?(?:一直)?记(?:得|住)我说(?:过)?的(?:话)?|你会(?:一直)?记(?:得|住)我(?:吗|嘛|么)|你会(?:不会)?忘(?:了|记|掉)?我(?:吗|嘛|么)?|会不会忘了我/;
 /** "如果有一天我不来找你了呢": missed, and always welcome back. */
 export const ASKS_IF_LEFT = /(?:如果|要是|万一)(?:有一天)?我不(?:再)?(?:来)?找你了|我(?:不来了|走了)你会/;
 /** "你会不会告诉别人": the secret is kept. */

@@ -1,6 +1,6 @@
 import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
-import { ASKS_IF_HAPPY, BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
+import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
 import { BACKBITTEN, DATE_PUSH, MISUNDERSTOOD, SELF_HATE, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
@@ -9,7 +9,7 @@ import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
 import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
-import { addressOf } from './persona.js';
+import { addressOf, topicsIn } from './persona.js';
 import type { Keywords } from './keywords.js';
 import { storyWords, type StoryWords } from './hurt_stories.js';
 
@@ -130,6 +130,8 @@ export interface ReplyReading {
   ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
+  /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
+  lastTalked?: string;
   /** The words the hurt is acknowledged in, and those of the question after it. */
   hurtKey: string | null;
   followKey: string | null;
@@ -159,6 +161,13 @@ function answerTo(lastReply: string, text: string): ReplyReading['answering'] {
   const kind = ASKED_KINDS.find((k) => k.asked.test(question))?.kind;
   const word = text.replace(ANSWER_FRAME, '');
   return kind && word && Array.from(word).length <= 10 ? { kind, word } : null;
+}
+
+/** The last subject the user told of: a known topic, or the word of their last plain message; '' for none. */
+function lastSubject(memory: EngineContext['memory'], keywords: Keywords): string {
+  const told = memory.map((m) => m.userText).filter((t) => !/[？?吗]$/.test(t));
+  const topic = told.flatMap((t) => topicsIn(t)).pop();
+  return topic ?? (told.length ? keywords.subjectOf(told[told.length - 1]) ?? '' : '');
 }
 
 /** Tones that hang on the messages before this one, not on its words alone. */
@@ -358,6 +367,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
   const tone = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? toneOf(text, own));
   // Plain words only: a feeling, a tone or a fact of the user's own has words of its own.
+  const lastTalked = ASKS_LAST_TALK.test(text) ? lastSubject(ctx.memory, keywords) : undefined;
   const answering = !feeling && !tone && !learnt && (intent === 'chat' || intent === 'minimal') ? answerTo(ctx.memory[ctx.memory.length - 1]?.replyText ?? '', text) : null;
   return {
     intent,
@@ -381,6 +391,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ownAnswer: characterAnswer(ctx, text, n),
     tone,
     answering,
+    lastTalked,
     reminder,
     word,
     sick,

@@ -89,7 +89,7 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   // Good news is met with gladness, not with one of its words ("老板呀，跟我多说说").
   if (word && feeling !== 'joy' && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
   // Nor small talk of the character's day a few messages after a hurt ("谢谢你听我说" after a loss).
-  if (!tender && !r.hurtLately && intent !== 'night' && rng.chance(0.4)) {
+  if (!tender && !r.hurtLately && feeling !== 'joy' && intent !== 'night' && rng.chance(0.4)) {
     return picker.pick(motifsFor(ctx));
   }
   return '';
