@@ -222,6 +222,8 @@ export const WORTH_ANSWER: readonly string[] = [
   '会有这种时候的，{n}，可一时的低落，说明不了你是什么样的人。',
 ];
 
+/** Stalling while learning to drive. */
+export const STALL_ANSWER: readonly string[] = ['熄火是学车必经的一关，{n}，离合慢一点松，多练几次就好了。', '谁学车没熄过火呀，{n}，别急，教练当年也是这么过来的。'];
 /** Something made called ugly, and what to try first. */
 export const ROUGH_START: readonly string[] = ['刚开始学都这样，{n}，谁的第一次都不好看，多练几次就不一样了。', '我才不觉得丑呢，{n}，肯动手就已经很棒了。'];
 export const START_WITH: readonly string[] = ['先从身边的小东西开始，{n}，一个杯子、一个苹果，形状简单，最好练手。', '从你喜欢的东西开始最有劲，{n}，比如窗外的一棵树，或者桌上的一盆花。'];

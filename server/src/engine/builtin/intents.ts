@@ -248,6 +248,8 @@ export const MISSES_YOU = /^(?:我)?(?:有点|好|很|特别|真的|也)?想你(
 /** Afraid it will stop answering one day ("你会不会有一天不理我了"), and asked where they left off. */
 export const ASKS_IF_DROPPED = /(?:会不会|会)(?:有一天)?(?:不理我|不要我|离开我|烦我)/;
 export const ASKS_LAST_TALK = /(?:我们)?上次(?:聊|说)(?:到)?(?:哪(?:了|儿|里)?|什么|啥)|上回(?:聊|说)到哪/;
+/** Stalling while learning to drive ("我在学开车，总是熄火"). */
+export const STALLING = /熄火|溜车|压线/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [

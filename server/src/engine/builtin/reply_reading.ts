@@ -1,6 +1,6 @@
 import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
-import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
+import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
 import { BACKBITTEN, DATE_PUSH, MISUNDERSTOOD, SELF_HATE, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
@@ -85,10 +85,11 @@ const SLIP_UP = /(?:把)?[^，。！？]{1,6}(?:交|发|写|弄|填|打|算)错�
 const PUSHED_ON_ME = /(?:又|总是|老是)?把(?:活|工作|事情|任务)(?:都)?(?:推|甩|丢|塞)给我/;
 const IGNORED_FOR = /(?:打游戏|玩游戏|玩手机|刷手机|看球)[^，。！？]{0,2}(?:都)?不理我/;
 const NOISE = /(?:装修|施工|楼上|隔壁|邻居)[^，。！？]{0,6}(?:吵|噪音|好响|太响)/;
+const COLLEAGUE_FIGHT = /(?:和|跟)(?:同事|领导|上司|老板|组长)(?:吵架|吵了一架|吵起来|闹翻|起了冲突|闹不愉快)/;
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme', 'colleaguefight']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -127,7 +128,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
@@ -231,7 +232,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Still gentle just after a hurt, even when this message asks something else ("要不要带她去医院").
   const tender = hurting || isHurting(before.feeling);
   const learnt = stated.find((f) => f.category !== 'nickname');
-  const learning = !hurting ? LEARNING.exec(text)?.[1] ?? null : null;
+  // A stall told while learning ("我在学开车，总是熄火") has its own answer, not the questions about learning.
+  const learning = !hurting && !STALLING.test(text) ? LEARNING.exec(text)?.[1] ?? null : null;
 
   // A worry or a wrong goes on in the user's word ("手术……"); tiredness is no subject ("泡面的事，你不用一个人扛着"),
   // nor is the doctor of someone unwell ("医生这件事，我们慢慢想办法").
@@ -315,6 +317,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['stoodup', isHurting(feeling) && /放(?:了)?(?:我)?鸽子/.test(text)],
     ['ignoredfor', isHurting(feeling) && IGNORED_FOR.test(text)],
     ['noise', isHurting(feeling) && NOISE.test(text)],
+    ['colleaguefight', isHurting(feeling) && COLLEAGUE_FIGHT.test(text)],
     ['slipup', isHurting(feeling) && SLIP_UP.test(text)],
     ['soreafter', isHurting(feeling) && SORE_AFTER.test(text)],
     ['donothing', isHurting(feeling) && DO_NOTHING.test(text)],
