@@ -360,7 +360,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
   // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again; and so with a remedy that did
   // not help ("喝了红糖水也没用"), which is no subject to give back.
-  const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : REMEDY_FAILED.test(text) ? 'nohelp' : null;
+  const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : REMEDY_FAILED.test(text) ? 'nohelp' : /牙(?:好|很|有点)?(?:疼|痛)/.test(text) ? 'toothache' : /中暑/.test(text) ? 'heatstroke' : /手术/.test(text) ? 'aftersurgery' : null;
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = (ownWords !== null && SAID_IN_FULL.has(ownWords)) || sickStep ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.

@@ -726,3 +726,7 @@ export const BIG_TALK = /画(?:大)?饼/;
 /** Bright sunshine ("阳光特别好"), and a long meeting ("今天下午的会开了三个小时"). */
 export const SUNNY = /阳光(?:真|很|特别|超|挺)?好|太阳(?:真|很|特别)?(?:好|暖)|好晴/;
 export const LONG_MEETING = /会(?:议)?(?:开了|开得|足足开了)[^，。！？]{0,4}(?:[\d一二两三四五六七八九十几半]+个?(?:多)?小时|一下午|一上午|一整天|好久)|开了(?:[\d一二两三四五六七八九十几半]+个?(?:多)?小时|一下午|一整天)的会/;
+/** A spot again ("我又长痘了"), a visit to a doctor, a blood test. */
+export const SPOTS = /长痘|爆痘|冒痘|起痘/;
+export const SAW_DOCTOR = /(?:去)?看(?:了)?(?:中医|医生|大夫|门诊|急诊)(?:了)?/;
+export const BLOOD_TEST = /抽(?:了)?血/;
