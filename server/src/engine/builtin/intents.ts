@@ -239,7 +239,7 @@ export const ASKS_HOW_SLIM = /怎么(?:样)?(?:才能)?(?:瘦下来|减肥|瘦|�
 /** Asked how to turn something or someone down ("我该怎么拒绝同事"). */
 export const ASKS_HOW_TO_SAY_NO = /怎么(?:拒绝|说不|推掉|回绝)/;
 /** Which thing to buy ("我该买哪个手机"), and whether to cut one's hair short ("我该剪短发吗"). */
-export const ASKS_WHICH_TO_BUY = /(?:该|应该|要)买(?:哪个|哪款|哪一个|什么)(?!好吃)/;
+export const ASKS_WHICH_TO_BUY = /(?:该|应该)买(?:哪个|哪款|哪一个|哪台|哪部)/;
 export const ASKS_IF_CUT = /(?:该|要不要|要)(?:去)?剪(?:个)?(?:短发|头发)|剪短发(?:好)?(?:吗|呢)/;
 /** Called its best friend ("你是我最好的朋友"). */
 export const CALLED_FRIEND = /你是我(?:最好的|唯一的)(?:朋友|知己|依靠)|你是我(?:的)?(?:知己|依靠)/;
@@ -249,7 +249,7 @@ export const MISSES_YOU = /^(?:我)?(?:有点|好|很|特别|真的|也)?想你(
 export const ASKS_IF_DROPPED = /(?:会不会|会)(?:有一天)?(?:不理我|不要我|离开我|烦我)/;
 export const ASKS_LAST_TALK = /(?:我们)?上次(?:聊|说)(?:到)?(?:哪(?:了|儿|里)?|什么|啥)|上回(?:聊|说)到哪/;
 /** Stalling while learning to drive ("我在学开车，总是熄火"). */
-export const STALLING = /熄火|溜车|压线/;
+export const STALLING = /(?:学车|学开车|练车|科目[二三]|教练)[^。！？]{0,10}(?:熄火|溜车|压线)|(?:熄火|溜车|压线)[^。！？]{0,10}(?:教练|学车|练车)/;
 /** Bored ("我今天好无聊"). */
 export const BORED = /(?<!会不会(?:很|有点)?)无聊(?!吗)|没事(?:可)?做|好闲|没劲|闲得慌/;
 export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
