@@ -1466,6 +1466,7 @@ describe('tact and variety', () => {
     ['a doctor still to see is not asked what was said', null, '明天要去看医生', /./, /医生怎么说/],
     ['a blood test tomorrow is not over yet', null, '明天要抽血', /./, /现在没事了吧/],
     ['what food to buy is no phone to choose', null, '我要买什么菜', /./, /续航/],
+    ['"and you?" after "I like you" is no question of liking itself', '我喜欢你', '你呢', /我也喜欢你|当然也是/, /说不上特别喜欢|说说你/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -67,7 +67,10 @@ function reasonJustGiven(ctx: EngineContext, answers: Record<ProfileTopic, strin
 
 /** "你呢" or "你觉得呢" straight after a liking or a view the user told: the same, asked of the character. */
 const BACK_TO_YOU = /^(?:那|嗯)?[，,]?你呢[？?。！!~～]*$|^(?:那)?你(?:觉得|怎么看|认为)(?:呢)?[？?。]*$/;
-const TOLD_LIKING = /^我(?:最|很|也|特别|超|挺)?(?:喜欢|爱)/;
+const TOLD_LIKING = /^我(?:最|很|也|特别|超|挺)?(?:喜欢|爱)(?!你)/;
+/** "我喜欢你", then "你呢": the same back. */
+const TOLD_LOVE = /^我(?:也|好|很|最)?(?:喜欢|爱)你/;
+const LOVE_BACK: readonly string[] = ['我也喜欢你呀，{n}。', '当然也是，{n}，你在我心里很重要。'];
 const TOLD_VIEW = /^我(?:觉得|认为|感觉)/;
 const VIEW_AGREE: readonly string[] = ['我也这么觉得，{n}，你说得挺有道理的。', '是啊，{n}，我也常这么想。'];
 
@@ -92,6 +95,7 @@ export function characterAnswer(ctx: EngineContext, text: string, n: string): Ch
     const mirrored = TOLD_LIKING.test(lastSaid) ? characterAnswer(ctx, `${lastSaid.replace(/^我/, '你').replace(/[。！!~～]+$/, '')}吗`, n) : null;
     if (mirrored) return mirrored;
     if (TOLD_VIEW.test(lastSaid)) return { pool: VIEW_AGREE, gaps: { n } };
+    if (TOLD_LOVE.test(lastSaid)) return { pool: LOVE_BACK, gaps: { n } };
   }
   if (ASKS_IF_TIRED.test(text)) return { pool: TIRED_ANSWER, gaps: { n } };
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
