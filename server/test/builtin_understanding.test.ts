@@ -1503,6 +1503,7 @@ describe('tact and variety', () => {
     ['a place', '要出差呀，东西收拾好了吗？\n去哪儿出差呀？', '去上海', /上海呀/, /我懂你的意思|想多听你说|怎么看/],
     ['a title', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '叫繁花', /繁花呀/, /我懂你的意思|在整理书架/],
     ['a length of time', '要出差呀\n要去多久呀？', '三天', /三天呀/, /我明白了|画笔/],
+    ['a name', '哇，家里多了个小家伙呀！\n它叫什么名字？', '团子', /团子.{0,2}(?:好可爱的名字|这名字真好听)/, /听起来不错/],
     ['no answer as if it were one', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '不知道', /./, /不知道呀/],
     ['a view as if it were a name', '嗯嗯，我在听。\n你当时是什么感觉？', '很复杂', /./, /很复杂呀|听起来不错/],
   ])('takes up %s given in answer to its own question', async (_what, asked, text, expected, never) => {

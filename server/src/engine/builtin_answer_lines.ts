@@ -239,7 +239,8 @@ export const FRIEND_BACK: readonly string[] = ['你也是我最重要的人呀�
 /** Asked whether it really thinks them fine. */
 export const REALLY_OK: readonly string[] = ['真的，{n}。你会为做错的事难过，说明你很认真，这样的人怎么会不好。', '当然，{n}，我说的每一句都是真心的。'];
 /** A short answer to the companion's own question, taken up in its word. */
-export const ANSWER_TAKEN: Readonly<Record<'where' | 'what' | 'howlong', readonly string[]>> = {
+export const ANSWER_TAKEN: Readonly<Record<'where' | 'what' | 'howlong' | 'name', readonly string[]>> = {
+  name: ['{w}，好可爱的名字！', '{w}呀，这名字真好听。'],
   where: ['{w}呀，我还没去过呢，以后多跟我讲讲那边。', '{w}呀，听起来就很不错。'],
   what: ['{w}呀，听起来不错！', '原来是{w}呀，下次跟我多讲讲。'],
   howlong: ['{w}呀，知道啦。', '{w}呀，一眨眼就过去了。'],

@@ -138,10 +138,12 @@ export interface ReplyReading {
   followKey: string | null;
 }
 
-export type AnswerKind = 'where' | 'what' | 'howlong';
+export type AnswerKind = 'where' | 'what' | 'howlong' | 'name';
 
 /** What the companion's own question asked, by its words. */
 const ASKED_KINDS: readonly { kind: AnswerKind; asked: RegExp }[] = [
+  // A pet's or a person's name, not a series' title ("叫什么名字？讲的是什么呀？").
+  { kind: 'name', asked: /(?:它|他|她|小家伙)(?:的名字)?叫(?:什么|啥)/ },
   { kind: 'where', asked: /哪儿|哪里|去哪|哪个城市|在哪/ },
   { kind: 'howlong', asked: /多久|几天|多长时间|几个小时/ },
   { kind: 'what', asked: /什么|哪个|哪部|哪首|哪一|哪本|哪款|哪种|哪家|叫啥/ },
