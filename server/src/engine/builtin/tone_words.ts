@@ -345,7 +345,7 @@ export const GET_WELL = /(?:它|他|她|我妈|妈妈|我爸|爸爸|奶奶|爷�
 /** A first day somewhere new ("今天第一天去新公司上班"). */
 /** A move to a new home or city ("我刚搬到一个新城市"). */
 export const MOVED = /搬(?:到|来|去)了?(?:一个)?新|搬(?:到|来)[^，。！？]{1,6}(?:市|城|里|边)|搬(?:了)?家了|搬了(?:新)?家|搬完(?:了)?家/;
-export const NEW_START = /第一天(?:去|到)?(?:上班|上学|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
+export const NEW_START = /第一天(?:去|到)?(?:上班|上学|上大学|上课|入职|报到|实习|新)|(?:入职|上班|开学|实习|报到)(?:的)?第一天/;
 
 /** Not used to a new place yet ("就是有点不适应"). */
 export const ADJUSTING = /(?:不太|不|还没|没怎么)(?:适应|习惯)/;
@@ -730,3 +730,10 @@ export const LONG_MEETING = /会(?:议)?(?:开了|开得|足足开了)[^，。�
 export const SPOTS = /长痘|爆痘|冒痘|起痘/;
 export const SAW_DOCTOR = /看(?:了|过)(?:中医|医生|大夫|门诊|急诊)|看(?:中医|医生|大夫|急诊)(?:回来)?了/;
 export const BLOOD_TEST = /抽(?:了|完|过)血|抽血(?:了|完了|回来)/;
+/** Firsts and kindnesses of a day ("我今天第一次化妆", "我给我妈买了个礼物", "我今天帮了一个迷路的小孩"). */
+export const FIRST_MAKEUP = /第一次(?:自己)?化(?:了)?妆/;
+export const NEW_CLOTHES = /穿(?:了|上了)?(?:新|新买的)(?:衣服|裙子|鞋子?|外套|毛衣)/;
+export const EXAM_TAKEN = /考(?:了|完)(?:了)?(?:驾照)?科目[一二三四]|科目[一二三四]考完了/;
+export const VISITED_FAMILY = /(?<!医院)(?:去|回去)看(?:了)?(?:我)?(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|爸妈|妈妈|爸爸)/;
+export const GIFT_BOUGHT = /给(?:我)?(?:妈|爸|妈妈|爸爸|男朋友|女朋友|老公|老婆|闺蜜|朋友)买了(?:个|一个|一份|件|一件)?(?:礼物)?/;
+export const HELPED_SOMEONE = /帮(?:了)?(?:一个|一位)?[^，。！？]{0,6}(?:小孩|小朋友|老人|奶奶|爷爷|阿姨|路人)/;
