@@ -1474,6 +1474,7 @@ describe('tact and variety', () => {
     ['a visit to a grandmother is warm', null, '我今天去看了我奶奶', /开心|家里人|身体/, /原来是这样呀|傍晚/],
     ['a present bought for a mother is thoughtful', null, '我给我妈买了个礼物', /贴心|开心|买的什么|用心|心意/, /接着听|礼物呀/],
     ['helping a lost child is kind', null, '我今天帮了一个迷路的小孩', /你真好|感激|怎么帮|好暖/, /我在听|好奇起来/],
+    ['being moved is asked about', null, '我今天好感动', /打动|感动|说说/, /我明白了|想多听/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1577,6 +1578,7 @@ describe('tact and variety', () => {
     ['follows advice with no small talk or word given back', ['我该不该辞职', '我要不要换个城市生活', '你觉得我应该考研还是工作', '你觉得我应该原谅他吗'], /多肉|速写本|橘粉色|海风一直|跟我多说说|柚子茶|洗完画笔|生活呀/, false],
     ['pictures nothing it was not shown', ['我在想事情', '我同事今天换了个座位', '我今天去银行办了张卡', '我在整理文件', '我妈让我明天早点回家'], /画面|想象了一下/, false],
     ['meets big news with no small talk of its own day', ['我上次说的面试，我过了！', '我考研上岸了！', '我升职了'], /多肉|速写本|海风一直|柚子茶|洗完画笔|橘粉色|图纸|台灯|书架|便利店|跑完步|一壶茶/, false],
+    ['asks what happened after a feeling told bare, not for an early night', ['我今天好难过', '我今天好委屈', '我今天好紧张'], /早点休息|喝点热水/, false],
     ['laughs out loud only at glad or funny news, in any persona', ['我今天去了一趟银行', '下午在家看书', '同事们都挺好的', '今天第一天上班', '兽医说它老了'], /噗嗤|笑出来/, true],
   ] as const)('%s', async (_name, texts, never, everyPersona) => {
     for (const persona of everyPersona ? PERSONAS : [undefined]) {

@@ -37,6 +37,9 @@ function followKey(text: string, r: ReplyReading): string {
   return feeling ?? intent;
 }
 
+/** A feeling told with nothing of why ("我今天好难过", "好委屈"). */
+const BARE_FEELING = /^(?:我)?(?:今天|现在|最近)?(?:好|很|有点|特别|真的|超)?(?:难过|伤心|委屈|紧张|烦|郁闷|难受|不开心|低落|想哭|焦虑|心情不好)(?:啊|呀|了|哦)?[。！!~～…]*$/;
+
 /** A question asked in one of this many replies before is not asked again so soon. */
 const QUESTION_HEARD_REPLIES = 3;
 
@@ -74,7 +77,9 @@ export function followUp(ctx: EngineContext, text: string, r: ReplyReading, piec
   );
   if (r.learning) return picker.pick(LEARNING_FOLLOW);
   if (r.toLearn) return picker.pick(WANT_LEARN_FOLLOW);
-  return picker.pick(fitting, { n: r.n });
+  // A hurt told bare, with nothing yet of why ("我今天好难过"): what happened is the question, not an early night.
+  const bare = r.hurting && !told && BARE_FEELING.test(text) ? fitting.filter((line) => /发生了什么/.test(line)) : [];
+  return picker.pick(bare.length ? bare : fitting, { n: r.n });
 }
 
 const MOURNED_PERSON = /奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸/;
