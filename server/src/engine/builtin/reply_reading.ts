@@ -173,6 +173,13 @@ function lastSubject(memory: EngineContext['memory'], keywords: Keywords): strin
   return topic ?? (told.length ? keywords.subjectOf(told[told.length - 1]) ?? '' : '');
 }
 
+/** Good news of its own right after a hurt ("我给我妈买了个礼物" after "我今天好难过"): the talk has turned, it is not more of it. */
+const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal']);
+const turningTone = (text: string): boolean => {
+  const tone = toneOf(text, null);
+  return tone !== null && TURNING_TONES.has(tone);
+};
+
 /** Tones that hang on the messages before this one, not on its words alone. */
 function toneInTalk(text: string, own: Feeling, memory: EngineContext['memory'], gladBefore: boolean): Tone | null {
   // Failures counted after the success they led to: the road to it.
@@ -214,7 +221,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const carries = bitter || lonelyAfter || homeDish || (before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal');
   // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
   // quarrel with encouragement, not more worry.
-  const turnsAway = !own && turnsFromHurt(text);
+  const turnsAway = !own && (turnsFromHurt(text) || (isHurting(before.feeling) && turningTone(text)));
   // Asking for a reminder is a practical turn: it is set, not met with more comfort.
   const reminder = ctx.actions?.reminder;
   // A tired day told is the next message's too, not every one after it ("打算睡个懒觉" two messages on).
