@@ -1491,6 +1491,7 @@ describe('tact and variety', () => {
     ['a plan turned down is a blow, not a subject', null, '我的方案被否了', /被否|不是滋味|下一版|不是你/, /我明白了|好奇起来/],
     ['top sales of the month is good news', null, '我这个月业绩第一', /太好了|恭喜|高兴|开心|棒|闪闪发光|厉害|庆祝|可以的/, /接着听|关于业绩/],
     ['annual leave taken is a rest', null, '我今天请了年假', /歇|休息|放松|怎么过/, /我在听|想多听/],
+    ['annual leave after a blow is a rest, not more of the blow', '我的方案被否了', '我今天请了年假', /歇|休息|放松|怎么过/, /这种感觉我懂|站在你这边/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -174,7 +174,7 @@ function lastSubject(memory: EngineContext['memory'], keywords: Keywords): strin
 }
 
 /** Good news of its own right after a hurt ("我给我妈买了个礼物" after "我今天好难过"): the talk has turned, it is not more of it. */
-const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal']);
+const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal', 'annualleave', 'restatlast', 'resigned', 'newjobahead']);
 const turningTone = (text: string): boolean => {
   const tone = toneOf(text, null);
   return tone !== null && TURNING_TONES.has(tone);
