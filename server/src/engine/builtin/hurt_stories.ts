@@ -5,7 +5,7 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, GRIEF, HARASSED, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -277,7 +277,7 @@ const STORIES = [
     opening: 'homesick',
     within: 4,
     steps: [
-      { key: 'homedish', words: /想吃(?:我)?(?:妈|妈妈|爸|爸爸|奶奶|外婆|姥姥|家里)(?:做|烧|煮)的/ },
+      { key: 'homedish', words: HOME_DISH },
       { key: 'foodabroad', words: /不正宗|吃不惯|不是(?:那个)?味(?:道)?|没有(?:家里|妈妈做)的(?:好吃|味道)/ },
     ],
     needs: 'distress',

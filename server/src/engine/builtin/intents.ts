@@ -174,7 +174,9 @@ export const HEALTH_TALK = /体检|复查|复诊|指标|化验|检查结果|检�
 /** Whoever the present is for has everything ("她什么都不缺"). */
 export const NEEDS_NOTHING = /(?:什么|啥)都(?:不缺|有|说不要|不要)(?:了)?[。！!~～…]*$|(?:总|老|总是)?说不用(?:买|送|破费)/;
 /** How to turn down work pushed on them ("你说我该怎么开口" after "同事总把活推给我"). */
-export const ASKS_HOW_TO_REFUSE = /怎么(?:开口|拒绝|说不|推掉|回绝)/;
+/** Asked how to turn something or someone down ("我该怎么拒绝同事"). */
+export const ASKS_HOW_TO_SAY_NO = /怎么(?:拒绝|说不|推掉|回绝)/;
+export const ASKS_HOW_TO_REFUSE = new RegExp(`怎么开口|${ASKS_HOW_TO_SAY_NO.source}`);
 export const PUSHED_ON = /推给我|甩给我|丢给我|塞给我|不好意思拒绝|不敢拒绝|不会拒绝|拒绝不了/;
 export const ASKS_WHAT_TO_GIVE = /(?:送|带|买)(?:点|些)?(?:什么|啥)(?:礼物)?(?:好|呀|呢)?[？?]*$/;
 /** Asked whether a parent far away has aged ("你说我爸会不会老了很多"). */
@@ -236,8 +238,6 @@ export const ASKS_WHERE_TO_PLAY = /(?:周末|假期|放假|明天|五一|国庆)
 export const ASKS_HOW_CALM = /怎么(?:样)?(?:才能)?(?:不|别|少)(?:焦虑|紧张|想太多|内耗)|(?:焦虑|紧张)(?:了)?(?:该)?怎么办/;
 export const ASKS_HOW_FRIENDS = /怎么(?:样)?(?:才能)?(?:交到|交|认识)(?:新)?朋友/;
 export const ASKS_HOW_SLIM = /怎么(?:样)?(?:才能)?(?:瘦下来|减肥|瘦|减下来)/;
-/** Asked how to turn something or someone down ("我该怎么拒绝同事"). */
-export const ASKS_HOW_TO_SAY_NO = /怎么(?:拒绝|说不|推掉|回绝)/;
 /** Which thing to buy ("我该买哪个手机"), and whether to cut one's hair short ("我该剪短发吗"). */
 export const ASKS_WHICH_TO_BUY = /(?:该|应该)买(?:哪个|哪款|哪一个|哪台|哪部)/;
 export const ASKS_IF_CUT = /(?:该|要不要|要)(?:去)?剪(?:个)?(?:短发|头发)|剪短发(?:好)?(?:吗|呢)/;
@@ -264,7 +264,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'story', pattern: /讲(?:个|一个)?(?:小)?故事|再讲一个|再来一个故事|^(?:那)?(?:你)?随便(?:说|聊|讲)(?:点|些)(?:什么|啥)?(?:吧|呗)?[。！!~～]*$|想听(?:听)?你(?:说说话|说话|说会儿?话|讲讲话|说点什么|讲点什么)/ },
   // Unwell ("我感冒了", "我吃了药"): cared for, and "吃了药" is no meal. Someone else unwell is a worry instead.
   { intent: 'sick', pattern: OWN_SICK },
-  { intent: 'night', pattern: new RegExp(`晚安|睡了|睡觉|去睡|先睡|要睡|试着睡|想早点睡|早点睡|${NAP.source}`) },
+  // Someone else asleep ("它今天一直在睡觉") is no goodnight.
+  { intent: 'night', pattern: new RegExp(`^(?!它|他|她|小家伙).*(?:晚安|睡了|睡觉|去睡|先睡|要睡|试着睡|想早点睡|早点睡|${NAP.source})`) },
   // Going off for a while ("我去洗澡啦"): see them off, no questions after them.
   { intent: 'leave', pattern: /(?:^|[，,。！!\s]|^(?:好啦|好了|好|那|嗯))我(?:想)?(?:先|要|得)?去(?:看看(?:它|他|她)|吃(?:点|个)?东西|洗(?:个)?澡|洗漱|洗(?:个)?头|洗碗|洗衣服|吃(?:个)?饭|做饭|忙|上班|上课|开会|写作业|跑(?:个)?步|健身|买菜|遛狗|卸妆|敷(?:个)?面膜|护肤|收拾(?:一下)?(?:行李|东西|房间)|拿(?:个|下)?快递|取(?:个|下)?快递)(?:了|啦|咯|喽|一下)?[~～！!。]*$|^(?:那|好|嗯|好啦)?[，,]?先去(?:吃(?:个|点)?(?:饭|东西)|洗(?:个)?澡|忙|睡|上班|上课)(?:了|啦|咯)?[~～！!。]*$|先去忙|^(?:那|好了|好啦)?[，,]?我先回家(?:了|啦|咯|喽)[~～！!。]*$|(?:^|[，,]|^(?:好了|好啦|好|那))我(?:要)?(?:继续|接着|回去)(?:去)?(?:背|学|复习|写|做|看书|刷题|工作|加班|忙)[^，。！？]{0,6}(?:了|啦|咯|喽|去了)?[~～！!。]*$|待会(?:儿)?(?:再)?聊|一会儿(?:再)?聊|回头(?:再)?聊|先不聊了|先(?:聊)?到这(?:里|儿)|下次再聊|改天再聊|明天(?:再|还)?(?:来)?找你|明天见|明天再聊|(?:想|要)?出去(?:走走|转转|逛逛|散散步|透透气)|去散(?:个)?步|(?:我)?到站了|(?:要)?下车了|(?:我)?(?:出发|出门)(?:了|啦|咯|喽)[~～！!。]*$/ },
   // A worry put down ("算了不想了") is let be, not asked about.

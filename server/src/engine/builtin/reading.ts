@@ -41,9 +41,7 @@ export function closestExample(examples: readonly DialogueExample[], text: strin
 }
 
 export function intentOf(text: string): Intent {
-  const found = INTENT_RULES.find((rule) => rule.pattern.test(text))?.intent ?? 'chat';
-  // Someone else asleep ("它今天一直在睡觉") is no goodnight.
-  const intent = found === 'night' && /^(?:它|他|她|小家伙)/.test(text) ? 'chat' : found;
+  const intent = INTENT_RULES.find((rule) => rule.pattern.test(text))?.intent ?? 'chat';
   // A subject put down for a question after it ("算了不说这个了，你今天干嘛了"): the question is what to answer.
   const put = intent === 'letgo' ? LETTING_GO.exec(text) : null;
   const after = put ? text.slice(put.index + put[0].length).replace(/^[，,。！!…~～\s]+/, '') : '';

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BACKBITTEN, DATE_PUSH, MISUNDERSTOOD, PAY_CUT, SELF_HATE, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { BACKBITTEN, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -58,8 +58,6 @@ const SLEEPLESS_TALK = /失眠|睡不着|睡不好|没睡着/;
 const EFFORT_BEHIND = /熬了|通宵|加(?:了)?(?:好几天|一周|很久)?(?:的)?班|准备了(?:好久|很久|几个月)|练了(?:好久|很久)|忙了(?:好久|很久|一个月)/;
 /** Afraid of giving up on something begun ("我怕我坚持不下来"): encouragement, not comfort. */
 const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来|下去|住)|半途而废|三分钟热度|学不会|练不好|学不好)/;
-/** A dish of home wished for ("想吃我妈做的红烧肉"). */
-const HOME_DISH = /想吃(?:我)?(?:妈|妈妈|爸|爸爸|奶奶|外婆|姥姥|家里)(?:做|烧|煮)的/;
 /** Wondering whether one asks too much of a partner ("我是不是要求太高了"). */
 const TOO_PICKY = /是不是(?:我)?(?:的)?(?:要求|眼光|标准)(?:太|有点|有些)?高|(?:要求|眼光|标准)(?:是不是)?(?:太|有点)高了/;
 /** Work changed at the last minute ("老板又临时改需求"), the wish to quit after it, and the loan that keeps them. */
@@ -175,10 +173,7 @@ function lastSubject(memory: EngineContext['memory'], keywords: Keywords): strin
 
 /** Good news of its own right after a hurt ("我给我妈买了个礼物" after "我今天好难过"): the talk has turned, it is not more of it. */
 const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal', 'annualleave', 'restatlast', 'resigned', 'newjobahead']);
-const turningTone = (text: string): boolean => {
-  const tone = toneOf(text, null);
-  return tone !== null && TURNING_TONES.has(tone);
-};
+const turning = (tone: Tone | null): boolean => tone !== null && TURNING_TONES.has(tone);
 
 /** Tones that hang on the messages before this one, not on its words alone. */
 function toneInTalk(text: string, own: Feeling, memory: EngineContext['memory'], gladBefore: boolean): Tone | null {
@@ -221,7 +216,10 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const carries = bitter || lonelyAfter || homeDish || (before.turnsAgo === 1 ? CARRIES_HURT.has(intent) : intent === 'chat' || intent === 'minimal');
   // A fond memory in the middle of a worry ("她以前总给我做红烧肉") is met with warmth, and making up after a
   // quarrel with encouragement, not more worry.
-  const turnsAway = !own && (turnsFromHurt(text) || (isHurting(before.feeling) && turningTone(text)));
+  // Read once: whether it turns the talk after a hurt, and its tone when the user has no feeling of their own.
+  let plain: Tone | null | undefined;
+  const plainTone = () => (plain === undefined ? (plain = toneOf(text, null)) : plain);
+  const turnsAway = !own && (turnsFromHurt(text) || (isHurting(before.feeling) && turning(plainTone())));
   // Asking for a reminder is a practical turn: it is set, not met with more comfort.
   const reminder = ctx.actions?.reminder;
   // A tired day told is the next message's too, not every one after it ("打算睡个懒觉" two messages on).
@@ -322,8 +320,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['cried', feeling === 'distress' && CRIED.test(text)],
     ['messedup', isHurting(feeling) && MESSED_UP.test(text)],
     ['pushedonme', isHurting(feeling) && PUSHED_ON_ME.test(text)],
-    ['queuejump', isHurting(feeling) && /插队/.test(text)],
-    ['stoodup', isHurting(feeling) && /放(?:了)?(?:我)?鸽子/.test(text)],
+    ['queuejump', isHurting(feeling) && QUEUE_JUMP.test(text)],
+    ['stoodup', isHurting(feeling) && STOOD_UP.test(text)],
     ['ignoredfor', isHurting(feeling) && IGNORED_FOR.test(text)],
     ['noise', isHurting(feeling) && NOISE.test(text)],
     ['colleaguefight', isHurting(feeling) && COLLEAGUE_FIGHT.test(text)],
@@ -379,7 +377,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
-  const tone = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? toneOf(text, own));
+  const tone = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? (own === null ? plainTone() : toneOf(text, own)));
   // Plain words only: a feeling, a tone or a fact of the user's own has words of its own.
   const lastTalked = ASKS_LAST_TALK.test(text) ? lastSubject(ctx.memory, keywords) : undefined;
   const answering = !feeling && !tone && !learnt && (intent === 'chat' || intent === 'minimal') ? answerTo(ctx.memory[ctx.memory.length - 1]?.replyText ?? '', text) : null;
