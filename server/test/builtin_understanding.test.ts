@@ -1492,6 +1492,16 @@ describe('tact and variety', () => {
     ['top sales of the month is good news', null, '我这个月业绩第一', /太好了|恭喜|高兴|开心|棒|闪闪发光|厉害|庆祝|可以的/, /接着听|关于业绩/],
     ['annual leave taken is a rest', null, '我今天请了年假', /歇|休息|放松|怎么过/, /我在听|想多听/],
     ['annual leave after a blow is a rest, not more of the blow', '我的方案被否了', '我今天请了年假', /歇|休息|放松|怎么过/, /这种感觉我懂|站在你这边/],
+    ['a finger sore from a new instrument is the ache of practice', '我在学吉他', '手指好疼', /茧|练|歇|熬过/, /心里|难过|硬撑|站在你这边|发生了什么|扛着/],
+    ['an aching neck is cared for, not comforted as a sorrow', null, '脖子好疼', /歇|看看|医院|敷|揉|别累/, /心里|难过|硬撑|站在你这边|发生了什么|扛着/],
+    ['an aching knee is cared for, not comforted as a sorrow', null, '膝盖好疼', /歇|看看|医院|敷|揉|别累/, /心里|难过|硬撑|站在你这边|发生了什么|扛着/],
+    ['a sprained ankle is cared for, not comforted as a sorrow', null, '脚崴了好疼', /歇|看看|医院|敷|揉|别累|别走/, /心里|难过|硬撑|站在你这边|发生了什么|扛着/],
+    ['a sore heart is still a sorrow', null, '心好痛', /./, /敷|揉|医院/],
+    ['an interview done after nerves about it is asked how it went', ['我明天有个面试', '有点紧张，怕自己表现不好'], '面完了！', /怎么样|如何|辛苦/, /深呼吸|早点休息|硬撑|茶/],
+    ['glad to be remembered asks nothing to recall', ['今天是我生日', '没人记得'], '你记得就好', /./, /没记住|还没跟我说过|难受/],
+    ['a reminder to eat asks nothing to recall', null, '记得吃饭哦', /./, /没记住|还没跟我说过/],
+    ['going to talk it over after a quarrel is encouraged', ['我和闺蜜吵架了', '她说我太自私'], '算了我去找她聊聊', /好好|说开|慢慢说|在乎|加油|支持|勇敢|迈一步/, /深呼吸|早点休息|硬撑/],
+    ['a word of the hurt given back is not called the pain itself', ['我和闺蜜吵架了', '她说我太自私'], '其实我只是没时间陪她', /./, /时间……|听到时间|说到时间|时间的事，一定/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1531,6 +1541,7 @@ describe('tact and variety', () => {
     ['a name', '哇，家里多了个小家伙呀！\n它叫什么名字？', '团子', /团子.{0,2}(?:好可爱的名字|这名字真好听)/, /听起来不错/],
     ['no answer as if it were one', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '不知道', /./, /不知道呀/],
     ['a view as if it were a name', '嗯嗯，我在听。\n你当时是什么感觉？', '很复杂', /./, /很复杂呀|听起来不错/],
+    ['a clause as if it were a word', '不错不错，你一定表现得很好。\n最满意的是哪一部分？', '他们说一周内给结果', /./, /他们说一周内给结果呀|听起来不错/],
   ])('takes up %s given in answer to its own question', async (_what, asked, text, expected, never) => {
     const engine = new BuiltinEngine({ segmenter, seed: 6 });
     const memory = [{ conversationId: '1', userText: '嗯', replyText: asked }];

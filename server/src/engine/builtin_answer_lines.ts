@@ -196,7 +196,8 @@ export const APPROVE_ANSWER: readonly string[] = ['可以的，{n}，有这份�
 /** Something the user recommends to the companion. */
 export const WILL_TRY_ANSWER: readonly string[] = ['好呀，我记下了，找个安静的晚上就看。', '你推荐的，我一定去看，看完跟你聊聊。', '记下啦，{n}，回头我们交换感想。'];
 
-export const STILL_HURTING: readonly string[] = ['{w}……我知道，这些都不好受。', '听到{w}，我心里也揪了一下。', '{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。'];
+// The word is any noun of the message ("时间", "宠物医院"), so no line calls it the pain itself.
+export const STILL_HURTING: readonly string[] = ['{w}的事，你不用一个人扛着。', '嗯，{w}，我都听着呢。', '关于{w}，你慢慢说，我在。'];
 
 /** First words to a choice the user weighs ("{w}": the choice in their own words). */
 export const ADVICE_ACK: readonly string[] = [

@@ -250,9 +250,9 @@ export const REFLECT: readonly string[] = [
   '{w}呀，跟我多说说。', '关于{w}，我想多听你说一点。', '说到{w}，我也好奇起来了。',
 ];
 
-/** The user's word given back gently, when they are hurting. */
+/** The user's word given back gently, when they are hurting; any noun of the message, so never called the pain. */
 export const REFLECT_SOFT: readonly string[] = [
-  '{w}的事，一定让你很难受吧。', '关于{w}，你想说多少都可以，我都听着。', '{w}的事，慢慢说，不着急。', '说到{w}，我能感觉到你心里有多沉。',
+  '关于{w}，你想说多少都可以，我都听着。', '{w}的事，慢慢说，不着急。', '{w}的事，你愿意说，我就一直听。',
 ];
 
 /** A thought or a question to keep the talk going, by intent or feeling. */

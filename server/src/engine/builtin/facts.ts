@@ -239,12 +239,15 @@ const RECALL_SLOTS: { pattern: RegExp; keys: (m: RegExpExecArray) => string[] }[
 
 /** "你还记得我的猫叫什么吗" and the like; null for anything else. */
 /** `earlier`: the user's messages just before, which a bare "你记得吗" asks about. */
+const RECALL_ASKED = /[?？]|[吗么嘛][。！!~～]?$|记不记得|还记得|什么|啥|哪|谁|多少|几/;
+
 export function recallQuestion(text: string, earlier: readonly string[] = []): RecallQuestion | null {
   for (const slot of RECALL_SLOTS) {
     const m = slot.pattern.exec(text);
     if (m && isQuestion(text)) return { keys: slot.keys(m), words: text };
   }
-  const generic = /(?:还记得|记不记得|记得)(?:我)?(?:说过|跟你说过|告诉过你)?(.{1,20}?)(?:吗|么|嘛|不)?[?？。!！]*$/u.exec(text);
+  // "记得" alone is no question ("你记得就好", "记得吃饭哦"): asked, or "还记得 / 记不记得".
+  const generic = RECALL_ASKED.test(text) ? /(?:还记得|记不记得|记得)(?:我)?(?:说过|跟你说过|告诉过你)?(.{1,20}?)(?:吗|么|嘛|不)?[?？。!！]*$/u.exec(text) : null;
   if (generic) return { keys: [], words: /^[吗么嘛不呢]?$/.test(generic[1]) ? earlier.join('，') : generic[1] };
   return null;
 }

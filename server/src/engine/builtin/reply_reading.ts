@@ -147,7 +147,9 @@ const ASKED_KINDS: readonly { kind: AnswerKind; asked: RegExp }[] = [
   { kind: 'what', asked: /什么|哪个|哪部|哪首|哪一|哪本|哪款|哪种|哪家|叫啥/ },
 ];
 /** The words around an answer ("去上海", "叫繁花", "是三天吧"), not the answer itself. */
-const ANSWER_FRAME = /^(?:嗯|对|是的|就是)?[，,]?(?:去|叫|是|在|看的|玩的|点了|吃了|买了|读的|听的)?|[。！!~～…呀啊吧了呢]+$/g;
+const ANSWER_FRAME = /^(?:嗯|对|是的|就是)?[，,]?(?:去|(?:它|他|她)?叫|是|在|看的|玩的|点了|吃了|买了|读的|听的)?|[。！!~～…呀啊吧了呢]+$/g;
+
+const TOLD_OF_SOMEONE = /^(?:他|她|它|我|你|大家|人家)|说/;
 
 /** No answer in it ("不知道", "随便"), and questions after a feeling or a view. */
 const NO_ANSWER_GIVEN = /不知道|不清楚|没什么|没有|随便|忘了|还行|一般|都行|算了|不想说|无所谓|不记得/;
@@ -161,7 +163,8 @@ function answerTo(lastReply: string, text: string): ReplyReading['answering'] {
   if (!question || FEELING_ASKED.test(question)) return null;
   const kind = ASKED_KINDS.find((k) => k.asked.test(question))?.kind;
   const word = text.replace(ANSWER_FRAME, '');
-  return kind && word && Array.from(word).length <= 10 ? { kind, word } : null;
+  // Someone's doings told ("他们说一周内给结果") are news, not the word asked for.
+  return kind && word && !TOLD_OF_SOMEONE.test(word) && Array.from(word).length <= 10 ? { kind, word } : null;
 }
 
 /** The last subject the user told of: a known topic, or the word of their last plain message; '' for none. */
@@ -172,7 +175,7 @@ function lastSubject(memory: EngineContext['memory'], keywords: Keywords): strin
 }
 
 /** Good news of its own right after a hurt ("我给我妈买了个礼物" after "我今天好难过"): the talk has turned, it is not more of it. */
-const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal', 'annualleave', 'restatlast', 'resigned', 'newjobahead']);
+const TURNING_TONES: ReadonlySet<Tone> = new Set<Tone>(['interviewed', 'reconcile', 'giftbought', 'helpedsomeone', 'sotouched', 'payday', 'launched', 'lookspraised', 'newpet', 'kindpeople', 'weekendnear', 'homesoon', 'paidoff', 'karaoke', 'baked', 'bookdone', 'swam', 'gym', 'museum', 'nightmarket', 'newclothes', 'firstmakeup', 'selfflowers', 'cuteanimal', 'annualleave', 'restatlast', 'resigned', 'newjobahead']);
 const turning = (tone: Tone | null): boolean => tone !== null && TURNING_TONES.has(tone);
 
 /** Tones that hang on the messages before this one, not on its words alone. */

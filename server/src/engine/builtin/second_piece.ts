@@ -34,7 +34,8 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   const n = addressOf(ctx);
   if (CLOSED_INTENTS.has(intent)) return '';
   // Their own words said it already; a word given back would make more of it ("冷场的事，一定让你很难受吧").
-  const spoken = r.ownWords !== null && SAID_IN_FULL.has(r.ownWords);
+  // So do the words of being unwell ("喝了红糖水也没用"): its steps have lines of their own.
+  const spoken = (r.ownWords !== null && SAID_IN_FULL.has(r.ownWords)) || r.sick;
   // Asked what to do after telling something that hurt: the question is probably about that.
   if (intent === 'advice') {
     // Nerves before something to face ("明天要汇报"): a few plain tips, about that.

@@ -120,6 +120,11 @@ const ANOTHERS = `(?:${OTHERS})[^，。！？,!?我]{0,6}`;
 export const ownOnly = (words: RegExp): RegExp => new RegExp(`(?<!${ANOTHERS})(?:${words.source})`, words.flags);
 
 export const OWN_SICK = ownOnly(SICK);
+
+/** A limb, the back or the neck aching or sprained ("脖子好疼", "脚崴了"): cared for, not comforted as a sorrow. */
+export const BODY_ACHE = ownOnly(
+  /(?:手指|手腕|手|胳膊|脚踝|脚腕|脚|小腿|大腿|腿|膝盖|腰|后背|背|肩膀|脖子|颈椎)(?:头)?(?:都)?(?:有点|好|很|一直|又|还|超|特别)?(?:疼|痛)(?:死了)?|(?:脚|脚踝)?崴(?:了|到)(?:脚)?(?:[^，。！？]{0,2}(?:好|很|有点)?(?:疼|痛))?|扭(?:到|伤)(?:了)?(?:脚|腰|脖子)/,
+);
 const OWN_TIRED = ownOnly(TIRED);
 
 /** The words where someone else is the one they tell of ("我妈生病了"). */
@@ -173,6 +178,9 @@ export const DOCTOR_ADVICE = /(?:医生|大夫)(?:让|叫|建议|说|要)(?:我)
 export const SLEEP_RESOLVE = /(?:决定|打算|争取|要)(?:以后|从今天开始|每天)?(?:晚上)?(?:十一|十二|11|12|十|10)点(?:前|之前|以前)(?:就)?(?:睡|上床)|(?:决定|打算)(?:以后)?(?:早睡|不(?:再)?熬夜)/;
 
 export function feelingOf(text: string): Feeling {
+  // The ache itself carries no feeling; the rest of the message may ("脖子好疼，心情也好差").
+  const ache = BODY_ACHE.exec(text);
+  if (ache) return feelingOf(text.replace(ache[0], '，'));
   if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';

@@ -239,7 +239,8 @@ export const LOOKS_CHANGED = /(?:说|都说)(?:我)?(?:像)?(?:变了(?:一)?个
 /** A marathon entered ("我报了个马拉松"), daily training, and a joint that aches from it. */
 export const RACE_ENTERED = /报(?:了|名了)(?:一个|个)?(?:全程|半程)?(?:马拉松|半马|全马|越野跑)/;
 export const TRAINING = ownOnly(/(?:每天|天天|一直|最近)(?:都)?(?:在)?(?:练|跑步|训练)/);
-export const JOINT_ACHE = ownOnly(/(?:膝盖|脚踝|脚腕|小腿|大腿|肩膀)(?:有点|好|很|一直|又|还)?(?:疼|痛)/);
+/** Learning to play or dance, where sore fingers or legs are the practice. */
+export const PRACTISING = /学(?:吉他|钢琴|尤克里里|小提琴|古筝|琵琶|架子鼓|弹琴|跳舞|舞蹈|街舞|芭蕾|瑜伽)|练(?:琴|吉他|舞|瑜伽)/;
 /** Lost on the way ("我今天迷路了"), a dead phone, and the way found at last. */
 export const GOT_LOST = /迷路了|找不到路(?:了)?/;
 export const DEAD_PHONE = /手机(?:还|也|又)?(?:快)?没电了|手机(?:关机|自动关机)了/;
@@ -311,7 +312,7 @@ export const REACHED_OUT = /(?:他|她)[^，。！？]{0,4}(?:给我|主动)(?:�
 /** An apology made to the user ("他刚刚来道歉了"), not one of theirs. */
 export const THEY_APOLOGISED = /(?:他|她)[^，。！？]{0,4}来(?:跟我)?道(?:了)?歉|(?:跟我|向我|给我)道(?:了)?歉|(?:给我|跟我)说(?:了)?对不起/;
 /** Making up after a quarrel ("我晚点给她打个电话"): encouraged, not more of the anger. */
-export const RECONCILE = new RegExp(`${THEY_APOLOGISED.source}|请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了`);
+export const RECONCILE = new RegExp(`${THEY_APOLOGISED.source}|请我吃饭|(?:跟我|向我)道歉了?|(?:给我|跟我)?说(?:了)?对不起|给(?:她|他|妈|爸|我妈|我爸)?打(?:个)?电话|赔罪|赔礼|赔个不是|(?:去|跟(?:她|他))道歉|和好|好好(?:聊聊|谈谈|说说)|(?:去|想|打算|准备)找(?:她|他)(?:好好)?(?:聊聊|谈谈|说说|说清楚)|(?:她|他)也有(?:不对|错)|(?:她|他)(?:也)?(?:跟我)?道歉了`);
 
 /** A small creature met on the way ("我看到一只流浪猫"). */
 export const CUTE_ENCOUNTER = /(?:看到|遇到|碰到|捡到)(?:了)?(?:一只|只)?(?:小)?(?:流浪)?(?:猫|狗|猫咪|狗狗|小鸟|松鼠|刺猬)|(?:猫|狗|猫咪|狗狗)(?:一直|又|正|在)?(?:趴|蹭|躺|窝|睡|黏)/;

@@ -1,7 +1,7 @@
 // The register of a message that is neither a hurt nor plain talk: a fond memory, relief, a small accident, rain,
 // leaving people behind, a laugh. Each has its own first words and follow-ups in the phrase book.
 // The words are in tone_words.ts; tones that hang on the messages before are in talk_tones.ts.
-import { DOCTOR_ADVICE, GOOD_NEWS, MOVED_TEARS, SLEEP_RESOLVE, PRACTICE_ACHE, TEARS_ONLY, TIRED_BUT_GLAD, type Feeling } from './tact.js';
+import { BODY_ACHE, DOCTOR_ADVICE, GOOD_NEWS, MOVED_TEARS, SLEEP_RESOLVE, PRACTICE_ACHE, TEARS_ONLY, TIRED_BUT_GLAD, type Feeling } from './tact.js';
 import { ASKS_GIFT, INVITES, NAP, WANTS_SPACE, WANTS_TO_LEARN, WISH_LATER } from './intents.js';
 import * as w from './tone_words.js';
 
@@ -178,7 +178,9 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'scraped', words: w.SCRAPED },
   { tone: 'enteredrace', words: w.RACE_ENTERED, when: QUIET },
   { tone: 'training', words: w.TRAINING, when: QUIET },
-  { tone: 'jointache', words: w.JOINT_ACHE, when: QUIET },
+  // Before the aches of any limb: sore fingers from the strings are the practice.
+  { tone: 'practiceache', words: PRACTICE_ACHE },
+  { tone: 'jointache', words: BODY_ACHE, when: QUIET },
   { tone: 'gotlost', words: w.GOT_LOST, when: QUIET },
   { tone: 'deadphone', words: w.DEAD_PHONE, when: QUIET },
   { tone: 'foundway', words: w.FOUND_WAY, when: QUIET },
@@ -321,7 +323,6 @@ const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) =>
   { tone: 'sulking', words: w.SULKING },
   { tone: 'cheatmeal', words: w.CHEAT_MEAL },
   { tone: 'slimmer', words: w.SLIMMER },
-  { tone: 'practiceache', words: PRACTICE_ACHE },
   { tone: 'heldback', words: w.HELD_BACK, when: QUIET },
   { tone: 'diet', words: w.DIET, when: QUIET },
   { tone: 'litter', words: w.LITTER, when: QUIET },
