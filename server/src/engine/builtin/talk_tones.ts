@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { ASKS_TO_DRAW, BORED, WRITE_MORE } from './intents.js';
+import { ASKS_TO_DRAW, BORED, JOKE_REQUEST, WRITE_MORE } from './intents.js';
 import { BODY_ACHE, GOOD_NEWS, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
@@ -25,6 +25,7 @@ const NO_QUESTION = /^[^？?吗]+$/;
 const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, text: string) => boolean }[] = [
   { tone: 'session', words: w.TALKED_THERE, after: (l) => l(w.THERAPY, 1) },
   { tone: 'practiceache', words: BODY_ACHE, after: (l) => l(w.PRACTISING, 2) },
+  { tone: 'lamejoke', words: w.LAME, after: (l) => l(JOKE_REQUEST, 1) },
   { tone: 'nocompany', words: w.NO_COMPANY, after: (l) => l(w.CRAVING, 2) },
   { tone: 'fulldaybit', words: NO_QUESTION, after: (l, text) => l(w.FULL_DAY, 3) && !w.TREAT_SELF.test(text) },
   { tone: 'idinside', words: w.ID_INSIDE, after: (l) => l(w.FOUND_WALLET, 2) },

@@ -273,7 +273,7 @@ export const VISITING = /回(?:老家|家|去)(?:去)?(?:看看?|陪陪?|探望)
 export const HOSPITAL_VISIT = /(?<!带(?:它|猫|狗|猫咪|狗狗|小猫|小狗))去医院(?:看看?|陪陪?|探望)(?!牙|病|医生|眼|急诊|皮肤|门诊|中医)/;
 
 /** An anniversary ("今天是我们的纪念日"): a day of two, not an achievement. */
-export const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年/;
+export const ANNIVERSARY = /纪念日|(?:在一起|结婚)[^，。！？]{0,4}周年|(?:我们|我俩|我和(?:他|她))(?:的)?(?:[一二三四五六七八九十两\d]+)?周年/;
 
 /** A new look ("我今天剪头发了"). */
 export const NEW_LOOK = /剪(?:了)?(?:个)?(?:头发|短发|刘海|头)|头发剪(?:短|了)|(?:烫|染)(?:了)?(?:个)?(?:头发|头)|头发(?:烫|染|漂)(?:成|了)|换了(?:个)?发型/;
@@ -747,6 +747,11 @@ export const SOLO_OUTING = /一个人去(?:吃|逛|玩)(?:了)?[^，。！？]{1
 /** A new home's good side, and the boxes still to unpack. */
 export const NEARER_NOW = /离(?:公司|单位|学校|地铁站?)(?:近|更近|很近)(?:了)?多?了?/;
 export const UNPACKING = /(?:箱子|纸箱|行李)(?:还)?(?:没(?:拆|收拾)|堆着)|还(?:没|得)(?:拆箱|收拾)|(?:东西|新家)(?:还)?没收拾(?:完|好)/;
+/** Flowers or a card from a partner ("我男朋友送了我一束花", "他还写了卡片"). */
+export const FLOWERS_FROM = /(?:男朋友|女朋友|老公|老婆|对象|男友|女友)[^，。！？]{0,4}送(?:了)?(?:我)?(?:一束|一捧|一朵|一大束)?(?:花|玫瑰|鲜花)/;
+export const CARD_WRITTEN = /(?:他|她)(?:还)?(?:亲手|手)?写了(?:一张|张|一封|封)?(?:卡片|贺卡|信)/;
+/** "好冷" said of a joke just told. */
+export const LAME = /^(?:哈+)?[，,]?(?:好|太|真|有点)?冷(?:啊|呀|哦|了)?[!！。~～]*$|冷笑话/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
