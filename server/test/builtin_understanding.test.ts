@@ -1513,6 +1513,8 @@ describe('tact and variety', () => {
     ['flowers from a partner are met as a romance', null, '我男朋友送了我一束花', /浪漫|花/, /好消息要第一个|接着听/],
     ['a first year together is wished a happy anniversary', null, '今天是我们一周年', /纪念日快乐|周年快乐|一起走到/, /最开心的是哪一刻/],
     ['a card written by a partner is a thoughtful thing', ['我男朋友送了我一束花', '今天是我们一周年'], '他还写了卡片', /用心|珍贵|收着|写了什么/, /是谁写给你/],
+    ['a landlord who says no after a wish for a cat is the pet that cannot be', '我想养猫', '但是房东不让', /可惜|猫咖|救助站/, /接着听|房东呀|你当时是什么感觉/],
+    ['no leave to be had after a wish to travel is the trip put off', ['好想去旅行', '想去云南'], '但是请不到假', /攒|等|假期|先/, /我在听|多肉|接着听/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

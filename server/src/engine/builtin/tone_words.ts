@@ -752,6 +752,10 @@ export const FLOWERS_FROM = /(?:男朋友|女朋友|老公|老婆|对象|男友|
 export const CARD_WRITTEN = /(?:他|她)(?:还)?(?:亲手|手)?写了(?:一张|张|一封|封)?(?:卡片|贺卡|信)/;
 /** "好冷" said of a joke just told. */
 export const LAME = /^(?:哈+)?[，,]?(?:好|太|真|有点)?冷(?:啊|呀|哦|了)?[!！。~～]*$|冷笑话/;
+/** Someone who will not have it ("但是房东不让"), read after a wish for a pet. */
+export const NOT_ALLOWED = /(?:房东|家里|爸妈|我妈|我爸|室友|宿舍|物业)[^，。！？]{0,3}不(?:让|允许|同意|准)/;
+/** No leave to be had ("但是请不到假"), read after a wish to travel. */
+export const NO_LEAVE = /请不(?:到|了)(?:假)|没(?:有)?假(?:期)?|不(?:让|给|批)(?:我)?(?:请)?假|假(?:期)?(?:太短|不够)/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
