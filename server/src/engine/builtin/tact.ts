@@ -150,6 +150,8 @@ export const WORK_REJECTED = /(?:方案|提案|稿子|设计|想法|申请|策�
 /** Behind others at an age, or beside them ("马上三十岁了什么都没有", "同学都混得比我好"). */
 export const BEHIND_PEERS =
   /(?:二十五|二十八|二十九|三十|四十|25|28|29|30|40)(?:岁)?(?:了)?[^，。！？]{0,6}(?:什么都没有|一事无成|一无所有|还没(?:结婚|对象|买房|存款)|还是(?:单身|一个人))|一事无成|一无所有|没车没房|(?:同学|同龄人|朋友们|别人|身边的人|大家)(?:都|全都)?(?:混得|过得)(?:都)?比我(?:好|强)|(?:就|只有)我(?:还)?(?:原地踏步|停在原地)|同龄人(?:都|早就)?(?:结婚|买房|升职|有孩子)/;
+/** Missing an ex ("我好想我前任"). */
+export const EX_LONGING = /(?:想|梦到|梦见|忘不了|放不下)(?:了)?(?:我)?(?:的)?(?:前任|前(?:男友|女友|男朋友|女朋友))/;
 export const SELF_HATE = /讨厌(?:我)?自己|恨(?:我)?自己|我(?:真)?(?:是)?(?:个)?废物/;
 export const MISUNDERSTOOD = /没(?:有)?(?:人|一个人)(?:懂|理解)我|(?:谁|大家)都不(?:懂|理解)我/;
 /** Pushed by family to date or marry ("我妈又催我相亲"): a weight, not a quarrel to cool down from. */
@@ -185,7 +187,7 @@ export function feelingOf(text: string): Feeling {
   const ache = BODY_ACHE.exec(text);
   if (ache) return feelingOf(text.replace(ache[0], '，'));
   if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';

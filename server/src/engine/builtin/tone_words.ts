@@ -297,7 +297,10 @@ export const TEASER = /^你猜|(?:做了|干了|发生了|遇到了?|碰到了?)
 /** Small accidents ("杯子打碎了"): first whether the user is hurt. */
 export const MISHAP = /打碎|摔碎|摔坏|打翻/;
 /** Hurt by a fall or a slip ('我今天跑步摔了一跤'). */
-export const HURT_SELF = ownOnly(/摔了一跤|摔倒|磕到|碰到头|割到手|烫到/);
+export const HURT_SELF = ownOnly(/摔了一跤|摔倒|磕到|碰到头|割到手|烫到|(?:切|割|划)(?:到|破|伤)(?:了)?(?:手|手指)|把手(?:指)?(?:切|割|划)(?:了|破了|伤了|到了)/);
+/** Bleeding and a plaster put on, after a cut or a fall. */
+export const BLEEDING = /流(?:了)?(?:好多|很多|不少|一点)?血|出血了|血止不住/;
+export const PLASTERED = /贴(?:了|上)(?:个|一个)?创可贴|包扎(?:好)?了|消(?:了)?毒/;
 /** Not serious after all ('还好不严重'). */
 export const NO_GREAT_HARM = /(?:还好|幸好|好在)?(?:不(?:太)?严重|没(?:什么)?大(?:事|碍)|小伤|皮外伤)/;
 
