@@ -464,7 +464,7 @@ export const FEAST = /做了(?:一)?(?:大)?桌(?:子)?(?:的)?(?:菜|好吃的)
 /** A seat given up to someone ("我今天在地铁上给老人让座了"). */
 export const GAVE_SEAT = /(?:我)?给(?:老人|孕妇|老奶奶|老爷爷|小朋友|阿姨|大爷|一位)[^，。！？]{0,4}让(?:了)?(?:个)?座/;
 /** A phone in the water. */
-export const WET_PHONE = /手机(?:掉|泡|摔|进)(?:进|到)?(?:了)?(?:水|马桶|水池|河)(?:里)?/;
+export const WET_PHONE = /手机(?:掉|泡|摔|进)(?:进|到)?(?:了)?(?:水|马桶|厕所|水池|河)(?:里)?/;
 /** A mild finding at a check-up, told by the doctor ("医生说我有点贫血"). */
 export const MILD_FINDING = /(?:医生|大夫)说(?:我)?(?:有点|有些|轻度|轻微)?(?:贫血|缺铁|缺钙|血压高|血糖高|血脂高|胆固醇高|脂肪肝|甲状腺结节|胃炎|颈椎病|近视加深)/;
 /** Work handed in at last ("我终于把论文交了"). */
@@ -589,6 +589,7 @@ export const THEY_SHINE = /(?:他|她|TA)[^，。！？]{0,4}(?:很|特别|超|�
 export const SELF_DOWN = /我(?:的)?[^，。！？]{0,4}(?:很|特别|超|好|太)(?:差|普通|一般|矮|胖|丑)/;
 /** A power cut ("今天家里停电了"), the phone running low in it, and the dark. */
 export const BLACKOUT = /停电了|断电了|跳闸了/;
+export const NO_WATER = /停水(?:了)?|没水(?:用)?了/;
 export const LOW_BATTERY = /手机(?:还|也|又)?(?:快)?没电了/;
 export const DARK = /(?:好|很|太|特别)黑(?:啊|呀)?[。！!~～…]*$|黑漆漆|伸手不见五指/;
 
@@ -603,6 +604,7 @@ export const SLEPT_IN = /睡到(?:了)?(?:中午|下午|自然醒|十[一二]点
 export const REVIVED = /(?:又)?活过来了|满血复活|回血了/;
 
 /** A wallet found ("我今天在路上捡到了一个钱包"), the ID in it, handed in, and the owner's thanks. */
+export const FOUND_MONEY = /捡(?:到|了)(?:了)?(?:[\d一二两三四五六七八九十百千几]+(?:块|元)(?:钱)?|钱)/;
 export const FOUND_WALLET = /捡到(?:了)?(?:一个|个)?(?:钱包|手机|身份证|钥匙|包)/;
 export const ID_INSIDE = /身份证|证件|名片|银行卡/;
 export const HANDED_IN = /交给(?:了)?(?:警察|派出所|保安|前台|失物招领)|送到(?:了)?派出所/;
@@ -759,6 +761,8 @@ export const LAME = /^(?:哈+)?[，,]?(?:好|太|真|有点)?冷(?:啊|呀|哦|�
 export const NOT_ALLOWED = /(?:房东|家里|爸妈|我妈|我爸|室友|宿舍|物业)[^，。！？]{0,3}不(?:让|允许|同意|准)/;
 /** No leave to be had ("但是请不到假"), read after a wish to travel. */
 export const NO_LEAVE = /请不(?:到|了)(?:假)|没(?:有)?假(?:期)?|不(?:让|给|批)(?:我)?(?:请)?假|假(?:期)?(?:太短|不够)/;
+/** A thing of use broken ('我的电脑坏了'). */
+export const DEVICE_BROKE = /(?:电脑|笔记本|手机|耳机|键盘|冰箱|洗衣机|热水器|打印机|相机)(?:又|突然|彻底)?(?:坏了|坏掉了)|(?:电脑|笔记本|手机)(?:又|突然)?(?:死机|黑屏|开不了机|开不开机)/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
