@@ -5,7 +5,7 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -118,7 +118,9 @@ const STORIES = [
     within: 5,
     steps: [
       { key: 'tovet', words: /带(?:它|猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?(?:医院|宠物医院|看医生|看病|看了)/ },
-      { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)/ },
+      { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)|^(?:说)?是[^，。！？]{1,6}(?:炎|结石|病|瘤|骨折|感染|囊肿|息肉)/ },
+      { key: 'surgeryahead', words: /(?:要|得|准备)(?:做|动)(?:个)?(?:小)?手术/ },
+      { key: 'atbedside', words: /在(?:医院|病房)(?:里)?(?:陪|守)|陪床|守夜|陪护/ },
       { key: 'treatment', words: /打(?:[\d一二两三四五六七八九十几]+天)?(?:的)?针|输液|挂水|(?:要|得)吃(?:[\d一二两三四五六七八九十几]+(?:天|周))?(?:的)?药|住院观察/ },
       { key: 'pity', words: /(?:它|小家伙)(?:好|真|太)?可怜|心疼(?:它|死了)/ },
       { key: 'oldage', words: /(?:兽医|医生|大夫)(?:说)?(?:它)?(?:是)?(?:老了|年纪大了|上了年纪)|(?:是|因为)(?:年纪大了|老了)/ },
@@ -167,6 +169,17 @@ const STORIES = [
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
     ],
     needs: 'hurt',
+  },
+  {
+    // A big exam failed: the year behind it, and parents still to be told.
+    opens: BIG_EXAM_FAILED,
+    opening: 'bigexamfailed',
+    within: 5,
+    steps: [
+      { key: 'yearofwork', words: /准备了|复习了|努力了|熬了|拼了|学了(?:一|整|好几|[\d两三四五六七八九十]+)/ },
+      { key: 'parentsnotknow', words: /(?:爸妈|父母|家里|我妈|我爸)(?:还)?不知道|(?:不知道|不敢)怎么(?:跟|和)(?:他们|爸妈|家里|父母)(?:说|开口)|不敢(?:跟|和)(?:他们|爸妈|家里)说/ },
+    ],
+    needs: 'distress',
   },
   {
     // Missing an ex: the places the two went to, and the rest of what comes after a breakup.
