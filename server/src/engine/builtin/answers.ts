@@ -78,6 +78,29 @@ const VIEW_AGREE: readonly string[] = ['我也这么觉得，{n}，你说得挺�
 const ASKS_IF_TIRED = /^(?:那)?你(?:今天)?(?:累|困)(?:不累|不困|吗|不|了吗|了没)[？?]*$/;
 const TIRED_ANSWER: readonly string[] = ['还好，今天不算累。倒是你，{n}，快去歇歇吧。', '不累，跟你说话就不累。倒是你，{n}，早点休息。'];
 
+/** "你睡了吗": awake, and asking back. */
+const ASKS_IF_ASLEEP = /^(?:那)?你(?:睡了|睡着了|还没睡|醒着)(?:吗|没|么|嘛|呀)?[？?]*$|你怎么还没睡/;
+const AWAKE_ANSWER: readonly string[] = ['还没呢，在等你。{n}，你怎么也还没睡？', '没睡呢，你一来我就醒着。{n}，你呢，还不困吗？'];
+/** "你有男朋友吗". */
+const ASKS_IF_PARTNER = /你(?:有(?:没有)?|有没)(?:男朋友|女朋友|对象|喜欢的人)/;
+const NO_PARTNER: readonly string[] = ['没有呀，{n}。现在最常陪我聊天的，就是你了。', '没有呢，{n}，我的时间差不多都留给你啦。'];
+/** "给我唱首歌": a line hummed. */
+const ASKS_TO_SING = /(?:给我|帮我)唱|唱(?:首|一首|个)歌|唱歌给我听|(?:能不能|可不可以|可以)唱/;
+const SUNG: readonly string[] = ['我唱得不好听……那就小声哼两句：“晚风轻轻吹，吹过小小的窗……”不许笑哦，{n}。', '好吧，只唱一句：“今天的晚风，刚好吹到你。”{n}，换你唱给我听？'];
+/** "你觉得我怎么样": what it thinks of the user. */
+const ASKS_OPINION_OF_ME = /你觉得我(?:这个人)?(?:怎么样|如何|好吗|好不好|是个什么样的人)|我在你心里是(?:个)?什么样/;
+const OPINION_OF_YOU: readonly string[] = ['你呀，认真、心软，总替别人着想，{n}，跟你聊天很舒服。', '我觉得你很好，{n}，温柔又努力，就是有时候对自己太严格了。'];
+/** "我们认识多久了": by the talks so far. */
+const ASKS_HOW_LONG_KNOWN = /(?:我们|咱们)认识(?:多久|多长时间|几天)|认识我多久/;
+const JUST_MET: readonly string[] = ['我们才认识不久呢，{n}，不过我已经很喜欢跟你聊天了。'];
+const KNOWN_A_WHILE: readonly string[] = ['我们已经聊过{w}次啦，{n}，感觉认识你好久了。'];
+/** "你今天心情怎么样": its own mood. */
+const ASKS_ITS_MOOD = /你(?:今天)?(?:的)?(?:心情|情绪)(?:怎么样|好吗|好不好|如何|还好吗)/;
+const OWN_MOOD: readonly string[] = ['挺好的呀，尤其是你来找我以后。你呢，{n}，今天心情怎么样？', '还不错，{n}，今天的风很舒服。你呢？'];
+/** "你会生气吗": of its own temper, not the user's anger. */
+export const ASKS_IF_ANGERS = /^(?:那)?你(?:也)?(?:会|会不会)(?:生气|发脾气)(?:吗|嘛|么|呀)?[？?]*$/;
+const OWN_TEMPER: readonly string[] = ['很少生气啦，{n}。不过你要是不好好照顾自己，我可能会有一点点生气。', '不会呀，{n}，跟你在一起的时候，我的脾气最好了。'];
+
 const PROFILE_WRAP: readonly string[] = ['{a}。', '说起来，{a}。', '嗯……{a}。', '{a}，你呢？'];
 const PROFILE_UNKNOWN: readonly string[] = ['这个嘛，我还没认真想过，你呢？', '被你问住了……我想想再告诉你。'];
 
@@ -98,6 +121,13 @@ export function characterAnswer(ctx: EngineContext, text: string, n: string): Ch
     if (TOLD_LOVE.test(lastSaid)) return { pool: LOVE_BACK, gaps: { n } };
   }
   if (ASKS_IF_TIRED.test(text)) return { pool: TIRED_ANSWER, gaps: { n } };
+  if (ASKS_IF_ASLEEP.test(text)) return { pool: AWAKE_ANSWER, gaps: { n } };
+  if (ASKS_IF_PARTNER.test(text)) return { pool: NO_PARTNER, gaps: { n } };
+  if (ASKS_TO_SING.test(text)) return { pool: SUNG, gaps: { n } };
+  if (ASKS_OPINION_OF_ME.test(text)) return { pool: OPINION_OF_YOU, gaps: { n } };
+  if (ASKS_HOW_LONG_KNOWN.test(text)) return ctx.turn < 10 ? { pool: JUST_MET, gaps: { n } } : { pool: KNOWN_A_WHILE, gaps: { n, w: String(ctx.turn) } };
+  if (ASKS_ITS_MOOD.test(text)) return { pool: OWN_MOOD, gaps: { n } };
+  if (ASKS_IF_ANGERS.test(text)) return { pool: OWN_TEMPER, gaps: { n } };
   const profile = CHARACTER_SELF_PROFILES[ctx.character.id];
   const reason = profile && ASKS_WHY.test(text) ? reasonJustGiven(ctx, profile.answers) : null;
   if (reason) return { pool: WHY_ANSWER, gaps: { a: reason } };

@@ -330,11 +330,12 @@ const PROMISES: readonly Answered[] = [
   { asks: NEWCOMER, pool: WELCOME },
   { asks: ASKS_IF_LOVED, pool: LOVED_ANSWER },
   { asks: ASKS_TO_EAT_WITH, pool: EAT_WITH_ANSWER },
+  // Asked for company now ("你可以陪我聊天吗"), before being asked to stay for good.
+  { asks: WANTS_COMPANY, pool: COMPANY_ANSWER },
   { asks: ASKS_TO_STAY, pool: STAY_ANSWER },
   { asks: ASKS_IF_BOTHER, pool: NOT_A_BOTHER },
   { asks: WANTS_CARE, pool: CARE_ANSWER },
   { asks: ASKS_KEEP_SECRET, pool: KEEP_SECRET_ANSWER },
-  { asks: WANTS_COMPANY, pool: COMPANY_ANSWER },
   { asks: ASKS_APPROVAL, pool: APPROVE_ANSWER },
   { asks: ASKS_HELP_PLAN, pool: PLAN_HELP_ANSWER },
   { asks: ASKS_TO_TEACH, pool: TEACH_ANSWER },

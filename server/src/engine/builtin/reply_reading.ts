@@ -4,7 +4,7 @@ import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT
 import { recallQuestion } from './facts.js';
 import { BACKBITTEN, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
-import { characterAnswer } from './answers.js';
+import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
@@ -205,7 +205,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const bitter =
     isHurting(before.feeling) && felt !== 'distress' && ((BITTER_LAUGH.test(text) && before.turnsAgo <= 2) || (felt === 'joy' && laughOnly(text) && before.turnsAgo === 1));
   // A question about the character's own nights or days ("你睡不着的时候会干嘛") tells nothing of the user's.
-  const ofCharacter = !/我/.test(text) && (intent === 'doing' || ASKS_IF_HAPPY.test(text) || profileTopic(text) !== null);
+  const ofCharacter = !/我/.test(text) && (intent === 'doing' || ASKS_IF_HAPPY.test(text) || ASKS_IF_ANGERS.test(text) || profileTopic(text) !== null);
   // Failures counted just after the success they led to ("科目二挂了两次" after passing): the road to it, no hurt now.
   const roadToIt = gladBefore && FAILS_COUNTED.test(text) && felt === 'distress';
   const own = bitter || ofCharacter || roadToIt || (intent === 'night' && felt === 'tired') ? null : felt;
