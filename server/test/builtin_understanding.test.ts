@@ -1554,6 +1554,8 @@ describe('tact and variety', () => {
     ['asked how long they have known each other, it answers', null, '我们认识多久了', /认识|聊了/, /原来是这样|想多听/],
     ['asked its mood, it tells of it', null, '你今天心情怎么样', /挺好|不错|开心/, /有意思|你是怎么想的/],
     ['asked whether it gets angry, it answers of itself', null, '你会生气吗', /很少|不会|脾气/, /你的气|最气人/],
+    ['asked what to eat tonight, it suggests a dish', null, '晚上吃什么好呢', /来一碗|煮一锅|烤红薯/, /记得好好吃饭|吃了什么好吃的/],
+    ['not knowing what to eat, it suggests a dish', null, '不知道吃什么', /来一碗|煮一锅|烤红薯/, /记得好好吃饭|云吃/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -7,7 +7,7 @@ import { ANOTHERS_MEAL, CHEER_REQUEST, HUNGRY, LETTING_GO, OWN_SICK, ownOnly } f
 export const NAP = /午觉|午睡|小睡|睡一会|睡会儿|眯一会|补个觉/;
 
 /** Asked to recommend something; the thing asked for is the first group. */
-export const RECOMMEND = /推荐(?:一|几|个|部|本|首|点|一下)*(?:适合[^，。！？?]{0,8}的)?(歌|音乐|电影|片子|书|吃的|好吃的)|有什么(?:好听的歌|好看的电影|好看的书|好吃的)/;
+export const RECOMMEND = /推荐(?:一|几|个|部|本|首|点|一下)*(?:适合[^，。！？?]{0,8}的)?(歌|音乐|电影|片子|书|吃的|好吃的)|有什么(?:好听的歌|好看的电影|好看的书|好吃的)|(?<!你[^，。！？]{0,4})(?:吃(?:点)?(?:什么|啥)(?:好|呢)|不知道(?:该)?吃(?:点)?(?:什么|啥))/;
 
 export type Intent =
   | 'greet'
