@@ -74,7 +74,7 @@ describe('facts stated in chat', () => {
     expect(recognizeFacts(text)).toContainEqual(expect.objectContaining({ content, key }));
   });
 
-  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了', '我妈说给我做好吃的', '我最好的朋友下个月结婚'])('finds nothing in %s', (text) => {
+  it.each(['我喜欢你', '你的猫叫什么？', '我的猫叫什么', '今天天气不错', '我准备了很久的PPT', '我做了一个月的方案', '好啦我要去上班了', '我妈说给我做好吃的', '我最好的朋友下个月结婚', '下午三点叫我取快递'])('finds nothing in %s', (text) => {
     expect(recognizeFacts(text)).toEqual([]);
   });
 
@@ -109,6 +109,7 @@ describe('reminders asked for in chat', () => {
     ['八点提醒我追剧', { content: '追剧', date: '2026-03-03', time: '20:00' }],
     ['两个小时后提醒我收衣服', { time: '12:00' }],
     ['下周三下午3点提醒我开会', { content: '开会', date: '2026-03-11', time: '15:00' }],
+    ['下午三点叫我取快递', { content: '取快递', date: '2026-03-03', time: '15:00' }],
   ])('%s', (text, expected) => {
     expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'set', ...expected });
   });

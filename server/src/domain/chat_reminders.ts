@@ -9,7 +9,8 @@ export type ReminderRequest =
   | { status: 'set'; content: string; repeat: 'once' | 'daily'; time: string; date?: string; words: string }
   | { status: 'unclear'; content: string };
 
-const TRIGGER = /提醒我|提醒一下我|叫我起床|叫醒我|记得提醒|别让我忘了|帮我定个?闹钟|定个?闹钟/;
+// "下午三点叫我取快递": after a time, "叫我" asks for a call, not a name.
+const TRIGGER = /提醒我|提醒一下我|叫我起床|叫醒我|(?<=[点分钟半]|(?<!以)后)叫我|记得提醒|别让我忘了|帮我定个?闹钟|定个?闹钟/;
 /** Asking what was set ("我刚才让你提醒我什么来着", "我有哪些提醒？"). */
 export const LIST_REMINDERS = /提醒(?:了)?我(?:的)?(?:什么|啥|哪些)|(?:设|定)了(?:哪些|什么|几个|多少)(?:条|个)?提醒|(?:有|还有)(?:哪些|什么|几条|几个|多少)(?:条|个)?提醒|提醒(?:都)?有(?:哪些|什么|几条|几个)/;
 /** Asking what was set or to cancel one is no new reminder. */
@@ -70,10 +71,10 @@ export function clockWords(hour: number, minute: number): string {
 }
 
 function contentOf(text: string, remove: string[]): string {
-  let rest = text;
+  // The trigger first: "叫我" is one only right after its time.
+  let rest = text.replace(TRIGGER, '');
   for (const r of remove) if (r) rest = rest.replace(r, '');
   rest = rest
-    .replace(TRIGGER, '')
     .replace(DAILY, '')
     .replace(/^(?:请|麻烦|你|帮我|能不能|可以)+/, '')
     .replace(/(?:好吗|好不好|可以吗|行吗|哦|哈|呀|啊|吧|啦|呢)+[。！!？?~～]*$/u, '')

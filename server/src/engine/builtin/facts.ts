@@ -158,7 +158,8 @@ const rules: Rule[] = [
 /** The name in "叫我小七" / "我叫小七吧", or null. */
 export function findNickname(text: string): string | null {
   const patterns = [
-    /叫我\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
+    // Not after a time ("下午三点叫我取快递" asks to be called then).
+    /(?<![点分钟半])(?<!(?<!以)后)叫我\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
     /我的(?:名字|昵称)(?:是|叫)\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
     /(?:^|[，,。！\s])我叫\s*[「“"']?([\p{Script=Han}A-Za-z0-9·]{1,8})/u,
   ];
