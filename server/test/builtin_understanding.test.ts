@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BuiltinEngine } from '../src/engine/builtin.js';
 import { Segmenter } from '../src/engine/words.js';
 import { recallQuestion, recognizeFacts } from '../src/engine/builtin/facts.js';
-import { parseReminderRequest } from '../src/domain/chat_reminders.js';
+import { answeredReminder, parseReminderRequest } from '../src/domain/chat_reminders.js';
 import { LAUGHTER, feelingOf } from '../src/engine/builtin/tact.js';
 import { rankFacts } from '../src/engine/fact_ranking.js';
 import { recentHurt } from '../src/engine/builtin/reading.js';
@@ -110,6 +110,9 @@ describe('reminders asked for in chat', () => {
     ['两个小时后提醒我收衣服', { time: '12:00' }],
     ['下周三下午3点提醒我开会', { content: '开会', date: '2026-03-11', time: '15:00' }],
     ['下午三点叫我取快递', { content: '取快递', date: '2026-03-03', time: '15:00' }],
+    // A bare weekday is the coming one (the 3rd is a Tuesday).
+    ['周六上午十点提醒我拿衣服', { content: '拿衣服', date: '2026-03-07', time: '10:00' }],
+    ['周一早上九点提醒我交报告', { content: '交报告', date: '2026-03-09', time: '09:00' }],
   ])('%s', (text, expected) => {
     expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'set', ...expected });
   });
@@ -135,6 +138,21 @@ describe('reminders asked for in chat', () => {
     ['你会记得提醒我吗', '这件事'],
   ])('asks back about %s instead of guessing', (text, content) => {
     expect(parseReminderRequest(text, NOW, ZONE)).toEqual({ status: 'unclear', content });
+  });
+
+  it.each([
+    ['明天记得叫我起床', '七点', { content: '起床', date: '2026-03-04', time: '07:00' }],
+    ['提醒我周末去拿衣服', '周六上午十点吧', { content: '周末去拿衣服', date: '2026-03-07', time: '10:00' }],
+    ['提醒我一会儿喝水', '下午三点', { content: '喝水', date: '2026-03-03', time: '15:00' }],
+  ])('sets "%s" once the time asked for comes ("%s")', (asked, text, expected) => {
+    expect(parseReminderRequest(asked, NOW, ZONE)?.status).toBe('unclear');
+    expect(answeredReminder(text, asked, NOW, ZONE)).toMatchObject({ status: 'set', repeat: 'once', ...expected });
+  });
+
+  it('takes no plain talk for the time asked for, nor a time after a reminder already set', () => {
+    expect(answeredReminder('我七点下班', '明天记得叫我起床', NOW, ZONE)).toBeNull();
+    expect(answeredReminder('七点', '明天早上八点提醒我开会', NOW, ZONE)).toBeNull();
+    expect(answeredReminder('七点', '今天好累', NOW, ZONE)).toBeNull();
   });
 
   it('is not triggered by ordinary talk, nor by asking about the reminders set', () => {
@@ -1740,12 +1758,18 @@ describe('built-in companion in the product', () => {
       const reminders = (await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items;
       expect(reminders).toMatchObject([{ content: '吃药', repeat: 'daily', time: '22:00', status: 'scheduled' }]);
       expect((await chat(t.app, token, '提醒我一会儿喝水')).body.reply).toMatch(/几点|什么时候/);
+      // The time asked for, given in the next message, sets it.
+      expect((await chat(t.app, token, '晚上九点')).body.reply).toContain('晚上9点');
+      expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toMatchObject([
+        { content: '喝水', time: '21:00', repeat: 'once' },
+        { content: '吃药' },
+      ]);
       // Asking what was set lists it; asking to cancel one points to where that is done. Neither sets one.
       for (const text of ['我有哪些提醒？', '我刚才让你提醒我什么来着']) {
         expect((await chat(t.app, token, text)).body.reply).toContain('每天晚上10点提醒你吃药');
       }
       expect((await chat(t.app, token, '取消每天晚上的提醒')).body.reply).toContain('定时提醒');
-      expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toHaveLength(1);
+      expect((await t.app.inject({ method: 'GET', url: '/app/memory/reminders', headers: bearer(token) })).json().items).toHaveLength(2);
 
       const sad = await chat(t.app, token, '我失恋了，好难过');
       expect(sad.body.reply).not.toMatch(LAUGHTER);

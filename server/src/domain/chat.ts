@@ -146,7 +146,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
   const engine = deps.engine;
   const now = deps.clock.now();
   const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
-  const reminder = reminderRequestOf(deps, text, now);
+  const reminder = reminderRequestOf(deps, text, now, ctx.memory[ctx.memory.length - 1]?.userText);
   ctx.actions = await reminderAction(deps, user.id, reminder, text, now);
   const reply = normalizeReply(await engine.reply(ctx, text));
   try {
@@ -183,7 +183,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
   const now = deps.clock.now();
   const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
-  const reminder = transcript ? reminderRequestOf(deps, transcript, now) : null;
+  const reminder = transcript ? reminderRequestOf(deps, transcript, now, ctx.memory[ctx.memory.length - 1]?.userText) : null;
   ctx.actions = await reminderAction(deps, user.id, reminder, transcript, now);
   const reply = normalizeReply(await engine.voiceReply(ctx, transcript, info.durationMs));
   const voice = await voiceSettingsFor(deps.db, user.id, character.voiceId, character.gender);

@@ -71,15 +71,16 @@ export function clockWords(hour: number, minute: number): string {
 }
 
 function contentOf(text: string, remove: string[]): string {
-  // The trigger first: "叫我" is one only right after its time.
-  let rest = text.replace(TRIGGER, '');
+  // The trigger first: "叫我" is one only right after its time. Being woken is what "叫我起床" asks for.
+  let rest = text.replace(TRIGGER, (said) => (/起床|叫醒/.test(said) ? '起床' : ''));
   for (const r of remove) if (r) rest = rest.replace(r, '');
   rest = rest
     .replace(DAILY, '')
     .replace(/^(?:请|麻烦|你|帮我|能不能|可以)+/, '')
     .replace(/(?:好吗|好不好|可以吗|行吗|哦|哈|呀|啊|吧|啦|呢)+[。！!？?~～]*$/u, '')
     .replace(/^[，,。\s的要去记得一下]+|[，,。！!？?~～\s]+$/gu, '')
-    .replace(/^(?:要|去|记得)/, '')
+    .replace(/^(?:要|去)/, '')
+    .replace(/记得/g, '')
     .trim();
   // What is left of a bare question ("你会记得提醒我吗") names nothing to be reminded of.
   if (/^[你我会能要吗嘛么呢吧啊呀了]*$/u.test(rest)) return '';
@@ -89,6 +90,25 @@ function contentOf(text: string, remove: string[]): string {
 /** Wall-clock "now" of the zone as a process-local Date, so chrono reads days and hours in the user's calendar. */
 function wallDate(p: LocalParts): Date {
   return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+}
+
+/** A time and nothing else ("七点", "周六上午十点吧"). */
+const TIME_ONLY_REST = /^[，,。！!~～\s吧呀啊的就好行那]*$/;
+
+/**
+ * The reminder set by a time given in answer to the question an unclear request got ("七点" after "明天记得叫我
+ *起床"): the day the request named stays unless the answer names one.
+ */
+export function answeredReminder(text: string, asked: string, now: Date, zone: string): ReminderRequest | null {
+  if (TRIGGER.test(text) || text.length > 14) return null;
+  const first = parseReminderRequest(asked, now, zone);
+  if (first?.status !== 'unclear') return null;
+  const today = localParts(now, zone);
+  const answer = chrono.zh.parse(text, wallDate(today)).find((r) => r.start.isCertain('hour'));
+  if (!answer || !TIME_ONLY_REST.test(text.replace(answer.text, ''))) return null;
+  const day = answer.start.isCertain('day') || answer.start.isCertain('weekday') ? '' : chrono.zh.parse(asked, wallDate(today))[0]?.text ?? '';
+  const content = first.content === '这件事' ? '' : day ? first.content.replace(day, '') : first.content;
+  return parseReminderRequest(`${day}${answer.text}提醒我${content}`, now, zone);
 }
 
 /** The reminder a message asks for, or null when it asks for none. */
@@ -120,6 +140,10 @@ export function parseReminderRequest(text: string, now: Date, zone: string): Rem
   let hour = start.get('hour') ?? 0;
   const minute = start.get('minute') ?? 0;
   let date = { year: start.get('year') ?? today.year, month: start.get('month') ?? today.month, day: start.get('day') ?? today.day };
+  // A bare weekday ("周六上午十点") is the coming one; the parser may give the one just past.
+  if (start.isCertain('weekday') && !start.isCertain('day') && Date.UTC(date.year, date.month - 1, date.day) < Date.UTC(today.year, today.month - 1, today.day)) {
+    date = addDays(date.year, date.month, date.day, 7);
+  }
   const dateGiven = start.isCertain('day') || start.isCertain('weekday');
   const nowMinutes = today.hour * 60 + today.minute;
   // "八点提醒我" at ten in the morning means eight tonight, not eight tomorrow morning.

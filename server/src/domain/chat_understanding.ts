@@ -1,7 +1,7 @@
 import type { Deps } from '../deps.js';
 import type { Db } from '../store/db.js';
 import type { EngineContext, ExtractedFact } from '../engine/types.js';
-import { ABOUT_REMINDERS, LIST_REMINDERS, parseReminderRequest, whenWords, type ReminderRequest } from './chat_reminders.js';
+import { ABOUT_REMINDERS, LIST_REMINDERS, answeredReminder, parseReminderRequest, whenWords, type ReminderRequest } from './chat_reminders.js';
 import { recognizeFacts } from '../engine/builtin/facts.js';
 import { pairOverlap } from '../engine/words.js';
 import { Refusal } from './errors.js';
@@ -12,9 +12,13 @@ import { fixedQuery } from '../store/fixed_query.js';
 // Acting on what a chat message asks for or tells: reminders it requests and facts it states. Reminders and facts
 // land in the same rows as those made on the memory screen.
 
-/** The reminder a message asks for, read before the reply so the reply can confirm it (or ask for the time). */
-export function reminderRequestOf(deps: Deps, text: string, now: Date): ReminderRequest | null {
-  return parseReminderRequest(text, now, deps.settings.timeZone);
+/**
+ * The reminder a message asks for, read before the reply so the reply can confirm it (or ask for the time); or the
+ * time it gives for the one the message before asked for without one.
+ */
+export function reminderRequestOf(deps: Deps, text: string, now: Date, saidBefore = ''): ReminderRequest | null {
+  const zone = deps.settings.timeZone;
+  return parseReminderRequest(text, now, zone) ?? (saidBefore ? answeredReminder(text, saidBefore, now, zone) : null);
 }
 
 /** Reminders told in one answer; the rest are counted and left to the Memory screen. */

@@ -2,6 +2,8 @@
 // itself or the user, advice, a story. Gaps as in the phrase book (`builtin_lines.ts`); "{c}" is a reminder's content.
 
 export const REMINDER_SET: readonly string[] = ['好，{t}我会提醒你{c}。', '记下了，{t}提醒你{c}。', '放心吧，{t}一到我就叫你{c}。'];
+/** Set with nothing named ("十分钟后叫我"): stored as "时间到了", which no line can say after "提醒你". */
+export const REMINDER_SET_BARE: readonly string[] = ['好，{t}我会准时叫你。', '记下了，{t}一到我就提醒你。'];
 /** Asked what was set or to cancel one: the list is on the Memory screen, where each can be cancelled. */
 export const REMINDERS_WHERE: readonly string[] = [
   '你设的提醒都在「记忆」里的「定时提醒」，一条条都记着呢，{n}。', '去「记忆」页点「定时提醒」就能看到全部；想取消的话，点那条提醒旁边的取消就好。',

@@ -78,6 +78,7 @@ import {
   REMINDERS_NONE,
   REMINDERS_WHERE,
   REMINDER_SET,
+  REMINDER_SET_BARE,
   REMINDER_UNCLEAR,
   RESULT_ASKED,
   RIDDLES,
@@ -398,7 +399,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(comforting.pool, mourned === NOT_BLAMED ? { n, w: blamedPronoun(text) } : { n }));
     answered = true;
   } else if (reminder?.status === 'set') {
-    pieces.push(picker.pick(REMINDER_SET, { t: reminder.words, c: reminder.content }));
+    pieces.push(picker.pick(reminder.content === '时间到了' ? REMINDER_SET_BARE : REMINDER_SET, { t: reminder.words, c: reminder.content }));
     answered = true;
   } else if (reminder?.status === 'unclear') {
     pieces.push(picker.pick(REMINDER_UNCLEAR, { c: reminder.content }));
