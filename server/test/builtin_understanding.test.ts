@@ -113,6 +113,9 @@ describe('reminders asked for in chat', () => {
     // A bare weekday is the coming one (the 3rd is a Tuesday).
     ['周六上午十点提醒我拿衣服', { content: '拿衣服', date: '2026-03-07', time: '10:00' }],
     ['周一早上九点提醒我交报告', { content: '交报告', date: '2026-03-09', time: '09:00' }],
+    // Whole words only are taken off what to be reminded of.
+    ['晚上八点提醒我记账', { content: '记账' }],
+    ['明天下午三点提醒我去医院复查', { content: '去医院复查' }],
   ])('%s', (text, expected) => {
     expect(parseReminderRequest(text, NOW, ZONE)).toMatchObject({ status: 'set', ...expected });
   });
@@ -133,6 +136,8 @@ describe('reminders asked for in chat', () => {
 
   it.each([
     ['明天提醒我买菜', '明天买菜'],
+    ['下个月一号提醒我交房租', '下个月一号交房租'],
+    ['提醒我明天', '这件事'],
     ['提醒我一会儿喝水', '喝水'],
     // Nothing named: the question back must not be made of its leftovers ("要几点提醒你会我吗").
     ['你会记得提醒我吗', '这件事'],

@@ -70,6 +70,8 @@ export function clockWords(hour: number, minute: number): string {
   return `${period}${h}${m}`;
 }
 
+const LONE_DAY = /^(?:今天|明天|后天|今晚|明早|明晚|周末|下周|(?:下)?(?:周|星期|礼拜)[一二三四五六日天])$/;
+
 function contentOf(text: string, remove: string[]): string {
   // The trigger first: "叫我" is one only right after its time. Being woken is what "叫我起床" asks for.
   let rest = text.replace(TRIGGER, (said) => (/起床|叫醒/.test(said) ? '起床' : ''));
@@ -78,12 +80,12 @@ function contentOf(text: string, remove: string[]): string {
     .replace(DAILY, '')
     .replace(/^(?:请|麻烦|你|帮我|能不能|可以)+/, '')
     .replace(/(?:好吗|好不好|可以吗|行吗|哦|哈|呀|啊|吧|啦|呢)+[。！!？?~～]*$/u, '')
-    .replace(/^[，,。\s的要去记得一下]+|[，,。！!？?~～\s]+$/gu, '')
-    .replace(/^(?:要|去)/, '')
+    // Whole words only: "下个月一号" keeps its "下", "记账" its "记", and "去医院" its "去".
+    .replace(/^(?:[，,。\s的]|要|记得|一下)+|[，,。！!？?~～\s]+$/gu, '')
     .replace(/记得/g, '')
     .trim();
-  // What is left of a bare question ("你会记得提醒我吗") names nothing to be reminded of.
-  if (/^[你我会能要吗嘛么呢吧啊呀了]*$/u.test(rest)) return '';
+  // What is left of a bare question ("你会记得提醒我吗"), or a day alone ("提醒我明天"), names nothing to be reminded of.
+  if (/^[你我会能要吗嘛么呢吧啊呀了]*$/u.test(rest) || LONE_DAY.test(rest)) return '';
   return rest.length > 40 ? rest.slice(0, 40) : rest;
 }
 
