@@ -5,7 +5,7 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -167,6 +167,18 @@ const STORIES = [
       { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
       { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // Made to redo work again: the count of redos, still not pleased, and no one saying what is wanted.
+    opens: REDO,
+    opening: 'redo',
+    within: 4,
+    steps: [
+      { key: 'redocount', words: /改了[\d一二两三四五六七八九十几]+(?:遍|次|版|稿)|第[\d一二两三四五六七八九十几]+(?:遍|次|版|稿)/ },
+      { key: 'stillnotpleased', words: /(?:还是|仍然|依然|又)(?:不满意|不行|不对|不好)|说(?:还是)?不(?:满意|行)/ },
+      { key: 'unclearask', words: /不知道(?:他|她|老板|领导|客户)(?:到底)?(?:要|想要)(?:什么|啥)|(?:他|她|老板|客户)自己(?:都)?(?:不知道|没想清楚)/ },
     ],
     needs: 'hurt',
   },

@@ -158,6 +158,10 @@ export const BIG_EXAM_FAILED = /(?:考研|考公|考编|高考|中考)(?:又|还
 export const FAMILY_QUARREL = /(?:和|跟)(?:我)?(?:妈|爸|妈妈|爸爸|爸妈|家里人|父母)[^，。！？]{0,3}(?:吵架|吵了一架|吵起来|闹翻|冷战)/;
 // Only the scolding told, not what for ("被领导说迟到" says it).
 export const SCOLDED = /被(?:老板|领导|主管|经理|上司|老师)(?:狠狠)?(?:骂|批评|训)(?:了)?(?:一顿)?(?:了)?(?=$|[。！!~～…，,])/;
+/** Made to redo work again ("老板又让我改方案"). */
+/** Not knowing what someone wants at last ("我真的不知道他要什么"), a gift aside. */
+export const WANTS_UNKNOWN = /不知道(?:他|她|老板|领导|客户|甲方)(?:到底)?(?:要|想要)(?:什么|啥)(?!礼物|东西|吃的|样的|颜色)/;
+export const REDO = /(?:又|再|还)(?:让|叫|要)我(?:重新)?(?:改|重做|返工|重写)|(?:方案|稿子|报告|PPT|设计|图)(?:又)?(?:被)?(?:打回来|退回来)(?:了)?|又要返工/i;
 export const SELF_HATE = /讨厌(?:我)?自己|恨(?:我)?自己|我(?:真)?(?:是)?(?:个)?废物/;
 export const MISUNDERSTOOD = /没(?:有)?(?:人|一个人)(?:懂|理解)我|(?:谁|大家)都不(?:懂|理解)我/;
 /** Pushed by family to date or marry ("我妈又催我相亲"): a weight, not a quarrel to cool down from. */
@@ -193,7 +197,7 @@ export function feelingOf(text: string): Feeling {
   const ache = BODY_ACHE.exec(text);
   if (ache) return feelingOf(text.replace(ache[0], '，'));
   if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';

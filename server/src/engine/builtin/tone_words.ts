@@ -775,6 +775,8 @@ export const BLOOMED = /(?:我的|我养的|家里的|阳台的|种的|养的)[^
 export const FED_STRAY = /(?:给|喂)(?:了)?(?:一只|只)?(?:流浪)(?:猫|狗|小猫|小狗|猫咪|狗狗)|喂(?:了)?(?:小区|楼下|路边)的(?:猫|狗)/;
 /** The nights of one who sits up in hospital ("医院的椅子好硬"). */
 export const HARD_NIGHT = /(?:医院|病房)(?:的)?(?:椅子|床|陪护床|躺椅)(?:好|太|很|真)?(?:硬|冷|窄|难睡)/;
+/** Much chilli ("加了好多辣"), read after a dish told. */
+export const SPICY = /(?:加了|放了)(?:好多|很多|超多|特别多)(?:的)?辣|好辣|辣死了?|特别辣|超辣/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
