@@ -1586,6 +1586,12 @@ describe('tact and variety', () => {
     ['not knowing what the boss wants is not the user failing', ['老板又让我改方案', '改了五遍了', '他说还是不满意'], '我真的不知道他要什么', /没想清楚|最在意|说不清|不是你的问题/, /认真想这件事/],
     ['a dish eaten is not met with a word to eat well', null, '晚上吃了麻辣烫', /./, /记得好好吃饭|今天吃了什么好吃的/],
     ['much chilli in a dish just told is the spice', '晚上吃了麻辣烫', '加了好多辣', /辣/, /我懂你的意思|然后呢/],
+    ['a kind date is a good first impression', '我今天去相亲了', '对方人还挺好的', /第一印象|好开始/, /方人还挺好|原来是/],
+    ['little to say on a first date is usual', ['我今天去相亲了', '对方人还挺好的'], '就是没什么话题', /没话聊|拘谨|不熟|正常/, /这样啊|要不要再跟我说说/],
+    ['parting after the meal of a date is no dish', ['我今天去相亲了', '对方人还挺好的', '就是没什么话题'], '吃完饭就各回各家了', /第一次见面|慢慢看|再见/, /说到吃的|云吃|好吃/],
+    ['a mother asking how the date went is a pressure met', ['我今天去相亲了', '就是没什么话题', '吃完饭就各回各家了'], '我妈问我怎么样', /压力|还在了解|不用马上/, /我想了想|便利店/],
+    ['not knowing what to tell a mother asking is given words', ['我今天去相亲了', '就是没什么话题', '我妈问我怎么样'], '我也不知道怎么说', /还在了解|不急着说|留点时间/, /我明白了|你怎么看/],
+    ['no spark after a date is no fault, six messages on', ['我今天去相亲了', '对方人还挺好的', '就是没什么话题', '吃完饭就各回各家了', '我妈问我怎么样', '我也不知道怎么说'], '感觉没有心动的感觉', /勉强|心动/, /我在听|跟我多说说/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],
@@ -1625,6 +1631,7 @@ describe('tact and variety', () => {
     ['a name', '哇，家里多了个小家伙呀！\n它叫什么名字？', '团子', /团子.{0,2}(?:好可爱的名字|这名字真好听)/, /听起来不错/],
     ['no answer as if it were one', '追剧最快乐了！\n叫什么名字？讲的是什么呀？', '不知道', /./, /不知道呀/],
     ['a view as if it were a name', '嗯嗯，我在听。\n你当时是什么感觉？', '很复杂', /./, /很复杂呀|听起来不错/],
+    ['a description as if it were a word', '相亲呀，对方是个什么样的人？', '对方人还挺好的', /./, /方人还挺好|人还挺好的呀/],
     ['a clause as if it were a word', '不错不错，你一定表现得很好。\n最满意的是哪一部分？', '他们说一周内给结果', /./, /他们说一周内给结果呀|听起来不错/],
   ])('takes up %s given in answer to its own question', async (_what, asked, text, expected, never) => {
     const engine = new BuiltinEngine({ segmenter, seed: 6 });

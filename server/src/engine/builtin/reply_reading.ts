@@ -148,9 +148,10 @@ const ASKED_KINDS: readonly { kind: AnswerKind; asked: RegExp }[] = [
   { kind: 'what', asked: /什么|哪个|哪部|哪首|哪一|哪本|哪款|哪种|哪家|叫啥/ },
 ];
 /** The words around an answer ("去上海", "叫繁花", "是三天吧"), not the answer itself. */
-const ANSWER_FRAME = /^(?:嗯|对|是的|就是)?[，,]?(?:去|(?:它|他|她)?叫|是|在|看的|玩的|点了|吃了|买了|读的|听的)?|[。！!~～…呀啊吧了呢]+$/g;
+const ANSWER_FRAME = /^(?:嗯|对(?!方)|是的|就是)?[，,]?(?:去|(?:它|他|她)?叫|是|在|看的|玩的|点了|吃了|买了|读的|听的)?|[。！!~～…呀啊吧了呢]+$/g;
 
-const TOLD_OF_SOMEONE = /^(?:他|她|它|我|你|大家|人家)|说/;
+// Nor is a description ("对方人还挺好的").
+const TOLD_OF_SOMEONE = /^(?:他|她|它|我|你|大家|人家|对方)|说|挺|很|比较/;
 
 /** No answer in it ("不知道", "随便"), and questions after a feeling or a view. */
 const NO_ANSWER_GIVEN = /不知道|不清楚|没什么|没有|随便|忘了|还行|一般|都行|算了|不想说|无所谓|不记得/;

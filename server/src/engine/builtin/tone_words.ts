@@ -777,6 +777,13 @@ export const FED_STRAY = /(?:给|喂)(?:了)?(?:一只|只)?(?:流浪)(?:猫|狗
 export const HARD_NIGHT = /(?:医院|病房)(?:的)?(?:椅子|床|陪护床|躺椅)(?:好|太|很|真)?(?:硬|冷|窄|难睡)/;
 /** Much chilli ("加了好多辣"), read after a dish told. */
 export const SPICY = /(?:加了|放了)(?:好多|很多|超多|特别多)(?:的)?辣|好辣|辣死了?|特别辣|超辣/;
+/** How a blind date went, read after one told: kind, little to say, parted after the meal, a mother asking, no spark. */
+export const DATE_KIND = /(?:对方|他|她)(?:人)?(?:还|挺|蛮|很)?(?:挺|蛮|很)?(?:好|不错|礼貌|有礼貌|温柔|幽默|体贴|有趣)/;
+export const DATE_DULL = /没(?:什么)?(?:话题|话说|共同话题)|冷场|聊不来|尬聊/;
+export const DATE_ENDED = /各回各家|就散了|吃完(?:饭)?就(?:回家|走了|分开)/;
+export const MOTHER_ASKS = /(?:我妈|我爸|爸妈|家里)(?:一直|又)?(?:问|催)(?:我)?(?:怎么样|感觉如何|觉得怎么样|进展|结果)/;
+export const UNSURE_WHAT_TO_SAY = /不知道(?:该)?怎么(?:说|回|讲|跟她说|跟他说|回答)/;
+export const NO_SPARK = /没(?:有)?(?:心动|火花)|不来电|没(?:什么)?感觉/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
