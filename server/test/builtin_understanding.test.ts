@@ -1592,6 +1592,8 @@ describe('tact and variety', () => {
     ['a mother asking how the date went is a pressure met', ['我今天去相亲了', '就是没什么话题', '吃完饭就各回各家了'], '我妈问我怎么样', /压力|还在了解|不用马上/, /我想了想|便利店/],
     ['not knowing what to tell a mother asking is given words', ['我今天去相亲了', '就是没什么话题', '我妈问我怎么样'], '我也不知道怎么说', /还在了解|不急着说|留点时间/, /我明白了|你怎么看/],
     ['no spark after a date is no fault, six messages on', ['我今天去相亲了', '对方人还挺好的', '就是没什么话题', '吃完饭就各回各家了', '我妈问我怎么样', '我也不知道怎么说'], '感觉没有心动的感觉', /勉强|心动/, /我在听|跟我多说说/],
+    ['a trip to the supermarket is an errand met gladly', null, '我今天去超市了', /超市|货架|好吃的/, /我懂你的意思/],
+    ['what a mother asked is no time for small talk of its own day', '我今天去相亲了', '我妈刚才打电话问我晚饭吃了没', /./, /多肉|速写本|海风一直|柚子茶|洗完画笔|橘粉色|图纸|台灯|书架|便利店|跑完步|一壶茶/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -21,6 +21,9 @@ import type { Keywords } from './keywords.js';
 const CLOSED_INTENTS: ReadonlySet<Intent> = new Set(['leave', 'hungry', 'letgo', 'sorry', 'nocomfort', 'upset', 'smile', 'repeat', 'made', 'show', 'secret', 'crush', 'missedby', 'timid']);
 
 /** Greetings, thanks, food and the like are not subjects to give back ("关于回家，我想多听你说一点", "草莓啊……听起来对你挺重要的"). */
+/** A message of the user's own doings or those close to them, not a word to pass the time with. */
+const TELLING = /我|对方|他|她|它/;
+
 const NOT_REFLECTED: ReadonlySet<Intent> = new Set(['minimal', 'greet', 'morning', 'night', 'thanks', 'praise', 'food', 'sick']);
 
 const SLEEPLESS = /失眠|睡不着|睡不好|没睡好/;
@@ -89,8 +92,9 @@ export function secondPiece(ctx: EngineContext, text: string, picker: Picker, rn
   if (pet && word) return picker.pick(PET_WARM, { w: word });
   // Good news is met with gladness, not with one of its words ("老板呀，跟我多说说").
   if (word && feeling !== 'joy' && (!tender || isHurting(feeling)) && rng.chance(0.6)) return picker.pick(isHurting(feeling) ? REFLECT_SOFT : REFLECT, { w: word, n });
-  // Nor small talk of the character's day a few messages after a hurt ("谢谢你听我说" after a loss).
-  if (!tender && !r.hurtLately && feeling !== 'joy' && intent !== 'night' && rng.chance(0.4)) {
+  // Nor small talk of the character's day a few messages after a hurt ("谢谢你听我说" after a loss), nor while
+  // the user is telling something of their own ("我妈问我怎么样"): it would read as not listening.
+  if (!tender && !r.hurtLately && feeling !== 'joy' && intent !== 'night' && !TELLING.test(text) && rng.chance(0.4)) {
     return picker.pick(motifsFor(ctx));
   }
   return '';
