@@ -505,6 +505,7 @@ describe('tact and variety', () => {
     ['told by the doctor to rest, the user is cared for, not asked how it felt', null, '医生让我多休息', /休息|陪|难受|照顾/, /当时是什么感觉|医生这件事|记着/],
     ['something enjoyed after being unwell is not more of the illness', '医生让我多休息', '我在追一部剧，挺好看的', /./, /不舒服|躺着|药|难受/],
     ['going off to buy food after "好啦" is seen off', null, '好啦我去买菜了', /./, /你怎么看|语气|[？?]/],
+    ['going off to the supermarket is seen off', null, '好啦我去超市了', /./, /好吃的|货架|[？?]/],
     ['resolving to do one\'s best after a fear is encouraged', '我怕自己带不好', '不过我会努力的', /支持|勇敢|试/, /想哭|难受|深呼吸|慢慢说/],
     ['eaten too much is laughed with', null, '好撑啊', /撑|消食|躺|香/, /要不要再跟我说说|这样啊/],
     ['getting off the train is seen off', null, '好啦我到站了', /./, /你怎么看|[？?]/],

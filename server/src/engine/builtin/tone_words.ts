@@ -784,8 +784,8 @@ export const DATE_ENDED = /各回各家|就散了|吃完(?:饭)?就(?:回家|走
 export const MOTHER_ASKS = /(?:我妈|我爸|爸妈|家里)(?:一直|又)?(?:问|催)(?:我)?(?:怎么样|感觉如何|觉得怎么样|进展|结果)/;
 export const UNSURE_WHAT_TO_SAY = /不知道(?:该)?怎么(?:说|回|讲|跟她说|跟他说|回答)/;
 export const NO_SPARK = /没(?:有)?(?:心动|火花)|不来电|没(?:什么)?感觉/;
-// Not "我去买菜了", which is going off now.
-export const GROCERIES = /(?:去|逛)(?:了)?(?:一)?(?:趟)?(?:超市|菜市场)|买菜回来/;
+// Been, not "我去超市了", which is going off now.
+export const GROCERIES = /(?:今天|刚才|刚|上午|下午|晚上|早上|周末)[^，。！？]{0,3}(?:去|逛)(?:了)?(?:一)?(?:趟)?(?:超市|菜市场)|(?:去|逛)了(?:一)?(?:趟)?(?:超市|菜市场)|买菜回来/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
