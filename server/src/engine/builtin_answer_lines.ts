@@ -67,6 +67,7 @@ export const PLAN_HELP_ANSWER: readonly string[] = [
 ];
 
 /** Asked whether it will turn out well. */
+export const CAN_DO_ANSWER: readonly string[] = ['当然能，{n}！你已经走到这一步了，就说明你可以。', '我相信你，{n}，一开始没底很正常，慢慢就上手了。'];
 export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪你一起盼着。', '我也相信会好的，{n}，你已经做了能做的。', '先别往坏处想，{n}，我觉得有希望。'];
 
 /** Asked what to give someone. */
