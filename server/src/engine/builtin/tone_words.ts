@@ -206,6 +206,8 @@ export const PREPARING = /(?:备考|准备考|在考)(?:公务员|研|考研|考
 export const EXAM_DOUBT = /不知道能不能(?:考上|考过|上岸|过)|(?:怕|担心)(?:考不上|上不了岸)|能(?:考上|上岸)吗/;
 /** Dozing off on the way ("我今天在地铁上睡着了"), the stop missed, late for work and the pay docked for it. */
 export const DOZED_OFF = /(?:地铁|公交|车|高铁|火车)上(?:不小心)?睡着了/;
+/** Asleep in class ("今天上课睡着了"). */
+export const CLASS_DOZE = /上课(?:的时候)?(?:不小心)?(?:睡着|打瞌睡|睡觉)(?:了)?/;
 export const MISSED_STOP = /坐过(?:了)?(?:[\d一二两三四五六七八九十几]+)?(?:个)?站|坐过头了|坐反了/;
 export const LATE = ownOnly(/(?<!差点|差一点|没|没有)迟到了/);
 export const DOCKED = /被扣(?:了)?(?:[\d一二两三四五六七八九十百几]+块|钱|工资|奖金|绩效)/;
@@ -786,6 +788,17 @@ export const UNSURE_WHAT_TO_SAY = /不知道(?:该)?怎么(?:说|回|讲|跟她�
 export const NO_SPARK = /没(?:有)?(?:心动|火花)|不来电|没(?:什么)?感觉/;
 // Been, not "我去超市了", which is going off now.
 export const GROCERIES = /(?:今天|刚才|刚|上午|下午|晚上|早上|周末)[^，。！？]{0,3}(?:去|逛)(?:了)?(?:一)?(?:趟)?(?:超市|菜市场)|(?:去|逛)了(?:一)?(?:趟)?(?:超市|菜市场)|买菜回来/;
+/** School days: revision that will not end, words learnt, a thesis stuck, a civil service exam wished for, the library,
+ * class skipped, a sports day, homework piled up, called on in class. */
+export const CRAMMING = /复习不(?:完|过来)|(?:背|看)不完了?|(?:要|得)复习的(?:太多|好多)/;
+export const WORDS_LEARNT = /背了(?:[\d一二两三四五六七八九十百几]+)个(?:单词|词)|背完了(?:[\d一二两三四五六七八九十百几]+)?个?单词/;
+export const THESIS_STUCK = /(?:论文|报告|稿子|作文)(?:一个字都)?(?:写不出来|写不下去|憋不出来|没思路)/;
+export const CIVIL_EXAM = /(?:想|要|准备|打算)考(?:公务员|公|编|教资|研)(?:了)?$/;
+export const AT_LIBRARY = /^(?:我)?(?:在|到)(?:了)?图书馆(?:了|呢|啦)?[。！!~～]*$/;
+export const SKIPPED_CLASS = /逃(?:了)?课|翘(?:了)?课/;
+export const SPORTS_DAY = /运动会/;
+export const HOMEWORK = /作业(?:好|太|很|超|特别)?多|(?:写|做)不完的作业|作业(?:写|做)不完/;
+export const CALLED_ON = /被(?:老师)?点名(?:回答问题|回答|起来)?/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
