@@ -17,7 +17,7 @@ import { CRISIS_ACK, CRISIS_ASK } from './builtin_answer_lines.js';
 import { BIRTHDAY_TODAY } from './builtin/intents.js';
 import { recognizeFacts } from './builtin/facts.js';
 import { LAUGH_GESTURE, OWN_SICK, feelingOf, fitsFeeling, gesturesFor, isHurting } from './builtin/tact.js';
-import { Picker, fill, toReply } from './builtin/compose.js';
+import { Picker, TemplateMemo, fill, toReply } from './builtin/compose.js';
 import { statedFacts } from './builtin/reading.js';
 import { CLOSED_TONES, GENTLE_TONES, turnsFromHurt } from './builtin/tones.js';
 import { NO_STICKER } from './builtin/hurt_stories.js';
@@ -55,6 +55,7 @@ export interface BuiltinEngineOptions {
 export class BuiltinEngine implements CompanionEngine {
   readonly name = 'builtin';
   private readonly keywords: Keywords;
+  private readonly templates = new TemplateMemo();
 
   constructor(private readonly opts: BuiltinEngineOptions) {
     this.keywords = new Keywords(opts.segmenter ?? new Segmenter());
@@ -68,7 +69,7 @@ export class BuiltinEngine implements CompanionEngine {
     const rng = this.rng(ctx, text);
     const r = readReply(ctx, text, this.keywords);
     const { n, feeling, hurting, tender, before } = r;
-    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling);
+    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), feeling, this.templates);
     if (inCrisis(text)) {
       return withCrisisHelp(toReply([picker.pick(CRISIS_ACK, { n }), picker.pick(CRISIS_ASK, { n })], rng), text);
     }
@@ -118,7 +119,7 @@ export class BuiltinEngine implements CompanionEngine {
     if (transcript.trim()) return this.reply(ctx, transcript);
     const rng = this.rng(ctx, `voice:${durationMs}`);
     const persona = style(ctx);
-    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), null);
+    const picker = new Picker(rng, ctx.memory.slice(-20).map((m) => m.replyText), null, this.templates);
     const seconds = Math.max(1, Math.round(durationMs / 1000));
     const pieces = [
       `${picker.pick(persona.actions)} ${picker.pick(persona.voice)}`,

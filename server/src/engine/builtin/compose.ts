@@ -54,9 +54,38 @@ function trigrams(template: string): string[] {
   return out;
 }
 
+/** What a template's own words give, the same for every reply: its longest fixed stretch and its trigrams. */
+interface TemplateWords {
+  literal: string;
+  trigrams: string[];
+  /** The line itself, and stripped, when the template has no gaps to fill. */
+  plain: string | null;
+  plainBare: string | null;
+}
+
+/**
+ * The templates' words worked out once for an engine, not again for every candidate line of every reply (the
+ * pools are fixed, so this holds at most every line the engine has).
+ */
+export class TemplateMemo {
+  private readonly known = new Map<string, TemplateWords>();
+
+  of(template: string): TemplateWords {
+    let words = this.known.get(template);
+    if (!words) {
+      const plain = template.includes('{') ? null : fill(template, {});
+      words = { literal: literalOf(template), trigrams: trigrams(template), plain, plainBare: plain === null ? null : bare(plain) };
+      this.known.set(template, words);
+    }
+    return words;
+  }
+}
+
 export class Picker {
-  // The recent replies stripped once, not again for every candidate line.
+  // The recent replies stripped once, not again for every candidate line; and all in one text, in which most
+  // candidates are found nowhere at once (no match spans two, as the separator is in no line).
   private readonly recentBare: readonly string[];
+  private readonly recentAll: string;
   /** The words of the lines already picked for this reply: two pieces saying "我想多听" read as a stutter. */
   private readonly said: string[] = [];
 
@@ -64,8 +93,10 @@ export class Picker {
     private readonly rng: SeededRandom,
     recent: readonly string[],
     private readonly feeling: Feeling,
+    private readonly memo: TemplateMemo = new TemplateMemo(),
   ) {
     this.recentBare = recent.map(bare);
+    this.recentAll = this.recentBare.join('\u0001');
   }
 
   private uses(text: string): number {
@@ -73,28 +104,32 @@ export class Picker {
   }
 
   private usesBare(core: string): number {
-    if (core.length < 2) return 0;
+    if (core.length < 2 || !this.recentAll.includes(core)) return 0;
     return this.recentBare.reduce((n, r) => n + (r.includes(core) ? 1 : 0), 0);
   }
 
   pick(pool: readonly string[], values: Gaps = {}): string {
     const lines = pool
-      .map((template) => ({ template, line: fill(template, values) }))
+      .map((template) => {
+        const words = this.memo.of(template);
+        const line = words.plain ?? fill(template, values);
+        return { template, line, core: words.plainBare ?? bare(line), words };
+      })
       .filter(({ line }) => fitsFeeling(line, this.feeling));
     if (!lines.length) return '';
     // A line heard before with other words in its gaps is still the same line.
-    const counts = lines.map(({ template, line }) => {
-      const fixed = literalOf(template);
+    const counts = lines.map(({ template, core, words }) => {
+      const fixed = words.literal;
       const echoes = this.said.length && this.said.some((g) => template.includes(g)) ? lines.length : 0;
-      return this.uses(line) + (fixed.length >= 4 && fixed !== bare(line) ? this.usesBare(fixed) : 0) + echoes;
+      return this.usesBare(core) + (fixed.length >= 4 && fixed !== core ? this.usesBare(fixed) : 0) + echoes;
     });
     const least = Math.min(...counts);
     const fresh = lines.filter((_, i) => counts[i] === least);
     // Among lines heard as often, not the one of the reply just before: the same line twice running stands out.
     const last = this.recentBare[this.recentBare.length - 1] ?? '';
-    const notLast = fresh.filter(({ line }) => !(bare(line).length >= 2 && last.includes(bare(line))));
+    const notLast = fresh.filter(({ core }) => !(core.length >= 2 && last.includes(core)));
     const chosen = this.rng.pick(notLast.length ? notLast : fresh);
-    this.said.push(...trigrams(chosen.template));
+    this.said.push(...chosen.words.trigrams);
     return chosen.line;
   }
 
