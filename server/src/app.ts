@@ -11,6 +11,7 @@ import type { EventPeers } from './events/bus.js';
 import { errorHandler } from './http/errors.js';
 import { registerRoutes } from './http/index.js';
 import { isApiPath, NOT_FOUND } from './http/not_found.js';
+import { fairTurns } from './http/turns.js';
 import { securityHeaders } from './http/security_headers.js';
 import { crossOrigin } from './http/cross_origin.js';
 import { busPlugin } from './plugins/bus.js';
@@ -85,6 +86,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     exchanges: options.worker?.exchanges ?? localExchangeWriter(app.db, settings),
   } satisfies Deps);
 
+  await app.register(fairTurns);
   await app.register(securityHeaders);
   await app.register(crossOrigin, { origins: settings.corsOrigins });
   app.setErrorHandler(errorHandler);
