@@ -98,8 +98,8 @@ function wallDate(p: LocalParts): Date {
 const TIME_ONLY_REST = /^[，,。！!~～\s吧呀啊的就好行那]*$/;
 
 /**
- * The reminder set by a time given in answer to the question an unclear request got ("七点" after "明天记得叫我
- *起床"): the day the request named stays unless the answer names one.
+ * The reminder set by a time given in answer to the question an unclear request got ("七点" after
+ * "明天记得叫我起床"): the day the request named stays unless the answer names one.
  */
 export function answeredReminder(text: string, asked: string, now: Date, zone: string): ReminderRequest | null {
   if (TRIGGER.test(text) || text.length > 14) return null;
