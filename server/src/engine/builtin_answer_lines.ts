@@ -67,6 +67,7 @@ export const PLAN_HELP_ANSWER: readonly string[] = [
 ];
 
 /** Asked whether it will turn out well. */
+export const DID_RIGHT_ANSWER: readonly string[] = ['你比谁都清楚当时的心情，{n}，能认真做决定，就已经很好了。', '没有标准答案，{n}，但我知道你不是随便决定的。'];
 export const CAN_DO_ANSWER: readonly string[] = ['当然能，{n}！你已经走到这一步了，就说明你可以。', '我相信你，{n}，一开始没底很正常，慢慢就上手了。'];
 export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪你一起盼着。', '我也相信会好的，{n}，你已经做了能做的。', '先别往坏处想，{n}，我觉得有希望。'];
 

@@ -166,6 +166,7 @@ const STORIES = [
       ...AFTER_A_BREAKUP,
       { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
       { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
+      { key: 'iendedit', words: /是我(?:先)?提的|我(?:先)?提的分手|我(?:主动)?提(?:了|出)分手/ },
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
     ],
     needs: 'hurt',

@@ -512,9 +512,9 @@ export const FOUND_COURAGE = /终于鼓起勇气[^，。！？]{0,10}了/;
 export const PLANT_DIED = /(?:绿植|多肉|绿萝|盆栽|植物|花|仙人掌|发财树|吊兰)(?:都|又)?(?:死了|枯了|蔫了|养死了)|(?:把|将)[^，。！？]{1,4}养死了/;
 /** A whole day slept ("我今天睡了一整天"). */
 export const SLEPT_ALL_DAY = /(?:^|我)(?:今天|昨天|周末|下午|上午)?(?:在家)?(?:睡了(?:一整天|一天|一下午|一上午|一整个下午)|睡到(?:了)?(?:中午|下午|傍晚))/;
-/** The sea seen ("我去看了海"), its wind, and a lifted mood. */
+/** The sea seen ("我去看了海"), a strong wind (there or anywhere), and a lifted mood. */
 export const SEA = /看(?:了)?海|去(?:了)?海边|在海边/;
-export const WINDY = /风(?:好|很|特别|超|太)大/;
+export const WINDY = /风(?:好|很|特别|超|太|真)大|大风|刮风/;
 export const MOOD_LIFTED = /心情(?:一下子|瞬间|马上|都)?(?:就)?(?:好|变好)(?:了|起来了?|多了)/;
 /** A partner going abroad, for how long, and the distance after. */
 export const PARTNER_ABROAD = /(?:男朋友|女朋友|老公|老婆|对象)[^，。！？]{0,4}(?:要|准备|快要)?(?:出国|去国外|去外地)(?:读书|工作|留学|读研)?/;
@@ -799,6 +799,8 @@ export const SKIPPED_CLASS = /逃(?:了)?课|翘(?:了)?课/;
 export const SPORTS_DAY = /运动会/;
 export const HOMEWORK = /作业(?:好|太|很|超|特别)?多|(?:写|做)不完的作业|作业(?:写|做)不完/;
 export const CALLED_ON = /被(?:老师)?点名(?:回答问题|回答|起来)?/;
+/** Off to work or study in another city ("我要去北京工作了"). */
+export const NEW_CITY = /(?:要|准备|打算|马上)?(?:去|到)(?:北京|上海|深圳|广州|杭州|成都|南京|武汉|西安|重庆|天津|苏州|厦门|长沙|外地|国外|别的城市)(?:工作|上班|读书|上学|发展)(?:了)?/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
