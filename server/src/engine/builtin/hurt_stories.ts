@@ -32,6 +32,8 @@ const NIGHTMARE = /噩梦|恶梦/;
 const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
 /** Weighing a breakup ("我在考虑要不要分手"). */
 const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
+/** Having ended it oneself ("是我提的"). */
+export const I_ENDED_IT = /是我(?:先)?提的|我(?:先)?提的分手|我(?:主动)?提(?:了|出)分手/;
 /** Left by a partner ("我今天被分手了"). */
 const DUMPED = /被分手|被甩|(?:他|她|男朋友|女朋友|对象)(?:跟我)?提(?:了)?分手|(?:我们)?分手了/;
 /** Parted a while ago ("我们分手三个月了"). */
@@ -166,7 +168,7 @@ const STORIES = [
       ...AFTER_A_BREAKUP,
       { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
       { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
-      { key: 'iendedit', words: /是我(?:先)?提的|我(?:先)?提的分手|我(?:主动)?提(?:了|出)分手/ },
+      { key: 'iendedit', words: I_ENDED_IT },
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
     ],
     needs: 'hurt',

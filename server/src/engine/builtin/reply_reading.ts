@@ -8,10 +8,10 @@ import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
-import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
+import { CHORES_LEFT, NEW_CITY, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf, topicsIn } from './persona.js';
 import type { Keywords } from './keywords.js';
-import { storyWords, type StoryWords } from './hurt_stories.js';
+import { I_ENDED_IT, storyWords, type StoryWords } from './hurt_stories.js';
 
 // Everything a reply is built from, read off one message and the few before it before a word is chosen.
 
@@ -88,7 +88,7 @@ const COLLEAGUE_FIGHT = /(?:和|跟)(?:同事|领导|上司|老板|组长)(?:吵
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'behindpeers', 'curecost', 'missex', 'oldplaces', 'uncared', 'iendedit', 'redo', 'redocount', 'stillnotpleased', 'unclearask', 'bigexamfailed', 'yearofwork', 'parentsnotknow', 'surgeryahead', 'atbedside', 'familyquarrel', 'scolded', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme', 'colleaguefight', 'paycut', 'workrejected']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'behindpeers', 'curecost', 'missex', 'oldplaces', 'uncared', 'iendedit', 'partingtears', 'outoflove', 'redo', 'redocount', 'stillnotpleased', 'unclearask', 'bigexamfailed', 'yearofwork', 'parentsnotknow', 'surgeryahead', 'atbedside', 'familyquarrel', 'scolded', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme', 'colleaguefight', 'paycut', 'workrejected']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -127,7 +127,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'partingtears' | 'outoflove' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
@@ -304,7 +304,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     feeling !== 'distress' || !illLately ? undefined : CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined;
   // New at work ('今天第一天上班'): afraid of mistakes, and lunch alone, are how a start goes.
   const newJob = [text, ...ctx.memory.slice(-4).map((m) => m.userText)].some((t) => NEW_START.test(t));
-  const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
+  // Someone close in tears as the user leaves home ("她偷偷哭了" after "我要去北京工作了") is the parting, not news to ask about.
+  const leaving = ctx.memory.slice(-4).some((m) => NEW_CITY.test(m.userText));
+  const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? (leaving ? 'partingtears' : 'theycried') : undefined;
   // Hurts with words of their own, the first that fits.
   const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
     ['backbitten', feeling === 'distress' && BACKBITTEN.test(text)],
@@ -377,8 +379,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['nerves', nerves],
     ['othersick', otherUnwell],
   ];
-  const ownWords =
-    storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
+  const told = storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
+  // "没感觉了" said by one who ended it is their own heart, not the partner's verdict on them.
+  const ownWords = told === 'notright' && ctx.memory.slice(-3).some((m) => I_ENDED_IT.test(m.userText)) ? 'outoflove' : told;
   // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again; and so with a remedy that did
   // not help ("喝了红糖水也没用"), which is no subject to give back.
   const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : REMEDY_FAILED.test(text) ? 'nohelp' : /牙(?:好|很|有点)?(?:疼|痛)/.test(text) ? 'toothache' : /中暑/.test(text) ? 'heatstroke' : /手术/.test(text) ? 'aftersurgery' : null;

@@ -801,6 +801,9 @@ export const HOMEWORK = /作业(?:好|太|很|超|特别)?多|(?:写|做)不完�
 export const CALLED_ON = /被(?:老师)?点名(?:回答问题|回答|起来)?/;
 /** Off to work or study in another city ("我要去北京工作了"). */
 export const NEW_CITY = /(?:要|准备|打算|马上)?(?:去|到)(?:北京|上海|深圳|广州|杭州|成都|南京|武汉|西安|重庆|天津|苏州|厦门|长沙|外地|国外|别的城市)(?:工作|上班|读书|上学|发展)(?:了)?/;
+/** Going soon, and a mother packing, read after a move to another city told. */
+export const LEAVING_SOON = /(?:下周|明天|后天|下个月|过几天|这周|月底)(?:就)?(?:要)?(?:走|出发|动身|搬走|离开)(?:了)?/;
+export const MOTHER_PACKS = /(?:我妈|妈妈|我爸|爸爸|爸妈)[^，。！？]{0,4}(?:帮我)?(?:收拾|整理|装)(?:行李|东西|箱子)/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
