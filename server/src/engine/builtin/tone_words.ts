@@ -804,6 +804,14 @@ export const NEW_CITY = /(?:要|准备|打算|马上)?(?:去|到)(?:北京|上�
 /** Going soon, and a mother packing, read after a move to another city told. */
 export const LEAVING_SOON = /(?:下周|明天|后天|下个月|过几天|这周|月底)(?:就)?(?:要)?(?:走|出发|动身|搬走|离开)(?:了)?/;
 export const MOTHER_PACKS = /(?:我妈|妈妈|我爸|爸爸|爸妈)[^，。！？]{0,4}(?:帮我)?(?:收拾|整理|装)(?:行李|东西|箱子)/;
+/** Family and love: a child's firsts, a baby crying on, walked home, years together, a proposal. */
+/** Full marks or first place of someone close ("我女儿考了一百分"): their success, not the user's. */
+export const THEIR_TOP_MARK = /(?:儿子|女儿|孩子|宝宝|娃|弟弟|妹妹)[^，。！？]{0,4}(?:考了(?:一百|满)分|(?:考|拿|得|跑)了?(?:个)?第一)/;
+export const CHILD_FIRST = /(?:儿子|女儿|宝宝|孩子|娃)[^，。！？]{0,6}(?:第一次|会)(?:叫(?:妈妈|爸爸|妈|爸)|走路|站起来|说话|翻身|长牙|自己吃饭)/;
+export const BABY_CRIES = /(?:宝宝|孩子|婴儿|娃)(?:一直|总是|老是|整晚|半夜)?(?:哭|闹)(?:个不停)?/;
+export const WALKED_HOME = /(?:他|她|男朋友|女朋友|老公|老婆|对象)[^，。！？]{0,4}送我回(?:家|来)/;
+export const YEARS_TOGETHER = /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多)年了/;
+export const PROPOSED = /(?:他|她|男朋友|女朋友|对象)(?:跟我|向我)?求婚(?:了)?|被求婚了/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
