@@ -74,6 +74,11 @@ export const HOPE_ANSWER: readonly string[] = ['我觉得会的，{n}，我陪�
 /** Asked what to give someone. */
 export const GIFT_ANSWER: readonly string[] = ['想想对方最近常提起的东西，送那个准没错，{n}。TA平时喜欢什么？', '心意比贵重更重要，{n}。对方有什么爱好吗？'];
 
+/** Asked how to turn down one who confessed: honest and kind. */
+export const DECLINE_LOVE_ANSWER: readonly string[] = [
+  '真诚一点就好，{n}：“谢谢你喜欢我，但我对你没有那种感觉。”说清楚，比拖着更温柔。',
+  '不用找太多理由，{n}，温和地说清楚就好：“谢谢你，但我们还是做朋友吧。”拖着反而更伤人。',
+];
 /** Asked how to say no to work pushed on them. */
 export const SAY_NO_ANSWER: readonly string[] = [
   '可以先说清楚自己手上的事，{n}：“我这边还有一件没做完，这个这次帮不了。”语气平和就好，不用道歉。',

@@ -87,6 +87,7 @@ import {
   RIDDLE_ASKED,
   RIDDLE_SOLVED,
   SAY_NO_ANSWER,
+  DECLINE_LOVE_ANSWER,
   SLIM_TIPS,
   STALL_ANSWER,
   SEEN_ANSWER,
@@ -219,6 +220,7 @@ import {
 } from './intents.js';
 import { answerFacts } from './facts.js';
 import { BETRAYED, SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
+import { CONFESSED_TO } from './tone_words.js';
 import { fill, type Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
@@ -253,6 +255,8 @@ const IN_TALK: readonly InTalk[] = [
   { asks: NEEDS_NOTHING, talk: GIFT_TALK, pool: NEEDS_NOTHING_ANSWER },
   // How to say no to work pushed on them: words to say it with.
   { asks: ASKS_HOW_TO_REFUSE, talk: PUSHED_ON, andNow: true, pool: SAY_NO_ANSWER },
+  // How to turn down one who confessed: no words for a colleague pushing work.
+  { asks: ASKS_HOW_TO_SAY_NO, talk: CONFESSED_TO, pool: DECLINE_LOVE_ANSWER },
   { asks: ASKS_OVERWATERED, talk: PLANT_TALK, pool: PLANT_ANSWER },
   { asks: ASKS_IF_SERIOUS, talk: HEALTH_TALK, pool: NOT_SERIOUS },
   { asks: ASKS_WHAT_NOW, talk: BETRAYED, pool: AFTER_BETRAYAL_ANSWER },
