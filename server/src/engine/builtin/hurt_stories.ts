@@ -5,8 +5,8 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
-import { BLACKOUT, DARK, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
 const IN_THE_DARK = new RegExp(`${BLACKOUT.source}|${DARK.source}`);
@@ -32,6 +32,8 @@ const NIGHTMARE = /噩梦|恶梦/;
 const PARENTS_FIGHT = /(?:爸妈|父母|我爸和我妈|我爸我妈|爸爸妈妈)(?:又|在|又在|天天|总是)?(?:吵架|吵起来了|打起来了|打架)/;
 /** Weighing a breakup ("我在考虑要不要分手"). */
 const WEIGHING_BREAKUP = /(?:考虑|在想|纠结|犹豫)(?:要不要|该不该|是不是该)分手|(?:要不要|该不该)(?:跟|和)(?:他|她|男朋友|女朋友|对象)分手/;
+/** Not right for each other, or love gone ("没感觉了"). */
+const NOT_RIGHT = /不合适|没感觉了|不爱(?:我)?了|性格不合/;
 /** Having ended it oneself ("是我提的"). */
 export const I_ENDED_IT = /是我(?:先)?提的|我(?:先)?提的分手|我(?:主动)?提(?:了|出)分手/;
 /** Left by a partner ("我今天被分手了"). */
@@ -161,13 +163,20 @@ const STORIES = [
     needs: 'hurt',
   },
   {
+    // Having ended it oneself: "没感觉了" is their own heart then, not the partner's verdict on them.
+    opens: I_ENDED_IT,
+    within: 3,
+    steps: [{ key: 'outoflove', words: NOT_RIGHT }],
+    needs: 'hurt',
+  },
+  {
     // Left by a partner: "not right for each other", the years together, and sitting alone somewhere now.
     opens: DUMPED,
     within: 4,
     steps: [
       ...AFTER_A_BREAKUP,
       { key: 'alonenow', words: /(?:一个人|自己)(?:坐|待|走|站)在|一个人在(?:外面|公园|街上|路边|江边|河边|车站)/ },
-      { key: 'notright', words: /不合适|没感觉了|不爱(?:我)?了|性格不合/ },
+      { key: 'notright', words: NOT_RIGHT },
       { key: 'iendedit', words: I_ENDED_IT },
       { key: 'yearstogether', words: /在一起(?:[\d一二两三四五六七八九十几]+|好几|很多|那么多)(?:年|个月)/ },
     ],
@@ -184,6 +193,13 @@ const STORIES = [
       { key: 'unclearask', words: /不知道(?:他|她|老板|领导|客户)(?:到底)?(?:要|想要)(?:什么|啥)|(?:他|她|老板|客户)自己(?:都)?(?:不知道|没想清楚)/ },
     ],
     needs: 'hurt',
+  },
+  {
+    // Leaving home for another city: someone close in tears then is the parting, not news to ask about.
+    opens: NEW_CITY,
+    within: 4,
+    steps: [{ key: 'partingtears', words: THEY_CRIED }],
+    needs: 'distress',
   },
   {
     // A big exam failed: the year behind it, and parents still to be told.

@@ -2,16 +2,16 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { BACKBITTEN, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { THEY_CRIED, BACKBITTEN, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
 import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
-import { CHORES_LEFT, NEW_CITY, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
+import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf, topicsIn } from './persona.js';
 import type { Keywords } from './keywords.js';
-import { I_ENDED_IT, storyWords, type StoryWords } from './hurt_stories.js';
+import { storyWords, type StoryWords } from './hurt_stories.js';
 
 // Everything a reply is built from, read off one message and the few before it before a word is chosen.
 
@@ -48,8 +48,7 @@ const NO_GOODBYE = /没(?:来得及|能|有)(?:好好)?(?:跟|和)?(?:它|他|�
 /** Afraid the distance will part them ("我怕我们坚持不下去"). */
 const DISTANCE_FEAR = /怕[^，。！？]{0,4}(?:坚持不下去|坚持不住|走不下去|走散|分开|淡了|变心)/;
 const JOB_FEAR = /怕(?:再也)?(?:找不到|没有)(?:更好的|合适的|下家|工作)|找不到(?:更好的|下家|合适的)/;
-/** Someone at home crying ("我妈今天给我打电话哭了"), and being far from someone unwell. */
-const THEY_CRIED = /(?:我妈|我爸|妈妈|爸爸|奶奶|外婆|爷爷|外公|姐姐|妹妹|她|他)(?![^，。！？]*说我)[^，。！？]{0,10}哭了/;
+/** Being far from someone unwell. */
 const CANT_GO = /在外地|离得(?:太)?远|回不去|赶不回去|走不开/;
 /** An early start ahead while sleep will not come ("明天还要早起"). */
 const EARLY_TOMORROW = /明天(?:还)?(?:要|得)(?:很|一大)?早起|明天(?:还)?(?:要|得)(?:上)?早班/;
@@ -127,7 +126,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'partingtears' | 'outoflove' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
@@ -304,9 +303,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     feeling !== 'distress' || !illLately ? undefined : CANT_GO.test(text) ? 'cantgo' : /着急|急死|担心|慌/.test(text) && ctx.memory.slice(-2).some((m) => CANT_GO.test(m.userText)) ? 'anxiousfar' : undefined;
   // New at work ('今天第一天上班'): afraid of mistakes, and lunch alone, are how a start goes.
   const newJob = [text, ...ctx.memory.slice(-4).map((m) => m.userText)].some((t) => NEW_START.test(t));
-  // Someone close in tears as the user leaves home ("她偷偷哭了" after "我要去北京工作了") is the parting, not news to ask about.
-  const leaving = ctx.memory.slice(-4).some((m) => NEW_CITY.test(m.userText));
-  const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? (leaving ? 'partingtears' : 'theycried') : undefined;
+  const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
   // Hurts with words of their own, the first that fits.
   const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
     ['backbitten', feeling === 'distress' && BACKBITTEN.test(text)],
@@ -380,9 +377,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['nerves', nerves],
     ['othersick', otherUnwell],
   ];
-  const told = storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
-  // "没感觉了" said by one who ended it is their own heart, not the partner's verdict on them.
-  const ownWords = told === 'notright' && ctx.memory.slice(-3).some((m) => I_ENDED_IT.test(m.userText)) ? 'outoflove' : told;
+  const ownWords =
+    storyWords(text, ctx.memory, feeling) ?? farFromThem ?? theyCried ?? dayWords ?? hurtWords.find(([, fits]) => fits)?.[0] ?? null;
   // Ill with work tomorrow, and no one to cover: what to do about it, not comfort again; and so with a remedy that did
   // not help ("喝了红糖水也没用"), which is no subject to give back.
   const sickStep = !sick ? null : /没人(?:能|可以)?(?:替|顶|帮)|只有我(?:能|会)/.test(text) ? 'nocover' : /明天(?:还)?(?:要|得)上班|还得(?:去)?上班|请不了假/.test(text) ? 'sickwork' : REMEDY_FAILED.test(text) ? 'nohelp' : /牙(?:好|很|有点)?(?:疼|痛)/.test(text) ? 'toothache' : /中暑/.test(text) ? 'heatstroke' : /手术/.test(text) ? 'aftersurgery' : null;

@@ -164,6 +164,8 @@ export const WANTS_UNKNOWN = /不知道(?:他|她|老板|领导|客户|甲方)(?
 export const REDO = /(?:又|再|还)(?:让|叫|要)我(?:重新)?(?:改|重做|返工|重写)|(?:方案|稿子|报告|PPT|设计|图)(?:又)?(?:被)?(?:打回来|退回来)(?:了)?|又要返工/i;
 /** A child who will not listen ("孩子不听话好累"): a parent's tiredness. */
 export const CHILD_DEFIES = /(?:孩子|娃|儿子|女儿)(?:太)?(?:不听话|太皮|太闹|调皮|叛逆)/;
+/** Someone at home crying ("我妈今天给我打电话哭了"). */
+export const THEY_CRIED = /(?:我妈|我爸|妈妈|爸爸|奶奶|外婆|爷爷|外公|姐姐|妹妹|她|他)(?![^，。！？]*说我)[^，。！？]{0,10}哭了/;
 export const SELF_HATE = /讨厌(?:我)?自己|恨(?:我)?自己|我(?:真)?(?:是)?(?:个)?废物/;
 export const MISUNDERSTOOD = /没(?:有)?(?:人|一个人)(?:懂|理解)我|(?:谁|大家)都不(?:懂|理解)我/;
 /** Pushed by family to date or marry ("我妈又催我相亲"): a weight, not a quarrel to cool down from. */
