@@ -145,7 +145,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
 
   const engine = deps.engine;
   const now = deps.clock.now();
-  const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
+  const { character, ctx, seen } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const reminder = reminderRequestOf(deps, text, now, ctx.memory[ctx.memory.length - 1]?.userText);
   ctx.actions = await reminderAction(deps, user.id, reminder, text, now);
   const reply = normalizeReply(await engine.reply(ctx, text));
@@ -159,6 +159,7 @@ export async function sendText(deps: Deps, user: UserRow, text: string, cid: str
       gain: affinityGain('text', text),
       reminder,
       now: now.toISOString(),
+      seen,
     });
     learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text, ctx, reply: reply.text });
     return answerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);
@@ -181,7 +182,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
 
   const engine = deps.engine;
   const now = deps.clock.now();
-  const { character, ctx } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
+  const { character, ctx, seen } = await activeEngineContext(deps.db, user.id, { timeZone: deps.settings.timeZone, now });
   const transcript = (await engine.transcribe(wav)).trim();
   const reminder = transcript ? reminderRequestOf(deps, transcript, now, ctx.memory[ctx.memory.length - 1]?.userText) : null;
   ctx.actions = await reminderAction(deps, user.id, reminder, transcript, now);
@@ -209,6 +210,7 @@ export async function sendVoice(deps: Deps, user: UserRow, wav: Buffer, cid: str
       gain: affinityGain('voice', transcript),
       reminder,
       now: now.toISOString(),
+      seen,
     });
     if (transcript) learnAfterAnswer(deps, { userId: user.id, characterId: character.id, text: transcript, ctx, reply: reply.text });
     return voiceAnswerFor(deps, user, stored.question ?? rows[0], rows[rows.length - 1], known);

@@ -1,14 +1,15 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import type { Settings } from '../config.js';
-import type { Db } from '../store/db.js';
+import { onPostgres, type Db } from '../store/db.js';
+import { fixedQuery } from '../store/fixed_query.js';
 import type { ChatMessageRow } from '../store/schema.js';
 import type { EngineReply } from '../engine/types.js';
 import type { ReminderRequest } from './chat_reminders.js';
 import { chargeGuest, type GuestCharged, type GuestCounters } from './chat_guest.js';
-import { foldedByExchange } from './chat_memory.js';
-import { insertRows, newMessageRows, type NewMessage } from './chat_store.js';
+import { foldedByExchange, foldFromSeen, type MemoryFold, type MemorySeen } from './chat_memory.js';
+import { insertRows, newMessageRows, nowIso, revisionsTaken, rowArgs, takingValues, type NewMessage } from './chat_store.js';
 import { createRequestedReminder } from './chat_understanding.js';
-import { recordExchange, type RelationShown } from './companion.js';
+import { exchangeCounted, recordExchange, type RelationShown } from './companion.js';
 
 // The one write of a text or voice exchange: the question and its answer with the guest charge, the working
 // memory, the affinity and a reminder the message asked for, all or nothing. It is plain data in and out, so a
@@ -29,6 +30,8 @@ export interface ExchangeInput {
   reminder: ReminderRequest | null;
   /** The time the reminder was read at (ISO). */
   now: string;
+  /** The working memory as read for the engine's context, where the store gave it (`activeEngineContext`). */
+  seen?: MemorySeen;
 }
 
 export interface ExchangeRecord {
@@ -44,6 +47,8 @@ export interface ExchangeRecord {
   reminder: ReminderRequest | null;
   /** The time the reminder was read at (ISO). */
   now: string;
+  /** What the exchange folds of the memory it saw; without it the write reads the memory itself. */
+  fold?: MemoryFold;
 }
 
 export interface StoredExchange {
@@ -73,7 +78,9 @@ export function exchangeRecord(user: GuestCharged, characterId: string, input: E
       ...input.replyExtra,
     },
   ]);
-  return { user, characterId, rows, gain: input.gain, reminder: input.reminder, now: input.now };
+  const record: ExchangeRecord = { user, characterId, rows, gain: input.gain, reminder: input.reminder, now: input.now };
+  if (input.seen) record.fold = foldFromSeen(input.seen, rows.filter((row) => row.memory_text !== null).length);
+  return record;
 }
 
 /** The record's rows as stored. */
@@ -90,9 +97,37 @@ async function writeIn(trx: Db, settings: Settings, r: ExchangeRecord): Promise<
   return { firstRevision: first.revision, relation, counters };
 }
 
-/** Writes in this process, each exchange in a transaction of its own. */
+/**
+ * On PostgreSQL every statement is a round trip, and a transaction two more. The usual exchange there (no guest
+ * to charge, no reminder to set, the memory read with the context) is one statement, atomic on its own: the rows
+ * with their revisions and the relation's count and fold. The fold was worked out from the memory as read: should
+ * another exchange have folded it meanwhile, this one folds nothing and the next one folds what is left over.
+ */
+const inOneStatement = (db: Db, r: ExchangeRecord): r is ExchangeRecord & { fold: MemoryFold } =>
+  onPostgres(db) && r.fold !== undefined && r.user.is_guest !== 1 && r.reminder?.status !== 'set' && r.rows.length > 0 && r.rows.length <= 2;
+
+async function writeInOne(db: Db, settings: Settings, r: ExchangeRecord & { fold: MemoryFold }): Promise<StoredExchange> {
+  const counters = await chargeGuest(db, { settings }, r.user);
+  const args = { ...rowArgs(r.rows), gain: r.gain, now: nowIso(), summaryAdded: r.fold.digest, foldedTo: r.fold.foldedTo, from: r.fold.from };
+  const { rows } = await fixedQuery(db, `chat.exchange_in_one.${r.rows.length}`, args, (base, a) =>
+    base
+      .with('taken', (q) => revisionsTaken(q, a))
+      .with('ins', (q) => q.insertInto('chat_messages').values(takingValues(r.rows.length, a)).returning('revision'))
+      .with('rel', (q) => exchangeCounted(q, a))
+      .selectNoFrom([
+        sql<number>`(select min(revision) from ins)`.as('first_revision'),
+        sql<RelationShown | null>`(select row_to_json(rel) from rel)`.as('relation'),
+      ]),
+  );
+  return { firstRevision: Number(rows[0].first_revision), relation: rows[0].relation ?? undefined, counters };
+}
+
+/** Writes in this process, each exchange in a transaction of its own (or one statement, above). */
 export function localExchangeWriter(db: Db, settings: Settings): ExchangeWriter {
-  return { write: (record) => db.transaction().execute((trx) => writeIn(trx, settings, record)) };
+  return {
+    write: (record) =>
+      inOneStatement(db, record) ? writeInOne(db, settings, record) : db.transaction().execute((trx) => writeIn(trx, settings, record)),
+  };
 }
 
 /** Exchanges written under one commit at most, so that other writes to the file wait no longer than that. */

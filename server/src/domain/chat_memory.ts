@@ -1,6 +1,6 @@
-import { sql, type QueryCreator, type Transaction } from 'kysely';
+import { sql, type QueryCreator, type RawBuilder, type Transaction } from 'kysely';
 import { onPostgres, type Db } from '../store/db.js';
-import type { CompanionRelationRow, Database } from '../store/schema.js';
+import type { CompanionRelationRow, Database, FactRow as FactRowOf } from '../store/schema.js';
 import type { ContextFact, EngineContext, MemoryTurn } from '../engine/types.js';
 import { TOPICS } from '../engine/builtin_lines.js';
 import { PERSONAS, SCENARIOS, stageFor, type CharacterProfile } from '../seed/characters.js';
@@ -32,34 +32,32 @@ const foldedSeq = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId: 
     .where('character_id', '=', a.characterId);
 
 /**
- * Tells what the exchange just stored (its reply carries `memory_text`) pushes out of the working memory: the
- * digest for `recordExchange` to add to the relation's summary in the same transaction, and the revision it folds
- * the memory up to.
+ * The remembered replies that leave the working memory when `a.keep` newer ones are stored: every one after the
+ * folded seq and older than the newest `a.keep`, oldest first.
  */
-export async function foldedByExchange(trx: DbOrTrx, userId: number, characterId: string): Promise<Folded> {
-  // Every remembered reply older than the newest WORKING_MEMORY_SIZE leaves the memory; only read here, since
-  // the relation's update records how far the memory is folded.
-  const { rows: left } = await fixedQuery(trx, 'memory.leaving', { userId, characterId }, (db, a) =>
-    db
-      .selectFrom('chat_messages')
-      .select(['memory_text', 'revision'])
-      .where('user_id', '=', a.userId)
-      .where('character_id', '=', a.characterId)
-      .where('memory_text', 'is not', null)
-      .where('revision', '>', (eb) => foldedSeq(eb, a))
-      .where('revision', '<=', (eb) =>
-        eb
-          .selectFrom('chat_messages')
-          .select('revision')
-          .where('user_id', '=', a.userId)
-          .where('character_id', '=', a.characterId)
-          .where('memory_text', 'is not', null)
-          .orderBy('revision', 'desc')
-          .limit(1)
-          .offset(sql.lit(WORKING_MEMORY_SIZE)),
-      )
-      .orderBy('revision', 'asc'),
-  );
+const leavingRows = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId: number; characterId: string; keep: number }) =>
+  db
+    .selectFrom('chat_messages')
+    .select(['memory_text', 'revision'])
+    .where('user_id', '=', a.userId)
+    .where('character_id', '=', a.characterId)
+    .where('memory_text', 'is not', null)
+    .where('revision', '>', (eb) => foldedSeq(eb, a))
+    .where('revision', '<=', (eb) =>
+      eb
+        .selectFrom('chat_messages')
+        .select('revision')
+        .where('user_id', '=', a.userId)
+        .where('character_id', '=', a.characterId)
+        .where('memory_text', 'is not', null)
+        .orderBy('revision', 'desc')
+        .limit(1)
+        .offset(a.keep),
+    )
+    .orderBy('revision', 'asc');
+
+/** What leaving rows (`leavingRows`) add to the relation's summary, and the revision they fold the memory up to. */
+export function foldOf(left: readonly { memory_text: string | null; revision: number | string }[]): Folded {
   if (!left.length) return NOTHING_FOLDED;
   return {
     digest: left
@@ -68,6 +66,16 @@ export async function foldedByExchange(trx: DbOrTrx, userId: number, characterId
       .join('；'),
     foldedTo: Number(left[left.length - 1].revision),
   };
+}
+
+/**
+ * Tells what the exchange just stored (its reply carries `memory_text`) pushes out of the working memory: the
+ * digest for `recordExchange` to add to the relation's summary in the same transaction, and the revision it folds
+ * the memory up to. Only read here, since the relation's update records how far the memory is folded.
+ */
+export async function foldedByExchange(trx: DbOrTrx, userId: number, characterId: string): Promise<Folded> {
+  const { rows } = await fixedQuery(trx, 'memory.leaving', { userId, characterId, keep: WORKING_MEMORY_SIZE }, leavingRows);
+  return foldOf(rows);
 }
 
 /**
@@ -88,7 +96,7 @@ export async function forgetExchange(trx: DbOrTrx, userId: number, characterId: 
   return Number(row.revision) > Number(row.folded_seq ?? 0);
 }
 
-type MemoryRow = { conversation_id: string; memory_text: string | null; content: string };
+type MemoryRow = { conversation_id: string; memory_text: string | null; content: string; revision?: number };
 
 const memoryTurns = (rows: readonly MemoryRow[]): MemoryTurn[] =>
   rows.map((r) => ({ conversationId: r.conversation_id, userText: r.memory_text ?? '', replyText: r.content }));
@@ -138,18 +146,28 @@ async function recentMood(db: DbOrTrx, userId: number, now: Date): Promise<strin
 
 const CONTEXT_FACTS = 500;
 
+/** The facts the engine is given, most important first. */
+const factsGiven = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId: number; characterId: string | RawBuilder<string> }) =>
+  db
+    .selectFrom('facts')
+    .select(['id', 'category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
+    .where('user_id', '=', a.userId)
+    .where('character_id', '=', a.characterId)
+    .orderBy('importance', 'desc')
+    .orderBy('id', 'desc')
+    .limit(CONTEXT_FACTS);
+
+type FactRow = Pick<FactRowOf, 'id' | 'category' | 'content' | 'importance' | 'fact_key' | 'updated_at' | 'mentioned_at'>;
+
 /** The facts the engine is given, most important first, and the nickname among all the facts. */
-async function contextFacts(db: DbOrTrx, userId: number, characterId: string): Promise<{ facts: ContextFact[]; nickname: string | null }> {
-  const { rows } = await fixedQuery(db, 'memory.facts', { userId, characterId }, (db, a) =>
-    db
-      .selectFrom('facts')
-      .select(['id', 'category', 'content', 'importance', 'fact_key', 'updated_at', 'mentioned_at'])
-      .where('user_id', '=', a.userId)
-      .where('character_id', '=', a.characterId)
-      .orderBy('importance', 'desc')
-      .orderBy('id', 'desc')
-      .limit(CONTEXT_FACTS),
-  );
+async function contextFacts(
+  db: DbOrTrx,
+  userId: number,
+  characterId: string,
+  /** Read already with the relation, where that saves a round trip. */
+  read?: FactRow[],
+): Promise<{ facts: ContextFact[]; nickname: string | null }> {
+  const rows = read ?? (await fixedQuery(db, 'memory.facts', { userId, characterId }, factsGiven)).rows;
   const facts = rows.map((r) => ({
     id: r.id,
     category: r.category,
@@ -179,12 +197,12 @@ async function contextWith(
   relation: RelationPart,
   mood: Promise<string | null> | string | null,
   opts: { timeZone?: string; now: Date },
-  /** Read already with the relation, where that saves a round trip. */
-  memoryRead?: MemoryTurn[],
+  /** Read already with the relation, where that saves round trips. */
+  read?: { memory: MemoryTurn[]; facts: FactRow[] },
 ): Promise<EngineContext> {
   const [memory, { facts, nickname }, moodNow] = await Promise.all([
-    memoryRead ?? workingMemory(db, userId, character.id),
-    contextFacts(db, userId, character.id),
+    read?.memory ?? workingMemory(db, userId, character.id),
+    contextFacts(db, userId, character.id, read?.facts),
     mood,
   ]);
   return {
@@ -220,20 +238,21 @@ export async function engineContext(
 /**
  * The active character and what the engine is told for an exchange with it. The choice of character, its
  * relation and the mood come in one statement; a user still without a choice or a relation goes the long way,
- * which stores the defaults.
+ * which stores the defaults. On PostgreSQL the memory and facts come with them, and `seen` tells the memory read,
+ * for the exchange's write to fold it without reading it again.
  */
 export async function activeEngineContext(
   db: DbOrTrx,
   userId: number,
   opts: { timeZone?: string; now?: Date } = {},
-): Promise<{ character: CharacterProfile; ctx: EngineContext }> {
+): Promise<{ character: CharacterProfile; ctx: EngineContext; seen?: MemorySeen }> {
   const now = opts.now ?? new Date();
   const pg = onPostgres(db);
   const { rows } = await fixedQuery(db, pg ? 'memory.active_relation_memory' : 'memory.active_relation', { userId, since: moodSince(now) }, (db, a) => {
     const query = db
       .selectFrom('companions as c')
       .leftJoin('companion_relations as r', (join) => join.onRef('r.user_id', '=', 'c.user_id').onRef('r.character_id', '=', 'c.character_id'))
-      .select(['c.character_id', 'r.persona_id', 'r.scenario_id', 'r.affinity', 'r.exchanges', 'r.memory_summary'])
+      .select(['c.character_id', 'r.persona_id', 'r.scenario_id', 'r.affinity', 'r.exchanges', 'r.memory_summary', 'r.memory_folded_seq'])
       .select((eb) =>
         eb
           .selectFrom('moods')
@@ -245,15 +264,17 @@ export async function activeEngineContext(
           .as('mood'),
       )
       .where('c.user_id', '=', a.userId);
-    // On PostgreSQL every statement is a round trip: the working memory comes in this one, as JSON.
+    // On PostgreSQL every statement is a round trip: the working memory and the facts come in this one, as JSON.
     return pg
-      ? query.select(
-          sql<MemoryRow[] | null>`(select json_agg(json_build_object('conversation_id', m.conversation_id, 'memory_text', m.memory_text, 'content', m.content) order by m.revision)
+      ? query.select([
+          sql<MemoryRow[] | null>`(select json_agg(json_build_object('conversation_id', m.conversation_id, 'memory_text', m.memory_text, 'content', m.content, 'revision', m.revision) order by m.revision)
             from chat_messages m
             where m.user_id = c.user_id and m.character_id = c.character_id and m.memory_text is not null
               and m.revision > coalesce(r.memory_folded_seq, 0))`.as('memory'),
-        )
-      : query.select(sql<MemoryRow[] | null>`null`.as('memory'));
+          sql<FactRow[] | null>`(select json_agg(f order by f.importance desc, f.id desc)
+            from (${factsGiven(db, { userId: a.userId, characterId: sql<string>`c.character_id` })}) f)`.as('facts'),
+        ])
+      : query.select([sql<MemoryRow[] | null>`null`.as('memory'), sql<FactRow[] | null>`null`.as('facts')]);
   });
   const row = rows[0];
   // The left join gives the relation's columns all together or none of them.
@@ -263,6 +284,26 @@ export async function activeEngineContext(
     const active = await activeProfile(db, userId);
     return { character: active, ctx: await engineContext(db, userId, active, { timeZone: opts.timeZone, now }) };
   }
-  const memory = pg ? memoryTurns(relation.memory ?? []) : undefined;
-  return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }, memory) };
+  if (!pg) return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }) };
+  const memory = relation.memory ?? [];
+  const read = { memory: memoryTurns(memory), facts: relation.facts ?? [] };
+  const seen = { foldedSeq: Number(relation.memory_folded_seq), remembered: memory.map((m) => ({ memory_text: m.memory_text, revision: Number(m.revision) })) };
+  return { character, ctx: await contextWith(db, userId, character, relation, relation.mood ?? null, { timeZone: opts.timeZone, now }, read), seen };
+}
+
+/** The working memory as an exchange read it: how far it was folded then, and its remembered replies in order. */
+export interface MemorySeen {
+  foldedSeq: number;
+  remembered: { memory_text: string | null; revision: number }[];
+}
+
+/** What an exchange folds, from the memory it read; it holds only while the memory is still folded to `from`. */
+export interface MemoryFold extends Folded {
+  from: number;
+}
+
+/** The fold of an exchange that adds `added` remembered replies to the memory it saw. */
+export function foldFromSeen(seen: MemorySeen, added: number): MemoryFold {
+  const leaving = seen.remembered.slice(0, Math.max(0, seen.remembered.length + added - WORKING_MEMORY_SIZE));
+  return { from: seen.foldedSeq, ...foldOf(leaving) };
 }

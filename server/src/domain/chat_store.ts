@@ -135,7 +135,7 @@ export function segmentsJson(segments: ReplySegment[]): { text: string; delay_ms
 }
 
 /** The upsert that reserves `a.count` revisions of a scope, returning the last of them. */
-const revisionsTaken = (db: QueryCreator<Database>, a: { userId: unknown; characterId: unknown; count: unknown }) =>
+export const revisionsTaken = (db: QueryCreator<Database>, a: { userId: unknown; characterId: unknown; count: unknown }) =>
   db
     .insertInto('chat_revisions')
     .values({ user_id: a.userId as number, character_id: a.characterId as string, revision: a.count as number })
@@ -204,23 +204,11 @@ export async function insertRows(trx: DbOrTrx, rows: ChatMessageRow[]): Promise<
     await trx.insertInto('chat_messages').values(numbered(first)).execute();
     return rows;
   }
-  // One or two rows are what an exchange writes: a shape worth compiling once. Each value is an argument named
-  // after its column and row ("content1").
-  const args: Record<string, unknown> & { userId: number; characterId: string; count: number } = { userId, characterId, count: rows.length };
-  rows.forEach((row, i) => {
-    const names = MESSAGE_ARGS[i];
-    for (let c = 0; c < MESSAGE_COLUMNS.length; c++) args[names[c]] = row[MESSAGE_COLUMNS[c]];
-  });
-  const valuesOf = (a: typeof args, revision: (i: number) => unknown) =>
-    rows.map((_, i) => ({ ...Object.fromEntries(MESSAGE_COLUMNS.map((column, c) => [column, a[MESSAGE_ARGS[i][c]]])), revision: revision(i) }) as ChatMessageRow);
+  const args = rowArgs(rows);
   if (onPostgres(trx)) {
     // Each statement is a round trip there: the revisions are taken in the insert itself.
     const { rows: inserted } = await fixedQuery(trx, `chat.insert_messages_taking.${rows.length}`, args, (db, a) =>
-      db
-        .with('taken', (q) => revisionsTaken(q, a))
-        .insertInto('chat_messages')
-        .values(valuesOf(a, (i) => sql<number>`(select revision from taken) - ${sql.lit(rows.length - 1 - i)}`))
-        .returning('revision'),
+      db.with('taken', (q) => revisionsTaken(q, a)).insertInto('chat_messages').values(takingValues(rows.length, a)).returning('revision'),
     );
     return numbered(Math.min(...inserted.map((r) => Number(r.revision))));
   }
@@ -228,10 +216,33 @@ export async function insertRows(trx: DbOrTrx, rows: ChatMessageRow[]): Promise<
   numbered(first);
   for (let i = 0; i < rows.length; i++) args[`revision${i}`] = rows[i].revision;
   await fixedQuery(trx, `chat.insert_messages.${rows.length}`, args, (db, a) =>
-    db.insertInto('chat_messages').values(valuesOf(a, (i) => a[`revision${i}`])),
+    db.insertInto('chat_messages').values(valuesOf(rows.length, a, (i) => a[`revision${i}`])),
   );
   return rows;
 }
+
+/** A fixed statement's arguments for one or two rows of one scope. */
+export type RowArgs = Record<string, unknown> & { userId: number; characterId: string; count: number };
+
+/**
+ * One or two rows are what an exchange writes: a shape worth compiling once. Each value is an argument named
+ * after its column and row ("content1").
+ */
+export function rowArgs(rows: ChatMessageRow[]): RowArgs {
+  const { user_id: userId, character_id: characterId } = rows[0];
+  const args: RowArgs = { userId, characterId, count: rows.length };
+  rows.forEach((row, i) => {
+    const names = MESSAGE_ARGS[i];
+    for (let c = 0; c < MESSAGE_COLUMNS.length; c++) args[names[c]] = row[MESSAGE_COLUMNS[c]];
+  });
+  return args;
+}
+
+const valuesOf = (count: number, a: RowArgs, revision: (i: number) => unknown) =>
+  Array.from({ length: count }, (_, i) => ({ ...Object.fromEntries(MESSAGE_COLUMNS.map((column, c) => [column, a[MESSAGE_ARGS[i][c]]])), revision: revision(i) }) as ChatMessageRow);
+
+/** The values of `rowArgs`' rows, numbered from the `taken` upsert of the same statement (`revisionsTaken`). */
+export const takingValues = (count: number, a: RowArgs) => valuesOf(count, a, (i) => sql<number>`(select revision from taken) - ${sql.lit(count - 1 - i)}`);
 
 /** The columns of a new message but its revision. */
 const MESSAGE_COLUMNS = [

@@ -1,4 +1,4 @@
-import { sql, type RawBuilder, type Transaction } from 'kysely';
+import { sql, type QueryCreator, type RawBuilder, type Transaction } from 'kysely';
 import type { Db } from '../store/db.js';
 import type { CompanionRelationRow, Database } from '../store/schema.js';
 import { Refusal, fieldRefusal } from './errors.js';
@@ -311,9 +311,46 @@ export interface Folded {
 
 export const NOTHING_FOLDED: Folded = { digest: '', foldedTo: 0 };
 
+/** The arguments of `exchangeCounted`. */
+export interface CountedArgs {
+  userId: number;
+  characterId: string;
+  gain: number;
+  now: string;
+  summaryAdded: string;
+  foldedTo: number;
+}
+
 /**
- * Counts one exchange and its affinity gain, never past the maximum, and adds what left the working memory to the
- * summary (`rememberExchange` gives it); gives what the answer shows of the relation afterwards.
+ * The update that counts one exchange and its affinity gain, never past the maximum, and adds what left the
+ * working memory to the summary; it returns what the answer shows of the relation. With `from`, the fold was
+ * worked out from the memory as read before: it is only made while the memory is still folded to there.
+ */
+export const exchangeCounted = (db: Pick<QueryCreator<Database>, 'updateTable'>, a: CountedArgs & { from?: number }) => {
+  const summary = summaryWith(a.summaryAdded);
+  const foldedTo = sql<number>`case when ${a.foldedTo} > memory_folded_seq then ${a.foldedTo} else memory_folded_seq end`;
+  const held = (value: RawBuilder<unknown>, column: string) =>
+    a.from === undefined ? value : sql`case when memory_folded_seq = ${a.from} then ${value} else ${sql.ref(column)} end`;
+  return (
+    db
+      .updateTable('companion_relations')
+      .set({
+        affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
+        exchanges: sql<number>`exchanges + 1`,
+        memory_summary: held(summary, 'memory_summary') as RawBuilder<string>,
+        memory_folded_seq: held(foldedTo, 'memory_folded_seq') as RawBuilder<number>,
+        updated_at: a.now,
+      })
+      .where('user_id', '=', a.userId)
+      .where('character_id', '=', a.characterId)
+      // Only what the answer shows: the summary, the longest column, would cross to the worker for nothing.
+      .returning(RELATION_SHOWN)
+  );
+};
+
+/**
+ * Counts one exchange (`exchangeCounted`) and adds what left the working memory (`rememberExchange` gives it);
+ * gives what the answer shows of the relation afterwards.
  */
 export async function recordExchange(
   trx: DbOrTrx,
@@ -323,20 +360,7 @@ export async function recordExchange(
   folded: Folded = NOTHING_FOLDED,
 ): Promise<RelationShown | undefined> {
   const args = { userId, characterId, gain, now: nowIso(), summaryAdded: folded.digest, foldedTo: folded.foldedTo };
-  const { rows } = await fixedQuery(trx, 'companion.record_exchange', args, (db, a) =>
-    db
-      .updateTable('companion_relations')
-      .set({
-        affinity: sql<number>`case when affinity + ${a.gain} > ${MAX_AFFINITY} then ${MAX_AFFINITY} else affinity + ${a.gain} end`,
-        exchanges: sql<number>`exchanges + 1`,
-        memory_summary: summaryWith(a.summaryAdded),
-        memory_folded_seq: sql<number>`case when ${a.foldedTo} > memory_folded_seq then ${a.foldedTo} else memory_folded_seq end`,
-        updated_at: a.now,
-      })
-      .where('user_id', '=', a.userId)
-      .where('character_id', '=', a.characterId)
-      // Only what the answer shows: the summary, the longest column, would cross to the worker for nothing.
-      .returning(RELATION_SHOWN),
-  );
+  const { rows } = await fixedQuery(trx, 'companion.record_exchange', args, exchangeCounted);
   return rows[0];
 }
+
