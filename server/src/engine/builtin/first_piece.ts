@@ -424,7 +424,8 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(REMINDERS_WHERE, { n }));
     answered = true;
   } else if (promised) {
-    pieces.push(picker.pick(promised.pool, { n }));
+    // A birthday nobody remembered is wished in the words for that already.
+    if (!(promised.pool === BIRTHDAY_WISH && r.hurtKey === 'forgotbirthday')) pieces.push(picker.pick(promised.pool, { n }));
     answered = true;
   } else if (intent === 'recommend') {
     pieces.push(picker.pick(RECOMMENDATIONS[recommendedKind(text)]));

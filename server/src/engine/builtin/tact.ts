@@ -145,6 +145,8 @@ const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|�
 export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
 /** A pay cut ("我被降薪了"), and work turned down ("我的方案被否了"). */
 export const PAY_CUT = /(?:被)?降薪|工资被(?:降|砍)/;
+/** A year-end bonus smaller than hoped: a letdown, whatever glad words it was told in ("年终奖发了，比去年少一半"). */
+export const BONUS_CUT = /(?:年终奖|奖金|绩效)[^。！？]{0,10}(?:少了|少一半|比去年少|缩水|砍(?:了)?一半|减半|打(?:了)?折)|没(?:有)?(?:发)?年终奖|年终奖(?:没了|泡汤)/;
 export const WORK_REJECTED = /(?:方案|提案|稿子|设计|想法|申请|策划)(?:又)?被(?:否|毙|打回|驳回|拒)(?:了)?/;
 /** Hating oneself ("我讨厌我自己"), and feeling understood by no one ("没人懂我"). */
 /** Behind others at an age, or beside them ("马上三十岁了什么都没有", "同学都混得比我好"). */
@@ -200,7 +202,7 @@ export function feelingOf(text: string): Feeling {
   // The ache itself carries no feeling; the rest of the message may ("脖子好疼，心情也好差").
   const ache = BODY_ACHE.exec(text);
   if (ache) return feelingOf(text.replace(ache[0], '，'));
-  if (DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
+  if (BONUS_CUT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.

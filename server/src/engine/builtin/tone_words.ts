@@ -818,3 +818,14 @@ export const PUDDLE = /踩(?:到|进|了)(?:一个|个)?水坑|踩了一脚水/;
 export const ANNUAL_LEAVE = /请(?:了)?(?:个|几天)?年假|休(?:了)?年假/;
 export const NEW_JOB_AHEAD = /(?:明天|下周|下个月|后天)(?:就)?(?:要)?(?:去)?新(?:公司|单位)(?:报到|入职|上班)/;
 export const RESIGNED = /提(?:了)?离职|交(?:了)?辞职信|递(?:了)?辞呈/;
+/** The season of the new year: a ticket home got or missed, a wish for the year. */
+/** A prize drawn ("年会我抽到了一等奖"): what it is, not how much. */
+export const PRIZE_DRAWN = /抽(?:中|到)(?:了)?(?:[一二三]等奖|特等奖|大奖|头奖|奖品)/;
+export const TICKET_GOT = /(?<!没|没有)(?:抢|买)到(?:了)?(?:回家的|回去的)?(?:火车票|高铁票|车票|机票|票)/;
+export const NO_TICKET = /没(?:有)?(?:抢|买)到(?:回家的|回去的)?(?:火车票|高铁票|车票|机票|票)|(?:今年|过年)[^，。！？]{0,6}回不去(?:了)?|回不了家(?:过年)?/;
+export const NEW_YEAR_WISH = /新年(?:的)?愿望|(?:今年|明年)的愿望|新的一年[^，。！？]{0,4}(?:想|要|希望|打算)/;
+/** A dream of the companion ("我梦见你了"). */
+export const DREAMT_OF_YOU = /梦(?:见|到)(?:了)?你/;
+/** Games lost one after another. */
+export const GAME_LOSSES = /(?:连输|连跪|连败)(?:了)?|输了[\d一二两三四五六七八九十几好]+(?:把|局|场)/;
+export const RENT_UP = /房租(?:又|也)?(?:涨|上涨)(?:了)?|房东[^，。！？]{0,4}(?:要)?涨(?:房)?租/;
