@@ -397,6 +397,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   const talkedOf = (a: InTalk) => (a.andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => a.talk.test(t));
+  // Words of the hurt that answer the message already: a birthday nobody remembered is wished in them, and asked
+  // whether a pace of one's own is selfish, they say no.
+  const answeredInOwnWords = hurting && (r.hurtKey === 'forgotbirthday' || r.hurtKey === 'selfishpace');
   const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
@@ -406,7 +409,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (comforting) {
     // The one mourned is named as asked about ("它", "她").
-    pieces.push(picker.pick(comforting.pool, mourned === NOT_BLAMED ? { n, w: blamedPronoun(text) } : { n }));
+    if (!answeredInOwnWords) pieces.push(picker.pick(comforting.pool, mourned === NOT_BLAMED ? { n, w: blamedPronoun(text) } : { n }));
     answered = true;
   } else if (reminder?.status === 'set') {
     pieces.push(picker.pick(reminder.content === '时间到了' ? REMINDER_SET_BARE : REMINDER_SET, { t: reminder.words, c: reminder.content }));
@@ -424,8 +427,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(REMINDERS_WHERE, { n }));
     answered = true;
   } else if (promised) {
-    // A birthday nobody remembered is wished in the words for that already.
-    if (!(promised.pool === BIRTHDAY_WISH && r.hurtKey === 'forgotbirthday')) pieces.push(picker.pick(promised.pool, { n }));
+    if (!answeredInOwnWords) pieces.push(picker.pick(promised.pool, { n }));
     answered = true;
   } else if (intent === 'recommend') {
     pieces.push(picker.pick(RECOMMENDATIONS[recommendedKind(text)]));

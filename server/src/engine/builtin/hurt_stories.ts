@@ -1,11 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a nightmare, months out of work, the days after a death. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a push to marry, a nightmare, months out of work, the days after a death. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, DATE_PUSH, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -386,6 +386,17 @@ const STORIES = [
     opening: 'belittled',
     within: 3,
     steps: [{ key: 'effortspent', words: /熬了|通宵|花了(?:好几|很多|好多|几)|做了(?:好久|很久|好几)|改了(?:好几|很多|无数)/ }],
+    needs: 'hurt',
+  },
+  {
+    // Pushed to marry: compared with others, still young, and whether a pace of one's own is selfish.
+    opens: DATE_PUSH,
+    within: 4,
+    steps: [
+      { key: 'comparedwed', words: /(?:隔壁|邻居|亲戚|同学|表姐|表哥|表妹|表弟|堂姐|堂哥|别人家)[^，。！？]{0,8}(?:都)?(?:结婚|生孩子|抱(?:上)?(?:孩子|娃)|二胎|订婚|嫁人|有(?:孩子|娃))/ },
+      { key: 'stillyoung', words: /我(?:才|也才|今年才|还不到)[\d一二两三四五六七八九十]+(?:岁)?/ },
+      { key: 'selfishpace', words: /(?:是不是|会不会|算不算)[^，。！？]{0,4}(?:很|太)?自私/ },
+    ],
     needs: 'hurt',
   },
 ] as const satisfies readonly Story[];

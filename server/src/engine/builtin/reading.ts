@@ -143,8 +143,10 @@ export function recentHurt(memory: EngineContext['memory']): { feeling: Feeling;
   for (let i = 0; i < recent.length; i++) {
     // A message that turned from it ("终于把房子租好了"), let it go or asked for no more comfort ends it.
     const said = recent[i].userText;
-    if (turnsFromHurt(said) || LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
+    if (LETTING_GO.test(said) || NO_COMFORT.test(said)) break;
     const feeling = feelingAfter(said, memory.slice(0, memory.length - 1 - i));
+    // Words of a turn beside a hurt of the message's own ("过年回家又要被催婚了") do not end it.
+    if (turnsFromHurt(said) && !isHurting(feeling)) break;
     if (isHurting(feeling)) return { feeling, turnsAgo: i + 1 };
     // A laugh in the middle of a hurt ("哈哈，是不是很好笑") does not end it.
     if (feeling && !(feeling === 'joy' && (laughOnly(said) || BITTER_LAUGH.test(said)))) break;

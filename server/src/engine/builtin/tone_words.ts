@@ -829,3 +829,5 @@ export const DREAMT_OF_YOU = /梦(?:见|到)(?:了)?你/;
 /** Games lost one after another. */
 export const GAME_LOSSES = /(?:连输|连跪|连败)(?:了)?|输了[\d一二两三四五六七八九十几好]+(?:把|局|场)/;
 export const RENT_UP = /房租(?:又|也)?(?:涨|上涨)(?:了)?|房东[^，。！？]{0,4}(?:要)?涨(?:房)?租/;
+/** A pace of one's own told after a push to marry ("我就想先把工作做好"). */
+export const OWN_PACE = /(?:先|只想|就想|想先)[^，。！？]{0,6}(?:把工作做好|搞事业|好好工作|赚钱|过好自己|顾好自己|读书|考研|把自己照顾好)/;
