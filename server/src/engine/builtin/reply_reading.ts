@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { THEY_CRIED, BACKBITTEN, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { THEY_CRIED, BACKBITTEN, CRUSH_TAKEN, INTERVIEW_FAILED, LOAN_UNPAID, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -126,7 +126,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'crushtaken' | 'interviewfailed' | 'loanunpaid' | 'vagueanxiety' | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
@@ -313,6 +313,10 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['failedtest', feeling === 'distress' && FAILED_TEST.test(text)],
     ['hairloss', feeling === 'distress' && HAIR_LOSS.test(text)],
     ['unpaid', feeling === 'anger' && UNPAID.test(text)],
+    ['loanunpaid', isHurting(feeling) && LOAN_UNPAID.test(text)],
+    ['crushtaken', feeling === 'distress' && CRUSH_TAKEN.test(text)],
+    ['interviewfailed', feeling === 'distress' && INTERVIEW_FAILED.test(text)],
+    ['vagueanxiety', feeling === 'distress' && VAGUE_ANXIETY.test(text)],
     ['datepush', feeling === 'anger' && DATE_PUSH.test(text)],
     ['picky', isHurting(feeling) && TOO_PICKY.test(text)],
     ['briefchanged', isHurting(feeling) && BRIEF_CHANGED.test(text)],

@@ -144,6 +144,14 @@ const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|�
 /** Everyone around married and the user left ("身边的人都结婚了，就剩我一个"). */
 export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
 /** A pay cut ("我被降薪了"), and work turned down ("我的方案被否了"). */
+/** The one liked with someone else now ("我喜欢的人有女朋友了"). */
+export const CRUSH_TAKEN = /(?:我)?喜欢的(?:人|男生|女生|那个人|那个男生|那个女生)[^，。！？]{0,4}(?:有(?:了)?(?:女朋友|男朋友|对象)|(?:要)?结婚了|脱单了|(?:和|跟)别人在一起了)/;
+/** An interview failed ("今天面试被刷了"). */
+export const INTERVIEW_FAILED = /(?:面试|复试)[^，。！？]{0,2}(?:又)?(?:被刷|挂了|没过|没通过|凉了)/;
+/** Money lent and not paid back ("我朋友借钱不还"). */
+export const LOAN_UNPAID = /借(?:了)?(?:我)?(?:的)?钱[^，。！？]{0,4}(?:不还|没还|一直不还|还没还|赖着不还|不提还)|欠(?:我)?(?:的)?钱(?:一直)?不还/;
+/** Anxious and not knowing why ("我好焦虑，不知道为什么"). */
+export const VAGUE_ANXIETY = /(?:焦虑|心慌|慌|不安|烦躁)[^。！？]{0,4}(?:不知道为什么|说不上来(?:为什么)?|说不清(?:为什么)?)|莫名(?:其妙)?(?:地|的)?(?:焦虑|心慌|不安|烦躁)/;
 export const PAY_CUT = /(?:被)?降薪|工资被(?:降|砍)/;
 /** A year-end bonus smaller than hoped: a letdown, whatever glad words it was told in ("年终奖发了，比去年少一半"). */
 export const BONUS_CUT = /(?:年终奖|奖金|绩效)[^。！？]{0,10}(?:少了|少一半|比去年少|缩水|砍(?:了)?一半|减半|打(?:了)?折)|没(?:有)?(?:发)?年终奖|年终奖(?:没了|泡汤)/;
@@ -203,8 +211,8 @@ export function feelingOf(text: string): Feeling {
   const ache = BODY_ACHE.exec(text);
   if (ache) return feelingOf(text.replace(ache[0], '，'));
   if (BONUS_CUT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
-  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
-  if (ANGER.test(text)) return 'anger';
+  if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || CRUSH_TAKEN.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
+  if (ANGER.test(text) || LOAN_UNPAID.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';
   // Someone else worn out ("他每天都加班到很晚") is news of them, not the user's tiredness.
