@@ -1,11 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a push to marry, a nightmare, months out of work, the days after a death. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a push to marry, the one liked with someone else, an interview failed, a nightmare, months out of work, the days after a death. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CYBERBULLIED, DATE_PUSH, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -399,6 +399,30 @@ const STORIES = [
     ],
     needs: 'hurt',
   },
+  {
+    // The one liked is with someone else: how long it was, never said, too late now, and feeling a fool for it.
+    opens: CRUSH_TAKEN,
+    opening: 'crushtaken',
+    within: 5,
+    steps: [
+      { key: 'likedlong', words: /喜欢(?:了)?(?:他|她)?(?:[\d一二两三四五六七八九十几半]+|好几|很多)(?:个)?(?:年|月)|喜欢(?:了)?(?:他|她)?(?:很久|好久|那么久)/ },
+      { key: 'neversaid', words: /没(?:敢|有)?(?:说出口|说|表白|告诉(?:他|她))|不敢(?:说|表白)/ },
+      { key: 'toolate', words: /(?:说什么|做什么)?都(?:太)?晚了|来不及了|错过了/ },
+      { key: 'foolish', words: /是不是(?:很|太|好)?(?:傻|笨|蠢)|我(?:好|真|太)(?:傻|笨)/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // An interview failed: every question answered, no reason given.
+    opens: INTERVIEW_FAILED,
+    opening: 'interviewfailed',
+    within: 4,
+    steps: [
+      { key: 'answeredall', words: /都答(?:上来|出来|得上来)了|(?:问题|问的)[^，。！？]{0,6}都(?:答|回答)(?:上来|出来)?了/ },
+      { key: 'noreason', words: /不知道(?:是)?(?:哪里|为什么|哪儿)(?:不行|不好|出了问题|没做好|不够)?|(?:到底)?哪里不行/ },
+    ],
+    needs: 'hurt',
+  },
 ] as const satisfies readonly Story[];
 
 type Keys<S> = S extends { opening: infer O } ? O : never;
@@ -419,6 +443,21 @@ export function storyWords(text: string, memory: EngineContext['memory'], feelin
     if (step) return step as StoryWords;
   }
   return undefined;
+}
+
+/**
+ * The hurt a message goes on with when it tells a step of a story opened a few messages before, after lighter words
+ * or beyond the turns a hurt otherwise carries ("我是不是很傻" after the one liked found another): the opening's.
+ */
+export function storyFeeling(text: string, memory: EngineContext['memory'], feelingOf: (text: string) => Feeling): Feeling {
+  for (const story of STORIES as readonly Story[]) {
+    if (story.opens.test(text) || !story.steps.some((s) => s.words.test(text))) continue;
+    const opening = memory.slice(-story.within).find((m) => story.opens.test(m.userText));
+    if (!opening) continue;
+    const felt = feelingOf(opening.userText);
+    if (story.needs === 'distress' ? felt === 'distress' : isHurting(felt)) return felt;
+  }
+  return null;
 }
 
 /** Stories too grave for a sticker beside the words: being harassed, betrayed, put out of one's home. */

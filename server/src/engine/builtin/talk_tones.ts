@@ -2,7 +2,7 @@
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
 import { ASKS_TO_DRAW, BORED, JOKE_REQUEST, WRITE_MORE } from './intents.js';
-import { BODY_ACHE, DATE_PUSH, GOOD_NEWS, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
+import { BODY_ACHE, DATE_PUSH, GOOD_NEWS, INTERVIEW_FAILED, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
 type Lately = (words: RegExp, turns: number) => boolean;
@@ -30,6 +30,7 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'lookspraised', words: w.SAID_IT_SUITS, after: (l) => l(w.NEW_LOOK, 2) },
   { tone: 'leavingsoon', words: w.LEAVING_SOON, after: (l) => l(w.NEW_CITY, 2) },
   { tone: 'ownpace', words: w.OWN_PACE, after: (l) => l(DATE_PUSH, 4) },
+  { tone: 'nextone', words: w.NEXT_ONE, after: (l) => l(INTERVIEW_FAILED, 4) },
   { tone: 'motherpacks', words: w.MOTHER_PACKS, after: (l) => l(w.NEW_CITY, 4) },
   { tone: 'cantpet', words: w.NOT_ALLOWED, after: (l) => l(w.WANTS_PET, 2) },
   { tone: 'noleave', words: w.NO_LEAVE, after: (l) => l(w.WANTS_TRAVEL, 3) },

@@ -834,3 +834,5 @@ export const OWN_PACE = /(?:先|只想|就想|想先)[^，。！？]{0,6}(?:把�
 /** Home and something hot cooked ("到家了，煮了碗面"). */
 export const HOME_MEAL = /(?:到家|回家)(?:了)?[，,]?(?:给自己)?(?:煮|做|泡|下)(?:了)?(?:一)?(?:碗|包|份|个|点)?(?:面|面条|泡面|饺子|粥|饭|汤圆|馄饨)/;
 export const WARMED_UP = /暖和(?:多了|点了|过来了|了)|(?:身上|手|脚)(?:都)?暖(?:和)?(?:起来)?了/;
+/** On to the next after a turn-down ("算了，下一家吧"). */
+export const NEXT_ONE = /下一家|下一个(?:机会|公司)?|再投|继续投|换一家|接着投/;
