@@ -5,7 +5,7 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, WANTS_TO_QUIT, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -425,6 +425,14 @@ const STORIES = [
       { key: 'answeredall', words: /都答(?:上来|出来|得上来)了|(?:问题|问的)[^，。！？]{0,6}都(?:答|回答)(?:上来|出来)?了/ },
       { key: 'noreason', words: /不知道(?:是)?(?:哪里|为什么|哪儿)(?:不行|不好|出了问题|没做好|不够)?|(?:到底)?哪里不行/ },
     ],
+    needs: 'hurt',
+  },
+  {
+    // Wanting to quit, and not daring to.
+    opens: WANTS_TO_QUIT,
+    opening: 'wantstoquit',
+    within: 3,
+    steps: [{ key: 'afraidtoquit', words: /不敢|怕(?:找不到|没钱|后悔|家里)/ }],
     needs: 'hurt',
   },
 ] as const satisfies readonly Story[];

@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { THEY_CRIED, BACKBITTEN, LOAN_UNPAID, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { THEY_CRIED, BACKBITTEN, LOAN_UNPAID, WANTS_TO_QUIT, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -61,7 +61,6 @@ const GIVE_UP_FEAR = /(?:怕|担心)(?:我|自己)?(?:会)?(?:坚持不(?:下来
 const TOO_PICKY = /是不是(?:我)?(?:的)?(?:要求|眼光|标准)(?:太|有点|有些)?高|(?:要求|眼光|标准)(?:是不是)?(?:太|有点)高了/;
 /** Work changed at the last minute ("老板又临时改需求"), the wish to quit after it, and the loan that keeps them. */
 const BRIEF_CHANGED = /临时(?:又)?(?:改|加|换)(?:了)?(?:需求|方案|任务|稿|设计)|(?:需求|方案|稿子)(?:又)?(?:改|变)了|又(?:要)?(?:改|返工)(?:了)?(?:一版|一遍)?/;
-const WANTS_TO_QUIT = /(?:真的|好|很)?想(?:辞职|离职|不干了)|不想干了/;
 const TIED_BY_LOAN = /(?:房贷|车贷|贷款|房租|花呗|信用卡)[^，。！？]{0,4}(?:还没(?:有)?还完|要还|还不完|压着|得还)/;
 const MISTAKE_FEAR = /怕(?:自己)?(?:会)?(?:做错|出错|犯错|搞砸|做不好|拖后腿)/;
 const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:花|用)了(?:好多|不少|很多)钱|(?:医药费|治疗费|检查费|住院费)/;
@@ -87,7 +86,7 @@ const COLLEAGUE_FIGHT = /(?:和|跟)(?:同事|领导|上司|老板|组长)(?:吵
 const VAGUE_WORRY = /^(?:不过|但是|可是|其实)?[，,]?(?:我)?(?:也|还)?(?:有点|有些|挺|好)?(?:担心|害怕|紧张|焦虑|不安)(?:的|呢|啊)?[。…~～]*$/;
 
 /** Hurts whose own words say them whole ("怕冷场", "只把我当朋友"): no word of the message is given back. */
-export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['suddenloss', 'theirthings', 'tellfamily', 'loanleft', 'likedlong', 'neversaid', 'toolate', 'foolish', 'answeredall', 'noreason', 'comparedwed', 'stillyoung', 'selfishpace', 'awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'behindpeers', 'curecost', 'missex', 'oldplaces', 'uncared', 'childdefies', 'iendedit', 'partingtears', 'outoflove', 'redo', 'redocount', 'stillnotpleased', 'unclearask', 'bigexamfailed', 'yearofwork', 'parentsnotknow', 'surgeryahead', 'atbedside', 'familyquarrel', 'scolded', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme', 'colleaguefight', 'paycut', 'workrejected']);
+export const SAID_IN_FULL: ReadonlySet<NonNullable<ReplyReading['ownWords']>> = new Set(['afraidtoquit', 'suddenloss', 'theirthings', 'tellfamily', 'loanleft', 'likedlong', 'neversaid', 'toolate', 'foolish', 'answeredall', 'noreason', 'comparedwed', 'stillyoung', 'selfishpace', 'awkward', 'friendzoned', 'justmissed', 'racing', 'tovet', 'diagnosis', 'treatment', 'pity', 'letdown', 'healthfear', 'keepat', 'growing', 'newrole', 'dullwork', 'jobfear', 'earned', 'earlytomorrow', 'parentsplit', 'caughtbetween', 'sawitcoming', 'splithurts', 'usedtoit', 'examdoubt', 'creditstolen', 'unfairpraise', 'blewit', 'unheard', 'stillchores', 'herflowers', 'toldher', 'sheheard', 'scaredalone', 'lostpet', 'stillsearching', 'worriedforit', 'neverleft', 'harassed', 'yelled', 'helped', 'shaking', 'theycried', 'cantgo', 'anxiousfar', 'evicted', 'landlordreason', 'movedeadline', 'nohome', 'betrayed', 'proofseen', 'numb', 'namedanxiety', 'weekly', 'flightnerves', 'earpop', 'belittled', 'effortspent', 'blamedbyfriend', 'stillcare', 'yearsgiven', 'packedup', 'hidingfromfight', 'alwaysfighting', 'messpile', 'kidcried', 'parenttears', 'kidworry', 'lostpanic', 'alonenow', 'notright', 'yearstogether', 'weighingbreakup', 'lovegone', 'goodtome', 'weighing', 'nogoodbye', 'distancefear', 'partedwell', 'backbitten', 'scammed', 'fooled', 'carcrash', 'unhurt', 'repairs', 'pregnancylost', 'notherdoing', 'blamesherself', 'isolated', 'cyberbullied', 'shutcomments', 'forsolittle', 'unloved', 'schoolrefusal', 'failedtest', 'hairloss', 'unpaid', 'homesick', 'homedish', 'foodabroad', 'oldage', 'fearloss', 'staybyit', 'lastsingle', 'datepush', 'picky', 'briefchanged', 'wantstoquit', 'tiedbyloan', 'newbiefear', 'newbiealone', 'nightmare', 'dreamt', 'nightsweat', 'donothing', 'notlazy', 'jobless', 'noreplies', 'savingslow', 'soreafter', 'selfhate', 'behindpeers', 'curecost', 'missex', 'oldplaces', 'uncared', 'childdefies', 'iendedit', 'partingtears', 'outoflove', 'redo', 'redocount', 'stillnotpleased', 'unclearask', 'bigexamfailed', 'yearofwork', 'parentsnotknow', 'surgeryahead', 'atbedside', 'familyquarrel', 'scolded', 'misunderstood', 'noworkmood', 'cried', 'nowords', 'forgotdate', 'messedup', 'slipup', 'splitawhile', 'cantforget', 'theymovedon', 'notenough', 'cuttingties', 'pushedonme', 'queuejump', 'stoodup', 'ignoredfor', 'noise', 'stillthere', 'putaway', 'funeral', 'lovedme', 'colleaguefight', 'paycut', 'workrejected']);
 
 export interface ReplyReading {
   intent: Intent;
@@ -151,6 +150,9 @@ const ANSWER_FRAME = /^(?:嗯|对(?!方)|是的|就是)?[，,]?(?:去|(?:它|他
 
 // Nor is a description ("对方人还挺好的").
 const TOLD_OF_SOMEONE = /^(?:他|她|它|我|你|大家|人家|对方)|说|挺|很|比较/;
+
+/** Words for the character itself. */
+const TO_THE_CHARACTER: ReadonlySet<Intent> = new Set(['praise', 'love', 'thanks']);
 
 /** No answer in it ("不知道", "随便"), and questions after a feeling or a view. */
 const NO_ANSWER_GIVEN = /不知道|不清楚|没什么|没有|随便|忘了|还行|一般|都行|算了|不想说|无所谓|不记得/;
@@ -393,7 +395,9 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
-  const tone = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? (own === null ? plainTone() : toneOf(text, own)));
+  const toned = hurting ? null : (toneInTalk(text, own, ctx.memory, gladBefore) ?? (own === null ? plainTone() : toneOf(text, own)));
+  // A laugh with words for the character ("哈哈你好可爱") is about it, not a funny story to hear more of.
+  const tone = toned === 'amused' && TO_THE_CHARACTER.has(intent) ? null : toned;
   // Plain words only: a feeling, a tone or a fact of the user's own has words of its own.
   const lastTalked = ASKS_LAST_TALK.test(text) ? lastSubject(ctx.memory, keywords) : undefined;
   const answering = !feeling && !tone && !learnt && (intent === 'chat' || intent === 'minimal') ? answerTo(ctx.memory[ctx.memory.length - 1]?.replyText ?? '', text) : null;
