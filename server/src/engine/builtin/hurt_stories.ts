@@ -377,9 +377,10 @@ const STORIES = [
   {
     // A friend who said they were not cared for, and the care the user still has.
     opens: FRIEND_FALLOUT,
+    opening: 'friendfight',
     within: 3,
     steps: [
-      { key: 'blamedbyfriend', words: /(?:她|他)说我(?:从来|一直|根本|都|总是)?(?:不|没)(?:有)?(?:关心|在乎|理|管|重视)/ },
+      { key: 'blamedbyfriend', words: /(?:她|他)说我(?:从来|一直|根本|都|总是)?(?:不|没)(?:有)?(?:关心|在乎|理|管|重视)|(?:她|他)说我[^，。！？]{0,4}(?:只顾(?:着)?自己|自私|不够朋友)/ },
       { key: 'stillcare', words: /(?:明明|其实|真的)(?:很|特别|一直|也)?(?:在乎|关心|重视|珍惜)(?:她|他)/ },
     ],
     needs: 'hurt',

@@ -144,6 +144,8 @@ const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|�
 /** Everyone around married and the user left ("身边的人都结婚了，就剩我一个"). */
 export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
 /** A pay cut ("我被降薪了"), and work turned down ("我的方案被否了"). */
+/** A visit to the doctor that was planned ("今天要去医院复查"). */
+const ROUTINE_VISIT = /(?:要|得|准备)?去(?:医院)?(?:复查|复诊)/;
 /** Work changed or added at the last minute ("老板还临时加需求"): a grievance. */
 export const LAST_MINUTE_CHANGE = /临时(?:又)?(?:改|加|换)(?:了)?(?:需求|方案|任务|稿|设计)|(?:需求|方案)(?:又)?(?:改|变)了/;
 /** Wanting to quit the job ("好想辞职"). */
@@ -214,6 +216,9 @@ export function feelingOf(text: string): Feeling {
   // The ache itself carries no feeling; the rest of the message may ("脖子好疼，心情也好差").
   const ache = BODY_ACHE.exec(text);
   if (ache) return feelingOf(text.replace(ache[0], '，'));
+  // So does a visit to the doctor planned ("今天要去医院复查"); fear of it is told in words of its own.
+  const visit = ROUTINE_VISIT.exec(text);
+  if (visit) return feelingOf(text.replace(visit[0], '，'));
   if (BONUS_CUT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || CRUSH_TAKEN.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text) || LOAN_UNPAID.test(text) || LAST_MINUTE_CHANGE.test(text)) return 'anger';
