@@ -23,7 +23,12 @@ interface Story {
   otherwise?: string;
   /** The feeling the message is met in: distress, or any hurt. */
   needs: 'distress' | 'hurt';
+  /** Words that make the opening no hurt of this story's ("这样也好" of a breakup). */
+  calmly?: RegExp;
 }
+
+/** A parting taken calmly ("我们分手了，但我觉得这样也好"). */
+export const PARTED_WELL = /这样也好|也算(?:是)?(?:一种)?解脱|也是(?:一件)?好事|早该这样|不后悔/;
 
 /** A bad dream ("我昨晚做了个噩梦"). */
 const NIGHTMARE = /噩梦|恶梦/;
@@ -172,6 +177,8 @@ const STORIES = [
   {
     // Left by a partner: "not right for each other", the years together, and sitting alone somewhere now.
     opens: DUMPED,
+    opening: 'dumped',
+    calmly: PARTED_WELL,
     within: 4,
     steps: [
       ...AFTER_A_BREAKUP,
@@ -450,6 +457,7 @@ export function storyWords(text: string, memory: EngineContext['memory'], feelin
   for (const story of STORIES as readonly Story[]) {
     if (story.needs === 'distress' ? feeling !== 'distress' : !isHurting(feeling)) continue;
     const opensHere = story.opens.test(text);
+    if (opensHere && story.calmly?.test(text)) continue;
     if (opensHere && story.opening) return story.opening as StoryWords;
     if (!opensHere && !memory.slice(-story.within).some((m) => story.opens.test(m.userText))) continue;
     const step = story.steps.find((s) => s.words.test(text))?.key ?? story.otherwise;

@@ -11,7 +11,7 @@ import { talkTone } from './talk_tones.js';
 import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
 import { addressOf, topicsIn } from './persona.js';
 import type { Keywords } from './keywords.js';
-import { storyFeeling, storyWords, type StoryWords } from './hurt_stories.js';
+import { PARTED_WELL, storyFeeling, storyWords, type StoryWords } from './hurt_stories.js';
 
 // Everything a reply is built from, read off one message and the few before it before a word is chosen.
 
@@ -125,7 +125,7 @@ export interface ReplyReading {
   /** The user said in the last few messages that they are alone. */
   alone: boolean;
   /** Hurts with words of their own ('grief', 'lonely', 'rejected', 'nerves'). */
-  ownWords: StoryWords | 'loanunpaid' | 'vagueanxiety' | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
+  ownWords: StoryWords | 'painnight' | 'loanunpaid' | 'vagueanxiety' | 'theycried' | 'cantgo' | 'anxiousfar' | 'blewit' | 'unheard' | 'stillchores' | 'examdoubt' | 'usedtoit' | 'earlytomorrow' | 'earned' | 'dullwork' | 'jobfear' | 'letdown' | 'growing' | 'newrole' | 'healthfear' | 'keepat' | 'panic' | 'awkward' | 'friendzoned' | 'racing' | 'worry' | 'lost' | 'grief' | 'nogoodbye' | 'distancefear' | 'partedwell' | 'backbitten' | 'isolated' | 'unloved' | 'schoolrefusal' | 'failedtest' | 'hairloss' | 'unpaid' | 'lastsingle' | 'datepush' | 'picky' | 'briefchanged' | 'wantstoquit' | 'tiedbyloan' | 'newbiefear' | 'newbiealone' | 'donothing' | 'notlazy' | 'soreafter' | 'selfhate' | 'behindpeers' | 'curecost' | 'uncared' | 'childdefies' | 'familyquarrel' | 'scolded' | 'misunderstood' | 'noworkmood' | 'cried' | 'nowords' | 'forgotdate' | 'messedup' | 'slipup' | 'pushedonme' | 'queuejump' | 'stoodup' | 'ignoredfor' | 'noise' | 'colleaguefight' | 'paycut' | 'workrejected' | 'forgotbirthday' | 'worstcase' | 'lonely' | 'rejected' | 'nerves' | 'othersick' | 'justmissed' | null;
   /** A short answer to the question the last reply asked ("去上海" to "去哪儿出差呀？"): what was asked, and the answer. */
   answering: { kind: AnswerKind; word: string } | null;
   /** Asked where they left off ("我们上次聊到哪了"): the last subject told, '' when none is known; undefined when not asked. */
@@ -150,6 +150,9 @@ const ANSWER_FRAME = /^(?:嗯|对(?!方)|是的|就是)?[，,]?(?:去|(?:它|他
 
 // Nor is a description ("对方人还挺好的").
 const TOLD_OF_SOMEONE = /^(?:他|她|它|我|你|大家|人家|对方)|说|挺|很|比较/;
+
+/** Kept awake by a pain. */
+const PAIN_NIGHT = /(?:牙|头|肚子|胃|腰|背|腿|脚|嗓子|喉咙|肩膀|脖子)(?:疼|痛)得(?:睡不着|一晚上没睡|整晚没睡|没法睡)/;
 
 /** Words for the character itself. */
 const TO_THE_CHARACTER: ReadonlySet<Intent> = new Set(['praise', 'love', 'thanks']);
@@ -310,6 +313,8 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   const theyCried = feeling === 'distress' && THEY_CRIED.test(text) ? 'theycried' : undefined;
   // Hurts with words of their own, the first that fits.
   const hurtWords: [NonNullable<ReplyReading['ownWords']>, boolean][] = [
+    // Kept awake by a pain ("我牙疼得睡不着"): the pain, not a restless mind.
+    ['painnight', isHurting(feeling) && PAIN_NIGHT.test(text)],
     ['backbitten', feeling === 'distress' && BACKBITTEN.test(text)],
     ['isolated', feeling === 'distress' && ISOLATED.test(text)],
     ['unloved', feeling === 'distress' && UNLOVED.test(text)],
@@ -364,7 +369,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['letdown', letDown],
     ['newrole', newRole],
     ['healthfear', healthFear],
-    ['partedwell', feeling === 'distress' && /这样也好|也算(?:是)?(?:一种)?解脱|也是(?:一件)?好事|早该这样|不后悔/.test(text)],
+    ['partedwell', feeling === 'distress' && PARTED_WELL.test(text)],
     ['distancefear', feeling === 'distress' && DISTANCE_FEAR.test(text) && ctx.memory.slice(-3).some((m) => /异地|出国|去国外|去外地/.test(m.userText))],
     ['keepat', keepAt],
     ['panic', panic],
@@ -391,7 +396,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Hurts whose own words say them whole keep them: no word of the message in their place.
   const word = (ownWords !== null && SAID_IN_FULL.has(ownWords)) || sickStep ? null : carriedWord;
   // A sleepless night told the next day is over: today is what it costs.
-  const sleepless = intent === 'sleepless' ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
+  const sleepless = intent === 'sleepless' && !PAIN_NIGHT.test(text) ? (LAST_NIGHT.test(text) ? 'sleptbadly' : 'sleepless') : null;
   const hurtKey = sick && TOOK_MEDICINE.test(text) ? 'medicine' : sick ? (sickStep ?? 'sick') : (sleepless ?? ownWords ?? feeling);
   // Medicine taken a little before is not asked about again ("药吃了吗？").
   const tookMedicine = [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => TOOK_MEDICINE.test(t));
