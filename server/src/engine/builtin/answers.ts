@@ -85,7 +85,7 @@ const AWAKE_ANSWER: readonly string[] = ['还没呢，在等你。{n}，你怎�
 const ASKS_IF_PARTNER = /你(?:有(?:没有)?|有没)(?:男朋友|女朋友|对象|喜欢的人)/;
 const NO_PARTNER: readonly string[] = ['没有呀，{n}。现在最常陪我聊天的，就是你了。', '没有呢，{n}，我的时间差不多都留给你啦。'];
 /** "给我唱首歌": a line hummed. */
-const ASKS_TO_SING = /(?:给我|帮我)唱|唱(?:首|一首|个)歌|唱歌给我听|(?:能不能|可不可以|可以)唱/;
+const ASKS_TO_SING = /(?:给我|帮我)唱|想听你唱|唱(?:首|一首|个)歌|唱歌给我听|(?:能不能|可不可以|可以)唱/;
 const SUNG: readonly string[] = ['我唱得不好听……那就小声哼两句：“晚风轻轻吹，吹过小小的窗……”不许笑哦，{n}。', '好吧，只唱一句：“今天的晚风，刚好吹到你。”{n}，换你唱给我听？'];
 /** "你觉得我怎么样": what it thinks of the user. */
 const ASKS_OPINION_OF_ME = /你觉得我(?:这个人)?(?:怎么样|如何|好吗|好不好|是个什么样的人)|我在你心里是(?:个)?什么样/;

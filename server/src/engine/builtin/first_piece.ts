@@ -9,6 +9,8 @@ import {
   APPROVE_ANSWER,
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
+  CONFUSED_ANSWER,
+  QUIET_COMPANY,
   BRAVE_NOT_MAD,
   CARED_AS_CHILD,
   CALM_TIPS,
@@ -117,6 +119,8 @@ import {
 import {
   AGREES,
   ANNOUNCES_NEWS,
+  ASKS_CONFUSED,
+  NO_TALK,
   ASKS_AGE_GUESS,
   ASKS_APPROVAL,
   ASKS_BIRTHDAY_WISH,
@@ -294,6 +298,8 @@ const COMFORTING: readonly Answered[] = [
  * and before recall, which would take "记得" for a question about a fact.
  */
 const PROMISES: readonly Answered[] = [
+  { asks: ASKS_CONFUSED, pool: CONFUSED_ANSWER },
+  { asks: NO_TALK, pool: QUIET_COMPANY },
   { asks: ASKS_TO_DRAW, pool: DRAW_PROMISE },
   { asks: ASKS_IF_REMEMBERED, pool: REMEMBERED_ANSWER },
   { asks: ASKS_IF_LEFT, pool: LEFT_ANSWER },

@@ -332,6 +332,12 @@ export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|�
 /** "你在想我吗": missed, and said so. */
 export const ASKS_IF_MISSED = /你有没有想(?:过)?我|你(?:在|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
+/** A lone question mark: something said was not understood. */
+export const ASKS_CONFUSED = /^[？?]+$/;
+/** Not wanting to talk now ("我不想说话"). */
+export const NO_TALK = /^(?:我)?(?:现在|今天)?(?:不想说话|不想聊(?:天)?了?|什么都不想说|不想说了)[。.…~～]*$/;
+/** Told the character is annoying ("你好烦"): about it, not someone else. */
+export const ANNOYED_AT_YOU = /^(?:你|你这个人)(?:好|真|太|很|有点)?(?:烦|啰嗦|讨厌)(?:人)?(?:啊|呀|哦|耶|诶)?[。！!~～]*$/;
 export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有点|太)?(?:烦|啰嗦|麻烦|多余|无趣|无聊|没意思)|我是不是(?:很|有点|太)?(?:烦|啰嗦|麻烦)|(?:会不会|是不是)打扰(?:到)?你/;
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */
 export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
