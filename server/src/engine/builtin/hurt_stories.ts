@@ -334,12 +334,18 @@ const STORIES = [
     needs: 'distress',
   },
   {
+    // Homesick: the food, the years away, a new year not at home, a mother's call and the "fine" said to her.
     opens: HOMESICK,
     opening: 'homesick',
-    within: 4,
+    within: 6,
     steps: [
       { key: 'homedish', words: HOME_DISH },
       { key: 'foodabroad', words: /不正宗|吃不惯|不是(?:那个)?味(?:道)?|没有(?:家里|妈妈做)的(?:好吃|味道)/ },
+      { key: 'yearsaway', words: /来(?:这边|这里|这儿)?(?:都)?(?:[\d一二两三四五六七八九十几]+|好几)年了|(?:离家|在外面|在外地|出来)(?:都)?(?:[\d一二两三四五六七八九十几]+|好几)年/ },
+      { key: 'nothomeyet', words: /过年(?:也|都)?没(?:回|回去|回家)|(?:好久|很久|[\d一二两三四五六七八九十几]+年)没(?:回|回去|回家)(?:了)?/ },
+      { key: 'notfine', words: /其实(?:一点都|并|也)?不好|(?:根本|一点)都不好/ },
+      { key: 'saidfine', words: /(?:我)?(?:说|跟她说|跟他们说|回)(?:我)?(?:挺好的|很好|没事|都好)/ },
+      { key: 'mothercalls', words: /(?:我妈|妈妈|我爸|爸爸|爸妈|家里)(?:给我)?(?:打电话|打视频|发消息)/ },
     ],
     needs: 'distress',
   },

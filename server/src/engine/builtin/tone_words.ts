@@ -842,3 +842,6 @@ export const LOCKED_OUT = /钥匙[^，。！？]{0,4}(?:锁在(?:家里|屋里|�
 export const SAME_DREAM = /(?:总是|老是|一直|经常|最近总)(?:做|梦到|梦见)(?:同一个|同样的|一样的)(?:梦)?|反复(?:做|梦到|梦见)(?:同一个|同样的)?梦/;
 /** Away on a work trip now ("我现在一个人在外地出差"). */
 export const ON_WORK_TRIP = /(?:现在|正在|在)(?:外地|[^，。！？]{1,4})出差|出差(?:中|呢|在外)/;
+/** After an interview: a kind interviewer, and the result awaited. */
+export const KIND_INTERVIEWER = /面试官(?:人)?(?:都)?(?:挺|很|特别|超|蛮|还)?(?:好|nice|和善|温柔|客气|友善)/;
+export const RESULT_WAIT = /(?:下周|过几天|几天后|一周内|明天|这周|月底前?)(?:内)?(?:会)?(?:给|出|通知|发)(?:我)?(?:结果|消息|答复|通知)|等(?:通知|消息|结果)/;
