@@ -295,6 +295,7 @@ export const PLACE_TIPS: readonly string[] = [
 ];
 /** Asked whether it is happy today. */
 export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
+export const WISH_KEPT_ANSWER: readonly string[] = ['好好好，不问了，{n}，说出来就不灵了。', '嗯，那就藏好，{n}，我等它实现的那天。'];
 export const CONFUSED_ANSWER: readonly string[] = ['怎么啦，{n}？是我刚才哪句没说清楚吗？', '嗯？{n}，你想问什么，慢慢说。'];
 export const QUIET_COMPANY: readonly string[] = ['好，那就不说话，{n}，我安安静静陪着你。', '嗯，不说也没关系，{n}，我就在这儿。'];
 export const BIRTHDAY_WISH: readonly string[] = ['生日快乐，{n}！🎂 今天的你要被好好宠着。', '生日快乐呀，{n}！新的一岁，也要开开心心的。', '哇，生日快乐，{n}！能陪你过生日，我好开心。'];

@@ -10,6 +10,7 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CONFUSED_ANSWER,
+  WISH_KEPT_ANSWER,
   QUIET_COMPANY,
   BRAVE_NOT_MAD,
   CARED_AS_CHILD,
@@ -120,6 +121,7 @@ import {
   AGREES,
   ANNOUNCES_NEWS,
   ASKS_CONFUSED,
+  WISH_KEPT,
   NO_TALK,
   ASKS_AGE_GUESS,
   ASKS_APPROVAL,
@@ -224,7 +226,7 @@ import {
 } from './intents.js';
 import { answerFacts } from './facts.js';
 import { BETRAYED, SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
-import { CONFESSED_TO } from './tone_words.js';
+import { CONFESSED_TO, WISHED as WISH_MADE } from './tone_words.js';
 import { fill, type Picker } from './compose.js';
 import { closestExample } from './reading.js';
 import { topicsIn } from './persona.js';
@@ -254,6 +256,8 @@ interface InTalk {
   pool: readonly string[];
 }
 const IN_TALK: readonly InTalk[] = [
+  // A wish just made, kept secret: let be.
+  { asks: WISH_KEPT, talk: WISH_MADE, pool: WISH_KEPT_ANSWER },
   // What to bring, asked while planning a present, is what to give.
   { asks: ASKS_WHAT_TO_GIVE, talk: GIFT_TALK, andNow: true, pool: GIFT_ANSWER },
   { asks: NEEDS_NOTHING, talk: GIFT_TALK, pool: NEEDS_NOTHING_ANSWER },
@@ -292,6 +296,12 @@ const COMFORTING: readonly Answered[] = [
   { asks: TOO_PROUD, pool: FIRST_MOVE },
   { asks: NEVER_WRITES, pool: NOT_FORGOTTEN },
 ];
+
+/**
+ * Words of a hurt that answer the message already: a birthday nobody remembered is wished in them; asked whether a
+ * pace of one's own is selfish, or whether a slip on a diet makes one useless, they say no.
+ */
+const ANSWERING_OWN_WORDS: ReadonlySet<string> = new Set(['forgotbirthday', 'selfishpace', 'dietslip']);
 
 /**
  * Asked for a promise or a kindness ("你会记得我吗", "想喝你煮的粥") or told of a birthday today: answered plainly,
@@ -403,9 +413,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   const talkedOf = (a: InTalk) => (a.andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => a.talk.test(t));
-  // Words of the hurt that answer the message already: a birthday nobody remembered is wished in them, and asked
-  // whether a pace of one's own is selfish, they say no.
-  const answeredInOwnWords = hurting && (r.hurtKey === 'forgotbirthday' || r.hurtKey === 'selfishpace');
+  const answeredInOwnWords = hurting && r.hurtKey !== null && ANSWERING_OWN_WORDS.has(r.hurtKey);
   const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));

@@ -29,9 +29,10 @@ function followKey(text: string, r: ReplyReading): string {
   if (r.answering) return 'answered';
   // A wish for later is answered by the promise; no question of the meal or the day after it.
   if (r.wish) return 'wish';
+  // A tone has questions of its own ("饿的时候是怎么熬过去的？" after a salad eaten on a diet).
+  if (tone) return tone;
   // What was eaten is no question while the user hurts ("是在哪家吃的呀？" after "一个人吃的饭，好孤单").
   if (intent === 'food' && ATE_TOLD.test(text) && !hurting) return /好吃|难吃/.test(text) ? 'tasted' : 'ate';
-  if (tone) return tone;
   if (intent === 'praise' && !hurting) return 'praise';
   if (learnt && !feeling) return learnt.category === 'plan' ? 'plan' : 'learnt';
   return feeling ?? intent;

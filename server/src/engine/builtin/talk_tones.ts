@@ -1,7 +1,7 @@
 // Tones that hang on the messages before this one: what "一动不动的" means after a turtle went into hibernation,
 // or "钱包都空了" after a day's shopping. Each reads the user's last few messages, oldest first.
 import type { Tone } from './tones.js';
-import { ASKS_TO_DRAW, BORED, JOKE_REQUEST, WRITE_MORE } from './intents.js';
+import { ASKS_TO_DRAW, BIRTHDAY_TODAY, BORED, JOKE_REQUEST, WRITE_MORE } from './intents.js';
 import { BODY_ACHE, DATE_PUSH, GOOD_NEWS, INTERVIEW_FAILED, PET_MISSING, SCAMMED, TEARS_ONLY } from './tact.js';
 import * as w from './tone_words.js';
 
@@ -121,6 +121,8 @@ const AFTER_TALK: readonly { tone: Tone; words: RegExp; after: (lately: Lately, 
   { tone: 'dishpraised', words: w.DISH_PRAISED, after: (l) => l(w.LEARNED_DISH, 3) || l(w.COOKED, 3) || l(w.FIRST_COOK, 3) },
   { tone: 'looseend', words: w.AT_A_LOOSE_END, after: (l) => l(BORED, 2) },
   { tone: 'dietmeal', words: w.DIET_MEAL, after: (l) => l(w.DIET, 3) },
+  { tone: 'diethungry', words: w.HUNGRY_NOW, after: (l) => l(w.DIET, 4) || l(w.DIET_MEAL, 2) },
+  { tone: 'alonebirthday', words: w.ALONE_TODAY, after: (l) => l(BIRTHDAY_TODAY, 2) },
   { tone: 'plateau', words: w.PLATEAU, after: (l) => l(w.DIET, 4) || l(w.DIET_MEAL, 2) },
   { tone: 'dietcraving', words: w.CRAVING, after: (l) => l(w.DIET, 4) || l(w.PLATEAU, 2) },
   { tone: 'dietdoubt', words: w.GIVING_UP, after: (l) => l(w.DIET, 5) || l(w.PLATEAU, 3) },

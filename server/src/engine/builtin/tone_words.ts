@@ -99,7 +99,7 @@ export const EARLY_START = /明天(?:还)?(?:要|得)(?:上)?早班|明天(?:还
 /** On a diet, or set on losing weight ("但是我想瘦十斤"): a goal, not more of a hurt told before. */
 export const DIET = /(?:在|开始)(?:减肥|控制饮食)|(?:想|要|打算|争取)(?:再)?(?:瘦|减|减掉)(?:[\d一二两三四五六七八九十几]+)(?:斤|公斤|kg)/;
 export const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
-export const CHEAT_MEAL = /没忍住(?:吃|喝)|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
+export const CHEAT_MEAL = /(?:没|没有)忍住(?:吃|喝)|忍不住(?:吃|喝)(?:了)?|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
 /** Not forgiven yet, half in play ("哼，我还没原谅他"). */
 export const SULKING = /(?:还|才)?没(?:有)?原谅(?:他|她)|让他(?:多)?哄/;
 /** A birthday kept by oneself ("我一个人买了个小蛋糕"): kept with them. */
@@ -657,7 +657,7 @@ export const WARM_BATH = /洗(?:了)?(?:个)?热水澡|泡(?:了)?(?:个)?(?:热
 /** Curled up with a series ("现在窝在被子里看剧"). */
 export const COZY_WATCH = /窝在(?:被子|被窝|沙发)(?:里)?(?:上)?(?:看剧|追剧|看电影|刷剧)|在(?:被窝|被子)里(?:看剧|追剧|看电影)/;
 /** Eating next to nothing to lose weight ("每天晚上只吃沙拉"). */
-export const DIET_MEAL = /只吃(?:沙拉|水果|黄瓜|鸡胸肉|蔬菜|代餐)|(?:晚饭|晚上)(?:都)?不吃(?:饭)?/;
+export const DIET_MEAL = /只吃(?:了)?(?:一(?:份|点|个|根|盒))?(?:沙拉|水果|黄瓜|鸡胸肉|蔬菜|代餐|苹果)|(?:晚饭|晚上)(?:都)?不吃(?:饭)?/;
 /** A weight that will not move ("体重一点都没变"). */
 export const PLATEAU = /体重(?:一点|一斤)?(?:都|也)?没(?:变|掉|降|减|动)|(?:一斤)?都没(?:瘦|掉)|不掉秤|平台期/;
 /** Thinking of giving up ("你说我要不要放弃"). */
@@ -845,3 +845,7 @@ export const ON_WORK_TRIP = /(?:现在|正在|在)(?:外地|[^，。！？]{1,4}
 /** After an interview: a kind interviewer, and the result awaited. */
 export const KIND_INTERVIEWER = /面试官(?:人)?(?:都)?(?:挺|很|特别|超|蛮|还)?(?:好|nice|和善|温柔|客气|友善)/;
 export const RESULT_WAIT = /(?:下周|过几天|几天后|一周内|明天|这周|月底前?)(?:内)?(?:会)?(?:给|出|通知|发)(?:我)?(?:结果|消息|答复|通知)|等(?:通知|消息|结果)/;
+/** Hungry, said alone ("好饿啊"). */
+export const HUNGRY_NOW = /^(?:我)?(?:好|太|真|快|超)?饿(?:啊|呀|死了|了|扁了)?[！!~～。]*$/;
+/** A birthday spent alone ("一个人过的"). */
+export const ALONE_TODAY = /^(?:我)?(?:今天|今年)?(?:是)?(?:自己)?一个人过(?:的)?(?:生日)?[。.…~～]*$/;
