@@ -295,6 +295,7 @@ export const PLACE_TIPS: readonly string[] = [
 ];
 /** Asked whether it is happy today. */
 export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
+export const DISH_PICKED: readonly string[] = ['{w}吧！{n}，热热闹闹吃一顿，最适合今天。', '我投{w}一票，{n}！吃完记得跟我说好不好吃。'];
 export const WISH_KEPT_ANSWER: readonly string[] = ['好好好，不问了，{n}，说出来就不灵了。', '嗯，那就藏好，{n}，我等它实现的那天。'];
 export const CONFUSED_ANSWER: readonly string[] = ['怎么啦，{n}？是我刚才哪句没说清楚吗？', '嗯？{n}，你想问什么，慢慢说。'];
 export const QUIET_COMPANY: readonly string[] = ['好，那就不说话，{n}，我安安静静陪着你。', '嗯，不说也没关系，{n}，我就在这儿。'];

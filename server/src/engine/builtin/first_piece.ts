@@ -10,6 +10,7 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CONFUSED_ANSWER,
+  DISH_PICKED,
   WISH_KEPT_ANSWER,
   QUIET_COMPANY,
   BRAVE_NOT_MAD,
@@ -297,6 +298,9 @@ const COMFORTING: readonly Answered[] = [
   { asks: NEVER_WRITES, pool: NOT_FORGOTTEN },
 ];
 
+/** Which of two dishes ("吃火锅还是烤肉呢"). */
+const DISH_CHOICE = /^(?:那)?(?:今晚|晚上|中午)?(?:吃|去吃|点)([^，。！？还]{1,6})还是(?:吃)?[^，。！？]{1,6}?(?:呢|好|啊|呀|好呢)?[？?]*$/;
+
 /**
  * Words of a hurt that answer the message already: a birthday nobody remembered is wished in them; asked whether a
  * pace of one's own is selfish, or whether a slip on a diet makes one useless, they say no.
@@ -485,6 +489,10 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (!hurting && r.choice && !tone) {
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
+  } else if (!hurting && intent === 'food' && DISH_CHOICE.test(text)) {
+    // Asked which of two dishes ("吃火锅还是烤肉呢"): one of them.
+    pieces.push(picker.pick(DISH_PICKED, { w: DISH_CHOICE.exec(text)![1], n }));
+    answered = true;
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;
     const key = tone ?? (learnt && !feeling ? (learnt.category === 'pet' ? 'petname' : 'learnt') : feeling ?? askedKey(text, r));
