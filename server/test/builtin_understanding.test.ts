@@ -1696,6 +1696,8 @@ describe('tact and variety', () => {
     ['crisps eaten on a diet are a slip forgiven', ['我最近在减肥', '今天只吃了沙拉', '好饿啊'], '忍不住吃了一包薯片', /偶尔|没关系|一次|明天/, /好香|好吃吗/],
     ['feeling useless after a diet slip is answered', ['我最近在减肥', '好饿啊', '忍不住吃了一包薯片'], '我是不是很没用', /没用|起有落|明天接着/, /放一放|一时的低落/],
     ['a choice of two dishes is answered with one of them', ['今天被表扬了', '晚上想吃顿好的庆祝一下'], '吃火锅还是烤肉呢', /火锅|烤肉/, /好会吃|在哪家吃的/],
+    ['the cost of a pets cure is heard after its treatment', ['我家猫生病了', '一直吐', '带去医院了', '医生说是肠胃炎', '要打三天针'], '花了一千多', /钱|心意|好起来/, /我明白了|多听一点/],
+    ['pity for a pet is heard long into its care', ['我家猫生病了', '一直吐', '带去医院了', '医生说是肠胃炎', '要打三天针', '花了一千多'], '它好可怜', /可怜|心疼|难受|好起来/, /不管多久|你不是一个人/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

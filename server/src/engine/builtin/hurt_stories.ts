@@ -5,7 +5,7 @@
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, WANTS_TO_QUIT, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CURE_COST, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, WANTS_TO_QUIT, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -124,7 +124,7 @@ const STORIES = [
   {
     // The care of a pet or someone unwell, step by step ("医生说是肠胃炎"), not worry alone.
     opens: OTHER_UNWELL,
-    within: 5,
+    within: 8,
     steps: [
       { key: 'tovet', words: /带(?:它|猫|狗|猫咪|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?(?:医院|宠物医院|看医生|看病|看了)/ },
       { key: 'diagnosis', words: /(?:医生|大夫)(?:说|讲)(?:是|有|得了)|(?:查出|诊断)(?:来)?(?:是|了)|^(?:说)?是[^，。！？]{1,6}(?:炎|结石|病|瘤|骨折|感染|囊肿|息肉)/ },
@@ -135,6 +135,7 @@ const STORIES = [
       { key: 'oldage', words: /(?:兽医|医生|大夫)(?:说)?(?:它)?(?:是)?(?:老了|年纪大了|上了年纪)|(?:是|因为)(?:年纪大了|老了)/ },
       { key: 'fearloss', words: /(?:怕|担心)[^，。！？]{0,6}(?:不在了|离开(?:我)?|走了|没了)/ },
       { key: 'staybyit', words: /(?:多|好好)陪(?:陪)?(?:它|她|他)/ },
+      { key: 'curecost', words: CURE_COST },
     ],
     needs: 'distress',
   },

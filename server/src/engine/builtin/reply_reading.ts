@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER, ANNOYED_AT_YOU } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { THEY_CRIED, ASKS_COMFORT, BACKBITTEN, LOAN_UNPAID, WANTS_TO_QUIT, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { THEY_CRIED, ASKS_COMFORT, CURE_COST, BACKBITTEN, LOAN_UNPAID, WANTS_TO_QUIT, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -64,7 +64,6 @@ const TOO_PICKY = /是不是(?:我)?(?:的)?(?:要求|眼光|标准)(?:太|有�
 const BRIEF_CHANGED = /临时(?:又)?(?:改|加|换)(?:了)?(?:需求|方案|任务|稿|设计)|(?:需求|方案|稿子)(?:又)?(?:改|变)了|又(?:要)?(?:改|返工)(?:了)?(?:一版|一遍)?/;
 const TIED_BY_LOAN = /(?:房贷|车贷|贷款|房租|花呗|信用卡)[^，。！？]{0,4}(?:还没(?:有)?还完|要还|还不完|压着|得还)/;
 const MISTAKE_FEAR = /怕(?:自己)?(?:会)?(?:做错|出错|犯错|搞砸|做不好|拖后腿)/;
-const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:花|用)了(?:好多|不少|很多)钱|(?:医药费|治疗费|检查费|住院费)/;
 const REMEDY_FAILED = /(?:喝了|吃了|贴了|用了|涂了)[^，。！？]{0,6}(?:也|都)?(?:没用|不管用|没效果|没什么用|没什么效果)/;
 /** Wanting to do nothing ("今天什么都不想做"), and asking whether that is lazy. */
 const DO_NOTHING = /什么都不想(?:做|干|动)|啥都不想(?:干|做)|(?:一点)?都不想动/;

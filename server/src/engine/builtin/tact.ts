@@ -144,6 +144,8 @@ const PET_OFF = `(?:${PETS})[^，。！？,!?我]{0,6}(?:(?:不|没)(?:怎么|�
 /** Everyone around married and the user left ("身边的人都结婚了，就剩我一个"). */
 export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们?|闺蜜们?)[^。！？]{0,6}(?:结婚|脱单|有(?:了)?对象|生(?:了)?孩子)(?:了)?[^。！？]{0,4}(?:就|只)剩(?:下)?我|就剩我(?:一个)?(?:还)?(?:单身|没结婚|没对象)|只有我(?:还)?(?:单身|没结婚|没对象)/;
 /** A pay cut ("我被降薪了"), and work turned down ("我的方案被否了"). */
+/** Money spent on a cure ("花了一千多"). */
+export const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:花|用)了(?:好多|不少|很多)钱|(?:医药费|治疗费|检查费|住院费)/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
