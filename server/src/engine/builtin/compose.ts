@@ -26,10 +26,24 @@ function delayFor(text: string, index: number, rng: SeededRandom): number {
 }
 
 export function toReply(pieces: string[], rng: SeededRandom): EngineReply {
-  const texts = pieces.map((p) => p.trim()).filter(Boolean);
+  const texts = withoutRepeats(pieces.map((p) => p.trim()).filter(Boolean));
   while (texts.length > 3) texts.splice(1, 2, `${texts[1]}${texts[2]}`);
   const segments: ReplySegment[] = texts.map((text, i) => ({ text, delayMs: delayFor(text, i, rng) }));
   return { text: texts.join('\n'), segments };
+}
+
+/** A gesture before the words and a sticker after them. */
+const FRAME = /^\*[^*]*\*\s*|\[sticker:[^\]]*\]/g;
+
+/** The pieces but any whose words an earlier piece already says: two pools may hold the same line. */
+function withoutRepeats(pieces: string[]): string[] {
+  const said: string[] = [];
+  return pieces.filter((piece) => {
+    const words = piece.replace(FRAME, '').trim();
+    if (words && said.some((s) => s.includes(words))) return false;
+    said.push(piece.replace(FRAME, ''));
+    return true;
+  });
 }
 
 /**

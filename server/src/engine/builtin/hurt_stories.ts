@@ -1,6 +1,6 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a push to marry, the one liked with someone else, an interview failed, a nightmare, months out of work, the days after a death. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a cold war, a push to marry, the one liked with someone else, an interview failed, a nightmare, months out of work, the days after a death. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
@@ -52,6 +52,8 @@ const AFTER_A_BREAKUP = [
   { key: 'notenough', words: /是不是(?:我)?(?:不够好|哪里不好|太差)|(?:我)?(?:哪里)?不够好/ },
   { key: 'cuttingties', words: /删(?:掉|了)?(?:他|她)?(?:所有的)?(?:联系方式|微信|好友|照片)|拉黑(?:他|她)/ },
 ] as const;
+/** A cold war with a partner ("我跟男朋友冷战三天了"). */
+const COLD_WAR = /冷战/;
 /** A falling-out with a close friend ("我跟我最好的朋友闹掰了"). */
 const FRIEND_FALLOUT = /(?:跟|和)(?:我)?(?:最好的|好)?(?:朋友|闺蜜|兄弟|死党|发小)[^，。！？]{0,4}(?:闹掰|绝交|吵架|吵了一架|闹翻|翻脸)|(?:朋友|闺蜜|死党|发小)(?:跟我)?(?:绝交|闹掰|翻脸)/;
 
@@ -448,6 +450,18 @@ const STORIES = [
     opening: 'wantstoquit',
     within: 3,
     steps: [{ key: 'afraidtoquit', words: /不敢|怕(?:找不到|没钱|后悔|家里)/ }],
+    needs: 'hurt',
+  },
+  {
+    // A cold war with a partner: neither speaking, too proud to go first, and missing them all the same.
+    opens: COLD_WAR,
+    opening: 'coldwar',
+    within: 5,
+    steps: [
+      { key: 'silentboth', words: /谁也不理谁|互相不理|都不说话|谁都不(?:说话|理)/ },
+      { key: 'proudtospeak', words: /拉不下脸|不好意思(?:先)?(?:开口|找他|找她)|放不下面子|不想先低头/ },
+      { key: 'missthem', words: /(?:其实)?(?:我)?(?:挺|好|很|有点)?想(?:他|她)(?:的|了)?[。！!~～…]*$/ },
+    ],
     needs: 'hurt',
   },
 ] as const satisfies readonly Story[];
