@@ -849,3 +849,10 @@ export const RESULT_WAIT = /(?:下周|过几天|几天后|一周内|明天|这�
 export const HUNGRY_NOW = /^(?:我)?(?:好|太|真|快|超)?饿(?:啊|呀|死了|了|扁了)?[！!~～。]*$/;
 /** A birthday spent alone ("一个人过的"). */
 export const ALONE_TODAY = /^(?:我)?(?:今天|今年)?(?:是)?(?:自己)?一个人过(?:的)?(?:生日)?[。.…~～]*$/;
+/** Thunder, smog, work lost unsaved, a small embarrassment, caught slacking, the last one left at work. */
+export const THUNDER = /打雷|雷声|闪电/;
+export const SMOG = /雾霾|空气(?:好|很|特别|太)?差|PM2\.?5/;
+export const FILE_LOST = /(?:蓝屏|死机|崩了|断电|闪退)[^。！？]{0,8}(?:没保存|没存|白做了|全没了)|(?:文件|文档|资料|论文|报告)(?:都)?(?:没保存|没存|丢了|全没了)/;
+export const EMBARRASSED = /(?:好|太|超|真|有点|很)尴尬|社死|丢(?:死)?人了|好丢脸|想找个地缝|放了个屁/;
+export const CAUGHT_SLACKING = /(?:被|让)(?:老板|领导|主管|经理|老师)[^，。！？]{0,4}(?:看到|发现|抓到|逮到|撞见)(?:我)?(?:在)?(?:摸鱼|玩手机|睡觉|偷懒|划水|刷手机|打游戏)/;
+export const LAST_AT_WORK = /(?:同事|大家|人)(?:都)?走(?:光)?了[^。！？]{0,4}(?:就)?(?:剩|只有)我(?:一个人)?|就剩我一个人(?:在)?(?:加班|公司)/;
