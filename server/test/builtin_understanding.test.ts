@@ -1700,7 +1700,7 @@ describe('tact and variety', () => {
     ['pity for a pet is heard long into its care', ['我家猫生病了', '一直吐', '带去医院了', '医生说是肠胃炎', '要打三天针', '花了一千多'], '它好可怜', /可怜|心疼|难受|好起来/, /不管多久|你不是一个人/],
     ['days of a cold war with a partner open in words of their own', null, '我跟男朋友冷战三天了', /冷战|难熬|开口/, /难过的时候不用硬撑/],
     ['neither speaking in a cold war is heard', '我跟男朋友冷战三天了', '谁也不理谁', /憋|先开口|等对方/, /慢慢说|早点休息/],
-    ['too proud to speak first in a cold war is met', ['我跟男朋友冷战三天了', '谁也不理谁'], '我想先找他说话又拉不下脸', /拉不下脸|认输|在乎/, /这种感觉我懂|先开口不是认输[\s\S]*先开口不是认输/],
+    ['too proud to speak first in a cold war is met', ['我跟男朋友冷战三天了', '谁也不理谁'], '我想先找他说话又拉不下脸', /拉不下脸|认输|在乎/, /这种感觉我懂|先开口不是认输[\s\S]*先开口不是认输|拉不下脸很正常[\s\S]*拉不下脸很正常/],
     ['missing them in a cold war is met', ['我跟男朋友冷战三天了', '谁也不理谁', '我想先找他说话又拉不下脸'], '其实我挺想他的', /想你了|说出来|想念/, /不管多久|你不是一个人/],
     ['thunder that frightens is met with company', null, '外面打雷了好吓人', /别怕|我在|陪你|过去/, /我在听|你怎么看/],
     ['heavy smog is met with care', null, '今天雾霾好严重', /口罩|空气|雾霾/, /这样啊/],

@@ -35,13 +35,17 @@ export function toReply(pieces: string[], rng: SeededRandom): EngineReply {
 /** A gesture before the words and a sticker after them. */
 const FRAME = /^\*[^*]*\*\s*|\[sticker:[^\]]*\]/g;
 
-/** The pieces but any whose words an earlier piece already says: two pools may hold the same line. */
+/**
+ * The pieces but any that opens with words an earlier piece already says: two pools may hold the same line, or
+ * lines that begin alike ("拉不下脸很正常。…").
+ */
 function withoutRepeats(pieces: string[]): string[] {
   const said: string[] = [];
   return pieces.filter((piece) => {
     const words = piece.replace(FRAME, '').trim();
-    if (words && said.some((s) => s.includes(words))) return false;
-    said.push(piece.replace(FRAME, ''));
+    const opening = /^[^。！？!?]*[。！？!?]?/.exec(words)![0];
+    if (opening && said.some((s) => s.includes(opening))) return false;
+    said.push(words);
     return true;
   });
 }

@@ -303,9 +303,10 @@ const DISH_CHOICE = /^(?:那)?(?:今晚|晚上|中午)?(?:吃|去吃|点)([^，�
 
 /**
  * Words of a hurt that answer the message already: a birthday nobody remembered is wished in them; asked whether a
- * pace of one's own is selfish, or whether a slip on a diet makes one useless, they say no.
+ * pace of one's own is selfish, or whether a slip on a diet makes one useless, they say no; too proud to speak
+ * first, they say why it is no defeat.
  */
-const ANSWERING_OWN_WORDS: ReadonlySet<string> = new Set(['forgotbirthday', 'selfishpace', 'dietslip']);
+const ANSWERING_OWN_WORDS: ReadonlySet<string> = new Set(['forgotbirthday', 'selfishpace', 'dietslip', 'proudtospeak']);
 
 /**
  * Asked for a promise or a kindness ("你会记得我吗", "想喝你煮的粥") or told of a birthday today: answered plainly,
