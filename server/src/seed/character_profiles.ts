@@ -70,7 +70,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
   { topic: 'season', pattern: /(?:喜欢|爱).{0,4}(?:季节|春天|夏天|秋天|冬天)|哪个季节|什么季节/ },
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
   { topic: 'cook', pattern: /会(?:不会)?做(?:饭|菜)|拿手菜|厨艺|下厨吗|自己做饭吗/ },
-  { topic: 'food', pattern: /(?:喜欢|爱)吃|吃什么|什么菜|最爱的食物/ },
+  { topic: 'food', pattern: /(?:喜欢|爱)吃|吃(?:了)?什么|什么菜|最爱的食物/ },
   { topic: 'color', pattern: /颜色/ },
   { topic: 'instrument', pattern: /乐器|(?:会|会不会|喜欢)弹|弹(?:什么|吉他|钢琴)/ },
   { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },
