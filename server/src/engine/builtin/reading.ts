@@ -8,7 +8,7 @@ import { birthdayAnswer, pronounNamed, recognizeFacts } from './facts.js';
 import { BITTER_LAUGH, FAILS_COUNTED, GOOD_NEWS, LETTING_GO, LOSS_GOES_ON, mournedLately, TEARS_ONLY, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { turnsFromHurt } from './tones.js';
 import { spreeBroke } from './talk_tones.js';
-import { BITTERSWEET, MIXED } from './tone_words.js';
+import { BITTERSWEET, FILM_TEARS, MIXED } from './tone_words.js';
 
 function bigrams(text: string): Set<string> {
   const chars = Array.from(text.replace(/[\s\p{P}]/gu, ''));
@@ -130,7 +130,7 @@ export const storyTears = (text: string, before: EngineContext['memory']): boole
  */
 export function feelingAfter(text: string, before: EngineContext['memory']): Feeling {
   if (TEARS_ONLY.test(text) && goodNewsBefore(before)) return 'joy';
-  if (storyTears(text, before)) return null;
+  if (storyTears(text, before) || FILM_TEARS.test(text)) return null;
   if (FAILS_COUNTED.test(text) && goodNewsBefore(before)) return null;
   if (LOSS_GOES_ON.test(text) && mournedLately(before)) return 'distress';
   if (spreeBroke(text, before.map((m) => m.userText))) return null;

@@ -146,6 +146,8 @@ export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们
 /** A pay cut ("我被降薪了"), and work turned down ("我的方案被否了"). */
 /** Money spent on a cure ("花了一千多"). */
 export const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:花|用)了(?:好多|不少|很多)钱|(?:医药费|治疗费|检查费|住院费)/;
+/** A day that went smoothly ("今天工作好顺利"): glad news. */
+export const SMOOTH_DAY = /(?:工作|今天|一切|事情|项目)(?:都)?(?:好|很|特别|超|挺|非常)?(?<!不)顺利(?!吗)/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
@@ -231,7 +233,7 @@ export function feelingOf(text: string): Feeling {
   // Someone else worn out ("他每天都加班到很晚") is news of them, not the user's tiredness.
   if (OWN_TIRED.test(text) || CHILD_DEFIES.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;
-  if (JOY.test(text)) return 'joy';
+  if (JOY.test(text) || SMOOTH_DAY.test(text)) return 'joy';
   return null;
 }
 
