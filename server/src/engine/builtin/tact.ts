@@ -148,6 +148,8 @@ export const LEFT_BEHIND = /(?:身边的人|朋友们|大家|同龄人|同学们
 export const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:花|用)了(?:好多|不少|很多)钱|(?:医药费|治疗费|检查费|住院费)/;
 /** A day that went smoothly ("今天工作好顺利"): glad news. */
 export const SMOOTH_DAY = /(?:工作|今天|一切|事情|项目)(?:都)?(?:好|很|特别|超|挺|非常)?(?<!不)顺利(?!吗)/;
+/** Money gone before the month is out ("这个月又月光了"): a small worry, met lightly. */
+export const MONTH_BROKE = /月光(?:了|族)?|(?:工资|钱)(?:又)?(?:花|用)光了/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
@@ -179,7 +181,7 @@ export const UNCARED = /没(?:有)?(?:人|一个人)(?:在乎|关心)我|(?:谁|
 export const BIG_EXAM_FAILED = /(?:考研|考公|考编|高考|中考)(?:又|还是|也)?(?:没(?:有)?(?:考上|上岸|过)|失败|落榜)|没(?:有)?上岸|落榜(?:了)?/;
 export const FAMILY_QUARREL = /(?:和|跟)(?:我)?(?:妈|爸|妈妈|爸爸|爸妈|家里人|父母)[^，。！？]{0,3}(?:吵架|吵了一架|吵起来|闹翻|冷战)/;
 // Only the scolding told, not what for ("被领导说迟到" says it).
-export const SCOLDED = /被(?:老板|领导|主管|经理|上司|老师)(?:狠狠)?(?:骂|批评|训)(?:了)?(?:一顿)?(?:了)?(?=$|[。！!~～…，,])/;
+export const SCOLDED = /被(?:老板|领导|主管|经理|上司|老师)(?:狠狠)?(?:骂|批评|训)(?:了)?(?:一顿)?(?:了)?(?=$|[。！!~～…，,])|(?:开会|会上)?被(?:点名|当众|当着大家的面)批评(?:了)?/;
 /** Made to redo work again ("老板又让我改方案"). */
 /** Not knowing what someone wants at last ("我真的不知道他要什么"), a gift aside. */
 export const WANTS_UNKNOWN = /不知道(?:他|她|老板|领导|客户|甲方)(?:到底)?(?:要|想要)(?:什么|啥)(?!礼物|东西|吃的|样的|颜色)/;
@@ -225,7 +227,7 @@ export function feelingOf(text: string): Feeling {
   // So does a visit to the doctor planned ("今天要去医院复查"); fear of it is told in words of its own.
   const visit = ROUTINE_VISIT.exec(text);
   if (visit) return feelingOf(text.replace(visit[0], '，'));
-  if (BONUS_CUT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
+  if (BONUS_CUT.test(text) || MONTH_BROKE.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || CRUSH_TAKEN.test(text) || ASKS_COMFORT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text) || LOAN_UNPAID.test(text) || LAST_MINUTE_CHANGE.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.

@@ -865,3 +865,10 @@ export const MEH_MOOD = /(?:心情|今天|感觉)(?:一般般|马马虎虎|不�
 export const LYING_ABED = /(?:在|躺在)床上(?:躺着|躺|赖着|玩手机)?|躺着(?:呢|玩手机)/;
 export const BATH_DONE = /(?:刚|才)?洗(?:完|好)(?:了)?澡/;
 export const WET_HAIR = /头发(?:还)?没(?:干|吹)/;
+/** Money that will not be saved, a long queue, a parking ticket, a perk from work, a new colleague, a desk moved. */
+export const CANT_SAVE = /(?:想|要)存钱[^。！？]{0,6}(?:存不下来|存不住|存不了)|(?:钱)?(?:总是|老是)?存不下(?:来)?钱|存不住钱/;
+export const LONG_QUEUE = /排(?:了)?(?:[\d一二两三四五六七八九十几半]+个?)(?:小时|钟头)(?:的)?队|排(?:了)?(?:好久|很久|半天)(?:的)?队/;
+export const FINED = /被贴(?:了)?(?:罚单|条)|被罚(?:了)?款|吃了(?:张|个|一张)?罚单/;
+export const PERK = /(?:公司|单位)(?:今天)?(?:发|给)(?:了)?(?:月饼|粽子|福利|年货|礼品|购物卡|水果|汤圆)/;
+export const NEW_COLLEAGUE = /来了(?:个|一个|几个)?新同事|新来(?:了)?(?:一个|个)?同事/;
+export const DESK_MOVED = /工位(?:被)?(?:调|换|搬)(?:到)?/;
