@@ -10,6 +10,8 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CONFUSED_ANSWER,
+  PUT_OFF_ANSWER,
+  SLEEP_TIPS,
   DISH_PICKED,
   WISH_KEPT_ANSWER,
   QUIET_COMPANY,
@@ -122,6 +124,8 @@ import {
   AGREES,
   ANNOUNCES_NEWS,
   ASKS_CONFUSED,
+  ASKS_WAYS,
+  PUT_OFF,
   WISH_KEPT,
   NO_TALK,
   ASKS_AGE_GUESS,
@@ -226,7 +230,7 @@ import {
   blamedPronoun,
 } from './intents.js';
 import { answerFacts } from './facts.js';
-import { BETRAYED, SELF_BLAME, SELF_DOUBT, mournedLately } from './tact.js';
+import { BETRAYED, SELF_BLAME, SELF_DOUBT, SLEEP_POOR, mournedLately } from './tact.js';
 import { CONFESSED_TO, WISHED as WISH_MADE } from './tone_words.js';
 import { fill, type Picker } from './compose.js';
 import { closestExample } from './reading.js';
@@ -257,6 +261,8 @@ interface InTalk {
   pool: readonly string[];
 }
 const IN_TALK: readonly InTalk[] = [
+  // Ways to sleep better, asked after telling of bad nights.
+  { asks: ASKS_WAYS, talk: SLEEP_POOR, pool: SLEEP_TIPS },
   // A wish just made, kept secret: let be.
   { asks: WISH_KEPT, talk: WISH_MADE, pool: WISH_KEPT_ANSWER },
   // What to bring, asked while planning a present, is what to give.
@@ -315,6 +321,7 @@ const ANSWERING_OWN_WORDS: ReadonlySet<string> = new Set(['forgotbirthday', 'sel
 const PROMISES: readonly Answered[] = [
   { asks: ASKS_CONFUSED, pool: CONFUSED_ANSWER },
   { asks: NO_TALK, pool: QUIET_COMPANY },
+  { asks: PUT_OFF, pool: PUT_OFF_ANSWER },
   { asks: ASKS_TO_DRAW, pool: DRAW_PROMISE },
   { asks: ASKS_IF_REMEMBERED, pool: REMEMBERED_ANSWER },
   { asks: ASKS_IF_LEFT, pool: LEFT_ANSWER },

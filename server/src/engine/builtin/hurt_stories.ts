@@ -1,11 +1,11 @@
 // Hurts told over a few messages: harassment on the way, a betrayal, a first visit to a therapist, a pet or someone
 // close unwell (an old pet too), a grave visited, parents parting or fighting, a breakup, a layoff, a scam, a crash, a
-// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, a cold war, a push to marry, the one liked with someone else, an interview failed, a nightmare, months out of work, the days after a death. The message that opens one may
+// pregnancy lost, bullying online, a child's first days at kindergarten, homesickness, sleeping badly, a cold war, a push to marry, the one liked with someone else, an interview failed, a nightmare, months out of work, the days after a death. The message that opens one may
 // have words of its own, and each message after it that tells a known step of it has its own too, in place of comfort
 // said again.
 import type { EngineContext } from '../types.js';
 import type { ReplyReading } from './reply_reading.js';
-import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CURE_COST, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, WANTS_TO_QUIT, isHurting, type Feeling } from './tact.js';
+import { BELITTLED, BETRAYED, BIG_EXAM_FAILED, REDO, THEY_CRIED, CAR_CRASH, CREDIT_TAKEN, CRUSH_TAKEN, CURE_COST, CYBERBULLIED, DATE_PUSH, INTERVIEW_FAILED, EVICTED, EX_LONGING, GRAVE_VISIT, GRIEF, HARASSED, HOME_DISH, HOMESICK, JOBLESS, LAID_OFF, OTHER_UNWELL, PARENTS_SPLIT, PET_MISSING, PREGNANCY_LOST, ROOMMATE_MESS, SCAMMED, SLEEP_POOR, WANTS_TO_QUIT, isHurting, type Feeling } from './tact.js';
 import { BLACKOUT, DARK, NEW_CITY, FIRST_FLIGHT, KINDERGARTEN, LOST_THING, MESS_PILE, THERAPY } from './tone_words.js';
 
 /** In the dark of a power cut ("外面好黑"). */
@@ -375,7 +375,6 @@ const STORIES = [
       { key: 'yearsgiven', words: /(?:工作|干|待|做)了(?:[\d一二两三四五六七八九十几]+|好几|十几)年/ },
       { key: 'packedup', words: /收拾(?:东西|工位|桌子)|交接|离职手续|最后一天/ },
       { key: 'tellfamily', words: /(?:不知道|不敢)(?:该)?(?:怎么)?(?:跟|和|对)(?:家里|家人|爸妈|父母|老婆|老公|对象)(?:人)?(?:说|开口)/ },
-      { key: 'loanleft', words: /房贷|车贷|贷款|月供|还款/ },
     ],
     needs: 'distress',
   },
@@ -383,10 +382,12 @@ const STORIES = [
     // Out of work a while, or just laid off: the silence after applications, the savings running low.
     opens: new RegExp(`${JOBLESS.source}|${LAID_OFF.source}`),
     opening: 'jobless',
-    within: 4,
+    within: 5,
     steps: [
       { key: 'noreplies', words: /(?:简历|投了)[^，。！？]{0,8}(?:没(?:有)?(?:回音|回复|消息|下文|人理)|石沉大海)/ },
       { key: 'savingslow', words: /(?:存款|积蓄|存的钱|钱)(?:快|都|也)?(?:用完|花完|见底|不够(?:用)?)(?:了)?/ },
+      { key: 'loanleft', words: /房贷|车贷|贷款|月供|还款|房租/ },
+      { key: 'companyfolded', words: /倒闭|破产|(?:公司|店)(?:关门|解散|没了)/ },
     ],
     needs: 'distress',
   },
@@ -461,6 +462,17 @@ const STORIES = [
       { key: 'silentboth', words: /谁也不理谁|互相不理|都不说话|谁都不(?:说话|理)/ },
       { key: 'proudtospeak', words: /拉不下脸|不好意思(?:先)?(?:开口|找他|找她)|放不下面子|不想先低头/ },
       { key: 'missthem', words: /(?:其实)?(?:我)?(?:挺|好|很|有点)?想(?:他|她)(?:的|了)?[。！!~～…]*$/ },
+    ],
+    needs: 'hurt',
+  },
+  {
+    // Sleeping badly for a while: asleep only in the small hours, and the days after it.
+    opens: SLEEP_POOR,
+    opening: 'poorsleep',
+    within: 4,
+    steps: [
+      { key: 'latesleep', words: /(?:[两三四五六]|凌晨)[^，。！？]{0,4}点?(?:多)?才(?:能)?(?:睡着|睡)/ },
+      { key: 'dayafter', words: /白天[^，。！？]{0,4}(?:没精神|犯困|好困|打瞌睡|没力气)/ },
     ],
     needs: 'hurt',
   },

@@ -332,6 +332,10 @@ export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|�
 /** "你在想我吗": missed, and said so. */
 export const ASKS_IF_MISSED = /你有没有想(?:过)?我|你(?:在|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
+/** Put off until tomorrow ("明天再说吧"). */
+export const PUT_OFF = /^(?:那|好|算了|嗯)?[，,]?(?:明天|以后|改天|回头)(?:再)(?:说|想|聊|看)(?:吧)?[。！!~～]*$/;
+/** Asked what can be done ("有什么办法吗"). */
+export const ASKS_WAYS = /有(?:什么|啥)(?:好)?(?:办法|方法|招)|怎么(?:才能|样才能)?(?:睡着|睡好|改善)/;
 /** A wish kept secret ("不告诉你许的什么"). */
 export const WISH_KEPT = /不告诉你|不能说|说出来(?:就)?不灵|保密/;
 /** A lone question mark: something said was not understood. */

@@ -150,6 +150,8 @@ export const CURE_COST = /花了[^，。！？]{0,6}(?:块|元|千|万|百)|(?:�
 export const SMOOTH_DAY = /(?:工作|今天|一切|事情|项目)(?:都)?(?:好|很|特别|超|挺|非常)?(?<!不)顺利(?!吗)/;
 /** Money gone before the month is out ("这个月又月光了"): a small worry, met lightly. */
 export const MONTH_BROKE = /月光(?:了|族)?|(?:工资|钱)(?:又)?(?:花|用)光了/;
+/** Sleeping badly for a while ("我最近睡眠很差"). */
+export const SLEEP_POOR = /睡眠(?:一直|最近)?(?:很|特别|好|太|超)?(?:差|不好)|(?:最近|一直|总是|老是)(?:都)?睡不好/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
@@ -233,7 +235,7 @@ export function feelingOf(text: string): Feeling {
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.
   if (TIRED_BUT_GLAD.test(text)) return 'joy';
   // Someone else worn out ("他每天都加班到很晚") is news of them, not the user's tiredness.
-  if (OWN_TIRED.test(text) || CHILD_DEFIES.test(text)) return 'tired';
+  if (OWN_TIRED.test(text) || CHILD_DEFIES.test(text) || SLEEP_POOR.test(text)) return 'tired';
   if (LETTING_GO.test(text)) return null;
   if (JOY.test(text) || SMOOTH_DAY.test(text)) return 'joy';
   return null;
