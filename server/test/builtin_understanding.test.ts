@@ -1746,6 +1746,8 @@ describe('tact and variety', () => {
     ['sleeping badly lately is met', null, '我最近睡眠很差', /睡不好|磨人|累|飘/, /我懂你的意思|后来怎么样/],
     ['falling asleep at three or four is heard in the bad sleep', '我最近睡眠很差', '每天都三四点才睡着', /这么晚|难熬|困/, /我明白了|洗完画笔|多听一点/],
     ['asked what to do about sleeping badly, it gives ways', ['我最近睡眠很差', '每天都三四点才睡着', '白天上班都没精神'], '有什么办法吗', /手机|写在纸上|呼吸/, /陪你一起想想/],
+    ['asked whether it has friends, it tells of them', null, '你有朋友吗', /朋友/, /这个问题有意思|你是怎么想的/],
+    ['asked to go travelling together, it says yes', null, '我们去旅行吧', /好呀|一言为定|记着|叫我/, /原来是这样|然后呢/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

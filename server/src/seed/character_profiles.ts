@@ -1,7 +1,7 @@
 // What the built-in characters say about themselves when asked. Each answer is fixed, so the companion stays the
 // same person across a conversation; only the wording around it varies. All text is our own.
 
-export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory' | 'dream' | 'sleepless' | 'film';
+export type ProfileTopic = 'likes' | 'season' | 'food' | 'cook' | 'drink' | 'hobby' | 'home' | 'color' | 'music' | 'work' | 'age' | 'pet' | 'dislike' | 'instrument' | 'lately' | 'holiday' | 'memory' | 'dream' | 'sleepless' | 'film' | 'friends';
 
 export interface CharacterSelfProfile {
   /** One short self-description per topic, written in the character's own voice. */
@@ -31,6 +31,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       dream: '我的梦想是出一本自己的绘本，把这座海边小城的一年四季都画进去',
       sleepless: '我睡不着的时候会开一条窗缝听海浪声，一下一下地数，数着数着就困了',
       film: '我喜欢看画面慢慢的、颜色很美的电影，看完常常想把某一帧画下来',
+      friends: '我朋友不多，最要好的是开花店的阿满，她常把卖剩的花拿来给我画',
     },
   },
   mochen: {
@@ -55,6 +56,7 @@ export const CHARACTER_SELF_PROFILES: Readonly<Record<string, CharacterSelfProfi
       dream: '我的梦想是有一天盖一座自己设计的房子，屋顶能看见日落',
       sleepless: '我睡不着的时候就起来热一杯牛奶，翻几页建筑画册，看着看着眼皮就沉了',
       film: '我爱一个人看老电影，尤其是拍城市和街道的，常常看着看着就去留意里面的房子',
+      friends: '朋友不多，有两个大学同学，偶尔一起夜跑，跑完吃顿烧烤',
     },
   },
 };
@@ -71,6 +73,7 @@ export const PROFILE_QUESTIONS: readonly { topic: ProfileTopic; pattern: RegExp 
   { topic: 'drink', pattern: /(?:喜欢|爱)喝|喝什么|什么饮料|喝茶还是|喝咖啡吗/ },
   { topic: 'cook', pattern: /会(?:不会)?做(?:饭|菜)|拿手菜|厨艺|下厨吗|自己做饭吗/ },
   { topic: 'food', pattern: /(?:喜欢|爱)吃|吃(?:了)?什么|什么菜|最爱的食物/ },
+  { topic: 'friends', pattern: /有(?:没有)?(?:好)?朋友|朋友(?:多吗|多不多|是谁)|最好的朋友/ },
   { topic: 'color', pattern: /颜色/ },
   { topic: 'instrument', pattern: /乐器|(?:会|会不会|喜欢)弹|弹(?:什么|吉他|钢琴)/ },
   { topic: 'music', pattern: /(?:听|什么)(?:歌|音乐)|(?:喜欢|爱)听/ },
