@@ -56,7 +56,7 @@ export const AT_THEIR_SIDE = /(?:让|请|找)我(?:当|做)伴(?:娘|郎)|我(?:
 export const FAR_FROM_HOME = /(?:[一两三四五六七八九十几半]+|好)(?:年|个月)(?:都)?没回(?:过)?家/;
 export const GOING_HOME = /(?:过年|放假|下个月|今年|年底)(?:我)?(?:一定|就|要|肯定)(?:要)?回(?:去|家)|回(?:老)?家过年/;
 /** Something tomorrow or soon, told plainly ("明天要去面试"). */
-export const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末]|下个月|月底)(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演|考(?:四级|六级|雅思|托福|驾照|教资|科目[一二三四]))(?:了)?[。！!~～]*$/;
+export const AHEAD = /^(?:我)?(?:明天|后天|下周[一二三四五六日]?|周[一二三四五六日末]|下个月|月底)(?:就)?(?:要)?(?:去)?(?:在[^，。！？]{1,10}(?:面前|上))?(?:期末|期中|月|模拟|英语|数学|语文|物理|化学)?(?:面试|考试|答辩|体检|述职|比赛|演讲|复试|笔试|汇报|发言|路演|考(?:四级|六级|雅思|托福|驾照|教资|科目[一二三四]))(?:了)?[。！!~～]*$/;
 /** Meaning to tell someone of a crush. */
 export const CONFESS = /(?:想|要|打算|准备)(?:跟|和|对|向)(?:他|她|[^，。！？]{1,4})表白|(?:想|要|打算|准备)表白/;
 /** Just told them, the answer not yet told ("看完电影我跟他说了"). */
@@ -203,7 +203,7 @@ export const FRIGHT = /吓(?:了)?(?:我|死我|得我)?一(?:大)?跳|吓死(?:
 
 /** Studying for an exam ("我最近在备考公务员"), and not knowing whether they will pass. */
 export const PREPARING = /(?:备考|准备考|在考)(?:公务员|研|考研|考公|雅思|托福|四级|六级|教资|注会|CPA|法考|司法考试|研究生|编制)|(?:在)?(?:备考|考研|考公)(?:$|[，。！!~～呢中])/i;
-export const EXAM_DOUBT = /不知道能不能(?:考上|考过|上岸|过)|(?:怕|担心)(?:考不上|上不了岸)|能(?:考上|上岸)吗/;
+export const EXAM_DOUBT = /不知道能不能(?:考上|考过|上岸|过)|(?:怕|担心)(?:考不上|上不了岸)|能(?:考上|上岸)吗|(?:感觉|估计|肯定|怕是|可能)(?:要|会)挂(?:了|科)?|要挂科了/;
 /** Dozing off on the way ("我今天在地铁上睡着了"), the stop missed, late for work and the pay docked for it. */
 export const DOZED_OFF = /(?:地铁|公交|车|高铁|火车)上(?:不小心)?睡着了/;
 /** Asleep in class ("今天上课睡着了"). */
@@ -790,7 +790,7 @@ export const NO_SPARK = /没(?:有)?(?:心动|火花)|不来电|没(?:什么)?�
 export const GROCERIES = /(?:今天|刚才|刚|上午|下午|晚上|早上|周末)[^，。！？]{0,3}(?:去|逛)(?:了)?(?:一)?(?:趟)?(?:超市|菜市场)|(?:去|逛)了(?:一)?(?:趟)?(?:超市|菜市场)|买菜回来/;
 /** School days: revision that will not end, words learnt, a thesis stuck, a civil service exam wished for, the library,
  * class skipped, a sports day, homework piled up, called on in class. */
-export const CRAMMING = /复习不(?:完|过来)|(?:背|看)不完了?|(?:要|得)复习的(?:太多|好多)/;
+export const CRAMMING = /复习不(?:完|过来)|(?:背|看)不完了?|(?:要|得)复习的(?:太多|好多)|(?:还有)?(?:好多|很多|一大堆|一半)(?:都)?(?:没|还没)(?:复习|看|背)/;
 export const WORDS_LEARNT = /背了(?:[\d一二两三四五六七八九十百几]+)个(?:单词|词)|背完了(?:[\d一二两三四五六七八九十百几]+)?个?单词/;
 export const THESIS_STUCK = /(?:论文|报告|稿子|作文)(?:一个字都)?(?:写不出来|写不下去|憋不出来|没思路)/;
 export const CIVIL_EXAM = /(?:想|要|准备|打算)考(?:公务员|公|编|教资|研)(?:了)?$/;
@@ -878,3 +878,5 @@ export const PARTNER_ANGRY = /(?:男朋友|女朋友|老公|老婆|对象)(?:又
 export const FAMILY_CALLED = /(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|我妈|我爸|爸妈|妈妈|爸爸)(?:今天)?(?:给我)?(?:打(?:了)?(?:个)?电话|打(?:了)?视频)(?:给我)?(?:了)?[。！!~～]*$/;
 export const SIBLING_GAMING = /(?:弟弟|妹妹|儿子|女儿|孩子)[^，。！？]{0,4}(?:天天|整天|一直|总是)?(?:打游戏|玩手机|玩游戏)[^，。！？]{0,2}(?:不学习|不写作业|不读书)/;
 export const FIRST_SCHOOL_DAY = /(?:儿子|女儿|孩子|宝宝|娃)[^，。！？]{0,4}第一天(?:上)?(?:小学|学|初中|中学)/;
+/** Back to revising a while ("好，我再看一会儿"). */
+export const STUDY_ON = /(?:我)?再(?:看|复习|背|学|写)(?:一会儿?|会儿|一下|一点)/;
