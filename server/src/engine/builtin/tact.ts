@@ -152,6 +152,8 @@ export const SMOOTH_DAY = /(?:工作|今天|一切|事情|项目)(?:都)?(?:好|
 export const MONTH_BROKE = /月光(?:了|族)?|(?:工资|钱)(?:又)?(?:花|用)光了/;
 /** Sleeping badly for a while ("我最近睡眠很差"). */
 export const SLEEP_POOR = /睡眠(?:一直|最近)?(?:很|特别|好|太|超)?(?:差|不好)|(?:最近|一直|总是|老是)(?:都)?睡不好/;
+/** Period pain ("我来大姨妈了好疼"). */
+export const PERIOD_PAIN = /(?:来)?(?:大姨妈|例假|月经|生理期)[^，。！？]{0,4}(?:疼|痛)|痛经/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */

@@ -741,7 +741,7 @@ export const BIG_TALK = /画(?:大)?饼/;
 export const SUNNY = /阳光(?:真|很|特别|超|挺)?好|太阳(?:真|很|特别)?(?:好|暖)|好晴|天气(?:真|很|超|特别|好)?(?:好|不错)(?=$|[，。！!~～,.\s]|啊|呀|哦)/;
 export const LONG_MEETING = /会(?:议)?(?:开了|开得|足足开了)[^，。！？]{0,4}(?:[\d一二两三四五六七八九十几半]+个?(?:多)?小时|一下午|一上午|一整天|好久)|开了(?:[\d一二两三四五六七八九十几半]+个?(?:多)?小时|一下午|一整天)的会/;
 /** A spot again ("我又长痘了"), a visit to a doctor, a blood test. */
-export const SPOTS = /长痘|爆痘|冒痘|起痘/;
+export const SPOTS = /长痘|爆痘|冒痘|起痘|长了(?:好多|很多|一堆|几颗|一颗|个)?(?:痘痘|痘|青春痘)/;
 export const SAW_DOCTOR = /看(?:了|过)(?:中医|医生|大夫|门诊|急诊)|看(?:中医|医生|大夫|急诊)(?:回来)?了/;
 export const BLOOD_TEST = /抽(?:了|完|过)血|抽血(?:了|完了|回来)/;
 /** Firsts and kindnesses of a day ("我今天第一次化妆", "我给我妈买了个礼物", "我今天帮了一个迷路的小孩"). */
@@ -880,3 +880,5 @@ export const SIBLING_GAMING = /(?:弟弟|妹妹|儿子|女儿|孩子)[^，。！
 export const FIRST_SCHOOL_DAY = /(?:儿子|女儿|孩子|宝宝|娃)[^，。！？]{0,4}第一天(?:上)?(?:小学|学|初中|中学)/;
 /** Back to revising a while ("好，我再看一会儿"). */
 export const STUDY_ON = /(?:我)?再(?:看|复习|背|学|写)(?:一会儿?|会儿|一下|一点)/;
+/** Tired eyes ("我眼睛好酸"). */
+export const EYE_STRAIN = /眼睛(?:好|很|有点|特别|太)?(?:酸|干|累|涩)/;
