@@ -237,7 +237,7 @@ export const DECISION_TOLD = /做了(?:一个)?(?:很|特别|超|非常)?(?:重�
 /** Asked whether it really thinks them fine ("你真的觉得我还好吗"). */
 export const ASKS_IF_REALLY_OK = /你(?:真的)?(?:觉得|认为)我(?:还)?(?:好|不错|可以|行|挺好)(?:吗|嘛|么)/;
 /** Asked where to go at the weekend ("周末去哪玩好呢"). */
-export const ASKS_WHERE_TO_PLAY = /(?:周末|假期|放假|明天|五一|国庆)(?:去)?(?:哪(?:儿|里)?|什么地方)(?:玩|逛|去)(?:好|比较好)?(?:呢|呀)?/;
+export const ASKS_WHERE_TO_PLAY = /(?:周末|假期|放假|明天|五一|国庆)(?:去)?(?:哪(?:儿|里)?|什么地方)(?:玩|逛|去)(?:好|比较好)?(?:呢|呀)?|(?:周末|假期|放假|明天)(?:都)?不知道(?:该)?(?:干嘛|做什么|去哪|干什么|怎么过)/;
 /** How-to questions answered with a few plain ways ("怎么才能不焦虑", "怎么交到朋友", "怎么才能瘦下来"). */
 export const ASKS_HOW_CALM = /怎么(?:样)?(?:才能)?(?:不|别|少)(?:焦虑|紧张|想太多|内耗)|(?:焦虑|紧张)(?:了)?(?:该)?怎么办/;
 export const ASKS_HOW_FRIENDS = /怎么(?:样)?(?:才能)?(?:交到|交|认识)(?:新)?朋友/;

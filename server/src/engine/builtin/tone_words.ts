@@ -505,7 +505,7 @@ export const TINY_WIN = /(?:彩票|刮刮乐)[^，。！？]{0,3}中了(?:[\d一
 /** Stuck in traffic. */
 export const TRAFFIC_JAM = /堵车|堵了(?:一|两|好几|半|三)?(?:个)?(?:小时|钟头)|堵在路上/;
 /** The home cleaned through. */
-export const CLEANED_HOME = /(?:把)?(?:房间|屋子|桌子|衣柜)(?:都)?(?:收拾|打扫|整理)(?:得)?(?:干净|好|整齐)了|大扫除|把家里(?:收拾|打扫)(?:了|干净)|打扫(?:了)?(?:一遍|一整天|一下午)/;
+export const CLEANED_HOME = /(?:把)?(?:房间|屋子|桌子|衣柜)(?:都)?(?:收拾|打扫|整理)(?:得)?(?:干净|好|整齐)了|大扫除|把家里(?:收拾|打扫)(?:了|干净)|(?:家里|房间|屋子)(?:终于|总算)?(?:干净|整洁|清爽)了|打扫(?:了)?(?:一遍|一整天|一下午)/;
 /** Courage found at last ("我今天终于鼓起勇气跟他说话了"). */
 export const FOUND_COURAGE = /终于鼓起勇气[^，。！？]{0,10}了/;
 /** A plant that died. */
@@ -663,7 +663,7 @@ export const PLATEAU = /体重(?:一点|一斤)?(?:都|也)?没(?:变|掉|降|�
 /** Thinking of giving up ("你说我要不要放弃"). */
 export const GIVING_UP = /要不要放弃|想放弃|不想坚持了|坚持不下去了/;
 /** A dish learnt ("我今天学会做红烧肉了"), and praised by those who ate it ("我妈尝了说比她做的还好吃"). */
-export const LEARNED_DISH = /学会(?:了)?(?:做|烧|煮|包|炒)[^，。！？]{1,6}/;
+export const LEARNED_DISH = /学会(?:了)?(?:做|烧|煮|包|炒)[^，。！？]{1,6}|学(?:了|着)(?:做|烤|烧|煮)[^，。！？]{1,6}/;
 export const DISH_PRAISED = /(?:说|夸)(?:我)?(?:做的|做得)?(?:比[^，。！？]{0,4})?(?:还)?(?:好吃|香)|(?:尝了|吃了)(?:一口)?(?:以后)?(?:说|都说|直夸)/;
 /** Nothing to do ("不知道干嘛"). */
 export const AT_A_LOOSE_END = /不知道(?:该)?(?:干嘛|做什么|干什么|玩什么)/;
@@ -704,7 +704,7 @@ export const SERIES = /(?:在)?追(?:一部|部)?(?:剧|番)|在看(?:一部)?(?
 export const WANTS_LOVE = /(?:好|很|特别|超)?想谈(?:个)?恋爱|想(?:找|有)(?:个)?(?:男|女)朋友|想脱单/;
 export const SOLO_FILM = /一个人(?:去)?看(?:了)?(?:场|一场)?电影/;
 export const SWAM = /去游泳了|游了(?:[\d一二两三四五六七八九十几]+)(?:圈|米|公里|个来回)/;
-export const BOOK_DONE = /(?:看|读)完(?:了)?(?:一本|本|那本)?书/;
+export const BOOK_DONE = /(?:看|读)完(?:了)?(?:一本|本|那本)?书|(?:看|读)了(?:一本|本|半本)书/;
 export const HOT_DAY = /^(?:今天|外面|最近|这几天)?(?:好|太|真|超|特别)热(?:啊|呀|了|哦)?[！!~～。]*$|热死(?:我)?了/;
 export const DRUNK = /喝多了|喝醉了|喝(?:得)?有点多/;
 export const REST_AT_LAST = /终于(?:可以)?(?:休息|放假|休假|歇)(?:一下|一天)?(?:了|啦)/;
@@ -882,3 +882,9 @@ export const FIRST_SCHOOL_DAY = /(?:儿子|女儿|孩子|宝宝|娃)[^，。！�
 export const STUDY_ON = /(?:我)?再(?:看|复习|背|学|写)(?:一会儿?|会儿|一下|一点)/;
 /** Tired eyes ("我眼睛好酸"). */
 export const EYE_STRAIN = /眼睛(?:好|很|有点|特别|太)?(?:酸|干|累|涩)/;
+/** Things made and done on a free day: a picture, books borrowed, a jigsaw, a plant come up, a fish caught. */
+export const MADE_ART = /画了(?:一幅|一张|幅|张)(?:画)?|(?:写|作)了(?:一首|首)(?:诗|歌)/;
+export const BORROWED_BOOKS = /(?:去)?图书馆借(?:了)?(?:几本|一本|一些|好多)?书|借了(?:几本|一本|好多)书/;
+export const PUZZLE_DONE = /拼(?:了|完)(?:一)?(?:[\d一二两三四五六七八九十百千]+块的?)?拼图|拼(?:了|完)(?:一个)?(?:乐高|模型)/;
+export const SPROUTED = /(?:种的|养的)[^，。！？]{0,4}(?:发芽|长叶|冒芽|长新叶)(?:了)?/;
+export const CAUGHT_FISH = /钓(?:了|到)(?:一条|条|好几条|几条)?(?:大)?鱼/;
