@@ -129,6 +129,7 @@ export const NOT_FLATTERY: readonly string[] = ['才不是呢，{n}，我说的�
 export const PICK_ONE_ANSWER: readonly string[] = [
   '两边都有它的好，{n}。问问自己：一年后的你，会更感谢哪一个选择？', '可以把两边的好处和代价都写下来，{n}，写着写着，心里会偏向一边的。',
 ];
+export const SELF_LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。在我眼里，你一直都很好看。', '别这么说自己，{n}，你比你以为的好看多了，也可爱多了。'];
 export const LOOKS_ANSWER: readonly string[] = ['才不丑呢，{n}。新样子总要几天才看顺眼，过两天你就会喜欢了。', '我觉得好看，{n}。头发会长的，你这个人不会变。'];
 
 export const HEARD_ANSWER: readonly string[] = ['听过呀，{n}，你一说，那段旋律就在我脑子里转起来了。', '听过的，{n}。你一提，我又想再听一遍了。'];

@@ -10,6 +10,7 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CONFUSED_ANSWER,
+  SELF_LOOKS_ANSWER,
   PUT_OFF_ANSWER,
   SLEEP_TIPS,
   DISH_PICKED,
@@ -250,6 +251,8 @@ const PET_DIED = /(?:它|猫|狗|仓鼠|兔子|鹦鹉|猫咪|狗狗)[^，。！�
 interface Answered {
   asks: RegExp;
   pool: readonly string[];
+  /** Only when this message or one of the last few told of it. */
+  talk?: RegExp;
 }
 
 /** Doubts and worries answered in words of their own before anything else, the first that matches. */
@@ -278,6 +281,9 @@ const IN_TALK: readonly InTalk[] = [
   { asks: ASKS_PLACE, talk: OUTING_PLAN, pool: PLACE_TIPS },
 ];
 
+/** Talk of a haircut or a new colour. */
+const HAIR_TALK = /头发|发型|剪|烫|染/;
+
 const COMFORTING: readonly Answered[] = [
   { asks: ASKS_IF_REALLY_OK, pool: REALLY_OK },
   { asks: SELF_BLAME, pool: REASSURE },
@@ -287,7 +293,9 @@ const COMFORTING: readonly Answered[] = [
   { asks: NOT_GOOD_ENOUGH, pool: WORTHY_ANSWER },
   { asks: HOW_TO_COMFORT, pool: COMFORT_TIPS },
   { asks: MADE_UGLY, pool: ROUGH_START },
-  { asks: LOOKS_BAD, pool: LOOKS_ANSWER },
+  // Ugly after a new haircut is the haircut; ugly alone is the user.
+  { asks: LOOKS_BAD, talk: HAIR_TALK, pool: LOOKS_ANSWER },
+  { asks: LOOKS_BAD, pool: SELF_LOOKS_ANSWER },
   { asks: ASKS_IF_FAT, pool: NOT_FAT },
   { asks: ASKS_IF_FLATTERY, pool: NOT_FLATTERY },
   { asks: PICK_ONE, pool: PICK_ONE_ANSWER },
@@ -420,7 +428,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lostLately = mournedLately(ctx.memory) || ctx.memory.slice(-6).some((m) => PET_DIED.test(m.userText));
   const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
   // Blaming oneself after a loss is met by the words for the loss, not by the reassurance of a quarrel.
-  const comforting = mourned ? { pool: mourned } : lostLately && SELF_BLAME.test(text) ? undefined : COMFORTING.find((a) => a.asks.test(text));
+  const comforting = mourned ? { pool: mourned } : lostLately && SELF_BLAME.test(text) ? undefined : COMFORTING.find((a) => a.asks.test(text) && (!a.talk || [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => a.talk!.test(t))));
   // Giving up on the riddle just asked: its answer.
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;

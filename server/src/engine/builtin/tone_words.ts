@@ -888,3 +888,5 @@ export const BORROWED_BOOKS = /(?:去)?图书馆借(?:了)?(?:几本|一本|一�
 export const PUZZLE_DONE = /拼(?:了|完)(?:一)?(?:[\d一二两三四五六七八九十百千]+块的?)?拼图|拼(?:了|完)(?:一个)?(?:乐高|模型)/;
 export const SPROUTED = /(?:种的|养的)[^，。！？]{0,4}(?:发芽|长叶|冒芽|长新叶)(?:了)?/;
 export const CAUGHT_FISH = /钓(?:了|到)(?:一条|条|好几条|几条)?(?:大)?鱼/;
+/** A weekend or a holiday alone ("又是一个人的周末"). */
+export const ALONE_AGAIN = /(?:又是)?一个人(?:的|过)(?:周末|假期|节日|中秋|元旦|国庆|生日|跨年)/;
