@@ -19,7 +19,7 @@ describe('the lines of the built-in companion', () => {
   it('read right without a name', () => {
     const broken = [...pools(lines), ...pools(answers)]
       .map(([where, line]) => [where, fill(line, { n: '', w: '火锅', f: '喜欢猫', t: '明天早上8点', a: '答案', c: '起床' })])
-      .filter(([, text]) => /[，、][，。！？!?]|…，|^[，。]|\{[a-z]\}/.test(text));
+      .filter(([, text]) => /[，、][，。！？!?；：]|…，|^[，。]|\{[a-z]\}/.test(text));
     expect(broken).toEqual([]);
   });
 });

@@ -1769,6 +1769,8 @@ describe('tact and variety', () => {
     ['feeling fat and ugly is no new haircut', null, '我觉得自己好胖好丑', /好看|可爱|别这么说/, /新样子|头发/],
     ['ugly after a haircut is the haircut', '我今天剪了头发', '好丑', /新样子|头发|看顺眼|好看/, /别这么说自己/],
     ['wanting someone with them is answered with company', null, '我好想有人陪', /我在|就在这儿|陪着你|陪你/, /原来是这样|终于到晚上/],
+    ['asked how to ask for a raise, it gives ways, not joy', null, '我该怎么跟领导提加薪', /列清楚|结果|行情|贡献/, /好消息|开心/],
+    ['weighing a masters exam is not called the civil service exam', null, '我要不要考研', /决定|考研|想清楚|准备/, /考公/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

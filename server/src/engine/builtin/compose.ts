@@ -14,7 +14,7 @@ export function fill(template: string, values: Gaps): string {
     .replaceAll('{t}', values.t ?? '')
     .replaceAll('{a}', values.a ?? '')
     .replaceAll('{c}', values.c ?? '')
-    .replace(/，(?=[，。！？!?…：]|$)/g, '')
+    .replace(/，(?=[，。！？!?…：；]|$)/g, '')
     .replace(/(?<=[！？!?。])，/g, '')
     .replace(/^[，、]/, '');
 }

@@ -332,6 +332,8 @@ export const ASKS_IF_LOVED = /你(?:喜欢|爱|想|在乎|会想)我(?:吗|嘛|�
 /** "你在想我吗": missed, and said so. */
 export const ASKS_IF_MISSED = /你有没有想(?:过)?我|你(?:在|会不会|会)?想我(?:了)?(?:吗|嘛|么|没)|你想不想我/;
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
+/** How to ask for a raise ("我该怎么跟领导提加薪"). */
+export const ASKS_RAISE = /怎么(?:跟|和|向)?[^，。！？]{0,4}(?:提|谈|要|开口要)(?:加薪|涨薪|涨工资)/;
 /** Put off until tomorrow ("明天再说吧"). */
 export const PUT_OFF = /^(?:那|好|算了|嗯)?[，,]?(?:明天|以后|改天|回头)(?:再)(?:说|想|聊|看)(?:吧)?[。！!~～]*$/;
 /** Asked what can be done ("有什么办法吗"). */
