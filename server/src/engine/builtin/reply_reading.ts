@@ -73,7 +73,7 @@ const SORE_AFTER = /(?:爬山|爬了|跑步|跑了|徒步|健身|跳舞|骑车|�
 /** Too tired to talk ("我好累，不想说话"), a partner who forgot a date, no will to work, tears told plainly. */
 const NO_WORDS = /不想说话|不想聊(?:天)?|不想讲话|不想开口/;
 const FORGOT_DATE = /(?:男朋友|女朋友|老公|老婆|对象|他|她)[^，。！？]{0,4}忘(?:了|记了)(?:我们的)?(?:纪念日|我的生日|我生日|情人节)/;
-const NO_WORK_MOOD = /^(?:我)?(?:好|真的|今天|明天)?不想(?:去)?上班|不想去公司/;
+const NO_WORK_MOOD = /^(?:我)?(?:周一|星期一|今天|明天)?(?:好|真的|真|超|特别)?不想(?:去)?上班|不想去公司/;
 const CRIED = /^(?:我)?(?:今天|刚才|刚刚|昨晚|晚上)?(?:又)?(?:偷偷)?哭了[。！!~～…]*$/;
 /** Always messing up ("我总是把事情搞砸"), and one thing sent wrong ("今天又把报告交错了"). */
 const MESSED_UP = /总是(?:把事情)?(?:搞砸|做错|出错|弄砸)|什么(?:事)?都做不好|(?:又|总)(?:把事情)?搞砸了/;

@@ -723,7 +723,7 @@ export const TOOK_PHOTOS = /拍了(?:好多|很多|一堆|几十张|一百多张
 export const NIGHT_MARKET = /逛(?:了)?夜市|去(?:了)?夜市/;
 export const BIKED = /骑(?:车|自行车|单车)(?:去)?(?:上班|上学|回家)/;
 /** Where the user is in the day ("我起床了", "我到家了", "我吃完饭了", "我在地铁上", "今天好忙"). */
-export const WOKE_UP = /^(?:我)?(?:刚刚?)?(?:起床|醒)(?:了|啦)[。！!~～]*$/;
+export const WOKE_UP = /^(?:我)?(?:刚刚?)?(?:起床|醒|睡醒)(?:了|啦)?[。！!~～]*$/;
 export const HOME_NOW = /^(?:我)?(?:终于|刚刚?)?到家(?:了|啦)[。！!~～]*$/;
 export const MEAL_DONE = /^(?:我)?(?:刚刚?)?吃(?:完|好|饱)(?:饭)?(?:了)?[。！!~～]*$/;
 export const ON_THE_WAY = /^(?:我)?(?:现在|正)?在(?:地铁|公交|车|高铁|火车|路|回家的路)上[。！!~～]*$/;
@@ -890,3 +890,9 @@ export const SPROUTED = /(?:种的|养的)[^，。！？]{0,4}(?:发芽|长叶|�
 export const CAUGHT_FISH = /钓(?:了|到)(?:一条|条|好几条|几条)?(?:大)?鱼/;
 /** A weekend or a holiday alone ("又是一个人的周末"). */
 export const ALONE_AGAIN = /(?:又是)?一个人(?:的|过)(?:周末|假期|节日|中秋|元旦|国庆|生日|跨年)/;
+/** The shape of a working day: a day off tomorrow, slacking, a queue, just at work, nearly off. */
+export const OFF_TOMORROW = /^(?:我)?明天(?:就)?(?:放假|休息|不用上班|休假)(?:了|啦)?[。！!~～]*$/;
+export const SLACKING = /^(?:我)?(?:在|正在)?(?:上班|上课)?(?:摸鱼|划水)(?:中|呢)?[。！!~～]*$/;
+export const QUEUEING = /^(?:我)?(?:在|正在)排队[。！!~～…]*$/;
+export const AT_WORK_NOW = /^(?:我)?(?:刚|才)?到(?:公司|单位|办公室|学校)(?:了|啦)?[。！!~～]*$/;
+export const NEARLY_OFF = /快(?:要)?下班了|(?:还有)?[\d一二两三四五六七八九十半]+(?:个)?(?:分钟|小时)(?:就)?下班/;
