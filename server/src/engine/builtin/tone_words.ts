@@ -896,3 +896,7 @@ export const SLACKING = /^(?:我)?(?:在|正在)?(?:上班|上课)?(?:摸鱼|划
 export const QUEUEING = /^(?:我)?(?:在|正在)排队[。！!~～…]*$/;
 export const AT_WORK_NOW = /^(?:我)?(?:刚|才)?到(?:公司|单位|办公室|学校)(?:了|啦)?[。！!~～]*$/;
 export const NEARLY_OFF = /快(?:要)?下班了|(?:还有)?[\d一二两三四五六七八九十半]+(?:个)?(?:分钟|小时)(?:就)?下班/;
+/** Feelings told bare with no word of why: helpless, empty, looking forward. */
+export const HELPLESS = /^(?:我)?(?:好|很|真的|特别|有点)?无奈(?:啊|呀)?[。！!~～…]*$/;
+export const HOLLOW = /^(?:我)?(?:最近|今天)?(?:好|很|真的|特别|有点)?空虚(?:啊|呀)?[。！!~～…]*$/;
+export const EAGER = /^(?:我)?(?:好|很|超|特别|真的)?期待(?:啊|呀|哦)?[。！!~～]*$/;
