@@ -296,6 +296,8 @@ export const PLACE_TIPS: readonly string[] = [
 ];
 /** Asked whether it is happy today. */
 export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
+export const FESTIVAL_WISH: readonly string[] = ['{w}快乐呀，{n}！能陪你一起过，真好。', '你也{w}快乐，{n}！今天记得吃点好吃的。'];
+export const FESTIVAL_TOLD: readonly string[] = ['{w}啦，{n}！今天吃点好的，好好过。', '{w}快乐，{n}！今天有什么安排吗？'];
 export const RAISE_TIPS: readonly string[] = ['先把这一年做成的事列清楚，{n}，用结果说话；再找领导不太忙的时候，约个单独聊的时间。', '可以先了解一下同岗位的行情，{n}，提的时候说清楚你的贡献和期望，语气平和就好。'];
 export const PUT_OFF_ANSWER: readonly string[] = ['好，{n}，今晚先好好休息，明天我们再慢慢想。', '嗯，不急，{n}，明天的事明天再说。'];
 export const DISH_PICKED: readonly string[] = ['{w}吧！{n}，热热闹闹吃一顿，最适合今天。', '我投{w}一票，{n}！吃完记得跟我说好不好吃。'];

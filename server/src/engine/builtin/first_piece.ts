@@ -10,6 +10,8 @@ import {
   BIRTHDAY_ASK,
   BIRTHDAY_WISH,
   CONFUSED_ANSWER,
+  FESTIVAL_TOLD,
+  FESTIVAL_WISH,
   RAISE_TIPS,
   SELF_LOOKS_ANSWER,
   PUT_OFF_ANSWER,
@@ -126,6 +128,8 @@ import {
   AGREES,
   ANNOUNCES_NEWS,
   ASKS_CONFUSED,
+  FESTIVAL_TODAY,
+  FESTIVAL_WISHED,
   ASKS_RAISE,
   ASKS_WAYS,
   PUT_OFF,
@@ -436,6 +440,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   const talkedOf = (a: InTalk) => (a.andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => a.talk.test(t));
+  const festival = (FESTIVAL_WISHED.exec(text) ?? FESTIVAL_TODAY.exec(text))?.[1];
   const answeredInOwnWords = hurting && r.hurtKey !== null && ANSWERING_OWN_WORDS.has(r.hurtKey);
   const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
@@ -508,6 +513,10 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     answered = true;
   } else if (!hurting && r.choice && !tone) {
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
+  } else if (!hurting && festival) {
+    // A festival wished or told of: wished back by its name.
+    pieces.push(picker.pick(FESTIVAL_WISHED.test(text) ? FESTIVAL_WISH : FESTIVAL_TOLD, { w: festival, n }));
+    answered = true;
   } else if (!hurting && intent === 'food' && DISH_CHOICE.test(text)) {
     // Asked which of two dishes ("吃火锅还是烤肉呢"): one of them.
     pieces.push(picker.pick(DISH_PICKED, { w: DISH_CHOICE.exec(text)![1], n }));

@@ -334,6 +334,9 @@ export const ASKS_IF_MISSED = /你有没有想(?:过)?我|你(?:在|会不会|�
 /** "你会觉得我烦吗": the worry of being a bother, answered no. */
 /** How to ask for a raise ("我该怎么跟领导提加薪"). */
 export const ASKS_RAISE = /怎么(?:跟|和|向)?[^，。！？]{0,4}(?:提|谈|要|开口要)(?:加薪|涨薪|涨工资)/;
+/** A festival wished ("新年快乐"), or told of today ("今天是冬至"): its name is the first group. */
+export const FESTIVAL_WISHED = /^(?:祝你)?(新年|元旦|圣诞(?:节)?|春节|中秋(?:节)?|端午(?:节)?|国庆(?:节)?|情人节|七夕|元宵(?:节)?|冬至|平安夜|除夕|跨年)(?:快乐|好|安康)(?:呀|啊|哦)?[！!~～。]*$/;
+export const FESTIVAL_TODAY = /^(?:今天|明天)(?:是|就是)?(冬至|平安夜|圣诞(?:节)?|元旦|除夕|春节|情人节|七夕|中秋(?:节)?|元宵(?:节)?|端午(?:节)?|国庆(?:节)?|跨年)(?:了|啦)?[！!~～。]*$/;
 /** Put off until tomorrow ("明天再说吧"). */
 export const PUT_OFF = /^(?:那|好|算了|嗯)?[，,]?(?:明天|以后|改天|回头)(?:再)(?:说|想|聊|看)(?:吧)?[。！!~～]*$/;
 /** Asked what can be done ("有什么办法吗"). */
