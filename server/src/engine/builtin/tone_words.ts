@@ -97,7 +97,7 @@ export const KINDNESS = /(?:给了我|送了我)(?:一颗|一个|一张|一朵|�
 export const EARLY_START = /明天(?:还)?(?:要|得)(?:上)?早班|明天(?:还)?(?:要|得)(?:很)?早起/;
 /** Losing weight: the plan, the progress, and the treat that slipped in. */
 /** On a diet, or set on losing weight ("但是我想瘦十斤"): a goal, not more of a hurt told before. */
-export const DIET = /(?:在|开始)(?:减肥|控制饮食)|(?:想|要|打算|争取)(?:再)?(?:瘦|减|减掉)(?:[\d一二两三四五六七八九十几]+)(?:斤|公斤|kg)/;
+export const DIET = /(?:在|开始)(?:减肥|减脂|控制饮食)|减脂期|(?:想|要|打算|争取)(?:再)?(?:瘦|减|减掉)(?:[\d一二两三四五六七八九十几]+)(?:斤|公斤|kg)/;
 export const SLIMMER = /瘦了(?:[\d一二两三四五六七八九十半]+)(?:斤|公斤|kg)/;
 export const CHEAT_MEAL = /(?:没|没有)忍住(?:吃|喝)|忍不住(?:吃|喝)(?:了)?|^(?:好|太|真)?罪恶(?:啊|呀|感)?[！!~～。]*$/;
 /** Not forgiven yet, half in play ("哼，我还没原谅他"). */
@@ -413,7 +413,7 @@ export const SHELTER = /等雨停|躲雨|雨停了再|被(?:大)?雨困在|(?:�
 /** Something enjoyed ("我在追一部剧，挺好看的"): lighter than what came before. */
 export const ENJOYING = /(?:挺|很|超|特别|真|好)(?:好看|好玩|好听|有意思|有趣|美)(?!食)/;
 /** Something eaten found good, or cooked and praised ("我男朋友说还挺好吃"). */
-export const TASTY = /(?:挺|很|超级|超|特别|真|好|还)(?:好吃|好喝|香)(?!水)/;
+export const TASTY = /(?:挺|很|超级|超|特别|真|好|还)(?:好吃|好喝|香)(?!水)|好吃到(?:哭|飞起|爆|不行|跺脚)/;
 /** Their cooking praised ("他说我做的很好吃"). */
 export const COOK_PRAISED = /(?:说|夸)(?:我做的|我)?(?:很|挺|超|特别|真|还挺)?好吃/;
 /** A sky worth stopping for ("今天下班路上看到了好美的晚霞"). */
@@ -697,7 +697,7 @@ export const MISSING_PET = /舍不得(?:我家|我的)?(?:的)?(?:猫|狗|猫咪
 export const WORK_TRIP = /(?:明天|后天|下周|周末|过两天|马上)(?:要|得)?(?:去)?出差/;
 export const LAUNCHED = /(?:项目|版本|产品|系统|网站|app|APP)(?:终于)?(?:上线|发布|交付|验收通过)了/;
 export const CUTE_ANIMAL = /看到(?:了)?(?:一只|只)?(?:很|超|特别|好)?可爱的(?:狗|猫|小狗|小猫|狗狗|猫咪|柯基|兔子)/;
-export const WAITING_FOOD = /在等外卖|外卖(?:还)?没(?:到|送到|来)|等(?:了)?(?:半天|好久|一个小时)(?:的)?外卖/;
+export const WAITING_FOOD = /在等外卖|外卖(?:好|太|真|怎么这么)慢|外卖(?:还)?没(?:到|送到|来)|等(?:了)?(?:半天|好久|一个小时)(?:的)?外卖/;
 export const LOOKS_PRAISED = /被(?:人|同事|朋友|大家)?(?:夸|说)(?:我)?(?:漂亮|好看|帅|可爱|气质好)/;
 /** More of the day's small news ("我最近在追一部剧", "我今天去了趟医院体检", "我好想谈恋爱"). */
 export const SERIES = /(?:在)?追(?:一部|部)?(?:剧|番)|在看(?:一部)?(?:剧|电视剧)/;
@@ -903,3 +903,7 @@ export const EAGER = /^(?:我)?(?:好|很|超|特别|真的)?期待(?:啊|呀|�
 /** The year turning: the new year near, spring come. */
 export const NEW_YEAR_NEAR = /(?:马上|快|就)(?:要)?过年了|(?:年底|年关)(?:到|快到)了/;
 export const SPRING_COME = /春天(?:终于)?(?:来了|到了)/;
+/** A takeaway arrived, a milk tea drunk, days off a treat. */
+export const FOOD_ARRIVED = /^(?:我的)?外卖(?:终于)?到了[。！!~～]*$/;
+export const MILK_TEA = /(?<!请[^，。！？]{0,6})喝(?:了)?(?:一杯|杯)?奶茶/;
+export const OFF_TREATS = /戒(?:了)?(?:奶茶|糖|甜食|零食|可乐|咖啡)(?:的)?第[\d一二两三四五六七八九十]+天|(?:在|开始)戒(?:奶茶|糖|甜食|零食|可乐)/;
