@@ -24,7 +24,7 @@ export const BETRAYED = /(?:男朋友|女朋友|老公|老婆|对象|男友|女�
 /** Put out by the landlord ("我今天被房东赶出来了"). */
 export const EVICTED = /被房东(?:赶出来|赶走|撵走|赶出去)|房东(?:要|让我|叫我)(?:我)?(?:搬走|搬出去|退租)/;
 /** A pet gone missing ("我家狗狗今天走丢了"). */
-export const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
+export const PET_MISSING = /(?:狗|猫|狗狗|猫咪|小狗|小猫|它|兔子|鹦鹉|仓鼠|乌龟)[^，。！？]{0,4}(?:走丢了|跑丢了|丢了|不见了|找不到了)/;
 /** At the grave of someone mourned ("我今天去看了我奶奶的墓"). */
 export const GRAVE_VISIT = /(?:看|祭拜|扫)(?:了)?(?:我)?(?:奶奶|爷爷|外婆|外公|姥姥|姥爷|妈妈|爸爸|她|他)?的?(?:墓|坟)|扫墓|上坟|去墓地/;
 /** Parents parting ("我爸妈要离婚了"). */
@@ -154,6 +154,8 @@ export const MONTH_BROKE = /月光(?:了|族)?|(?:工资|钱)(?:又)?(?:花|用)
 export const SLEEP_POOR = /睡眠(?:一直|最近)?(?:很|特别|好|太|超)?(?:差|不好)|(?:最近|一直|总是|老是)(?:都)?睡不好/;
 /** Period pain ("我来大姨妈了好疼"). */
 export const PERIOD_PAIN = /(?:来)?(?:大姨妈|例假|月经|生理期)[^，。！？]{0,4}(?:疼|痛)|痛经/;
+/** A pet not minding them ("我的猫不理我"): the pet's way, no sorrow. */
+export const PET_SNUB = /(?:猫|猫咪|狗|狗狗|小猫|小狗)(?:都|又|今天)?不理我/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
@@ -231,7 +233,7 @@ export function feelingOf(text: string): Feeling {
   // So does a visit to the doctor planned ("今天要去医院复查"); fear of it is told in words of its own.
   const visit = ROUTINE_VISIT.exec(text);
   if (visit) return feelingOf(text.replace(visit[0], '，'));
-  if (BONUS_CUT.test(text) || MONTH_BROKE.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
+  if (BONUS_CUT.test(text) || MONTH_BROKE.test(text) || PET_SNUB.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || CRUSH_TAKEN.test(text) || ASKS_COMFORT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text) || LOAN_UNPAID.test(text) || LAST_MINUTE_CHANGE.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.

@@ -497,7 +497,7 @@ export const PET_SURGERY = /(?:狗|猫|狗狗|猫咪|它)[^，。！？]{0,4}(?:
 /** A first time at the gym. */
 export const FIRST_GYM = /第一次(?:去)?(?:健身房|健身|撸铁|上瑜伽课|练瑜伽)/;
 /** A pet's new trick ("我的猫今天学会开门了"). */
-export const PET_TRICK = /(?:猫|狗|猫咪|狗狗|它|小家伙)[^，。！？]{0,4}(?:学会(?:了)?|会自己)[^，。！？]{1,6}/;
+export const PET_TRICK = /(?:猫|狗|猫咪|狗狗|它|小家伙)[^，。！？]{0,4}(?:学会(?:了)?|会自己)[^，。！？]{1,6}|(?:猫|狗|猫咪|狗狗|它|小家伙)[^，。！？]{0,4}会(?:握手|坐下|转圈|捡球|装死|作揖)了/;
 /** New friends made. */
 export const NEW_FRIENDS = /(?:交|认识|加)了(?:好几个|几个|很多|好多|一个|一些)?(?:新)?朋友/;
 /** A small lottery win ("我买彩票中了五块钱"). */
@@ -907,3 +907,9 @@ export const SPRING_COME = /春天(?:终于)?(?:来了|到了)/;
 export const FOOD_ARRIVED = /^(?:我的)?外卖(?:终于)?到了[。！!~～]*$/;
 export const MILK_TEA = /(?<!请[^，。！？]{0,6})喝(?:了)?(?:一杯|杯)?奶茶/;
 export const OFF_TREATS = /戒(?:了)?(?:奶茶|糖|甜食|零食|可乐|咖啡)(?:的)?第[\d一二两三四五六七八九十]+天|(?:在|开始)戒(?:奶茶|糖|甜食|零食|可乐)/;
+/** A pet's day told plainly: havoc at home, crying on, a bath, grown fat, out for the first time. */
+export const PET_HAVOC = /(?:狗|猫|狗狗|猫咪|小狗|小猫|二哈|哈士奇)[^，。！？]{0,4}(?:拆家|咬坏|抓坏|抓破)/;
+export const PET_CRIES = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,2}(?:一直|老是|总是)(?:叫|喵喵叫|汪汪叫)|(?:猫|猫咪|狗|狗狗)叫(?:个不停|了一晚上)/;
+export const PET_BATH = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?洗(?:了)?澡/;
+export const PET_FAT = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,2}(?:又)?(?:胖|重)了/;
+export const PET_FIRST_OUT = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,4}第一次(?:出门|下楼|去公园|见人)/;
