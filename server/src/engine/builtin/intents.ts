@@ -57,7 +57,7 @@ export const ADVICE_CHOICE = [
 ];
 
 /** Wanting someone to talk to, not cheering up ("我就是想找个人说说", "就想跟你说说话"). */
-export const WANTS_COMPANY = /(?:好|很|真的|就是)?想(?:有)?(?:个)?人陪(?:着)?(?:我)?[。！!~～…]*$|想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$|陪(?:陪)?我(?:一会儿?|一下|待会儿?|坐会儿?|说说话|聊聊)(?:好不好|好吗|行吗|可以吗)?|(?:能|可以|能不能|可不可以)陪(?:着)?我(?:聊聊天|聊天|说说话|说话|说会儿话|待一会儿)/;
+export const WANTS_COMPANY = /^(?:我)?(?:只|就)想(?:跟|和)你(?:说话|聊天|说说话|待着)[。！!~～…]*$|(?:好|很|真的|就是)?想(?:有)?(?:个)?人陪(?:着)?(?:我)?[。！!~～…]*$|想(?:找(?:个)?人|跟你|和你)(?:说说话|说会儿?话|聊聊天?|聊会儿?天?|说说)(?:而已|罢了)?[。！!~～]*$|陪(?:陪)?我(?:一会儿?|一下|待会儿?|坐会儿?|说说话|聊聊)(?:好不好|好吗|行吗|可以吗)?|(?:能|可以|能不能|可不可以)陪(?:着)?我(?:聊聊天|聊天|说说话|说话|说会儿话|待一会儿)/;
 
 /** Asking for help to order what is to do ("你能帮我想想怎么安排吗"). */
 export const ASKS_HELP_PLAN = /帮我(?:想想|想一想|理一理|排一排|理理)?(?:怎么)?(?:安排|排一下|规划)|怎么安排(?:比较好|才好)?[吗呢？?]*$/;
@@ -202,7 +202,7 @@ export const JOKE_REQUEST = /笑话/;
 export const SLEEP_HOWTO = /怎么(?:才能|样才能|样)?(?:早点|快点)?睡(?:着|得着|好)|睡不着怎么办|有什么(?:办法|方法)(?:能|可以)?(?:快点|早点)?睡着/;
 /** Wanting to be alone a while ("我想一个人静静"). */
 export const WANTS_SPACE = /(?:想|让我)(?:一个人)?静(?:静|一静)|想一个人待(?:会儿|一会儿|着)/;
-export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我/;
+export const ASKS_IF_DISLIKED = /会(?:不会)?(?:嫌弃|讨厌|不喜欢)我|你(?:是不是|是否)(?:不|没那么)喜欢我了|你(?:不|没那么)喜欢我了(?:吗|吧)?/;
 
 /** Asking to be praised ("你也夸夸我"). */
 export const ASKS_PRAISE = /夸夸我|(?:表扬|夸)(?:一下)?我(?:吧|嘛)/;
@@ -307,7 +307,7 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'chat', pattern: ANOTHERS_MEAL },
   // Not eaten yet, or making do ("想煮个泡面算了"): looked after, not envied.
   { intent: 'hungry', pattern: ownOnly(HUNGRY) },
-  { intent: 'food', pattern: /吃(?!不消)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
+  { intent: 'food', pattern: /吃(?!不消|醋|亏|惊|力|苦头)|饭|饿|奶茶|咖啡|外卖(?!送药|买药)|火锅|麻辣烫|烧烤|炸鸡|披萨|汉堡|甜品|零食|(?<!嘴)好甜|(?<!嘴)真甜|好香|真香|美味/ },
   // "应该没事吧": asking to be told it will be all right.
   { intent: 'reassure', pattern: /应该(?:会)?没事(?:的)?吧|会没事的吧|不会有事吧|会好的吧|会顺利的吧|应该(?:会)?顺利吧/ },
   { intent: 'envy', pattern: /羡慕|嫉妒/ },
@@ -337,6 +337,10 @@ export const ASKS_RAISE = /怎么(?:跟|和|向)?[^，。！？]{0,4}(?:提|谈|
 /** A festival wished ("新年快乐"), or told of today ("今天是冬至"): its name is the first group. */
 export const FESTIVAL_WISHED = /^(?:祝你)?(新年|元旦|圣诞(?:节)?|春节|中秋(?:节)?|端午(?:节)?|国庆(?:节)?|情人节|七夕|元宵(?:节)?|冬至|平安夜|除夕|跨年)(?:快乐|好|安康)(?:呀|啊|哦)?[！!~～。]*$/;
 export const FESTIVAL_TODAY = /^(?:今天|明天)(?:是|就是)?(冬至|平安夜|圣诞(?:节)?|元旦|除夕|春节|情人节|七夕|中秋(?:节)?|元宵(?:节)?|端午(?:节)?|国庆(?:节)?|跨年)(?:了|啦)?[！!~～。]*$/;
+/** Asked whether it is jealous ("你吃醋了吗"). */
+export const ASKS_JEALOUS = /你(?:是不是|会不会|有没有|是)?(?:吃醋|嫉妒)(?:了)?(?:吗|呀|嘛|吧)?[？?]*$/;
+/** Asked, in play, to marry ("我们结婚吧"). */
+export const PROPOSES = /^(?:那)?(?:我们|咱们)(?:结婚|在一起)吧[！!~～。]*$|你(?:愿意|要不要)嫁给我|你(?:愿意|要不要)(?:跟|和)我(?:结婚|在一起)/;
 /** Put off until tomorrow ("明天再说吧"). */
 export const PUT_OFF = /^(?:那|好|算了|嗯)?[，,]?(?:明天|以后|改天|回头)(?:再)(?:说|想|聊|看)(?:吧)?[。！!~～]*$/;
 /** Asked what can be done ("有什么办法吗"). */

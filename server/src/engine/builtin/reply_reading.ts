@@ -1,6 +1,6 @@
 import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
-import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER, ANNOYED_AT_YOU } from './intents.js';
+import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER, ASKS_IF_DISLIKED, ANNOYED_AT_YOU } from './intents.js';
 import { recallQuestion } from './facts.js';
 import { THEY_CRIED, ASKS_COMFORT, CURE_COST, PERIOD_PAIN, BACKBITTEN, LOAN_UNPAID, WANTS_TO_QUIT, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts, storyTears } from './reading.js';
@@ -220,7 +220,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // Failures counted just after the success they led to ("科目二挂了两次" after passing): the road to it, no hurt now.
   const roadToIt = gladBefore && FAILS_COUNTED.test(text) && felt === 'distress';
   // Asking whether they are a bother ("你会不会觉得我很烦") is answered, not met as annoyance.
-  const own = bitter || ofCharacter || roadToIt || ASKS_IF_BOTHER.test(text) || (intent === 'night' && felt === 'tired') ? null : felt;
+  const own = bitter || ofCharacter || roadToIt || ASKS_IF_BOTHER.test(text) || ASKS_IF_DISLIKED.test(text) || (intent === 'night' && felt === 'tired') ? null : felt;
   const stated = statedFacts(text, ctx);
   // A new fact of the user's own ("我养了一只猫") is a change of subject, not more of the hurt.
   const newSubject = stated.some((f) => f.category !== 'nickname');
