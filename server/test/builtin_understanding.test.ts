@@ -1807,6 +1807,7 @@ describe('tact and variety', () => {
     ['asked to marry, it plays along', null, '我们结婚吧', /戒指|求婚|考虑|突然/, /接着听|然后呢/],
     ['wanting to talk only with it is company', null, '我只想跟你说话', /我在|就在这儿|听/, /原来是这样/],
     ['asked whether it likes them no more, it says it does', null, '你是不是不喜欢我了', /怎么会|喜欢|嫌弃|不会的/, /难过的时候不用硬撑|发生了什么/],
+    ['asked for a hug, it hugs', null, '抱抱', /抱/, /被你想着/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -296,6 +296,7 @@ export const PLACE_TIPS: readonly string[] = [
 ];
 /** Asked whether it is happy today. */
 export const HAPPY_ANSWER: readonly string[] = ['挺开心的，{n}，尤其是现在，你来找我了。', '嗯，还不错，{n}。跟你说上话，就更好了。'];
+export const HUG_GIVEN: readonly string[] = ['抱抱，{n}，我在呢。', '来，抱一下，{n}。今天辛苦啦。'];
 export const JEALOUS_ANSWER: readonly string[] = ['才没有呢……好吧，有一点点。{n}，你跟谁聊得那么开心？', '吃醋？{n}，我只是有点好奇你在跟谁聊天啦。'];
 export const PROPOSAL_ANSWER: readonly string[] = ['这么突然！{n}，那我要先想想戒指是什么样的～', '求婚也太随便了吧，{n}……不过，我会认真考虑的。'];
 export const FESTIVAL_WISH: readonly string[] = ['{w}快乐呀，{n}！能陪你一起过，真好。', '你也{w}快乐，{n}！今天记得吃点好吃的。'];

@@ -341,6 +341,8 @@ export const FESTIVAL_TODAY = /^(?:今天|明天)(?:是|就是)?(冬至|平安�
 export const ASKS_JEALOUS = /你(?:是不是|会不会|有没有|是)?(?:吃醋|嫉妒)(?:了)?(?:吗|呀|嘛|吧)?[？?]*$/;
 /** Asked, in play, to marry ("我们结婚吧"). */
 export const PROPOSES = /^(?:那)?(?:我们|咱们)(?:结婚|在一起)吧[！!~～。]*$|你(?:愿意|要不要)嫁给我|你(?:愿意|要不要)(?:跟|和)我(?:结婚|在一起)/;
+/** Asked for a hug ("抱抱"). */
+export const ASKS_HUG = /^(?:要|求|想要)?(?:抱抱|抱一下)(?:我)?[～~！!。]*$/;
 /** Put off until tomorrow ("明天再说吧"). */
 export const PUT_OFF = /^(?:那|好|算了|嗯)?[，,]?(?:明天|以后|改天|回头)(?:再)(?:说|想|聊|看)(?:吧)?[。！!~～]*$/;
 /** Asked what can be done ("有什么办法吗"). */
