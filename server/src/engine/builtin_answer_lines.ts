@@ -217,6 +217,7 @@ export const ADVICE_ACK: readonly string[] = [
 /** An advice question after the user was hurting: the companion remembers what it was about. */
 export const ADVICE_AFTER_HURT: readonly string[] = ['是因为{w}的事吗？你刚才说的我一直放在心上。', '是不是和{w}那件事有关？我还记着呢。'];
 export const LEARNING_ACK: readonly string[] = ['在学{w}呀，好厉害，{n}！', '学{w}！慢慢来，我给你加油。', '学{w}很需要耐心，你肯开始就很棒了。'];
+export const LEARN_FEAR: readonly string[] = ['想学{w}又有点怕，{n}，这很正常。先从最简单的一步开始，有人陪着就没那么怕了。'];
 export const WANT_LEARN_ANSWER: readonly string[] = ['想学{w}呀，好主意，{n}！', '学{w}！我已经开始期待了。', '想学就去试试，{n}，我给你加油。'];
 export const WANT_LEARN_FOLLOW: readonly string[] = ['是什么让你想学的呀？', '打算什么时候开始？'];
 export const LEARNING_FOLLOW: readonly string[] = ['学了多久啦？', '现在最难的是哪一步？', '是什么让你想学的呀？'];

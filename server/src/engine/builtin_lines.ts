@@ -482,7 +482,7 @@ export const FOLLOW: Record<string, readonly string[]> = {
   cried: ['愿意的话，跟我说说是为什么？'],
   nowords: [],
   forgotdate: ['他知道你不开心了吗？'],
-  soreafter: ['玩得开心吗？'],
+  soreafter: ['今天是不是运动量有点大？'],
   jobless: ['这段时间，有人能陪你说说话吗？'],
   noreplies: ['投的都是哪类岗位呀？'],
   savingslow: ['家里或者朋友，有能先搭把手的人吗？'],

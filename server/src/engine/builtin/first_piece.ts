@@ -115,6 +115,7 @@ import {
   TEACH_ANSWER,
   TOMATO_EGG,
   WANT_LEARN_ANSWER,
+  LEARN_FEAR,
   WHERE_GONE,
   WEEKEND_IDEAS,
   WHICH_TO_BUY,
@@ -505,7 +506,7 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(LEARNING_ACK, { w: r.learning, n }));
     answered = true;
   } else if (r.toLearn) {
-    pieces.push(picker.pick(WANT_LEARN_ANSWER, { w: r.toLearn, n }));
+    pieces.push(picker.pick(/怕|不敢|担心/.test(text) ? LEARN_FEAR : WANT_LEARN_ANSWER, { w: r.toLearn, n }));
     answered = true;
   } else if (r.newName) {
     pieces.push(picker.pick(NICKNAME_NOTED, { n: r.newName }));

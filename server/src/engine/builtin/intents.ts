@@ -359,7 +359,7 @@ export const ASKS_IF_BOTHER = /你(?:会|会不会)?(?:觉得|嫌)我(?:很|有�
 /** "我生日快到了" without the day: ask for it, so it can be remembered. */
 export const BIRTHDAY_SOON = /生日快到了|快(?:过)?生日了|要过生日了|快要生日/;
 /** Wanting to learn something ("我想学做红烧肉"): a wish of one's own, lighter than what came before. */
-export const WANTS_TO_LEARN = /(?:我?(?:想|要|打算)|那我(?:就)?|^然后)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
+export const WANTS_TO_LEARN = /(?:我?(?:想|要|打算)|那我(?:就)?|^然后)(?:去)?学(?:着|个|点|一下)?([^，。！？!?\s]{1,8}?)(?:了|呢|啦)?(?:$|[，。！!~～]|(?=但是|可是|不过|但))/;
 
 /** Something the user has begun learning ("{w}": what it is). */
 export const LEARNING = /(?:^|我)(?:最近|这几天|正)?(?:在|开始)学(?:习)?([^，。！？!?\s]{1,6}?)(?:了|呢|啦)?(?:$|[，。！!~～])/;
