@@ -6,7 +6,7 @@ import { THEY_CRIED, ASKS_COMFORT, CURE_COST, PERIOD_PAIN, BACKBITTEN, LOAN_UNPA
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
-import { spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
+import { GENTLE_TONES, spoiltPlan, turnsFromHurt, toneOf, type Tone } from './tones.js';
 import { talkTone } from './talk_tones.js';
 import { CHEAT_MEAL, RESULT_WAIT } from './tone_words.js';
 import { CHORES_LEFT, NEW_START, EXAM_DOUBT, FRIEND_WEDDING, HEALTH_FLAG, PARTING, RECHECK, UNHEARD } from './tone_words.js';
@@ -245,8 +245,13 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
   // answer to a guess the user set about it ("你猜我升了什么", then "部门主管").
   const lastSaid = ctx.memory[ctx.memory.length - 1]?.userText ?? '';
   const guessed = GUESS_SET.test(lastSaid) && text.length <= 12 && ctx.memory.slice(-4).some((m) => GOOD_NEWS.test(m.userText));
+  // A sad turn of its own ("朋友下个月要出国了") is no more of the gladness.
+  const sadTurn = () => {
+    const t = plainTone();
+    return t !== null && GENTLE_TONES.has(t);
+  };
   const gladAfter =
-    !own && !carried && ((gladBefore && GOOD_NEWS.test(lastSaid) && (intent === 'chat' || intent === 'minimal' || intent === 'work')) || guessed);
+    !own && !carried && ((gladBefore && GOOD_NEWS.test(lastSaid) && (intent === 'chat' || intent === 'minimal' || intent === 'work') && !sadTurn()) || guessed);
   // A step of a story told a few messages before goes on with its hurt.
   const inStory = own || carried ? null : storyFeeling(text, ctx.memory, ownFeeling);
   const feeling = own ?? carried ?? inStory ?? (gladAfter ? 'joy' : null);

@@ -711,7 +711,7 @@ export const REST_AT_LAST = /终于(?:可以)?(?:休息|放假|休假|歇)(?:一
 export const BAKED = /(?:^|我|自己)(?:今天|昨天|晚上|刚刚?|第一次|自己|亲手){0,3}(?:做|烤)了(?:一)?(?:个|份|盘|炉)?[^，。！？]{0,4}(?:蛋糕|面包|饼干|蛋挞|戚风|披萨|曲奇|布丁|月饼)[。！!~～]*$/;
 export const FRIDAY = /今天(?:是)?(?:周五|星期五|礼拜五)|(?:^|终于)周五(?:啦|了)/;
 /** A close friend going abroad ("我闺蜜要出国了"), and a message left unanswered ("他今天没回我消息"). */
-export const FRIEND_ABROAD = /(?:闺蜜|好朋友|朋友|死党|发小|室友)(?:要|准备|快要|下个月|明年|马上)(?:去)?(?:出国|去国外|移民)(?!旅游|玩|度假|出差)/;
+export const FRIEND_ABROAD = /(?:闺蜜|好朋友|朋友|死党|发小|室友)(?:要|准备|快要|下个月|明年|马上|就){1,3}(?:去)?(?:出国|去国外|移民)(?!旅游|玩|度假|出差)/;
 export const NO_REPLY = /(?:他|她|TA|对方|男朋友|女朋友)(?:今天|一直|一整天|到现在|好久|很久|半天|一天)?(?:都)?(?:没|不)回(?:我)?(?:的)?(?:消息|信息|微信)/;
 /** Outings and days of one's own ("我今天去了博物馆", "我今天在家办公"). */
 export const SHELLS = /捡(?:了)?(?:好多|很多|一些|几个|一堆)?(?:贝壳|海螺|小石头)/;
@@ -916,3 +916,7 @@ export const PET_FIRST_OUT = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！
 /** Tickets to a show got, and a show that was great. */
 export const SHOW_TICKET = /(?<!没|没有)(?:抢|买)到(?:了)?[^，。！？]{0,5}(?:演唱会|音乐节|音乐会|话剧|球赛|比赛|展览?)[^，。！？]{0,2}(?:门票|票)/;
 export const SHOW_GREAT = /(?:演唱会|现场|音乐会|话剧|音乐节|演出)[^，。！？]{0,3}(?:太|好|超|特别|真)(?:好听|好看|精彩|燃|棒)/;
+/** A friend seen after long, the talk that ran on, and seeing them rarely after a parting. */
+export const REUNION = /见到(?:了)?(?:好久|很久|多年)不见的(?:朋友|同学|闺蜜|老朋友|老同学)|(?:和|跟)(?:老朋友|老同学)(?:聚|见面|吃饭)/;
+export const LONG_TALK = /聊了(?:一)?(?:下午|晚上|整天|好久|很久|几个小时|一整晚)/;
+export const RARELY_MEET = /以后(?:见面|见一面)(?:就)?(?:难|不容易)了|(?:就)?(?:很难|不太能)见(?:到|面)了?|见不到(?:了)?/;
