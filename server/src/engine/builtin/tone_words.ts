@@ -909,7 +909,7 @@ export const MILK_TEA = /(?<!请[^，。！？]{0,6})喝(?:了)?(?:一杯|杯)?�
 export const OFF_TREATS = /戒(?:了)?(?:奶茶|糖|甜食|零食|可乐|咖啡)(?:的)?第[\d一二两三四五六七八九十]+天|(?:在|开始)戒(?:奶茶|糖|甜食|零食|可乐)/;
 /** A pet's day told plainly: havoc at home, crying on, a bath, grown fat, out for the first time. */
 export const PET_HAVOC = /(?:狗|猫|狗狗|猫咪|小狗|小猫|二哈|哈士奇)[^，。！？]{0,4}(?:拆家|咬坏|抓坏|抓破)/;
-export const PET_CRIES = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,2}(?:一直|老是|总是)(?:叫|喵喵叫|汪汪叫)|(?:猫|猫咪|狗|狗狗)叫(?:个不停|了一晚上)/;
+export const PET_CRIES = /(?<!(?:邻居|楼上|楼下|别人|隔壁)(?:家)?(?:的)?)(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,2}(?:一直|老是|总是)(?:叫|喵喵叫|汪汪叫)|(?:猫|猫咪|狗|狗狗)叫(?:个不停|了一晚上)/;
 export const PET_BATH = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,4}(?:去)?洗(?:了)?澡/;
 export const PET_FAT = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,2}(?:又)?(?:胖|重)了/;
 export const PET_FIRST_OUT = /(?:猫|猫咪|狗|狗狗|小猫|小狗)[^，。！？]{0,4}第一次(?:出门|下楼|去公园|见人)/;
@@ -920,3 +920,10 @@ export const SHOW_GREAT = /(?:演唱会|现场|音乐会|话剧|音乐节|演出
 export const REUNION = /见到(?:了)?(?:好久|很久|多年)不见的(?:朋友|同学|闺蜜|老朋友|老同学)|(?:和|跟)(?:老朋友|老同学)(?:聚|见面|吃饭)/;
 export const LONG_TALK = /聊了(?:一)?(?:下午|晚上|整天|好久|很久|几个小时|一整晚)/;
 export const RARELY_MEET = /以后(?:见面|见一面)(?:就)?(?:难|不容易)了|(?:就)?(?:很难|不太能)见(?:到|面)了?|见不到(?:了)?/;
+/** Others about them: called fat, a parcel misplaced, a neighbour's noise, an ex met or married, blocked. */
+export const CALLED_FAT = /(?:同事|朋友|我妈|家里人|别人|亲戚|他|她)[^，。！？]{0,2}说我(?:又)?(?:胖|丑|老)(?:了)?/;
+export const PARCEL_MISPLACED = /快递[^，。！？]{0,6}(?:放错|送错|丢在|扔在)/;
+export const NEIGHBOUR_NOISE = /(?:邻居|楼上|楼下|隔壁)(?:家)?(?:的)?[^，。！？]{0,3}(?:一直|老是|总是)?(?:叫|哭|吵|闹|装修)/;
+export const EX_MET = /(?:碰到|遇到|看到|见到)(?:了)?前任/;
+export const EX_MARRIED = /前任(?:要|都)?(?:结婚|订婚|有孩子|有宝宝)(?:了)?/;
+export const BLOCKED_ME = /被(?:他|她|对方|朋友|前任)?拉黑(?:了)?|(?:他|她|对方)把我拉黑(?:了)?/;
