@@ -1828,6 +1828,8 @@ describe('tact and variety', () => {
     ['not wanting to get up is met', null, '不想起床', /被窝|再赖|起来/, /原来是这样|后来怎么样/],
     ['wanting a new phone is met', null, '我想换个手机', /换|哪一款|新/, /我在听|再跟我说说/],
     ['wanting a haircut is no haircut had', null, '我想剪头发', /想剪|什么样|发型|短/, /剪头发啦|剪成什么样啦/],
+    ['a mother asking how the date felt is the date', ['我今天相亲了', '对方迟到了半小时', '吃完饭就各回各家了'], '我妈问我感觉怎么样', /压力|还在了解|答案/, /认真想了想|你是怎么想的呢/],
+    ['a partner promising every year is their love, not the user to the companion', ['今天是我和男朋友的纪念日', '他给我准备了惊喜'], '他说以后每年都陪我过', /甜|幸福|每年|承诺|珍惜/, /能被你想着|好好照顾自己/],
     ['good news after a fear is no hurt', ['我想跟他表白', '但是好怕被拒绝', '我决定了，周五约他看电影'], '他答应了！', /太好了|真的吗|替你高兴|开心|好棒|恭喜|就知道你可以|闪闪发光|庆祝/, /难过|硬撑|揪了一下|热水/],
     ['a brave decision after a fear is not more of the fear', ['我想跟他表白', '但是好怕被拒绝'], '我决定了，周五约他看电影', /./, /心里有多沉|难受|揪了一下|说到电影/],
     ['being told "only a friend" is a hurt', ['我想跟他表白', '看完电影我跟他说了'], '他说只把我当朋友', /抱抱|难受|心疼|在这儿|陪着你|不好受|勇敢/, /然后呢|我懂你的意思|后来怎么样/],

@@ -300,6 +300,8 @@ export const INTENT_RULES: readonly { intent: Intent; pattern: RegExp }[] = [
   { intent: 'missedby', pattern: /(?:他|她|他们|她们|我爸|我妈|爸爸|妈妈|奶奶|爷爷|外婆|外公)(?:说)?(?:他|她)?(?:也|很|好|真的|一直)?(?:想|想念)我(?:了)?/ },
   // Wanting someone else's company or love ("我就是想让他多陪陪我"): not said to the companion.
   { intent: 'chat', pattern: /(?:想|希望|要)(?:让)?(?:他|她|男朋友|女朋友|老公|老婆|对象|TA)[^，。！？你]{0,4}(?:陪|想|爱|喜欢|抱)/ },
+  // What a partner said or promised ("他说以后每年都陪我过"): their love, not the user's words to the companion.
+  { intent: 'chat', pattern: /(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:说|答应)[^，。！？你]{0,8}(?:陪我|爱我|喜欢我|想我)/ },
   { intent: 'love', pattern: /想你|想死你|喜欢你|爱你|喜欢我|爱我|想我(?=[了吗吧呀啊嘛呢～~！!。，,？?]|$)|抱抱|亲亲|陪我|陪着我|一直陪|陪在我身边|别离开我|不要离开我|会离开我/ },
   // "会不会很无聊" asks about a plan, it is not boredom now.
   { intent: 'bored', pattern: BORED },

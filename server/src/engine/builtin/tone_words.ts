@@ -783,7 +783,7 @@ export const SPICY = /(?:加了|放了)(?:好多|很多|超多|特别多)(?:的)
 export const DATE_KIND = /(?:对方|他|她)(?:人)?(?:还|挺|蛮|很)?(?:挺|蛮|很)?(?:好|不错|礼貌|有礼貌|温柔|幽默|体贴|有趣)/;
 export const DATE_DULL = /没(?:什么)?(?:话题|话说|共同话题)|冷场|聊不来|尬聊/;
 export const DATE_ENDED = /各回各家|就散了|吃完(?:饭)?就(?:回家|走了|分开)/;
-export const MOTHER_ASKS = /(?:我妈|我爸|爸妈|家里)(?:一直|又)?(?:问|催)(?:我)?(?:怎么样|感觉如何|觉得怎么样|进展|结果)/;
+export const MOTHER_ASKS = /(?:我妈|我爸|爸妈|家里)(?:一直|又)?(?:问|催)(?:我)?(?:感觉|觉得)?(?:怎么样|如何|进展|结果)/;
 export const UNSURE_WHAT_TO_SAY = /不知道(?:该)?怎么(?:说|回|讲|跟她说|跟他说|回答)/;
 export const NO_SPARK = /没(?:有)?(?:心动|火花)|不来电|没(?:什么)?感觉/;
 // Been, not "我去超市了", which is going off now.
@@ -931,3 +931,5 @@ export const BLOCKED_ME = /被(?:他|她|对方|朋友|前任)?拉黑(?:了)?|(?
 export const WANTS_BREAK = /^(?:我)?(?:好|真|真的|超)?想放假(?:啊|呀|了)?[。！!~～]*$/;
 export const STAY_ABED = /^(?:我)?(?:好|真的|一点都)?不想起床(?:啊|呀)?[。！!~～]*$/;
 export const WANTS_DEVICE = /想换(?:个|一个|部|台)?(?:新)?(?:手机|电脑|平板|耳机|相机)/;
+/** A partner's promise ("他说以后每年都陪我过"). */
+export const PARTNER_PROMISE = /(?:他|她|男朋友|女朋友|老公|老婆|对象)(?:说|答应)(?:以后|会|要)?[^，。！？]{0,6}(?:陪我|一直在|不离开|娶我|嫁给我|照顾我)/;
