@@ -158,6 +158,8 @@ export const PERIOD_PAIN = /(?:来)?(?:大姨妈|例假|月经|生理期)[^，�
 export const PET_SNUB = /(?:猫|猫咪|狗|狗狗|小猫|小狗)(?:都|又|今天)?不理我/;
 /** Strangers quarrelling nearby ("楼下有人吵架"): noise, no quarrel of the user's. */
 export const STRANGERS_FIGHT = /(?:楼下|楼上|隔壁|外面|邻居|路上)(?:有人|两个人|一对)?(?:在)?(?:吵架|打架|吵起来了)/;
+/** Not up late for once ("我今天没有熬夜"): a gladness, no tiredness. */
+export const NO_LATE_NIGHT = /(?:没有|没)熬夜|按时睡(?:觉)?了|早早(?:地)?(?:就)?睡了/;
 /** Asked for comfort ("你能不能安慰安慰我"): someone low. */
 export const ASKS_COMFORT = /(?<!别|不要|不用|用不着)(?:安慰安慰|安慰一下|安慰)我|(?:想|要)(?:你)?(?:抱抱|抱一下)/;
 /** A visit to the doctor that was planned ("今天要去医院复查"). */
@@ -235,7 +237,7 @@ export function feelingOf(text: string): Feeling {
   // So does a visit to the doctor planned ("今天要去医院复查"); fear of it is told in words of its own.
   const visit = ROUTINE_VISIT.exec(text);
   if (visit) return feelingOf(text.replace(visit[0], '，'));
-  if (BONUS_CUT.test(text) || MONTH_BROKE.test(text) || PET_SNUB.test(text) || STRANGERS_FIGHT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
+  if (BONUS_CUT.test(text) || MONTH_BROKE.test(text) || PET_SNUB.test(text) || NO_LATE_NIGHT.test(text) || STRANGERS_FIGHT.test(text) || DOCTOR_ADVICE.test(text) || SLEEP_RESOLVE.test(text) || CHEER_REQUEST.test(text) || PRACTICE_ACHE.test(text) || MOVED_TEARS.test(text)) return null;
   if (NEGATED_JOY.test(text) || GRIEF.test(text) || LEFT_BEHIND.test(text) || JOBLESS.test(text) || SELF_HATE.test(text) || BEHIND_PEERS.test(text) || EX_LONGING.test(text) || REDO.test(text) || WANTS_UNKNOWN.test(text) || MISUNDERSTOOD.test(text) || PAY_CUT.test(text) || CRUSH_TAKEN.test(text) || ASKS_COMFORT.test(text) || WORK_REJECTED.test(text) || WORST_CASE.test(text) || DISTRESS.test(text) || LAID_OFF.test(text) || FRIEND_ZONED.test(text) || JUST_MISSED.test(text) || BAD_DAY.test(text) || TURNED_DOWN.test(text) || RACING.test(text) || SELF_BLAME.test(text) || SELF_DOUBT.test(text) || SICK.test(text) || OTHER_UNWELL.test(text)) return 'distress';
   if (ANGER.test(text) || LOAN_UNPAID.test(text) || LAST_MINUTE_CHANGE.test(text)) return 'anger';
   // Tired but glad of it ("累死了但是好开心"): the gladness is the news.

@@ -505,7 +505,7 @@ export const TINY_WIN = /(?:彩票|刮刮乐)[^，。！？]{0,3}中了(?:[\d一
 /** Stuck in traffic. */
 export const TRAFFIC_JAM = /堵车|堵了(?:一|两|好几|半|三)?(?:个)?(?:小时|钟头)|堵在路上/;
 /** The home cleaned through. */
-export const CLEANED_HOME = /(?:把)?(?:房间|屋子|桌子|衣柜)(?:都)?(?:收拾|打扫|整理)(?:得)?(?:干净|好|整齐)了|大扫除|把家里(?:收拾|打扫)(?:了|干净)|(?:家里|房间|屋子)(?:终于|总算)?(?:干净|整洁|清爽)了|打扫(?:了)?(?:一遍|一整天|一下午)/;
+export const CLEANED_HOME = /(?:把)?(?:房间|屋子|桌子|衣柜)(?:都)?(?:收拾|打扫|整理)(?:得)?(?:很|特别|超|好)?(?:干净|好|整齐)(?:了)?|大扫除|把家里(?:收拾|打扫)(?:了|干净)|(?:家里|房间|屋子)(?:终于|总算)?(?:干净|整洁|清爽)了|打扫(?:了)?(?:一遍|一整天|一下午)/;
 /** Courage found at last ("我今天终于鼓起勇气跟他说话了"). */
 export const FOUND_COURAGE = /终于鼓起勇气[^，。！？]{0,10}了/;
 /** A plant that died. */
@@ -936,3 +936,10 @@ export const PARTNER_PROMISE = /(?:他|她|男朋友|女朋友|老公|老婆|对
 /** Coffee to keep going, and a lateness nobody noticed. */
 export const COFFEE_FUEL = /喝了(?:[\d一二两三四五六七八九十几]+)杯咖啡|(?:靠|全靠)咖啡(?:续命|撑着)/;
 export const NOT_NOTICED = /(?:老板|领导|老师|主管)(?:没|没有)(?:发现|看到|注意到)/;
+/** Small victories: a no said, a first journey alone, a stranger spoken to, up early to run, a habit kept, off smoking. */
+export const STOOD_GROUND = /拒绝了[^，。！？]{0,8}(?:要求|请求|邀请|加班)|(?:终于|第一次)(?:学会)?(?:说不|拒绝(?:了)?别人)/;
+export const FIRST_ALONE = /第一次一个人(?:出远门|旅行|旅游|坐飞机|出国|坐高铁|去[^，。！？]{1,6})/;
+export const SPOKE_TO_STRANGER = /主动(?:跟|和)(?:陌生人|别人|同事|新同学|邻居)(?:说话|打招呼|聊天|搭话)/;
+export const EARLY_RUN = /早起(?:去)?(?:跑步|锻炼|运动|晨跑|背单词|健身)|(?:去)?晨跑(?:了)?/;
+export const HABIT_KEPT = /坚持(?:了)?(?:早睡|早起|运动|跑步|健身|背单词|记账|喝水|读书)(?:[\d一二两三四五六七八九十几半]+(?:天|周|个星期|个月|年))(?:了)?|(?:早睡|早起|跑步|健身|读书)(?:已经)?坚持(?:了)?[\d一二两三四五六七八九十几]+(?:天|周|个星期|个月)(?:了)?/;
+export const OFF_SMOKING = /戒(?:了)?(?:烟|酒)(?:已经)?(?:[\d一二两三四五六七八九十几半]+(?:天|周|个星期|个月|年))(?:了)?/;
