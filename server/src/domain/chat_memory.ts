@@ -57,7 +57,7 @@ const leavingRows = (db: Pick<QueryCreator<Database>, 'selectFrom'>, a: { userId
     .orderBy('revision', 'asc');
 
 /** What leaving rows (`leavingRows`) add to the relation's summary, and the revision they fold the memory up to. */
-export function foldOf(left: readonly { memory_text: string | null; revision: number | string }[]): Folded {
+function foldOf(left: readonly { memory_text: string | null; revision: number | string }[]): Folded {
   if (!left.length) return NOTHING_FOLDED;
   return {
     digest: left

@@ -222,7 +222,7 @@ export async function insertRows(trx: DbOrTrx, rows: ChatMessageRow[]): Promise<
 }
 
 /** A fixed statement's arguments for one or two rows of one scope. */
-export type RowArgs = Record<string, unknown> & { userId: number; characterId: string; count: number };
+type RowArgs = Record<string, unknown> & { userId: number; characterId: string; count: number };
 
 /**
  * One or two rows are what an exchange writes: a shape worth compiling once. Each value is an argument named

@@ -312,7 +312,7 @@ export interface Folded {
 export const NOTHING_FOLDED: Folded = { digest: '', foldedTo: 0 };
 
 /** The arguments of `exchangeCounted`. */
-export interface CountedArgs {
+interface CountedArgs {
   userId: number;
   characterId: string;
   gain: number;

@@ -445,14 +445,17 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const lostLately = mournedLately(ctx.memory) || ctx.memory.slice(-6).some((m) => PET_DIED.test(m.userText));
   const mourned = lostLately && ASKS_IF_BLAMED.test(text) ? NOT_BLAMED : lostLately && ASKS_WHERE_GONE.test(text) ? WHERE_GONE : null;
   // Blaming oneself after a loss is met by the words for the loss, not by the reassurance of a quarrel.
-  const comforting = mourned ? { pool: mourned } : lostLately && SELF_BLAME.test(text) ? undefined : COMFORTING.find((a) => a.asks.test(text) && (!a.talk || [text, ...ctx.memory.slice(-3).map((m) => m.userText)].some((t) => a.talk!.test(t))));
+  // Whether the last few messages (and this one, with `andNow`) told of it.
+  const toldOf = (talk: RegExp, andNow: boolean) => (andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => talk.test(t));
+  const comforting = mourned ? { pool: mourned } : lostLately && SELF_BLAME.test(text) ? undefined : COMFORTING.find((a) => a.asks.test(text) && (!a.talk || toldOf(a.talk, true)));
   // Giving up on the riddle just asked: its answer.
   const lastReply = ctx.memory[ctx.memory.length - 1]?.replyText ?? '';
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
-  const talkedOf = (a: InTalk) => (a.andNow ? [text] : []).concat(ctx.memory.slice(-3).map((m) => m.userText)).some((t) => a.talk.test(t));
-  const festival = (FESTIVAL_WISHED.exec(text) ?? FESTIVAL_TODAY.exec(text))?.[1];
+  const wished = FESTIVAL_WISHED.exec(text);
+  const festival = (wished ?? FESTIVAL_TODAY.exec(text))?.[1];
+  const dish = intent === 'food' ? DISH_CHOICE.exec(text)?.[1] : undefined;
   const answeredInOwnWords = hurting && r.hurtKey !== null && ANSWERING_OWN_WORDS.has(r.hurtKey);
-  const promised = IN_TALK.find((a) => a.asks.test(text) && talkedOf(a)) ?? PROMISES.find((a) => a.asks.test(text));
+  const promised = IN_TALK.find((a) => a.asks.test(text) && toldOf(a.talk, a.andNow ?? false)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
     pieces.push(picker.pick(RIDDLE_SOLVED, { a: riddle.a, n }));
     answered = true;
@@ -525,11 +528,11 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     pieces.push(picker.pick(ADVICE_ACK, { w: r.choice, n }));
   } else if (!hurting && festival) {
     // A festival wished or told of: wished back by its name.
-    pieces.push(picker.pick(FESTIVAL_WISHED.test(text) ? FESTIVAL_WISH : FESTIVAL_TOLD, { w: festival, n }));
+    pieces.push(picker.pick(wished ? FESTIVAL_WISH : FESTIVAL_TOLD, { w: festival, n }));
     answered = true;
-  } else if (!hurting && intent === 'food' && DISH_CHOICE.test(text)) {
+  } else if (!hurting && dish) {
     // Asked which of two dishes ("吃火锅还是烤肉呢"): one of them.
-    pieces.push(picker.pick(DISH_PICKED, { w: DISH_CHOICE.exec(text)![1], n }));
+    pieces.push(picker.pick(DISH_PICKED, { w: dish, n }));
     answered = true;
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;

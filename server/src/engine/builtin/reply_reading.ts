@@ -2,7 +2,7 @@ import type { ContextFact, EngineContext, ExtractedFact } from '../types.js';
 import { rankFacts } from '../fact_ranking.js';
 import { ASKS_IF_HAPPY, ASKS_LAST_TALK, BIRTHDAY_TODAY, STALLING, HOW_TO_COMFORT, LEARNING, NERVES_AHEAD, NERVES_EVENT, WANTS_TO_LEARN, wishLater, type Intent, ASKS_IF_BOTHER, ASKS_IF_DISLIKED, ANNOYED_AT_YOU } from './intents.js';
 import { recallQuestion } from './facts.js';
-import { THEY_CRIED, ASKS_COMFORT, CURE_COST, PERIOD_PAIN, BACKBITTEN, LOAN_UNPAID, WANTS_TO_QUIT, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
+import { THEY_CRIED, ASKS_COMFORT, CURE_COST, PERIOD_PAIN, BACKBITTEN, LOAN_UNPAID, VAGUE_ANXIETY, DATE_PUSH, HOME_DISH, MISUNDERSTOOD, PAY_CUT, QUEUE_JUMP, SELF_HATE, BEHIND_PEERS, UNCARED, FAMILY_QUARREL, SCOLDED, CHILD_DEFIES, STOOD_UP, WORK_REJECTED, FAILED_TEST, HAIR_LOSS, LEFT_BEHIND, ISOLATED, SCHOOL_REFUSAL, UNLOVED, UNPAID, BITTER_LAUGH, FAILS_COUNTED, FRIEND_ZONED, GRIEF, JUST_MISSED, LOSS_GOES_ON, mournedLately, RACING, GOOD_NEWS, LONELY, WORST_CASE, REJECTED, OTHER_UNWELL, OWN_SICK, feelingOf, isHurting, laughOnly, type Feeling } from './tact.js';
 import { CARRIES_HURT, choiceIn, feelingAfter, goodNewsBefore, intentOf, ownFeeling, recentHurt, statedFacts, storyTears } from './reading.js';
 import { ASKS_IF_ANGERS, characterAnswer } from './answers.js';
 import { profileTopic } from '../../seed/character_profiles.js';
@@ -374,7 +374,6 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     ['donothing', isHurting(feeling) && DO_NOTHING.test(text)],
     ['newbiefear', feeling === 'distress' && MISTAKE_FEAR.test(text) && newJob],
     ['newbiealone', lonely && newJob],
-    ['wantstoquit', isHurting(feeling) && WANTS_TO_QUIT.test(text)],
     ['tiedbyloan', isHurting(feeling) && TIED_BY_LOAN.test(text)],
     ['lastsingle', feeling === 'distress' && LEFT_BEHIND.test(text)],
     ['blewit', blewIt],

@@ -87,6 +87,8 @@ const NOT_ANGER = (own: Feeling): boolean => own !== 'anger';
 
 /** The tones read from a message's words, the first that fits. */
 const TONE_RULES: readonly { tone: Tone; words: RegExp; when?: (own: Feeling) => boolean }[] = [
+  // A kind interviewer is the interview's, before the gladness of it.
+  { tone: 'kindinterviewer', words: w.KIND_INTERVIEWER, when: NOT_DISTRESS },
   { tone: 'justadream', words: w.JUST_A_DREAM },
   { tone: 'resigned', words: w.RESIGNED, when: QUIET },
   { tone: 'annualleave', words: w.ANNUAL_LEAVE, when: QUIET },
