@@ -325,9 +325,6 @@ const COMFORTING: readonly Answered[] = [
   { asks: NEVER_WRITES, pool: NOT_FORGOTTEN },
 ];
 
-/** Which of two dishes ("吃火锅还是烤肉呢"). */
-const DISH_CHOICE = /^(?:那)?(?:今晚|晚上|中午)?(?:吃|去吃|点)([^，。！？还]{1,6})还是(?:吃)?[^，。！？]{1,6}?(?:呢|好|啊|呀|好呢)?[？?]*$/;
-
 /**
  * Words of a hurt that answer the message already: a birthday nobody remembered is wished in them; asked whether a
  * pace of one's own is selfish, or whether a slip on a diet makes one useless, they say no; too proud to speak
@@ -453,7 +450,6 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
   const riddle = GIVES_UP.test(text) ? RIDDLES.find((r) => lastReply.includes(r.q)) : undefined;
   const wished = FESTIVAL_WISHED.exec(text);
   const festival = (wished ?? FESTIVAL_TODAY.exec(text))?.[1];
-  const dish = intent === 'food' ? DISH_CHOICE.exec(text)?.[1] : undefined;
   const answeredInOwnWords = hurting && r.hurtKey !== null && ANSWERING_OWN_WORDS.has(r.hurtKey);
   const promised = IN_TALK.find((a) => a.asks.test(text) && toldOf(a.talk, a.andNow ?? false)) ?? PROMISES.find((a) => a.asks.test(text));
   if (riddle) {
@@ -530,9 +526,9 @@ export function firstPieces(ctx: EngineContext, text: string, r: ReplyReading, p
     // A festival wished or told of: wished back by its name.
     pieces.push(picker.pick(wished ? FESTIVAL_WISH : FESTIVAL_TOLD, { w: festival, n }));
     answered = true;
-  } else if (!hurting && dish) {
+  } else if (r.dish) {
     // Asked which of two dishes ("吃火锅还是烤肉呢"): one of them.
-    pieces.push(picker.pick(DISH_PICKED, { w: dish, n }));
+    pieces.push(picker.pick(DISH_PICKED, { w: r.dish, n }));
     answered = true;
   } else if (!hurting) {
     const relieved = tone === 'relief' ? topicsIn(text)[0] : undefined;

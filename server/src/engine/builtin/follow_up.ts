@@ -26,7 +26,7 @@ function followKey(text: string, r: ReplyReading): string {
   if ((intent === 'sleepless' || r.sick) && !tone) return r.followKey ?? intent;
   if (r.ownWords) return r.ownWords;
   // An answer taken up asks nothing more at once.
-  if (r.answering) return 'answered';
+  if (r.answering || r.dish) return 'answered';
   // A wish for later is answered by the promise; no question of the meal or the day after it.
   if (r.wish) return 'wish';
   // A tone has questions of its own ("饿的时候是怎么熬过去的？" after a salad eaten on a diet).

@@ -115,6 +115,8 @@ export interface ReplyReading {
   choice: string | null;
   learning: string | null;
   toLearn: string | null;
+  /** The first of two dishes asked to choose between ("吃火锅还是烤肉呢"). */
+  dish: string | null;
   wish: ReturnType<typeof wishLater>;
   ownAnswer: ReturnType<typeof characterAnswer>;
   tone: ReturnType<typeof toneOf>;
@@ -159,6 +161,9 @@ const BARE_ANGER = /^(?:我)?(?:今天|现在)?(?:好|很|真的|特别|超)?(?:
 
 /** Kept awake by a pain. */
 const PAIN_NIGHT = /(?:牙|头|肚子|胃|腰|背|腿|脚|嗓子|喉咙|肩膀|脖子)(?:疼|痛)得(?:睡不着|一晚上没睡|整晚没睡|没法睡)/;
+
+/** Which of two dishes ("吃火锅还是烤肉呢"). */
+const DISH_CHOICE = /^(?:那)?(?:今晚|晚上|中午)?(?:吃|去吃|点)([^，。！？还]{1,6})还是(?:吃)?[^，。！？]{1,6}?(?:呢|好|啊|呀|好呢)?[？?]*$/;
 
 /** Words for the character itself. */
 const TO_THE_CHARACTER: ReadonlySet<Intent> = new Set(['praise', 'love', 'thanks']);
@@ -444,6 +449,7 @@ export function readReply(ctx: EngineContext, text: string, keywords: Keywords):
     choice: intent === 'advice' ? choiceIn(text) : null,
     learning,
     toLearn: !hurting && !learning ? WANTS_TO_LEARN.exec(text)?.[1] ?? null : null,
+    dish: !hurting && intent === 'food' ? DISH_CHOICE.exec(text)?.[1] ?? null : null,
     wish: wishLater(text),
     ownAnswer: characterAnswer(ctx, text, n),
     tone,
