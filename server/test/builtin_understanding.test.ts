@@ -237,6 +237,7 @@ describe('tact and variety', () => {
     ['tears are not offered to a complaint told without them', '今天跟男朋友吵架了', '我说了他好几次了', /哭/],
     ['a plan for the weekend is not awaited tomorrow', '我想学做红烧肉', '周末打算自己试试', /明天/],
     ['not knowing what to do next names no choice to weigh', '我在那干了三年', '不知道接下来该怎么办', /那样做|怎么选/],
+    ['the partner of the one liked is no subject to say more of', null, '我喜欢的人有女朋友了', /关于女朋友|女朋友呀/],
   ])('%s', async (_name, before, text, never) => {
     for (let seed = 1; seed <= 12; seed++) {
       const engine = new BuiltinEngine({ segmenter, seed });
@@ -1644,7 +1645,7 @@ describe('tact and variety', () => {
     ['being still young after a push to marry is met as such', ['过年回家又要被催婚了', '我妈说隔壁家的都抱孩子了'], '我才二十六', /不晚|还早|年纪/, /换我也会生气|原来是这样/],
     ['wanting work first after a push to marry is backed', ['过年回家又要被催婚了', '我妈说隔壁家的都抱孩子了', '我才二十六'], '我就想先把工作做好', /没有错|清醒|踏实|自然会来/, /今天最累|辛苦了/],
     ['asked if their own pace is selfish after a push to marry, it says no', ['过年回家又要被催婚了', '我就想先把工作做好'], '你说我是不是很自私', /不是自私|不自私/, /一时的低落/],
-    ['the one liked having a partner is a heartache', null, '我喜欢的人有女朋友了', /难受|心疼|抱抱|喜欢|不好受|酸/, /接着听|跟我多说说/],
+    ['the one liked having a partner is a heartache', null, '我喜欢的人有女朋友了', /难受|心疼|抱抱|喜欢|不好受|酸/, /接着听|跟我多说说|关于女朋友/],
     ['an interview failed is met as the interview', null, '今天面试被刷了', /面试|不是你不好|没对上|下一个|失落/, /一个人扛着/],
     ['a friend not paying back is a grievance met', null, '我朋友借钱不还', /借|钱|朋友|为难|憋屈/, /笑|原来是这样|什么感觉/],
     ['an exam next month is met as the exam', null, '下个月要考四级了', /四级|考试|加油|复习|准备/, /忙归忙/],
